@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+
+import { eventually, headerTitle, openApp, startWebApp, storedJson, type WebApp } from './support';
+
+let app: WebApp;
+
+beforeAll(async () => {
+  app = await startWebApp();
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+async function fillHome(page: Page, height: string, width: string, quantity: string) {
+  await page.getByLabel('Height (inches)').fill(height);
+  await page.getByLabel('Width (inches)').fill(width);
+  await page.getByLabel('Quantity (1-10)').fill(quantity);
+}
+
+test('a fresh profile opens on Home and two new windows are stored newest first', async () => {
+  const { context, page } = await openApp(app);
+  await expect(headerTitle(page).textContent()).resolves.toBe('Home');
+  await page.getByText('Enter Window Dimensions').waitFor();
+
+  await fillHome(page, '36', '24', '2');
+  await page.getByText('Add 2 Windows').click();
+  await page.getByRole('heading', { name: 'Results' }).waitFor();
+
+  const list = (await storedJson(page, 'window_measurements')) as Record<string, unknown>[];
+  expect(list.map((m) => m.nickname)).toEqual(['Window #2', 'Window #1']);
+  for (const record of list) {
+    expect(Object.keys(record)).toEqual([
+      'id', 'timestamp', 'heightWidth', 'height', 'width', 'sill', 'apron',
+      'casingHeader', 'casingLegs', 'jambTop', 'jambSides', 'nickname',
+    ]);
+    expect([record.sill, record.apron, record.casingHeader, record.casingLegs, record.jambTop, record.jambSides]).toEqual([
+      31.5, 29.5, 31.5, 34.5, 24, 34.25,
+    ]);
+    expect(record.heightWidth).toBe('36" x 24"');
+  }
+  expect(list[0].id).not.toBe(list[1].id);
+  await context.close();
+});
+
+test('a stored dark preference turns the app dark after a reload', async () => {
+  const { context, page } = await openApp(app, { app_theme: '{"isDark":true}' });
+  const title = page.getByText('Trevane', { exact: true });
+  await eventually(() => title.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)');
+  await page.reload();
+  await eventually(() => title.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)');
+  await context.close();
+});
+
+test('the drawer lists exactly the six visible routes', async () => {
+  const { context, page } = await openApp(app);
+  await page.getByRole('button', { name: /show navigation menu/i }).click();
+  const routes = ['Home', 'Results', 'CutSheet', 'Boards to Buy', 'Settings', 'Contact', 'Login', 'Export Files'];
+  // Hidden entries are not in the accessibility tree, so only listed routes come back.
+  const entries = async () => (await page.getByRole('button').allTextContents()).filter((text) => routes.includes(text));
+  await eventually(entries, ['Home', 'Results', 'CutSheet', 'Boards to Buy', 'Settings', 'Contact']);
+  await context.close();
+});
+
+test('alerts show as dialogs whose buttons close them', async () => {
+  const { context, page } = await openApp(app);
+  await page.getByText('Add 1 Window').click();
+  const dialog = page.getByRole('alertdialog', { name: 'Error' });
+  await dialog.getByText('Please enter both height and width').waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog.count()).resolves.toBe(0);
+  await context.close();
+});

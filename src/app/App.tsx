@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { AlertHost } from './AlertHost';
+import { AppContent } from './AppContent';
+import { ErrorBoundary } from './ErrorBoundary';
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <ErrorBoundary>
+        <ThemeProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <AppContent />
+            <AlertHost />
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </ErrorBoundary>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

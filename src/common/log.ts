@@ -1,0 +1,46 @@
+// Every log line goes through here: one text, the message followed by its values, so tests can read
+// exactly what a developer would see in the console.
+
+export type LogLevel = 'info' | 'error';
+export type LogSink = (level: LogLevel, line: string) => void;
+
+const consoleSink: LogSink = (level, line) => {
+  if (level === 'error') console.error(line);
+  else console.log(line);
+};
+
+let sink: LogSink = consoleSink;
+
+function textForm(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    // Objects without a prototype have no text form of their own.
+    return Object.prototype.toString.call(value);
+  }
+}
+
+export function formatLogLine(message: string, values: unknown[]): string {
+  return [message, ...values.map(textForm)].join(' ');
+}
+
+function write(level: LogLevel, message: string, values: unknown[]): void {
+  sink(level, formatLogLine(message, values));
+}
+
+export const log = {
+  info(message: string, ...values: unknown[]): void {
+    write('info', message, values);
+  },
+  error(message: string, ...values: unknown[]): void {
+    write('error', message, values);
+  },
+};
+
+export function setLogSink(next: LogSink): void {
+  sink = next;
+}
+
+export function resetLogSink(): void {
+  sink = consoleSink;
+}

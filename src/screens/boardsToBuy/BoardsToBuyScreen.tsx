@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+
+export function BoardsToBuyScreen() {
+  return <PlaceholderScreen title="Boards to Buy" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+
+export function ContactScreen() {
+  return <PlaceholderScreen title="Contact" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+
+export function PremiumFeaturesScreen() {
+  return <PlaceholderScreen title="Export Files" />;
+}

@@ -1,0 +1,95 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { RootDrawerParamList } from '../../app/routes';
+import { LastErrorSlots } from '../../common/lastErrorSlots';
+import { log } from '../../common/log';
+import { Button } from '../../theme/Button';
+import { useTheme } from '../../theme/ThemeProvider';
+import { ErrorPage } from '../shared/ErrorPage';
+import { useFocusLoads } from '../shared/useFocusLoads';
+import { addButtonLabel, useWindowEntry, type WindowEntryForm } from './useWindowEntry';
+
+interface FieldSpec {
+  field: keyof WindowEntryForm;
+  label: string;
+  placeholder: string;
+  numeric: boolean;
+  maxLength?: number;
+}
+
+const FIELDS: FieldSpec[] = [
+  { field: 'nicknameText', label: 'Nickname (Optional)', placeholder: 'e.g., Living Room, Kitchen, etc.', numeric: false, maxLength: 30 },
+  { field: 'heightText', label: 'Height (inches)', placeholder: 'Enter height', numeric: true },
+  { field: 'widthText', label: 'Width (inches)', placeholder: 'Enter width', numeric: true },
+  { field: 'quantityText', label: 'Quantity (1-10)', placeholder: '1', numeric: true, maxLength: 2 },
+];
+
+export function HomeScreen() {
+  const { theme } = useTheme();
+  const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
+  const showResults = useCallback(() => navigation.navigate('Results'), [navigation]);
+  const { form, setField, isSaving, failureText, loadSettings, handleCalculate } = useWindowEntry(showResults);
+
+  useFocusLoads(() => {
+    void loadSettings();
+  });
+
+  log.info('HomeScreen render', failureText);
+
+  if (failureText !== null) {
+    return (
+      <ErrorPage
+        title="Home Error"
+        message={failureText}
+        detail={LastErrorSlots.__lastHomeError}
+        onRetry={() => void loadSettings()}
+      />
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.flex, { backgroundColor: theme.background }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.title, { color: theme.text }]}>Trevane</Text>
+        <Text style={[styles.subtitle, { color: theme.textSecondary }]}>Enter Window Dimensions</Text>
+        {FIELDS.map(({ field, label, placeholder, numeric, maxLength }) => (
+          <View key={field} style={styles.field}>
+            <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
+            <TextInput
+              accessibilityLabel={label}
+              style={[
+                styles.input,
+                { backgroundColor: theme.inputBackground, borderColor: theme.inputBorder, color: theme.text },
+              ]}
+              value={form[field]}
+              onChangeText={(text) => setField(field, text)}
+              placeholder={placeholder}
+              placeholderTextColor={theme.textTertiary}
+              keyboardType={numeric ? 'numeric' : 'default'}
+              maxLength={maxLength}
+            />
+          </View>
+        ))}
+        <Button style={styles.addButton} disabled={isSaving} onPress={() => void handleCalculate()}>
+          {isSaving ? 'Calculating...' : addButtonLabel(form.quantityText)}
+        </Button>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40 },
+  title: { fontSize: 32, fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
+  subtitle: { fontSize: 18, textAlign: 'center', marginTop: 6, marginBottom: 24 },
+  field: { marginBottom: 16 },
+  label: { fontSize: 16, fontWeight: '500', marginBottom: 6 },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  addButton: { marginTop: 8 },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+
+export function ResultsScreen() {
+  return <PlaceholderScreen title="Results" />;
+}

@@ -1,0 +1,152 @@
+import { harness, useStoreWith } from '../../test/harness';
+import { setClock } from '../common/clock';
+import { clearAllMeasurements, deleteMeasurement, getMeasurements, saveMeasurement } from './measurementStore';
+import type { NewMeasurementFields } from './records';
+
+const KEY = 'window_measurements';
+
+function fields(nickname: string): NewMeasurementFields {
+  return {
+    heightWidth: '36" x 24"',
+    height: 36,
+    width: 24,
+    sill: 31.5,
+    apron: 29.5,
+    casingHeader: 31.5,
+    casingLegs: 34.5,
+    jambTop: 24,
+    jambSides: 34.25,
+    nickname,
+  };
+}
+
+const stored = () => harness.store.getJson(KEY) as { id: string; nickname: string }[];
+
+describe('saveMeasurement', () => {
+  it('stores the first record alone, with id, timestamp and members in order', async () => {
+    setClock(() => 1767225600123);
+    const record = await saveMeasurement(fields('Window #1'));
+    expect(harness.store.data.get(KEY)).toBe(
+      '[{"id":"1767225600123","timestamp":"2026-01-01T00:00:00.123Z","heightWidth":"36\\" x 24\\"",' +
+        '"height":36,"width":24,"sill":31.5,"apron":29.5,"casingHeader":31.5,"casingLegs":34.5,' +
+        '"jambTop":24,"jambSides":34.25,"nickname":"Window #1"}]',
+    );
+    expect(record).toEqual(stored()[0]);
+  });
+
+  it('puts each new record in front of the older ones', async () => {
+    useStoreWith({ [KEY]: '[{"id":"1","nickname":"old"}]' });
+    for (const name of ['A', 'B', 'C']) await saveMeasurement(fields(name));
+    expect(stored().map((m) => m.nickname)).toEqual(['C', 'B', 'A', 'old']);
+  });
+
+  it('gives distinct ids within one millisecond and when the clock went back', async () => {
+    useStoreWith({ [KEY]: '[{"id":"5000"},{"id":"abc"},{"id":4999}]' });
+    setClock(() => 4000);
+    const first = await saveMeasurement(fields('A'));
+    const second = await saveMeasurement(fields('B'));
+    expect([first.id, second.id]).toEqual(['5001', '5002']);
+  });
+
+  it.each(['{"a":1}', '5', 'null', '"text"', '[1,'])('fails on the stored text %s and leaves it untouched', async (text) => {
+    useStoreWith({ [KEY]: text });
+    await expect(saveMeasurement(fields('A'))).rejects.toThrow();
+    expect(harness.store.data.get(KEY)).toBe(text);
+    expect(harness.logs.errors()).toEqual([expect.stringMatching(/^Error saving measurement: /)]);
+  });
+
+  it('raises a failed write after logging it', async () => {
+    harness.store.fail('set', KEY, { message: 'disk full' });
+    await expect(saveMeasurement(fields('A'))).rejects.toThrow('disk full');
+    expect(harness.logs.errors()).toEqual(['Error saving measurement: Error: disk full']);
+  });
+});
+
+describe('getMeasurements', () => {
+  it.each([
+    ['nothing stored', undefined, []],
+    ['the empty text', '', []],
+    ['an object, unchanged', '{"a":1}', { a: 1 }],
+    ['a number, unchanged', '5', 5],
+  ])('gives %s', async (_name, text, expected) => {
+    if (text !== undefined) useStoreWith({ [KEY]: text });
+    await expect(getMeasurements()).resolves.toEqual(expected);
+    expect(harness.logs.errors()).toEqual([]);
+  });
+
+  it.each([
+    ['a text that does not parse', () => useStoreWith({ [KEY]: '[{' })],
+    ['a failed read', () => harness.store.fail('get', KEY)],
+  ])('gives an empty list for %s, logs and keeps the text', async (_name, arrange) => {
+    arrange();
+    const before = harness.store.data.get(KEY);
+    await expect(getMeasurements()).resolves.toEqual([]);
+    expect(harness.logs.errors()).toEqual([expect.stringMatching(/^Error getting measurements: /)]);
+    expect(harness.store.data.get(KEY)).toBe(before);
+  });
+});
+
+describe('deleteMeasurement', () => {
+  it('keeps every record whose id is not exactly the one given, in order', async () => {
+    useStoreWith({ [KEY]: '[{"id":"1"},{"id":5},{"id":"5"},{"id":"2"},null,7]' });
+    await expect(deleteMeasurement('5')).resolves.toEqual([{ id: '1' }, { id: 5 }, { id: '2' }, null, 7]);
+    expect(harness.store.data.get(KEY)).toBe('[{"id":"1"},{"id":5},{"id":"2"},null,7]');
+  });
+
+  it('writes the same list back for an unknown id, and an empty list after the last one', async () => {
+    useStoreWith({ [KEY]: '[{"id":"1"}]' });
+    await deleteMeasurement('9');
+    expect(harness.store.requests.filter((r) => r.operation === 'set')).toHaveLength(1);
+    await deleteMeasurement('1');
+    expect(harness.store.data.get(KEY)).toBe('[]');
+  });
+
+  it('stores an empty list in place of a text that does not parse', async () => {
+    useStoreWith({ [KEY]: 'not json' });
+    await expect(deleteMeasurement('1')).resolves.toEqual([]);
+    expect(harness.store.data.get(KEY)).toBe('[]');
+    expect(harness.logs.errors()).toEqual([expect.stringMatching(/^Error getting measurements: /)]);
+  });
+
+  it.each([
+    ['a stored object', () => useStoreWith({ [KEY]: '{"id":"1"}' })],
+    ['a failed read', () => harness.store.fail('get', KEY)],
+  ])('fails on %s without writing', async (_name, arrange) => {
+    arrange();
+    await expect(deleteMeasurement('1')).rejects.toThrow();
+    expect(harness.store.requests.some((r) => r.operation === 'set')).toBe(false);
+    expect(harness.logs.errors()).toEqual([expect.stringMatching(/^Error deleting measurement: /)]);
+  });
+});
+
+describe('overlapping saves and deletes', () => {
+  it('all take effect', async () => {
+    useStoreWith({ [KEY]: '[{"id":"1","nickname":"old"}]' });
+    setClock(() => 100);
+    await Promise.all([saveMeasurement(fields('A')), deleteMeasurement('1'), saveMeasurement(fields('B'))]);
+    expect(stored().map((m) => [m.id, m.nickname])).toEqual([
+      ['101', 'B'],
+      ['100', 'A'],
+    ]);
+  });
+
+  it('go on after one of them failed', async () => {
+    harness.store.fail('set', KEY, { once: true });
+    const failing = saveMeasurement(fields('A'));
+    const next = saveMeasurement(fields('B'));
+    await expect(failing).rejects.toThrow();
+    await next;
+    expect(stored().map((m) => m.nickname)).toEqual(['B']);
+  });
+});
+
+describe('clearAllMeasurements', () => {
+  it('removes the key, and raises a failed removal', async () => {
+    useStoreWith({ [KEY]: '[]' });
+    await clearAllMeasurements();
+    expect(harness.store.data.has(KEY)).toBe(false);
+    harness.store.fail('remove', KEY, { message: 'locked' });
+    await expect(clearAllMeasurements()).rejects.toThrow('locked');
+    expect(harness.logs.errors()).toEqual(['Error clearing measurements: Error: locked']);
+  });
+});

@@ -1,0 +1,34 @@
+import { isJsonObject, parseJson, toJsonText } from '../common/json';
+import { log } from '../common/log';
+import { isNothingStored } from '../storage/records';
+import { getStore } from '../storage/storeProvider';
+
+export const THEME_KEY = 'app_theme';
+
+export interface ThemePreference {
+  isDark: boolean;
+}
+
+/** The stored preference; false when none is stored or it cannot be read. Never fails. */
+export async function loadTheme(): Promise<boolean> {
+  try {
+    const text = await getStore().get(THEME_KEY);
+    if (isNothingStored(text)) return false;
+    const preference = parseJson(text);
+    if (preference === null) throw new Error('Stored theme preference is null');
+    return isJsonObject(preference) ? Boolean(preference.isDark) : false;
+  } catch (error) {
+    log.error('Error loading theme:', error);
+    return false;
+  }
+}
+
+/** Stores the preference; a failed write is logged and goes no further. */
+export async function saveTheme(isDark: boolean): Promise<void> {
+  try {
+    const preference: ThemePreference = { isDark };
+    await getStore().set(THEME_KEY, toJsonText(preference));
+  } catch (error) {
+    log.error('Error saving theme:', error);
+  }
+}
