@@ -2,13 +2,14 @@ import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 // Serves the web export on 127.0.0.1 and drives Debian's Chromium through Playwright.
 
-const DIST = resolve(__dirname, '..', 'dist');
+// E2E_DIST lets a run test an export kept elsewhere.
+const DIST = resolve(process.env.E2E_DIST ?? resolve(__dirname, '..', 'dist'));
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,13 +23,13 @@ const TYPES: Record<string, string> = {
 
 function startServer(): Promise<{ server: Server; url: string }> {
   if (!existsSync(join(DIST, 'index.html'))) {
-    throw new Error('No web export in dist/: run "npm run export:web" first');
+    throw new Error(`No web export in ${DIST}: run "npm run export:web" first`);
   }
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     // Stay inside dist/; unknown paths get the app page, as a single-page app expects.
     let file = normalize(join(DIST, path));
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
+    if (!file.startsWith(DIST + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
