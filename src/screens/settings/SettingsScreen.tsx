@@ -1,5 +1,164 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { useEffect, type ReactNode } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { log } from '../../common/log';
+import type { PieceName } from '../../storage/records';
+import { useTheme } from '../../theme/ThemeProvider';
+import { ActionButton } from './ActionButton';
+import { MeasurementInput } from './MeasurementInput';
+import { SettingsErrorPage } from './SettingsErrorPage';
+import { useSettings } from './useSettings';
+
+const OFFSET_INPUTS: { field: PieceName; label: string; description: string }[] = [
+  { field: 'sill', label: 'Sill Overhang', description: 'Added to window width for sill length' },
+  { field: 'apron', label: 'Apron Overhang', description: 'Added to window width for apron length' },
+  { field: 'casingHeader', label: 'Casing Header Overhang', description: 'Added to window width for casing header' },
+  { field: 'casingLegs', label: 'Casing Legs Adjustment', description: 'Subtracted from window height for casing legs' },
+  { field: 'jambTop', label: 'Jamb Top Adjustment', description: 'Added to window width for jamb top' },
+  { field: 'jambSides', label: 'Jamb Sides Adjustment', description: 'Subtracted from window height for jamb sides' },
+];
+
+const CALCULATIONS_DESCRIPTION =
+  'Adjust how window measurements are calculated. These values are added to or subtracted from the base window dimensions.';
+
+const ABOUT_LINES = [
+  '• Changes to measurement settings will apply to new measurements only',
+  '• Existing measurements will retain their original calculations',
+  '• Use "Reset to Defaults" to restore original calculation values',
+  '• "Clear All Data" will remove all saved measurements and settings',
+  '• Dark mode changes will apply immediately across the app',
+];
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const { theme } = useTheme();
+  return (
+    <View style={[styles.section, { borderBottomColor: theme.border }]}>
+      <Text style={[styles.sectionTitle, { color: theme.text }]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
 
 export function SettingsScreen() {
-  return <PlaceholderScreen title="Settings" />;
+  const { theme, isDarkMode, toggleTheme } = useTheme();
+  const settings = useSettings();
+  const { offsetTexts, firstLoadPending, isRefreshing, failureText, loadSettings, onRefresh, updateInput } = settings;
+
+  // Loaded once, at first show: offsets changed elsewhere show after a pull-to-refresh.
+  useEffect(() => {
+    void loadSettings();
+  }, [loadSettings]);
+
+  log.info('SettingsScreen render', failureText);
+
+  if (failureText !== null && !firstLoadPending) {
+    return <SettingsErrorPage failureText={failureText} onRetry={() => void loadSettings()} />;
+  }
+
+  if (firstLoadPending) {
+    return (
+      <View style={[styles.loadingPage, { backgroundColor: theme.background }]}>
+        <Text style={[styles.loadingTitle, { color: theme.text }]}>Loading Settings...</Text>
+      </View>
+    );
+  }
+
+  // react-native-web colours a switched-on knob from a prop of its own.
+  const webKnobColor = Platform.OS === 'web' ? { activeThumbColor: theme.background } : {};
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={() => void onRefresh()}
+          tintColor={theme.textSecondary}
+          colors={[theme.textSecondary]}
+        />
+      }
+    >
+      <View style={[styles.header, { backgroundColor: theme.surface }]}>
+        <Text style={[styles.title, { color: theme.text }]}>Settings</Text>
+        <Text style={[styles.subtitle, { color: theme.textSecondary }]}>Customize measurement calculations</Text>
+      </View>
+
+      <Section title="Appearance">
+        <View style={[styles.switchRow, { backgroundColor: theme.surface }]}>
+          <View style={styles.switchTexts}>
+            <Text style={[styles.switchLabel, { color: theme.text }]}>Dark Mode</Text>
+            <Text style={[styles.description, { color: theme.textSecondary }]}>Switch between light and dark themes</Text>
+          </View>
+          <Switch
+            accessibilityLabel="Dark Mode"
+            value={isDarkMode}
+            onValueChange={(isDark) => void toggleTheme(isDark)}
+            trackColor={{ false: theme.border, true: theme.primary }}
+            thumbColor={theme.background}
+            {...webKnobColor}
+          />
+        </View>
+      </Section>
+
+      <Section title="Measurement Calculations">
+        <Text style={[styles.description, styles.sectionDescription, { color: theme.textSecondary }]}>
+          {CALCULATIONS_DESCRIPTION}
+        </Text>
+        {OFFSET_INPUTS.map(({ field, label, description }) => (
+          <MeasurementInput
+            key={field}
+            label={label}
+            value={offsetTexts[field]}
+            onChange={(text) => updateInput(field, text)}
+            description={description}
+          />
+        ))}
+        <ActionButton
+          label="Save Custom Measurements"
+          color={theme.primary}
+          onPress={() => void settings.handleSaveCustomMeasurements()}
+        />
+        <ActionButton
+          label="Apply to Current Measurements"
+          color={theme.secondary}
+          onPress={() => void settings.handleApplyToCurrentMeasurements()}
+        />
+      </Section>
+
+      <Section title="Actions">
+        <ActionButton label="Reset to Defaults" color={theme.primary} onPress={settings.resetToDefaults} />
+        <ActionButton label="Clear All Data" color={theme.danger} onPress={settings.clearAllData} />
+      </Section>
+
+      <Section title="About">
+        <View style={[styles.aboutBox, { backgroundColor: theme.surface }]}>
+          {ABOUT_LINES.map((line) => (
+            <Text key={line} style={[styles.aboutLine, { color: theme.textSecondary }]}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      </Section>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  loadingPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingTitle: { fontSize: 20, fontWeight: '600' },
+  content: { paddingBottom: 40 },
+  header: { padding: 20 },
+  title: { fontSize: 28, fontWeight: 'bold' },
+  subtitle: { fontSize: 16, marginTop: 4 },
+  section: { padding: 20, borderBottomWidth: 1 },
+  sectionTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12 },
+  sectionDescription: { marginBottom: 16 },
+  description: { fontSize: 14 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 8, padding: 16 },
+  switchTexts: { flex: 1, marginRight: 12 },
+  switchLabel: { fontSize: 16, fontWeight: '500', marginBottom: 4 },
+  aboutBox: { borderRadius: 8, padding: 16 },
+  aboutLine: { fontSize: 14, lineHeight: 22 },
+});

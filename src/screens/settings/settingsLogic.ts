@@ -1,0 +1,101 @@
+import { isPlainJsonObject, parseJson } from '../../common/json';
+import { formatNumber, parseLeadingNumber } from '../../common/numberText';
+import {
+  defaultMeasurementSettings,
+  isNothingStored,
+  OFFSET_NAMES,
+  type MeasurementSettings,
+  type PieceName,
+} from '../../storage/records';
+import { computeTrimPieces } from '../../storage/trimRule';
+
+// The pure half of the Settings screen: what the fields show for a record, what Save makes of the
+// fields, and how Apply rewrites the stored windows.
+
+/**
+ * The record in use: the defaults, or whatever JSON object or list a load accepted. Members the
+ * screen does not know ride along untouched.
+ */
+export type SettingsRecord = { [member: string]: unknown } | unknown[];
+
+export type OffsetTexts = Record<PieceName, string>;
+
+export function defaultSettingsRecord(): SettingsRecord {
+  return { ...defaultMeasurementSettings() };
+}
+
+function memberOf(record: SettingsRecord, name: PieceName): unknown {
+  // A stored list has no named members; its six offsets count as missing.
+  return Array.isArray(record) ? undefined : record[name];
+}
+
+/** A stored member as its field shows it; anything without a plain text form shows the default. */
+function fieldText(value: unknown, fallback: number): string {
+  if (typeof value === 'number') return formatNumber(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return String(value);
+  return formatNumber(fallback);
+}
+
+export function offsetTextsFor(record: SettingsRecord): OffsetTexts {
+  const defaults = defaultMeasurementSettings();
+  const texts = {} as OffsetTexts;
+  for (const name of OFFSET_NAMES) texts[name] = fieldText(memberOf(record, name), defaults[name]);
+  return texts;
+}
+
+export function defaultOffsetTexts(): OffsetTexts {
+  return offsetTextsFor(defaultSettingsRecord());
+}
+
+/** A field text as the offset Save stores: its leading number, or 0 when that is not finite. */
+export function offsetFromText(text: string): number {
+  const value = parseLeadingNumber(text);
+  if (!Number.isFinite(value)) return 0;
+  // "-0" would show as 0 anyway; keep the record plain.
+  return value === 0 ? 0 : value;
+}
+
+/** The record Save writes: the one in use with the six offsets set from the field texts. */
+export function withOffsetsFromTexts(record: SettingsRecord, texts: OffsetTexts): SettingsRecord {
+  // A list cannot carry named members into JSON, so Save starts a list afresh as an object.
+  const next: { [member: string]: unknown } = Array.isArray(record) ? {} : { ...record };
+  for (const name of OFFSET_NAMES) next[name] = offsetFromText(texts[name]);
+  return next;
+}
+
+/** The offsets Apply computes with; one that is missing or not a finite number counts as its default. */
+export function offsetsForApply(record: SettingsRecord): MeasurementSettings {
+  const offsets = defaultMeasurementSettings();
+  for (const name of OFFSET_NAMES) {
+    const value = memberOf(record, name);
+    if (typeof value === 'number' && Number.isFinite(value)) offsets[name] = value;
+  }
+  return offsets;
+}
+
+/** The stored window list Apply works on; anything but a list is refused. */
+export function readWindowList(text: string | null): unknown[] {
+  if (isNothingStored(text)) return [];
+  const parsed = parseJson(text);
+  if (!Array.isArray(parsed)) throw new Error('Measurements data is not an array');
+  return parsed;
+}
+
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * Every window with its six pieces recomputed from its own height and width, all other members and
+ * the order kept. A window whose pieces cannot be worked out as finite numbers stays as it was, so
+ * nothing unreadable is ever written.
+ */
+export function applyOffsets(list: readonly unknown[], offsets: MeasurementSettings): unknown[] {
+  return list.map((element) => {
+    if (!isPlainJsonObject(element)) return element;
+    const { height, width } = element;
+    if (!isFiniteNumber(height) || !isFiniteNumber(width)) return element;
+    const pieces = computeTrimPieces(height, width, offsets);
+    if (!Object.values(pieces).every(Number.isFinite)) return element;
+    return { ...element, ...pieces };
+  });
+}
