@@ -68,6 +68,7 @@ export function SettingsScreen() {
 
   return (
     <ScrollView
+      testID="settings-page"
       style={{ backgroundColor: theme.background }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

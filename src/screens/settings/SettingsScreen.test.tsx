@@ -1,0 +1,394 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { harness, useStoreWith } from '../../../test/harness';
+import { renderRoute } from '../../../test/render';
+import { LastErrorSlots } from '../../common/lastErrorSlots';
+
+const SETTINGS = 'measurement_settings';
+const LIST = 'window_measurements';
+
+const LABELS = [
+  'Sill Overhang',
+  'Apron Overhang',
+  'Casing Header Overhang',
+  'Casing Legs Adjustment',
+  'Jamb Top Adjustment',
+  'Jamb Sides Adjustment',
+];
+const DEFAULT_TEXTS = ['7.5', '5.5', '7.5', '-1.5', '0', '-1.75'];
+const OFFSETS = ['sill', 'apron', 'casingHeader', 'casingLegs', 'jambTop', 'jambSides'];
+
+async function showSettings() {
+  renderRoute('Settings');
+  await act(() => harness.store.settle());
+}
+
+const fieldTexts = () => LABELS.map((label) => screen.getByLabelText(label).props.value as string);
+const setField = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function press(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await act(() => harness.store.settle());
+}
+
+async function confirm(button: string) {
+  await act(async () => {
+    harness.alerts.press(button);
+    await harness.store.settle();
+  });
+}
+
+async function pullToRefresh() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await harness.store.settle();
+  });
+}
+
+const storedSettings = () => harness.store.getJson(SETTINGS) as Record<string, unknown>;
+const storedList = () => harness.store.getJson(LIST) as Record<string, unknown>[];
+
+function window36x24(extra: Record<string, unknown> = {}) {
+  return {
+    id: '1700000000000',
+    timestamp: '2023-11-14T22:13:20.000Z',
+    heightWidth: '36" x 24"',
+    height: 36,
+    width: 24,
+    sill: 1,
+    apron: 2,
+    casingHeader: 3,
+    casingLegs: 4,
+    jambTop: 5,
+    jambSides: 6,
+    nickname: 'Kitchen',
+    ...extra,
+  };
+}
+const DEFAULT_PIECES = { sill: 31.5, apron: 29.5, casingHeader: 31.5, casingLegs: 34.5, jambTop: 24, jambSides: 34.25 };
+
+describe('SettingsScreen', () => {
+  it('shows "Loading Settings..." until its single load at first show ends', async () => {
+    const release = harness.store.hold('get', SETTINGS);
+    renderRoute('Settings');
+    expect(screen.getByText('Loading Settings...')).toBeTruthy();
+    expect(screen.queryByText('Sill Overhang')).toBeNull();
+    release();
+    await act(() => harness.store.settle());
+    expect(screen.queryByText('Loading Settings...')).toBeNull();
+    const reads = harness.store.requests.filter((request) => request.operation === 'get' && request.keys[0] === SETTINGS);
+    expect(reads).toHaveLength(1);
+  });
+
+  it('shows the defaults when nothing is stored, draws every text, and saves those six values', async () => {
+    await showSettings();
+    expect(fieldTexts()).toEqual(DEFAULT_TEXTS);
+    expect(harness.alerts.shown).toEqual([]);
+    expect(within(screen.getByTestId('settings-page')).getByText('Settings')).toBeTruthy();
+    for (const text of [
+      'Customize measurement calculations',
+      'Appearance',
+      'Dark Mode',
+      'Switch between light and dark themes',
+      'Measurement Calculations',
+      'Adjust how window measurements are calculated. These values are added to or subtracted from the base window dimensions.',
+      'Added to window width for sill length',
+      'Added to window width for apron length',
+      'Added to window width for casing header',
+      'Subtracted from window height for casing legs',
+      'Added to window width for jamb top',
+      'Subtracted from window height for jamb sides',
+      'Actions',
+      'About',
+      '• Changes to measurement settings will apply to new measurements only',
+      '• Existing measurements will retain their original calculations',
+      '• Use "Reset to Defaults" to restore original calculation values',
+      '• "Clear All Data" will remove all saved measurements and settings',
+      '• Dark mode changes will apply immediately across the app',
+      ...LABELS,
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByText('(inches)')).toHaveLength(6);
+    expect(screen.getByLabelText('Sill Overhang').props.placeholder).toBe('0.0');
+    expect(harness.logs.infos()).toContain('Rendering MeasurementInput: Sill Overhang 7.5');
+    expect(harness.logs.infos()).toContain('SettingsScreen render null');
+
+    await press('Save Custom Measurements');
+    expect(harness.store.data.get(SETTINGS)).toBe(
+      '{"sill":7.5,"apron":5.5,"casingHeader":7.5,"casingLegs":-1.5,"jambTop":0,"jambSides":-1.75}',
+    );
+    expect(harness.alerts.shown).toEqual([
+      { title: 'Saved', message: 'Custom measurement settings have been saved and applied.', buttons: [{ text: 'OK' }] },
+    ]);
+  });
+
+  it.each([
+    ['7.50, abc, empty, 3in, -0, .5', ['7.50', 'abc', '', '3in', '-0', '.5'], [7.5, 0, 0, 3, 0, 0.5]],
+    ['texts that read as an infinity', ['Infinity', '-Infinity', '1e400', ' 2e-7', '1e21', '0x10'], [0, 0, 0, 2e-7, 1e21, 0]],
+  ])('normalises the field texts %s when saving', async (_name, texts, values) => {
+    await showSettings();
+    LABELS.forEach((label, index) => setField(label, texts[index]));
+    await press('Save Custom Measurements');
+    expect(OFFSETS.map((name) => storedSettings()[name])).toEqual(values);
+    expect(harness.store.data.get(SETTINGS)).not.toContain('null');
+    expect(fieldTexts()).toEqual(values.map(String));
+  });
+
+  it('reads any stored object loosely and keeps unknown members in their places on Save', async () => {
+    useStoreWith({ [SETTINGS]: '{"sill":"8","note":"keep me","apron":true,"casingHeader":[1],"jambTop":null}' });
+    await showSettings();
+    expect(fieldTexts()).toEqual(['8', 'true', '7.5', '-1.5', '0', '-1.75']);
+    expect(harness.alerts.shown).toEqual([]);
+
+    await press('Save Custom Measurements');
+    expect(Object.entries(storedSettings())).toEqual([
+      ['sill', 8],
+      ['note', 'keep me'],
+      ['apron', 0],
+      ['casingHeader', 7.5],
+      ['jambTop', 0],
+      ['casingLegs', -1.5],
+      ['jambSides', -1.75],
+    ]);
+  });
+
+  it('saves a stored list as a plain record of the six offsets', async () => {
+    useStoreWith({ [SETTINGS]: '[1,2]' });
+    await showSettings();
+    expect(fieldTexts()).toEqual(DEFAULT_TEXTS);
+    setField('Sill Overhang', '9');
+    await press('Save Custom Measurements');
+    expect(storedSettings()).toEqual({ sill: 9, apron: 5.5, casingHeader: 7.5, casingLegs: -1.5, jambTop: 0, jambSides: -1.75 });
+  });
+
+  it.each([
+    ['JSON null', 'null', 'invalid', 'Invalid measurement_settings format, clearing and resetting to defaults'],
+    ['the number 5', '5', 'invalid', 'Invalid measurement_settings format, clearing and resetting to defaults'],
+    ['a JSON text', '"sill"', 'invalid', 'Invalid measurement_settings format, clearing and resetting to defaults'],
+    ['a text that is not JSON', '{"sill":', 'corrupted', 'Corrupted measurement_settings data, clearing and resetting to defaults: SyntaxError'],
+  ])('resets %s with both alerts in order', async (_name, text, kind, logLine) => {
+    useStoreWith({ [SETTINGS]: text, [LIST]: JSON.stringify([window36x24()]) });
+    await showSettings();
+    expect(harness.alerts.titles()).toEqual(['Settings Error', 'Settings Reset']);
+    expect(harness.alerts.shown[0].message).toBe(LastErrorSlots.__lastSettingsError);
+    if (kind === 'invalid') expect(harness.alerts.shown[0].message).toMatch(/^Error: Invalid measurement_settings format/);
+    expect(harness.alerts.shown[1].message).toBe(
+      `Your measurement settings were ${kind} and have been reset to defaults.`,
+    );
+    expect(harness.store.data.has(SETTINGS)).toBe(false);
+    expect(harness.logs.errors()).toHaveLength(1);
+    expect(harness.logs.errors()[0].startsWith(logLine)).toBe(true);
+    expect(fieldTexts()).toEqual(DEFAULT_TEXTS);
+    expect(screen.queryByText('Settings Error')).toBeNull();
+  });
+
+  it('keeps the field texts but drops the record when a refresh finds damaged offsets', async () => {
+    useStoreWith({
+      [SETTINGS]: '{"sill":10,"apron":0,"casingHeader":0,"casingLegs":0,"jambTop":0,"jambSides":0}',
+      [LIST]: JSON.stringify([window36x24()]),
+    });
+    await showSettings();
+    harness.store.data.set(SETTINGS, 'null');
+    await pullToRefresh();
+    expect(harness.alerts.titles()).toEqual(['Settings Error', 'Settings Reset']);
+    expect(fieldTexts()).toEqual(['10', '0', '0', '0', '0', '0']);
+
+    await press('Apply to Current Measurements');
+    expect(storedList()[0]).toMatchObject(DEFAULT_PIECES);
+  });
+
+  it('shows the error page when the read fails, and "Retry" turns it into the content page at once', async () => {
+    harness.store.fail('get', SETTINGS, { once: true, message: 'store offline' });
+    await showSettings();
+    expect(harness.alerts.titles()).toEqual(['Settings Error']);
+    expect(harness.alerts.last().message).toMatch(/^Error: store offline/);
+    expect(screen.getByText('Settings Error')).toBeTruthy();
+    expect(screen.getByText('Error: Failed to load settings. Using default values.')).toBeTruthy();
+    expect(screen.getByText(LastErrorSlots.__lastSettingsError as string)).toBeTruthy();
+    expect(harness.logs.errors()).toEqual(['Error loading settings: Error: store offline']);
+
+    harness.store.data.set(SETTINGS, '{"sill":8}');
+    const release = harness.store.hold('get', SETTINGS);
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.queryByText('Settings Error')).toBeNull();
+    expect(fieldTexts()).toEqual(DEFAULT_TEXTS);
+    release();
+    await act(() => harness.store.settle());
+    expect(fieldTexts()).toEqual(['8', ...DEFAULT_TEXTS.slice(1)]);
+  });
+
+  it('goes to the error page without "Settings Reset" when removing damaged offsets fails', async () => {
+    useStoreWith({ [SETTINGS]: '{"sill":' });
+    harness.store.fail('remove', SETTINGS, { message: 'locked' });
+    await showSettings();
+    expect(harness.alerts.titles()).toEqual(['Settings Error', 'Settings Error']);
+    expect(harness.alerts.last().message).toMatch(/^Error: locked/);
+    expect(screen.getByText('Error: Failed to load settings. Using default values.')).toBeTruthy();
+    expect(harness.store.data.get(SETTINGS)).toBe('{"sill":');
+  });
+
+  it('applies the offsets in use to every window, keeping the other members and their order', async () => {
+    const withNote = { note: 'front', ...window36x24({ id: '2', height: 30, width: 20, custom: [1] }) };
+    const withoutPieces = { id: '3', height: 36, width: 24, nickname: 'bare' };
+    useStoreWith({ [LIST]: JSON.stringify([window36x24(), withNote, withoutPieces]) });
+    await showSettings();
+    await press('Apply to Current Measurements');
+
+    expect(harness.alerts.shown).toEqual([
+      {
+        title: 'Applied',
+        message: 'All current window measurements have been updated to use the new custom settings.',
+        buttons: [{ text: 'OK' }],
+      },
+    ]);
+    const [first, second, third] = storedList();
+    expect(first).toEqual({ ...window36x24(), ...DEFAULT_PIECES });
+    expect(Object.keys(first)).toEqual(Object.keys(window36x24()));
+    expect(Object.keys(second)).toEqual(Object.keys(withNote));
+    expect(second).toEqual({
+      ...withNote,
+      sill: 27.5, apron: 25.5, casingHeader: 27.5, casingLegs: 28.5, jambTop: 20, jambSides: 28.25,
+    });
+    expect(Object.keys(third)).toEqual(['id', 'height', 'width', 'nickname', ...OFFSETS]);
+    expect(third).toMatchObject(DEFAULT_PIECES);
+  });
+
+  it('applies the record in use, not an unsaved field text, which stays in its field', async () => {
+    useStoreWith({
+      [SETTINGS]: '{"sill":10,"apron":0,"casingHeader":0,"casingLegs":0,"jambTop":0,"jambSides":0}',
+      [LIST]: JSON.stringify([window36x24()]),
+    });
+    await showSettings();
+    setField('Sill Overhang', '99');
+    await press('Apply to Current Measurements');
+    expect(storedList()[0]).toMatchObject({ sill: 34, apron: 24, casingLegs: 36 });
+    expect(fieldTexts()[0]).toBe('99');
+  });
+
+  it('leaves an empty list when applying with no stored windows', async () => {
+    await showSettings();
+    await press('Apply to Current Measurements');
+    expect(harness.store.data.get(LIST)).toBe('[]');
+    expect(harness.alerts.titles()).toEqual(['Applied']);
+  });
+
+  it.each([
+    ['the stored windows are not a list', () => harness.store.data.set(LIST, '{"id":"1"}')],
+    ['the stored windows do not parse', () => harness.store.data.set(LIST, '[{')],
+    ['the write fails', () => harness.store.fail('set', LIST)],
+  ])('reports a failed Apply when %s, leaving the windows as they were', async (_name, breakStore) => {
+    useStoreWith({ [LIST]: JSON.stringify([window36x24()]) });
+    await showSettings();
+    breakStore();
+    const before = harness.store.data.get(LIST);
+    await press('Apply to Current Measurements');
+    expect(harness.alerts.shown).toEqual([
+      { title: 'Error', message: 'Failed to apply custom measurements to current windows.', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(harness.store.data.get(LIST)).toBe(before);
+    expect(harness.logs.errors()).toEqual([]);
+  });
+
+  it('resets to the defaults only after confirmation, dropping unknown members', async () => {
+    useStoreWith({ [SETTINGS]: '{"sill":9,"note":"x"}' });
+    await showSettings();
+    await press('Reset to Defaults');
+    expect(harness.alerts.last()).toMatchObject({
+      title: 'Reset to Defaults',
+      message: 'Are you sure you want to reset all measurement settings to their default values?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Reset', style: 'destructive' },
+      ],
+    });
+    await confirm('Cancel');
+    expect(fieldTexts()[0]).toBe('9');
+    expect(harness.store.data.get(SETTINGS)).toBe('{"sill":9,"note":"x"}');
+
+    await press('Reset to Defaults');
+    await confirm('Reset');
+    expect(fieldTexts()).toEqual(DEFAULT_TEXTS);
+    expect(harness.store.data.get(SETTINGS)).toBe(
+      '{"sill":7.5,"apron":5.5,"casingHeader":7.5,"casingLegs":-1.5,"jambTop":0,"jambSides":-1.75}',
+    );
+    expect(harness.alerts.last()).toMatchObject({ title: 'Success', message: 'Settings have been reset to defaults' });
+  });
+
+  it('clears the four project keys in one request and keeps the theme', async () => {
+    useStoreWith({
+      [SETTINGS]: '{"sill":9}',
+      [LIST]: JSON.stringify([window36x24()]),
+      cut_results: '{"sections":[]}',
+      board_configuration: '{"sizes":["8"],"prices":{"8":12}}',
+      app_theme: '{"isDark":true}',
+    });
+    await showSettings();
+    await press('Clear All Data');
+    expect(harness.alerts.last()).toMatchObject({
+      title: 'Clear All Data',
+      message:
+        'This will delete all saved measurements, cut results, and board configurations. This action cannot be undone.',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Clear All', style: 'destructive' },
+      ],
+    });
+    const requestsBefore = harness.store.requests.length;
+    await confirm('Clear All');
+
+    expect(harness.store.requests.slice(requestsBefore)).toEqual([
+      { operation: 'removeMany', keys: ['window_measurements', 'cut_results', 'board_configuration', 'measurement_settings'] },
+    ]);
+    expect([...harness.store.data.keys()]).toEqual(['app_theme']);
+    expect(fieldTexts()).toEqual(DEFAULT_TEXTS);
+    expect(harness.alerts.last()).toEqual({
+      title: 'Success',
+      message: 'All data has been cleared. The app has been reset to its initial state.',
+      buttons: [{ text: 'OK' }],
+    });
+  });
+
+  it('keeps everything when clearing fails', async () => {
+    useStoreWith({ [SETTINGS]: '{"sill":9}' });
+    harness.store.fail('removeMany', SETTINGS, { message: 'locked' });
+    await showSettings();
+    await press('Clear All Data');
+    await confirm('Clear All');
+    expect(harness.alerts.last()).toMatchObject({ title: 'Error', message: 'Failed to clear data. Please try again.' });
+    expect(harness.logs.errors()).toEqual(['Error clearing data: Error: locked']);
+    expect(fieldTexts()[0]).toBe('9');
+    expect(harness.store.data.get(SETTINGS)).toBe('{"sill":9}');
+  });
+
+  it('shows only the "Error" alert when saving fails, with the new values in the fields', async () => {
+    await showSettings();
+    harness.store.fail('set', SETTINGS, { message: 'disk full' });
+    setField('Sill Overhang', '8.50');
+    await press('Save Custom Measurements');
+    expect(harness.alerts.shown).toEqual([
+      { title: 'Error', message: 'Failed to save settings. Please try again.', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(harness.logs.errors()).toEqual(['Error saving settings: Error: disk full']);
+    expect(fieldTexts()[0]).toBe('8.5');
+    expect(harness.store.data.has(SETTINGS)).toBe(false);
+
+    await press('Reset to Defaults');
+    await confirm('Reset');
+    expect(harness.alerts.titles()).toEqual(['Error', 'Reset to Defaults', 'Error']);
+  });
+
+  it('turns the whole app dark with the switch and stores the choice', async () => {
+    await showSettings();
+    const title = () => screen.getByText('Appearance');
+    expect(title()).toHaveStyle({ color: '#333333' });
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Dark Mode'), 'valueChange', true);
+      await harness.store.settle();
+    });
+    expect(screen.getByLabelText('Dark Mode').props.value).toBe(true);
+    expect(title()).toHaveStyle({ color: '#ffffff' });
+    expect(harness.store.data.get('app_theme')).toBe('{"isDark":true}');
+  });
+});

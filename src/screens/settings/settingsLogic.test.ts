@@ -1,0 +1,62 @@
+import { defaultMeasurementSettings } from '../../storage/records';
+import { applyOffsets, offsetsForApply, readWindowList, type SettingsRecord } from './settingsLogic';
+
+const PIECES_36_24 = { sill: 31.5, apron: 29.5, casingHeader: 31.5, casingLegs: 34.5, jambTop: 24, jambSides: 34.25 };
+const OLD_PIECES = { sill: 1, apron: 2, casingHeader: 3, casingLegs: 4, jambTop: 5, jambSides: 6 };
+
+describe('offsetsForApply', () => {
+  it.each<[string, SettingsRecord, Partial<Record<string, number>>]>([
+    ['a full record', { sill: 1, apron: 2, casingHeader: 3, casingLegs: 4, jambTop: 5, jambSides: 6 }, OLD_PIECES],
+    ['missing, text, truth value and null offsets', { sill: 8, apron: '3', casingHeader: true, jambTop: null }, { sill: 8 }],
+    ['a list', [1, 2, 3], {}],
+  ])('takes the usable offsets of %s and the defaults for the rest', (_name, record, usable) => {
+    expect(offsetsForApply(record)).toEqual({ ...defaultMeasurementSettings(), ...usable });
+  });
+});
+
+describe('applyOffsets', () => {
+  const defaults = defaultMeasurementSettings();
+
+  it.each([
+    ['a text height', { id: 'a', height: '36', width: 24, ...OLD_PIECES }],
+    ['a missing width', { id: 'b', height: 36, ...OLD_PIECES }],
+    ['JSON null', null],
+    ['a list', [36, 24]],
+    ['a number', 7],
+  ])('keeps %s exactly as it was', (_name, element) => {
+    expect(applyOffsets([element], defaults)).toEqual([element]);
+  });
+
+  it('keeps a window whose pieces would overflow, and recomputes the others', () => {
+    const huge = { id: 'h', height: 1.7e308, width: 24, ...OLD_PIECES };
+    const plain = { id: 'p', height: 36, width: 24, ...OLD_PIECES };
+    const offsets = { ...defaults, casingLegs: 1.7e308 };
+    const [first, second] = applyOffsets([huge, plain], offsets) as Record<string, number>[];
+    expect(first).toEqual(huge);
+    expect(second).toMatchObject({ sill: 31.5, casingLegs: 36 + 1.7e308 });
+    expect(Number.isFinite(second.casingLegs)).toBe(true);
+  });
+
+  it('rewrites a thousand windows in their order', () => {
+    const list = Array.from({ length: 1000 }, (_, index) => ({ id: String(index), height: 36, width: 24, ...OLD_PIECES }));
+    const rewritten = applyOffsets(list, defaults) as Record<string, unknown>[];
+    expect(rewritten.map((window) => window.id)).toEqual(list.map((window) => window.id));
+    expect(rewritten.every((window) => window.sill === PIECES_36_24.sill && window.jambSides === PIECES_36_24.jambSides)).toBe(
+      true,
+    );
+  });
+});
+
+describe('readWindowList', () => {
+  it.each([
+    [null, []],
+    ['', []],
+    ['[{"id":"1"}]', [{ id: '1' }]],
+  ])('reads %j as %j', (text, list) => {
+    expect(readWindowList(text)).toEqual(list);
+  });
+
+  it.each(['{}', 'null', '5'])('refuses %s, which is not a list', (text) => {
+    expect(() => readWindowList(text)).toThrow('Measurements data is not an array');
+  });
+});
