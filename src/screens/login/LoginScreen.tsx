@@ -1,5 +1,84 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { LastErrorSlots } from '../../common/lastErrorSlots';
+import { log } from '../../common/log';
+import { Button } from '../../theme/Button';
+import { LOGIN_COLOURS } from './loginColours';
+import { LoginErrorPage } from './LoginErrorPage';
+import { useLoginForm } from './useLoginForm';
+
+/** The hidden "Login" route: a simulated sign-in that nothing in the app links to. */
 export function LoginScreen() {
-  return <PlaceholderScreen title="Sign-in" />;
+  const form = useLoginForm();
+
+  // Only the error texts: the typed email and password never reach the log.
+  log.info('LoginScreen render', form.errorText, form.fatalText);
+
+  if (form.fatalText !== null) {
+    return <LoginErrorPage fatalText={form.fatalText} detail={LastErrorSlots.__lastLoginError} onRetry={form.handleRetry} />;
+  }
+
+  return (
+    <View style={styles.page} testID="login-page">
+      <Text style={styles.title}>Login</Text>
+      <TextInput
+        accessibilityLabel="Email"
+        style={styles.field}
+        value={form.emailText}
+        onChangeText={form.setEmailText}
+        placeholder="Email"
+        placeholderTextColor={LOGIN_COLOURS.placeholder}
+        autoCapitalize="none"
+        keyboardType="email-address"
+      />
+      <TextInput
+        accessibilityLabel="Password"
+        style={styles.field}
+        value={form.passwordText}
+        onChangeText={form.setPasswordText}
+        placeholder="Password"
+        placeholderTextColor={LOGIN_COLOURS.placeholder}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {form.errorText !== '' ? <Text style={styles.error}>{form.errorText}</Text> : null}
+      <Button testID="login-button" style={styles.loginButton} disabled={form.busy} onPress={() => void form.handleLogin()}>
+        {form.busy ? 'Logging in...' : 'Login'}
+      </Button>
+      <Pressable accessibilityRole="link" style={styles.forgot} onPress={() => void form.handleForgotPassword()}>
+        <Text style={styles.link}>Forgot Password?</Text>
+      </Pressable>
+      <View style={styles.helpRow}>
+        <Text style={styles.hint}>Need help? </Text>
+        <Pressable accessibilityRole="link" onPress={form.handleSignup}>
+          <Text style={[styles.link, styles.support]}>Contact Support</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: LOGIN_COLOURS.page },
+  title: { fontSize: 32, fontWeight: 'bold', textAlign: 'center', marginBottom: 32, color: LOGIN_COLOURS.text },
+  field: {
+    width: '100%',
+    borderWidth: 1,
+    borderColor: LOGIN_COLOURS.fieldBorder,
+    backgroundColor: LOGIN_COLOURS.fieldFill,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 16,
+    marginBottom: 16,
+    color: LOGIN_COLOURS.text,
+  },
+  error: { color: LOGIN_COLOURS.error, textAlign: 'center', marginBottom: 12 },
+  loginButton: { marginTop: 4, marginBottom: 16 },
+  forgot: { alignSelf: 'center', marginBottom: 24 },
+  link: { color: LOGIN_COLOURS.link, fontSize: 16 },
+  helpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  hint: { color: LOGIN_COLOURS.hint, fontSize: 16 },
+  support: { fontWeight: '600' },
+});
