@@ -1,0 +1,16 @@
+import { File, Paths } from 'expo-file-system';
+
+import type { FileSystemFacility } from './fileFacilityTypes';
+
+function withSeparator(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+export const platformFileSystem = {
+  documentsDirectory: () => withSeparator(Paths.document.uri),
+  async writeTextFile(address: string, text: string) {
+    // Creates the file when missing and replaces its content otherwise; UTF-8 is the default.
+    new File(address).write(text);
+  },
+  readTextFile: (address: string) => new File(address).text(),
+} satisfies FileSystemFacility;

@@ -1,0 +1,107 @@
+import type {
+  DocumentPickerFacility,
+  FileFacilities,
+  FileSystemFacility,
+  PickResult,
+  ShareFacility,
+  ShareOptions,
+} from '../src/platform/fileFacilityTypes';
+import { FileExportService } from '../src/services/FileExportService';
+import { setFileExportService } from '../src/services/fileExportServiceProvider';
+
+// Recording stand-ins for the file system, share sheet and document picker, so tests can read what
+// was written and shared, and script what the user picks.
+
+export const FAKE_DOCUMENTS = 'file:///app/Documents/';
+const FAKE_CACHE = 'file:///app/Caches/';
+
+export class RecordingFileSystem implements FileSystemFacility {
+  readonly files = new Map<string, string>();
+  readonly writes: { address: string; text: string }[] = [];
+  writeFailure?: Error;
+
+  documentsDirectory(): string {
+    return FAKE_DOCUMENTS;
+  }
+
+  async writeTextFile(address: string, text: string): Promise<void> {
+    this.writes.push({ address, text });
+    if (this.writeFailure) throw this.writeFailure;
+    this.files.set(address, text);
+  }
+
+  async readTextFile(address: string): Promise<string> {
+    const text = this.files.get(address);
+    if (text === undefined) throw new Error(`No file at ${address}`);
+    return text;
+  }
+}
+
+export class RecordingShareSheet implements ShareFacility {
+  available = true;
+  readonly shared: { address: string; options: ShareOptions }[] = [];
+  failure?: Error;
+  private gate?: Promise<void>;
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+
+  async shareFile(address: string, options: ShareOptions): Promise<void> {
+    this.shared.push({ address, options });
+    if (this.gate) await this.gate;
+    if (this.failure) throw this.failure;
+  }
+
+  /** Keeps the next share sheets open until the returned close is called. */
+  hold(): () => void {
+    let close!: () => void;
+    this.gate = new Promise((resolve) => {
+      close = () => {
+        this.gate = undefined;
+        resolve();
+      };
+    });
+    return close;
+  }
+}
+
+export class ScriptedPicker implements DocumentPickerFacility {
+  readonly requests: string[] = [];
+  next: PickResult = { canceled: true };
+
+  async pickDocument(mimeType: string): Promise<PickResult> {
+    this.requests.push(mimeType);
+    return this.next;
+  }
+}
+
+export interface FakeFacilities extends FileFacilities {
+  fileSystem: RecordingFileSystem;
+  share: RecordingShareSheet;
+  picker: ScriptedPicker;
+  /** The user will pick a file holding this text. */
+  offerFile(text: string): void;
+}
+
+export function createFakeFacilities(): FakeFacilities {
+  const fileSystem = new RecordingFileSystem();
+  const picker = new ScriptedPicker();
+  return {
+    fileSystem,
+    share: new RecordingShareSheet(),
+    picker,
+    offerFile(text) {
+      const uri = `${FAKE_CACHE}picked.json`;
+      fileSystem.files.set(uri, text);
+      picker.next = { canceled: false, files: [{ uri }] };
+    },
+  };
+}
+
+/** Makes the app's one service run on fresh fakes and gives them to the test. */
+export function useFakeFileFacilities(): FakeFacilities {
+  const fakes = createFakeFacilities();
+  setFileExportService(new FileExportService(fakes));
+  return fakes;
+}
