@@ -1,0 +1,78 @@
+import { isPlainJsonObject } from '../../common/json';
+import { formatFixed } from '../../common/numberText';
+import { toLocalDate, toLocalTime } from '../../common/dates';
+import type { Measurement } from '../../storage/records';
+
+/**
+ * A stored window as far as the list test vouches for it: an object with numeric height and width.
+ * Everything else may be missing or of another kind (an imported file can bring that), so the
+ * screen reads the other members through the helpers below and never trusts their type.
+ */
+export type LoadedMeasurement = { [K in keyof Measurement]?: unknown } & {
+  height: number;
+  width: number;
+};
+
+export const INVALID_LIST_MESSAGE = 'Measurements data is not a valid array of measurement objects';
+
+/** The screen's own test of a stored window list; an empty list passes. */
+export function isMeasurementList(value: unknown): value is LoadedMeasurement[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (element) =>
+        isPlainJsonObject(element) && typeof element.height === 'number' && typeof element.width === 'number',
+    )
+  );
+}
+
+/** Shown where a stored value cannot be drawn as it should. */
+export const NO_VALUE = '—';
+
+export function textMember(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A piece length with two decimals, or a dash when the record holds no number there. */
+export function pieceText(value: unknown): string {
+  return typeof value === 'number' ? formatFixed(value, 2) : NO_VALUE;
+}
+
+/** The card's date line: local date and time, or nothing when the timestamp is not a readable time. */
+export function formatDate(timestamp: unknown): string {
+  if (typeof timestamp !== 'string') return '';
+  const date = new Date(timestamp);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${toLocalDate(date)} ${toLocalTime(date)}`;
+}
+
+export function countLine(count: number): string {
+  return `${count} measurement${count === 1 ? '' : 's'} saved`;
+}
+
+/** What a screen reader says for a card's "×". */
+export function deleteLabel(measurement: LoadedMeasurement): string {
+  const nickname = textMember(measurement.nickname);
+  const name = nickname || textMember(measurement.heightWidth) || 'measurement';
+  return `Delete ${name}`;
+}
+
+/**
+ * One distinct list key per record. Text ids are the keys; a repeated id gets its occurrence number
+ * and a record without a text id its position, each under its own prefix so no two can meet.
+ */
+export function listKeys(list: readonly LoadedMeasurement[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((record, index) => {
+    const id = record.id;
+    if (typeof id !== 'string') return `p${index}`;
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? `i${id}` : `d${count}:${id}`;
+  });
+}
+
+/** Selection goes by exact id; with nothing selected no card counts as selected, id or not. */
+export function isSameRecord(selected: LoadedMeasurement | null, record: LoadedMeasurement): boolean {
+  return selected !== null && selected.id === record.id;
+}
