@@ -1,0 +1,18 @@
+import { parseLeadingNumber } from '../common/numberText';
+import type { BoardOffer } from './types';
+
+/** A board's length in inches; not-a-number for a size that does not read as a number. */
+export function boardInches(size: string): number {
+  return parseLeadingNumber(size) * 12;
+}
+
+/** The price under the size's exact text; anything but a number there counts as not-a-number. */
+export function priceOf(prices: BoardOffer['prices'], size: string): number {
+  const price = Object.prototype.hasOwnProperty.call(prices, size) ? prices[size] : undefined;
+  return typeof price === 'number' ? price : NaN;
+}
+
+/** Only finite numbers may reach stored results: a stored non-finite number turns into null. */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}

@@ -1,0 +1,100 @@
+import { optimizeCuts, processCuts } from './cutOptimizer';
+import { optimizeCutsPlainly, processCutsPlainly } from './referenceOptimizer';
+import type { BoardOffer, PieceGroup } from './types';
+
+// The fast planner must give exactly the plan of the step-by-step one: same boards, same cuts in
+// the same order, the same doubles for waste and totals (toEqual tells -0 from 0), same alerts.
+
+/** A small seeded generator, so a failing case can be replayed. */
+function randomSource(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+  const int = (below: number) => Math.floor(next() * below);
+  return { next, pick, int };
+}
+
+type Random = ReturnType<typeof randomSource>;
+
+const SIZE_TEXTS = ['8', '10', '12', '14', '16', '8', '8.5', '08', '3', '0.5', '0', '-8', 'abc', 'Infinity', '1e400', '2.75'];
+const PRICES: unknown[] = [12, 15, 18, 21, 24, 0, -0, -3, 7.25, 1 / 3, 0.1, 1e308, Infinity, null, '12', undefined];
+const FIXED_PIECES = [34.5, 34.25, 31.5, 29.5, 24, 0, -0, -1.5, -3.5, 96, 120, 192, 200, 0.1, 0.2, 0.3, 1 / 3, 47.999999, 1e-300];
+
+function randomBoards(random: Random): BoardOffer {
+  const sizes = Array.from({ length: random.int(7) }, () => random.pick(SIZE_TEXTS));
+  const prices: Record<string, unknown> = {};
+  for (const size of sizes) {
+    // Mostly ordinary prices; now and then one that is missing or damaged.
+    const price = random.next() < 0.7 ? random.pick(PRICES.slice(0, 10)) : random.pick(PRICES);
+    if (price !== undefined) prices[size] = price;
+  }
+  return { sizes, prices };
+}
+
+function randomPiece(random: Random): number {
+  const roll = random.next();
+  if (roll < 0.5) return random.pick(FIXED_PIECES);
+  if (roll < 0.8) return Math.round(random.next() * 1600) / 8;
+  if (roll < 0.99) return random.next() * 220 - 10;
+  return random.pick([NaN, Infinity, -Infinity]);
+}
+
+function randomPieces(random: Random, most: number): number[] {
+  // A small pool makes repeats common, as windows of one size give.
+  const pool = Array.from({ length: 1 + random.int(6) }, () => randomPiece(random));
+  return Array.from({ length: random.int(most + 1) }, () => (random.next() < 0.7 ? random.pick(pool) : randomPiece(random)));
+}
+
+function bothPlans(pieces: number[], boards: BoardOffer) {
+  const fastAlerts: string[] = [];
+  const plainAlerts: string[] = [];
+  const fast = optimizeCuts(pieces, 'Group', boards, (name) => fastAlerts.push(name));
+  const plain = optimizeCutsPlainly(pieces, 'Group', boards, (name) => plainAlerts.push(name));
+  return { fast: { section: fast, alerts: fastAlerts }, plain: { section: plain, alerts: plainAlerts } };
+}
+
+describe('the fast planner against the step-by-step one', () => {
+  it('agrees on thousands of random groups', () => {
+    const random = randomSource(20240501);
+    let planned = 0;
+    for (let round = 0; round < 3000; round++) {
+      const pieces = randomPieces(random, 40);
+      const boards = randomBoards(random);
+      const { fast, plain } = bothPlans(pieces, boards);
+      if (plain.section.breakdown.length > 1) planned += 1;
+      expect({ round, ...fast }).toEqual({ round, ...plain });
+    }
+    // The inputs must reach real multi-board plans, not only failures.
+    expect(planned).toBeGreaterThan(250);
+  });
+
+  it('agrees on large groups with the default boards and few distinct lengths', () => {
+    const random = randomSource(7);
+    const boards: BoardOffer = { sizes: ['8', '10', '12', '14', '16'], prices: { 8: 12, 10: 15, 12: 18, 14: 21, 16: 24 } };
+    for (let round = 0; round < 20; round++) {
+      const pool = Array.from({ length: 1 + random.int(30) }, () => Math.round(random.next() * 1500) / 8);
+      const pieces = Array.from({ length: 300 + random.int(600) }, () => random.pick(pool));
+      const { fast, plain } = bothPlans(pieces, boards);
+      expect(fast).toEqual(plain);
+    }
+  });
+
+  it('agrees on whole runs', () => {
+    const random = randomSource(99);
+    for (let round = 0; round < 200; round++) {
+      const groups: PieceGroup[] = ['A', 'B', 'C'].map((name) => ({ name, items: randomPieces(random, 25) }));
+      const boards = randomBoards(random);
+      const fastAlerts: string[] = [];
+      const plainAlerts: string[] = [];
+      const fast = processCuts(groups, boards, 3, (name) => fastAlerts.push(name));
+      const plain = processCutsPlainly(groups, boards, 3, (name) => plainAlerts.push(name));
+      expect({ round, fast, fastAlerts }).toEqual({ round, fast: plain, fastAlerts: plainAlerts });
+    }
+  });
+});

@@ -1,0 +1,85 @@
+import type { BreakdownEntry, CutResults, CutSection } from '../storage/records';
+import { boardInches, isFiniteNumber, priceOf } from './boardPricing';
+import type { BoardOffer, PieceGroup, TooLongHandler } from './types';
+
+// The planning rules written out step by step, scanning every remaining piece for every size on
+// every board. Too slow for big projects; kept to check the fast planner against and to time it by.
+
+interface Candidate {
+  boardSize: string;
+  usedIndexes: number[];
+  usedTotal: number;
+  costPerInchUsed: number;
+  price: number;
+  boardSizeInches: number;
+}
+
+function failed(name: string, onTooLong: TooLongHandler): CutSection {
+  onTooLong(name);
+  return { name, breakdown: [], totalCost: 0 };
+}
+
+export function optimizeCutsPlainly(
+  pieces: readonly number[],
+  name: string,
+  boards: BoardOffer,
+  onTooLong: TooLongHandler,
+): CutSection {
+  if (pieces.some((piece) => !isFiniteNumber(piece))) return failed(name, onTooLong);
+  const remaining = [...pieces].sort((a, b) => b - a);
+  const breakdown: BreakdownEntry[] = [];
+  let runningCost = 0;
+
+  while (remaining.length > 0) {
+    let best: Candidate | null = null;
+    for (const size of boards.sizes) {
+      const price = priceOf(boards.prices, size);
+      let left = boardInches(size);
+      const usedIndexes: number[] = [];
+      for (let i = 0; i < remaining.length; i++) {
+        if (remaining[i] <= left) {
+          usedIndexes.push(i);
+          left -= remaining[i];
+        }
+      }
+      if (usedIndexes.length === 0) continue;
+      const boardSizeInches = boardInches(size);
+      const usedTotal = boardSizeInches - left;
+      const costPerInchUsed = price / usedTotal;
+      if (best === null || costPerInchUsed < best.costPerInchUsed) {
+        best = { boardSize: size, usedIndexes, usedTotal, costPerInchUsed, price, boardSizeInches };
+      }
+    }
+    if (best === null) return failed(name, onTooLong);
+
+    const cuts: number[] = [];
+    for (let k = best.usedIndexes.length - 1; k >= 0; k--) {
+      cuts.push(remaining[best.usedIndexes[k]]);
+      remaining.splice(best.usedIndexes[k], 1);
+    }
+    const waste = best.boardSizeInches - best.usedTotal;
+    runningCost += best.price;
+    if (!isFiniteNumber(best.price) || !isFiniteNumber(waste) || !isFiniteNumber(runningCost)) {
+      return failed(name, onTooLong);
+    }
+    breakdown.push({ boardSize: best.boardSize, cuts, price: best.price, waste });
+  }
+  return { name, breakdown, totalCost: runningCost };
+}
+
+export function processCutsPlainly(
+  groups: readonly PieceGroup[],
+  boards: BoardOffer,
+  windowCount: number,
+  onTooLong: TooLongHandler,
+): CutResults {
+  const sections: CutSection[] = [];
+  let totalCost = 0;
+  for (const group of groups) {
+    let section = optimizeCutsPlainly(group.items, group.name, boards, onTooLong);
+    if (!isFiniteNumber(totalCost + section.totalCost)) section = failed(group.name, onTooLong);
+    sections.push(section);
+    totalCost += section.totalCost;
+  }
+  return { sections, totalCost, windowCount };
+}
