@@ -100,7 +100,7 @@ export function createFakeFacilities(): FakeFacilities {
 }
 
 /** Makes the app's one service run on fresh fakes and gives them to the test. */
-export function useFakeFileFacilities(): FakeFacilities {
+export function installFakeFileFacilities(): FakeFacilities {
   const fakes = createFakeFacilities();
   setFileExportService(new FileExportService(fakes));
   return fakes;
