@@ -1,5 +1,130 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LastErrorSlots } from '../../common/lastErrorSlots';
+import { log } from '../../common/log';
+import { useTheme } from '../../theme/ThemeProvider';
+import { ErrorPage } from '../shared/ErrorPage';
+import { useFocusLoads } from '../shared/useFocusLoads';
+import { priceFieldText } from './boardEditing';
+import { BoardSizeCard } from './BoardSizeCard';
+import { ShoppingListCard } from './ShoppingListCard';
+import { useBoardsToBuy } from './useBoardsToBuy';
+
+const HOW_TO_USE = [
+  '1. Configure board sizes and prices above',
+  '2. Go to Cut Sheet screen and select a measurement',
+  '3. Run the cut calculation',
+  '4. Return here to see your shopping list',
+];
 
 export function BoardsToBuyScreen() {
-  return <PlaceholderScreen title="Boards to Buy" />;
+  const { theme } = useTheme();
+  const {
+    failureText,
+    boardSizes,
+    boardPrices,
+    shoppingList,
+    isRefreshing,
+    loadAll,
+    onRefresh,
+    addBoardSize,
+    removeBoardSize,
+    updateBoardSize,
+    updateBoardPrice,
+    clearShoppingList,
+  } = useBoardsToBuy();
+
+  useFocusLoads(loadAll);
+
+  log.info('BoardsToBuyScreen render', failureText);
+
+  if (failureText !== null) {
+    return (
+      <ErrorPage
+        title="Boards to Buy Error"
+        message={failureText}
+        detail={LastErrorSlots.__lastBoardsToBuyError}
+        onRetry={() => void onRefresh()}
+      />
+    );
+  }
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} />}
+    >
+      <Text style={[styles.title, { color: theme.text }]}>Boards to Buy</Text>
+      <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
+        Manage board sizes, prices, and shopping lists
+      </Text>
+
+      <View style={styles.headingRow}>
+        <Text style={[styles.heading, styles.headingInRow, { color: theme.text }]}>{'Board Sizes & Prices'}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add board size"
+          onPress={addBoardSize}
+          style={({ pressed }) => [styles.add, { backgroundColor: theme.primary }, pressed && styles.pressed]}
+        >
+          <Text style={[styles.addLabel, { color: theme.buttonText }]}>+</Text>
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {boardSizes.map((size, index) => (
+          // Repeated sizes get a card each; the place in the list is what tells them apart.
+          <BoardSizeCard
+            key={index}
+            size={size}
+            priceText={priceFieldText(boardPrices, size)}
+            onRemove={removeBoardSize}
+            onSizeChange={updateBoardSize}
+            onPriceChange={updateBoardPrice}
+          />
+        ))}
+      </View>
+
+      {shoppingList !== null ? (
+        <ShoppingListCard
+          boardCounts={shoppingList.boardCounts}
+          totalCost={shoppingList.totalCost}
+          boardPrices={boardPrices}
+          onClear={clearShoppingList}
+        />
+      ) : (
+        <View style={[styles.empty, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+          <Text style={[styles.emptyTitle, { color: theme.text }]}>No shopping list available</Text>
+          <Text style={[styles.emptyText, { color: theme.textSecondary }]}>
+            Run a cut calculation in the Cut Sheet screen to generate a shopping list.
+          </Text>
+        </View>
+      )}
+
+      <Text style={[styles.heading, { color: theme.text }]}>How to Use</Text>
+      {HOW_TO_USE.map((line) => (
+        <Text key={line} style={[styles.step, { color: theme.textSecondary }]}>
+          {line}
+        </Text>
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
+  subtitle: { fontSize: 15, textAlign: 'center', marginTop: 6, marginBottom: 24 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  heading: { fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
+  headingInRow: { marginBottom: 0 },
+  add: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  addLabel: { fontSize: 24, fontWeight: 'bold', lineHeight: 26 },
+  pressed: { opacity: 0.7 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 12, marginBottom: 24 },
+  empty: { borderWidth: 1, borderRadius: 10, padding: 20, alignItems: 'center', marginBottom: 24 },
+  emptyTitle: { fontSize: 17, fontWeight: '600', marginBottom: 6 },
+  emptyText: { fontSize: 14, textAlign: 'center' },
+  step: { fontSize: 15, marginBottom: 6 },
+});

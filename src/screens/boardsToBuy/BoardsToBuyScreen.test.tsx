@@ -1,0 +1,375 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { harness, useStoreWith as storeHolding } from '../../../test/harness';
+import type { MemoryStore } from '../../../test/memoryStore';
+import { renderRoute } from '../../../test/render';
+import { LastErrorSlots } from '../../common/lastErrorSlots';
+
+const BOARDS = 'board_configuration';
+const RESULTS = 'cut_results';
+const DEFAULT_BOARDS = '{"sizes":["8","10","12","14","16"],"prices":{"8":12,"10":15,"12":18,"14":21,"16":24}}';
+
+async function settle() {
+  await act(() => harness.store.settle());
+}
+
+/** Draws the screen over a store holding these texts; `prepare` may set failures on it first. */
+async function showBoards(stored: Record<string, string> = {}, prepare?: (store: MemoryStore) => void) {
+  const store = storeHolding(stored);
+  prepare?.(store);
+  renderRoute('Boards to Buy');
+  await settle();
+}
+
+/** Stored cut results with one board per [size, stored price], in one section. */
+function resultsText(boards: [string, number][]): string {
+  const breakdown = boards.map(([boardSize, price]) => ({ boardSize, cuts: [30], price, waste: 66 }));
+  const totalCost = boards.reduce((sum, [, price]) => sum + price, 0);
+  return JSON.stringify({ sections: [{ name: 'Sill Cuts', breakdown, totalCost }], totalCost, windowCount: 1 });
+}
+
+const sizeFields = () => screen.getAllByPlaceholderText('Size');
+const priceFields = () => screen.getAllByPlaceholderText('0.00');
+const shownSizes = () => sizeFields().map((field) => field.props.value);
+const shownPrices = () => priceFields().map((field) => field.props.value);
+const storedBoards = () => harness.store.getJson(BOARDS);
+const sets = () => harness.store.requests.filter((request) => request.operation === 'set');
+
+/** Each shopping row as [size, quantity, cost] texts. */
+function shoppingRows(): string[][] {
+  return screen
+    .queryAllByTestId('shopping-row')
+    .map((row) => row.findAll((node) => String(node.type) === 'Text').map((text) => String(text.props.children)));
+}
+
+async function edit(field: ReturnType<typeof sizeFields>[number], text: string) {
+  fireEvent.changeText(field, text);
+  await settle();
+}
+
+async function confirm(buttonText: string) {
+  await act(async () => {
+    harness.alerts.press(buttonText);
+    await harness.store.settle();
+  });
+}
+
+describe('BoardsToBuyScreen', () => {
+  it('shows and stores the default boards when nothing is stored, with no shopping list', async () => {
+    await showBoards();
+    expect(shownSizes()).toEqual(['8', '10', '12', '14', '16']);
+    expect(shownPrices()).toEqual(['12', '15', '18', '21', '24']);
+    expect(harness.store.data.get(BOARDS)).toBe(DEFAULT_BOARDS);
+    expect(screen.getByText('No shopping list available')).toBeTruthy();
+    expect(screen.getByText('Run a cut calculation in the Cut Sheet screen to generate a shopping list.')).toBeTruthy();
+    expect(screen.getByText('4. Return here to see your shopping list')).toBeTruthy();
+    expect(harness.alerts.shown).toEqual([]);
+    expect(harness.logs.infos()).toContain('BoardsToBuyScreen render null');
+  });
+
+  it('lists the stored plan, prices rows at today’s prices and keeps the stored total', async () => {
+    const plan = resultsText([['8', 12], ['8', 12], ['12', 18], ['8', 12], ['12', 18], ['8', 12]]);
+    await showBoards({ [RESULTS]: plan });
+    expect(shoppingRows()).toEqual([
+      ["8'", 'Qty: 4', '$48.00'],
+      ["12'", 'Qty: 2', '$36.00'],
+    ]);
+    expect(screen.getByText('Total Cost:')).toBeTruthy();
+    expect(screen.getByText('$84.00')).toBeTruthy();
+
+    await edit(priceFields()[0], '20');
+    expect(storedBoards()).toEqual({ sizes: ['8', '10', '12', '14', '16'], prices: { 8: 20, 10: 15, 12: 18, 14: 21, 16: 24 } });
+    expect(shoppingRows()[0]).toEqual(["8'", 'Qty: 4', '$80.00']);
+    expect(screen.getByText('$84.00')).toBeTruthy();
+  });
+
+  it('lists whole-number sizes first, rising, then the others as first met', async () => {
+    await showBoards({ [RESULTS]: resultsText([['12', 18], ['8', 12], ['8.5', 14], ['10', 15], ['8', 12]]) });
+    // 8.5' has no price today, so its row has no cost; the total still counts what was paid for it.
+    expect(shoppingRows()).toEqual([
+      ["8'", 'Qty: 2', '$24.00'],
+      ["10'", 'Qty: 1', '$15.00'],
+      ["12'", 'Qty: 1', '$18.00'],
+      ["8.5'", 'Qty: 1', '—'],
+    ]);
+    expect(screen.getByText('$71.00')).toBeTruthy();
+  });
+
+  it('shows no rows and a total of 0.00 for a plan whose groups all failed', async () => {
+    await showBoards({ [RESULTS]: resultsText([]) });
+    expect(screen.getByText('Shopping List')).toBeTruthy();
+    expect(shoppingRows()).toEqual([]);
+    expect(screen.getByText('$0.00')).toBeTruthy();
+  });
+
+  it('issues every read of the first display before writing, so stored boards 8 and 9 stay', async () => {
+    const stored = '{"sizes":["8","9"],"prices":{"8":10,"9":11}}';
+    await showBoards({ [BOARDS]: stored });
+    expect(shownSizes()).toEqual(['8', '9']);
+    expect(shownPrices()).toEqual(['10', '11']);
+    expect(harness.store.data.get(BOARDS)).toBe(stored);
+
+    const order = harness.store.requests.map((request) => `${request.operation} ${request.keys[0]}`);
+    expect(order.slice(0, 4)).toEqual([`get ${BOARDS}`, `get ${RESULTS}`, `get ${BOARDS}`, `get ${RESULTS}`]);
+    expect(sets().map((request) => request.value)).toEqual([stored, stored]);
+  });
+
+  it('writes a loaded configuration back in its own compact form, dropping unknown members', async () => {
+    await showBoards({ [BOARDS]: '{ "note": "x", "prices": { "8.5": 9, "8": 10 }, "sizes": ["8.5", "8"] }' });
+    expect(harness.store.data.get(BOARDS)).toBe('{"sizes":["8.5","8"],"prices":{"8":10,"8.5":9}}');
+  });
+
+  it.each([
+    ['a size stored as a number', '{"sizes":[8,"10"],"prices":{"8":12,"10":15}}', ['8', '10'], ['12', '15']],
+    ['a size without a price', '{"sizes":["8","9"],"prices":{"8":12}}', ['8', '9'], ['12', '']],
+    ['a price that is not a number', '{"sizes":["8"],"prices":{"8":"12"}}', ['8'], ['']],
+    ['prices stored as null', '{"sizes":["8.5","10"],"prices":null}', ['8.5', '10'], ['', '15']],
+    ['prices stored as a list', '{"sizes":["0","1"],"prices":[7,9]}', ['0', '1'], ['7', '9']],
+    ['an empty size list', '{"sizes":[],"prices":{}}', [], []],
+  ])('shows %s without failing', async (_name, stored, sizes, prices) => {
+    await showBoards({ [BOARDS]: stored });
+    expect(screen.queryAllByPlaceholderText('Size').map((field) => field.props.value)).toEqual(sizes);
+    expect(screen.queryAllByPlaceholderText('0.00').map((field) => field.props.value)).toEqual(prices);
+    expect(harness.alerts.shown).toEqual([]);
+  });
+
+  it('stores a number size as its text, and a price typed for a size that had none', async () => {
+    await showBoards({ [BOARDS]: '{"sizes":[8,"9"],"prices":{"8":12}}' });
+    expect(storedBoards()).toEqual({ sizes: ['8', '9'], prices: { 8: 12 } });
+    await edit(priceFields()[1], '14');
+    expect(storedBoards()).toEqual({ sizes: ['8', '9'], prices: { 8: 12, 9: 14 } });
+  });
+
+  describe('resets damaged stored data with an alert at each of the two first loads', () => {
+    const CORRUPTED_BOARDS = 'Your board configuration data was corrupted and has been reset.';
+    const INVALID_BOARDS = 'Your board configuration data was invalid and has been reset.';
+
+    it.each([
+      ['does not parse', '{"sizes":', CORRUPTED_BOARDS],
+      ['is a list', '["8"]', INVALID_BOARDS],
+      ['has sizes that are not a list', '{"sizes":"8","prices":{}}', INVALID_BOARDS],
+      ['has prices that are a number', '{"sizes":["8"],"prices":5}', INVALID_BOARDS],
+      ['lacks prices', '{"sizes":["8"]}', INVALID_BOARDS],
+      ['is JSON null', 'null', INVALID_BOARDS],
+    ])('a configuration that %s', async (_name, stored, message) => {
+      await showBoards({ [BOARDS]: stored });
+      const alert = { title: 'Board Config Reset', message, buttons: [{ text: 'OK' }] };
+      expect(harness.alerts.shown).toEqual([alert, alert]);
+      expect(harness.store.data.get(BOARDS)).toBe(DEFAULT_BOARDS);
+      expect(shownSizes()).toEqual(['8', '10', '12', '14', '16']);
+      // The removal is waited for, so the defaults are written after it.
+      const last = harness.store.requests.filter((request) => request.keys[0] === BOARDS).map((request) => request.operation);
+      expect(last.slice(-1)).toEqual(['set']);
+      if (message === CORRUPTED_BOARDS) {
+        expect(harness.logs.errors()[0]).toMatch(/^Corrupted board_configuration data, clearing: SyntaxError/);
+        expect(LastErrorSlots.__lastBoardsToBuyError).toMatch(/SyntaxError/);
+      } else {
+        expect(harness.logs.errors()).toEqual([]);
+      }
+    });
+
+    it.each([
+      ['does not parse', '{"sections":[', 'Your shopping list data was corrupted and has been reset.'],
+      ['has sections that are not a list', '{"sections":{}}', 'Your shopping list data was invalid and has been reset.'],
+      ['is a number', '42', 'Your shopping list data was invalid and has been reset.'],
+    ])('cut results that %s', async (_name, stored, message) => {
+      await showBoards({ [RESULTS]: stored });
+      const alert = { title: 'Shopping List Reset', message, buttons: [{ text: 'OK' }] };
+      expect(harness.alerts.shown).toEqual([alert, alert]);
+      expect(harness.store.data.has(RESULTS)).toBe(false);
+      expect(screen.getByText('No shopping list available')).toBeTruthy();
+    });
+
+    it('logs corrupted cut results with the parse error', async () => {
+      await showBoards({ [RESULTS]: 'nope' });
+      expect(harness.logs.errors()[0]).toMatch(/^Corrupted cut_results data, clearing: SyntaxError/);
+    });
+  });
+
+  describe('the error page', () => {
+    it.each([
+      [BOARDS, 'Failed to load board configuration.', 'Error loading board configuration: Error: disk gone'],
+      [RESULTS, 'Failed to load shopping list.', 'Error loading shopping list: Error: disk gone'],
+    ])('shows when reading %s fails, and "Retry" brings the screen back', async (key, message, logLine) => {
+      const stored = { [BOARDS]: '{"sizes":["9"],"prices":{"9":11}}', [RESULTS]: resultsText([['9', 11]]) };
+      await showBoards(stored, (store) => store.fail('get', key, { message: 'disk gone' }));
+      expect(screen.getByText('Boards to Buy Error')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText(/disk gone/)).toBeTruthy();
+      expect(harness.logs.errors()).toEqual([logLine, logLine]);
+      expect(harness.logs.infos()).toContain(`BoardsToBuyScreen render ${message}`);
+
+      harness.store.clearFailures();
+      fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      expect(screen.queryByText('Boards to Buy Error')).toBeNull();
+      expect(shownSizes()).toEqual(['9']);
+      expect(shoppingRows()).toEqual([["9'", 'Qty: 1', '$11.00']]);
+      expect(harness.store.data.get(BOARDS)).toBe(stored[BOARDS]);
+    });
+
+    it('writes nothing over the stored boards after their read fails', async () => {
+      const stored = '{"sizes":["9"],"prices":{"9":11}}';
+      await showBoards({ [BOARDS]: stored }, (store) => store.fail('get', BOARDS));
+      expect(screen.getByText('Boards to Buy Error')).toBeTruthy();
+      expect(sets()).toEqual([]);
+      expect(harness.store.data.get(BOARDS)).toBe(stored);
+    });
+
+    it('shows instead of the reset alert when removing damaged boards fails', async () => {
+      await showBoards({ [BOARDS]: '{"sizes":' }, (store) => store.fail('remove', BOARDS));
+      expect(screen.getByText('Failed to load board configuration.')).toBeTruthy();
+      expect(harness.alerts.shown).toEqual([]);
+      expect(harness.store.data.get(BOARDS)).toBe('{"sizes":');
+    });
+  });
+
+  it('adds 10\' boards that share one price, edited and removed together', async () => {
+    await showBoards();
+    await edit(priceFields()[1], '20');
+
+    fireEvent.press(screen.getByLabelText('Add board size'));
+    expect(harness.alerts.last()).toMatchObject({
+      title: 'Add Board Size',
+      message: "A new 10' board will be added with a default price of $15. You can edit the size and price after adding.",
+      buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'Add' }],
+    });
+    expect(harness.alerts.last().buttons[1].style).toBeUndefined();
+    await confirm('Cancel');
+    expect(shownSizes()).toHaveLength(5);
+
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByLabelText('Add board size'));
+      await confirm('Add');
+    }
+    expect(shownSizes()).toEqual(['8', '10', '12', '14', '16', '10', '10']);
+    expect(shownPrices()).toEqual(['12', '15', '18', '21', '24', '15', '15']);
+    expect(storedBoards()).toEqual({
+      sizes: ['8', '10', '12', '14', '16', '10', '10'],
+      prices: { 8: 12, 10: 15, 12: 18, 14: 21, 16: 24 },
+    });
+
+    await edit(priceFields()[6], '17');
+    expect(shownPrices()).toEqual(['12', '17', '18', '21', '24', '17', '17']);
+
+    fireEvent.press(screen.getAllByLabelText("Remove 10' board")[2]);
+    expect(harness.alerts.last()).toMatchObject({
+      title: 'Remove Board Size',
+      message: "Remove 10' board?",
+      buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'Remove', style: 'destructive' }],
+    });
+    await confirm('Remove');
+    expect(shownSizes()).toEqual(['8', '12', '14', '16']);
+    expect(storedBoards()).toEqual({ sizes: ['8', '12', '14', '16'], prices: { 8: 12, 12: 18, 14: 21, 16: 24 } });
+  });
+
+  it('stores an empty list when the last size is removed', async () => {
+    await showBoards({ [BOARDS]: '{"sizes":["8"],"prices":{"8":12}}' });
+    fireEvent.press(screen.getByLabelText("Remove 8' board"));
+    await confirm('Remove');
+    expect(screen.queryAllByPlaceholderText('Size')).toEqual([]);
+    expect(harness.store.data.get(BOARDS)).toBe('{"sizes":[],"prices":{}}');
+  });
+
+  it('changing 8 to 10 while 10 exists gives two 10s at the price 8 had', async () => {
+    await showBoards();
+    await edit(sizeFields()[0], '10');
+    expect(shownSizes()).toEqual(['10', '10', '12', '14', '16']);
+    expect(shownPrices()).toEqual(['12', '12', '18', '21', '24']);
+    expect(storedBoards()).toEqual({ sizes: ['10', '10', '12', '14', '16'], prices: { 10: 12, 12: 18, 14: 21, 16: 24 } });
+  });
+
+  it.each(['', '0', '-5', 'abc', '8ft', '.', 'Infinity', '1e400'])('refuses the size text %j', async (text) => {
+    await showBoards();
+    const writes = sets().length;
+    await edit(sizeFields()[0], text);
+    expect(shownSizes()[0]).toBe('8');
+    expect(sets()).toHaveLength(writes);
+    expect(harness.store.data.get(BOARDS)).toBe(DEFAULT_BOARDS);
+  });
+
+  it.each(['0.5', '8.', '08', ' 9 ', '8'])('takes the size text %j as typed, keeping the price', async (text) => {
+    await showBoards();
+    await edit(sizeFields()[0], text);
+    expect(shownSizes()[0]).toBe(text);
+    expect(shownPrices()[0]).toBe('12');
+    const stored = storedBoards() as { sizes: string[]; prices: Record<string, number> };
+    expect(stored.sizes[0]).toBe(text);
+    expect(stored.prices[text]).toBe(12);
+    expect(Object.keys(stored.prices)).toHaveLength(5);
+  });
+
+  it.each([
+    ['abc', '0', 0],
+    ['12abc', '12', 12],
+    ['', '0', 0],
+    ['12.', '12', 12],
+    ['007.50', '7.5', 7.5],
+    ['-3', '-3', -3],
+    ['Infinity', '0', 0],
+    ['1e400', '0', 0],
+  ])('reads the price text %j as %s', async (text, shown, price) => {
+    await showBoards();
+    await edit(priceFields()[0], text);
+    expect(shownPrices()[0]).toBe(shown);
+    expect((storedBoards() as { prices: Record<string, number> }).prices['8']).toBe(price);
+  });
+
+  it('typing 1, 2, a point and 5 into an emptied price field gives 125', async () => {
+    await showBoards();
+    await edit(priceFields()[0], '');
+    for (const key of ['1', '2', '.', '5']) await edit(priceFields()[0], shownPrices()[0] + key);
+    expect(shownPrices()[0]).toBe('125');
+  });
+
+  it('logs a failed autosave and keeps the edit on screen', async () => {
+    await showBoards();
+    harness.store.fail('set', BOARDS, { message: 'quota' });
+    await edit(priceFields()[0], '30');
+    expect(shownPrices()[0]).toBe('30');
+    expect(harness.logs.errors()).toEqual(['Error saving board configuration: Error: quota']);
+    expect(harness.alerts.shown).toEqual([]);
+  });
+
+  it('"Clear" asks first, then removes the stored plan', async () => {
+    await showBoards({ [RESULTS]: resultsText([['8', 12]]) });
+    fireEvent.press(screen.getByText('Clear'));
+    expect(harness.alerts.last()).toMatchObject({
+      title: 'Clear Shopping List',
+      message: 'Are you sure you want to clear the current shopping list?',
+      buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'Clear', style: 'destructive' }],
+    });
+    await confirm('Cancel');
+    expect(screen.getByText('Shopping List')).toBeTruthy();
+    expect(harness.store.data.has(RESULTS)).toBe(true);
+
+    fireEvent.press(screen.getByText('Clear'));
+    await confirm('Clear');
+    expect(screen.getByText('No shopping list available')).toBeTruthy();
+    expect(harness.store.data.has(RESULTS)).toBe(false);
+  });
+
+  it('keeps the list and logs when clearing it fails', async () => {
+    await showBoards({ [RESULTS]: resultsText([['8', 12]]) });
+    harness.store.fail('remove', RESULTS, { message: 'locked' });
+    fireEvent.press(screen.getByText('Clear'));
+    await confirm('Clear');
+    expect(screen.getByText('Shopping List')).toBeTruthy();
+    expect(harness.logs.errors()).toEqual(['Error clearing shopping list: Error: locked']);
+  });
+
+  it('pull-to-refresh rereads both keys', async () => {
+    await showBoards();
+    harness.store.data.set(RESULTS, resultsText([['14', 21]]));
+    harness.store.data.set(BOARDS, '{"sizes":["14"],"prices":{"14":22}}');
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      refresh.props.onRefresh();
+      await harness.store.settle();
+    });
+    expect(shownSizes()).toEqual(['14']);
+    expect(shoppingRows()).toEqual([["14'", 'Qty: 1', '$22.00']]);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+});

@@ -1,0 +1,95 @@
+import { isJsonObject } from '../../common/json';
+import { formatNumber, isNumericText, parseLeadingNumber } from '../../common/numberText';
+import { defaultBoardConfiguration, type BoardConfiguration, type SizeKeyedMap } from '../../storage/records';
+
+// The board list and its prices, kept so that every size has its price under its exact text.
+
+export const ADDED_SIZE = '10';
+export const ADDED_SIZE_PRICE = 15;
+
+/**
+ * A stored configuration as this screen holds it, or null when it fails the check (an object with a
+ * `sizes` list and `prices` as an object, a list or null).
+ */
+export function readBoardConfiguration(value: unknown): BoardConfiguration | null {
+  if (!isJsonObject(value) || !Array.isArray(value.sizes)) return null;
+  const { prices } = value;
+  if (prices !== null && !isJsonObject(prices)) return null;
+  return {
+    sizes: value.sizes.map(sizeText),
+    // A copy in a plain object: a stored list would otherwise be edited by index and written back
+    // with holes. Values are taken as stored; usablePrice checks them where they are read.
+    prices: prices === null ? defaultBoardConfiguration().prices : (Object.fromEntries(Object.entries(prices)) as SizeKeyedMap),
+  };
+}
+
+/**
+ * A size that is not a text (only from an import or damaged data) gets its text form, which is also
+ * the key its price is found under.
+ */
+function sizeText(size: unknown): string {
+  if (typeof size === 'string') return size;
+  if (typeof size === 'number') return formatNumber(size);
+  return String(size);
+}
+
+function hasOwnPrice(prices: SizeKeyedMap, size: string): boolean {
+  return Object.prototype.hasOwnProperty.call(prices, size);
+}
+
+/** The size's price when it has a finite number for one. */
+export function usablePrice(prices: SizeKeyedMap, size: string): number | undefined {
+  if (!hasOwnPrice(prices, size)) return undefined;
+  const price: unknown = prices[size];
+  return typeof price === 'number' && Number.isFinite(price) ? price : undefined;
+}
+
+/** Appends another 10' board; a 10' already listed now stands twice, both at the new price. */
+export function withAddedSize({ sizes, prices }: BoardConfiguration): BoardConfiguration {
+  return { sizes: [...sizes, ADDED_SIZE], prices: { ...prices, [ADDED_SIZE]: ADDED_SIZE_PRICE } };
+}
+
+/** Drops every entry of this size and its price. */
+export function withoutSize({ sizes, prices }: BoardConfiguration, size: string): BoardConfiguration {
+  const nextPrices = { ...prices };
+  delete nextPrices[size];
+  return { sizes: sizes.filter((entry) => entry !== size), prices: nextPrices };
+}
+
+/** A size text is taken only when it is a finite number above 0; it is kept as typed. */
+export function acceptsSizeText(text: string): boolean {
+  if (text === '' || !isNumericText(text)) return false;
+  const feet = parseLeadingNumber(text);
+  return feet > 0 && Number.isFinite(feet);
+}
+
+/**
+ * Renames a size everywhere it stands, carrying its price over (and replacing any price the new text
+ * had). Null when the text is refused.
+ */
+export function withRenamedSize(config: BoardConfiguration, oldSize: string, text: string): BoardConfiguration | null {
+  if (!acceptsSizeText(text)) return null;
+  // Renaming to itself would delete the price it was just given.
+  if (text === oldSize) return config;
+  const nextPrices = { ...config.prices };
+  if (hasOwnPrice(config.prices, oldSize)) nextPrices[text] = config.prices[oldSize];
+  else delete nextPrices[text];
+  delete nextPrices[oldSize];
+  return { sizes: config.sizes.map((entry) => (entry === oldSize ? text : entry)), prices: nextPrices };
+}
+
+/** The price a typed text gives: its leading number, or 0 for no number, zero or an infinity. */
+export function priceFromText(text: string): number {
+  const price = parseLeadingNumber(text);
+  return Number.isFinite(price) ? price || 0 : 0;
+}
+
+export function withPrice({ sizes, prices }: BoardConfiguration, size: string, text: string): BoardConfiguration {
+  return { sizes, prices: { ...prices, [size]: priceFromText(text) } };
+}
+
+/** What a price field shows: the price, or nothing for a size without a usable one. */
+export function priceFieldText(prices: SizeKeyedMap, size: string): string {
+  const price = usablePrice(prices, size);
+  return price === undefined ? '' : formatNumber(price);
+}

@@ -1,0 +1,39 @@
+import { generateShoppingList, moneyText } from './shoppingList';
+
+const entry = (boardSize: unknown, price: unknown) => ({ boardSize, cuts: [1], price, waste: 0 });
+
+describe('generateShoppingList', () => {
+  it('counts thousands of boards in size-key order and totals their stored prices', () => {
+    const breakdown = Array.from({ length: 6000 }, (_, i) => (i % 3 === 0 ? entry('8.5', 14) : entry(i % 3 === 1 ? '16' : '8', 12)));
+    const list = generateShoppingList({ sections: [{ name: 'A', breakdown, totalCost: 0 }, { name: 'B', breakdown: [], totalCost: 0 }] });
+    expect(Object.entries(list.boardCounts)).toEqual([['8', 2000], ['16', 2000], ['8.5', 2000]]);
+    expect(list.totalCost).toBe(2000 * 14 + 4000 * 12);
+  });
+
+  it('passes over damaged sections and entries, and has no total when a price is missing', () => {
+    const list = generateShoppingList({
+      sections: [null, { breakdown: 'x' }, { breakdown: [null, entry(8, 12), entry('10', '15'), { price: 5 }] }],
+    });
+    expect(Object.entries(list.boardCounts)).toEqual([['8', 1], ['10', 1]]);
+    expect(moneyText(list.totalCost)).toBe('—');
+  });
+
+  it('keeps a stored size named like an object member as a plain row', () => {
+    const list = generateShoppingList({ sections: [{ breakdown: [entry('__proto__', 1), entry('constructor', 2)] }] });
+    expect(Object.entries(list.boardCounts)).toEqual([['__proto__', 1], ['constructor', 1]]);
+    expect(list.totalCost).toBe(3);
+  });
+});
+
+describe('moneyText', () => {
+  it.each([
+    [84, '$84.00'],
+    [0, '$0.00'],
+    [0.125, '$0.13'],
+    [-3, '$-3.00'],
+    [NaN, '—'],
+    [Infinity, '—'],
+  ])('shows %p as %p', (amount, text) => {
+    expect(moneyText(amount)).toBe(text);
+  });
+});
