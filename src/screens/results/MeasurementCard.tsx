@@ -27,11 +27,9 @@ export const MeasurementCard = memo(function MeasurementCard({
 }: MeasurementCardProps) {
   const { theme } = useTheme();
   const nickname = textMember(measurement.nickname);
+  // The "×" sits beside the card's pressable body, not inside it, so no control nests in another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      onPress={() => onPress(measurement)}
+    <View
       style={[
         styles.card,
         isSelected
@@ -39,35 +37,43 @@ export const MeasurementCard = memo(function MeasurementCard({
           : { backgroundColor: theme.cardBackground, borderColor: 'transparent' },
       ]}
     >
-      <View style={styles.titleRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: isSelected }}
+        onPress={() => onPress(measurement)}
+        style={styles.body}
+      >
         <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
           {textMember(measurement.heightWidth) ?? NO_VALUE}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={deleteLabel(measurement)}
-          hitSlop={8}
-          onPress={() => onDelete(measurement.id)}
-          style={styles.delete}
-        >
-          <Text style={styles.deleteMark}>×</Text>
-        </Pressable>
-      </View>
-      {nickname ? (
-        <Text style={[styles.nickname, { color: theme.textSecondary }]} numberOfLines={1}>
-          {nickname}
-        </Text>
-      ) : null}
-      <Text style={[styles.date, { color: theme.textTertiary }]}>{formatDate(measurement.timestamp)}</Text>
-    </Pressable>
+        {nickname ? (
+          <Text style={[styles.nickname, { color: theme.textSecondary }]} numberOfLines={1}>
+            {nickname}
+          </Text>
+        ) : null}
+        <Text style={[styles.date, { color: theme.textTertiary }]}>{formatDate(measurement.timestamp)}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={deleteLabel(measurement)}
+        hitSlop={8}
+        onPress={() => onDelete(measurement.id)}
+        style={styles.delete}
+      >
+        <Text style={styles.deleteMark}>×</Text>
+      </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, marginRight: CARD_GAP, padding: 12, borderRadius: 10, borderWidth: 2 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 16, fontWeight: '600', marginRight: 8 },
+  card: { width: CARD_WIDTH, marginRight: CARD_GAP, borderRadius: 10, borderWidth: 2 },
+  body: { padding: 12, paddingRight: 44 },
+  title: { fontSize: 16, fontWeight: '600', lineHeight: 24 },
   delete: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
     width: 24,
     height: 24,
     borderRadius: 12,

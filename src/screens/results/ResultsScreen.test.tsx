@@ -207,6 +207,16 @@ describe('ResultsScreen', () => {
     expect(storedNicknames()).toEqual(['A', 'B', 'C']);
   });
 
+  it('resets the list instead of drawing it when a deletion comes back with a damaged one', async () => {
+    await showResults(THREE);
+    // Rewritten behind the screen's back since it loaded.
+    harness.store.data.set(LIST, JSON.stringify([windowRecord('A', 10), null]));
+    await confirmDelete('A');
+    expect(harness.alerts.titles()).toEqual(['Delete Measurement', 'Measurements Reset']);
+    expect(harness.store.data.has(LIST)).toBe(false);
+    expect(screen.getByText('No measurements available')).toBeTruthy();
+  });
+
   it('shows the error page when the read fails; "Retry" shows the empty page until the list arrives', async () => {
     useStoreWith({ [LIST]: JSON.stringify(THREE) });
     harness.store.fail('get', LIST, { message: 'store offline' });

@@ -101,6 +101,7 @@ export function ResultsScreen() {
       >
         <Text style={sectionTitle}>Saved Measurements</Text>
         <FlatList
+          testID="measurement-row"
           horizontal
           data={measurementList}
           extraData={selectedMeasurement}

@@ -1,0 +1,82 @@
+import { eventually, openApp, openDrawerRoute, startWebApp, storedJson, type WebApp } from './support';
+
+let app: WebApp;
+
+beforeAll(async () => {
+  app = await startWebApp();
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+/** Window #n of a stored list, newest (highest n) first; its sill of n + 0.125 marks its details. */
+function storedWindow(n: number) {
+  return {
+    id: String(1700000000000 + n),
+    timestamp: new Date(1700000000000 + n * 60000).toISOString(),
+    heightWidth: `${n}" x 24"`,
+    height: n,
+    width: 24,
+    sill: n + 0.125,
+    apron: 29.5,
+    casingHeader: 31.5,
+    casingLegs: n - 1.5,
+    jambTop: 24,
+    jambSides: n - 1.75,
+    nickname: `Window #${n}`,
+  };
+}
+
+function windows(count: number) {
+  return JSON.stringify(Array.from({ length: count }, (_, index) => storedWindow(count - index)));
+}
+
+test('a window is deleted through its "×" and the confirmation', async () => {
+  const { context, page } = await openApp(app, { window_measurements: windows(3) });
+  await openDrawerRoute(page, 'Results');
+  await page.getByText('3 measurements saved').waitFor();
+  await page.getByText('3.13', { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'Delete Window #3', exact: true }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Delete Measurement' });
+  await dialog.getByText('Are you sure you want to delete this measurement?').waitFor();
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+
+  await page.getByText('2 measurements saved').waitFor();
+  await expect(page.getByText('Window #3', { exact: true }).count()).resolves.toBe(0);
+  // The deleted window was selected, so the next one takes its place in the details.
+  await page.getByText('2.13', { exact: true }).waitFor();
+  await eventually(
+    async () => ((await storedJson(page, 'window_measurements')) as { nickname: string }[]).map((m) => m.nickname),
+    ['Window #2', 'Window #1'],
+  );
+  await context.close();
+});
+
+test('a thousand saved windows show their first card and details promptly and scroll to the last', async () => {
+  const { context, page } = await openApp(app, { window_measurements: windows(1000) });
+  await page.getByText('Enter Window Dimensions').waitFor();
+
+  const started = Date.now();
+  await openDrawerRoute(page, 'Results');
+  await page.getByText('Window #1000', { exact: true }).waitFor();
+  await page.getByText('1000.13', { exact: true }).waitFor();
+  const elapsed = Date.now() - started;
+  console.log(`Results with 1000 windows: first card and details visible ${elapsed} ms after navigating`);
+  expect(elapsed).toBeLessThan(5000);
+  await page.getByText('1000 measurements saved').waitFor();
+
+  // Only the cards near the view are drawn.
+  const drawnCards = await page.getByRole('button', { name: /^Delete Window #/ }).count();
+  expect(drawnCards).toBeGreaterThan(0);
+  expect(drawnCards).toBeLessThan(100);
+
+  const scrollStarted = Date.now();
+  await page.getByTestId('measurement-row').evaluate((element) => {
+    element.scrollLeft = element.scrollWidth;
+  });
+  await page.getByText('Window #1', { exact: true }).waitFor();
+  console.log(`Results with 1000 windows: last card drawn ${Date.now() - scrollStarted} ms after scrolling to the end`);
+  await context.close();
+});
