@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   add: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   addLabel: { fontSize: 24, fontWeight: 'bold', lineHeight: 26 },
   pressed: { opacity: 0.7 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 12, marginBottom: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, marginBottom: 24 },
   empty: { borderWidth: 1, borderRadius: 10, padding: 20, alignItems: 'center', marginBottom: 24 },
   emptyTitle: { fontSize: 17, fontWeight: '600', marginBottom: 6 },
   emptyText: { fontSize: 14, textAlign: 'center' },

@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+
+import { eventually, openApp, openDrawerRoute, startWebApp, storedJson, type WebApp } from './support';
+
+let app: WebApp;
+
+beforeAll(async () => {
+  app = await startWebApp();
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+// The plan of two 36 × 24 windows on the default boards: four 8' boards and two 12' ones.
+const board = (boardSize: string, price: number) => ({ boardSize, cuts: [34.5], price, waste: 27 });
+const TWO_WINDOW_PLAN = JSON.stringify({
+  sections: [
+    { name: 'Sill Cuts', breakdown: [board('8', 12)], totalCost: 12 },
+    { name: 'Apron Cuts', breakdown: [board('8', 12)], totalCost: 12 },
+    { name: 'Casing Header Cuts', breakdown: [board('8', 12)], totalCost: 12 },
+    { name: 'Casing Legs Cuts', breakdown: [board('12', 18)], totalCost: 18 },
+    { name: 'Jamb Top Cuts', breakdown: [board('8', 12)], totalCost: 12 },
+    { name: 'Jamb Sides Cuts', breakdown: [board('12', 18)], totalCost: 18 },
+  ],
+  totalCost: 84,
+  windowCount: 2,
+});
+
+function rows(page: Page): Promise<string[]> {
+  return page.getByTestId('shopping-row').evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+}
+
+const storedBoards = (page: Page) => storedJson(page, 'board_configuration');
+
+test('the stored plan becomes a shopping list, and a price edit is stored at once', async () => {
+  const { context, page } = await openApp(app, { cut_results: TWO_WINDOW_PLAN });
+  await openDrawerRoute(page, 'Boards to Buy');
+  await page.getByText('Shopping List', { exact: true }).waitFor();
+  await eventually(() => rows(page), ["8'Qty: 4$48.00", "12'Qty: 2$36.00"]);
+  await expect(page.getByText('$84.00').isVisible()).resolves.toBe(true);
+  await eventually(() => storedBoards(page), {
+    sizes: ['8', '10', '12', '14', '16'],
+    prices: { 8: 12, 10: 15, 12: 18, 14: 21, 16: 24 },
+  });
+
+  await page.getByLabel("Price of 8' board").fill('20');
+  await eventually(() => storedBoards(page), {
+    sizes: ['8', '10', '12', '14', '16'],
+    prices: { 8: 20, 10: 15, 12: 18, 14: 21, 16: 24 },
+  });
+  await eventually(() => rows(page), ["8'Qty: 4$80.00", "12'Qty: 2$36.00"]);
+  await expect(page.getByText('$84.00').isVisible()).resolves.toBe(true);
+
+  // The fields show what is stored: a trailing point goes, and a cleared size comes back.
+  await page.getByLabel("Price of 8' board").fill('21.');
+  await eventually(() => page.getByLabel("Price of 8' board").inputValue(), '21');
+  await page.getByLabel('Board size in feet').first().fill('');
+  await eventually(() => page.getByLabel('Board size in feet').first().inputValue(), '8');
+  await context.close();
+});
+
+test('"+" and "×" ask first and store what was confirmed', async () => {
+  const { context, page } = await openApp(app);
+  await openDrawerRoute(page, 'Boards to Buy');
+  await page.getByText('No shopping list available').waitFor();
+
+  await page.getByRole('button', { name: 'Add board size' }).click();
+  const addDialog = page.getByRole('alertdialog', { name: 'Add Board Size' });
+  await addDialog.getByText("A new 10' board will be added with a default price of $15.", { exact: false }).waitFor();
+  await addDialog.getByRole('button', { name: 'Add' }).click();
+  await eventually(async () => ((await storedBoards(page)) as { sizes: string[] }).sizes, ['8', '10', '12', '14', '16', '10']);
+  await expect(page.getByLabel("Price of 10' board").count()).resolves.toBe(2);
+
+  await page.getByRole('button', { name: "Remove 12' board" }).click();
+  const removeDialog = page.getByRole('alertdialog', { name: 'Remove Board Size' });
+  await removeDialog.getByText("Remove 12' board?").waitFor();
+  await removeDialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(removeDialog.count()).resolves.toBe(0);
+  await expect(page.getByLabel("Price of 12' board").count()).resolves.toBe(1);
+
+  await page.getByRole('button', { name: "Remove 12' board" }).click();
+  await removeDialog.getByRole('button', { name: 'Remove' }).click();
+  await eventually(() => storedBoards(page), {
+    sizes: ['8', '10', '14', '16', '10'],
+    prices: { 8: 12, 10: 15, 14: 21, 16: 24 },
+  });
+  await context.close();
+});
