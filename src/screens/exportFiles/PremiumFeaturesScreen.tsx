@@ -115,7 +115,7 @@ export function PremiumFeaturesScreen() {
         ))}
       </View>
 
-      <Button style={styles.button} onPress={() => navigation.navigate('Home')}>
+      <Button style={styles.homeButton} onPress={() => navigation.navigate('Home')}>
         Back to Home
       </Button>
     </ScrollView>
@@ -126,14 +126,15 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
   subtitle: { fontSize: 16, textAlign: 'center', marginTop: 6, marginBottom: 20 },
-  card: { borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, padding: 16, marginBottom: 20 },
+  card: { borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, padding: 16 },
   info: { marginTop: 24 },
   cardTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   body: { fontSize: 15, lineHeight: 22 },
   value: { fontSize: 15, fontWeight: '600' },
-  sectionTitle: { fontSize: 20, fontWeight: '600', marginTop: 8, marginBottom: 12 },
+  sectionTitle: { fontSize: 20, fontWeight: '600', marginTop: 24, marginBottom: 12 },
   label: { fontSize: 16, fontWeight: '500', marginBottom: 6 },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   button: { marginTop: 12 },
+  homeButton: { marginTop: 24 },
 });
