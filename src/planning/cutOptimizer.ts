@@ -1,12 +1,15 @@
 import type { BreakdownEntry, CutResults, CutSection } from '../storage/records';
 import { boardInches, isFiniteNumber, priceOf } from './boardPricing';
-import { RemainingPieces } from './remainingPieces';
+import { emptyFill, RemainingPieces, type Fill } from './remainingPieces';
 import type { BoardOffer, PieceGroup, TooLongHandler } from './types';
 
 interface Offer {
   size: string;
   inches: number;
   price: number;
+  fill: Fill;
+  /** The fill was made at some earlier choice and may since have gone stale. */
+  filled: boolean;
 }
 
 function failedSection(name: string, onTooLong: TooLongHandler): CutSection {
@@ -30,44 +33,41 @@ export function optimizeCuts(
     size,
     inches: boardInches(size),
     price: priceOf(boards.prices, size),
+    fill: emptyFill(),
+    filled: false,
   }));
   const remaining = new RemainingPieces(pieces);
-  let trial = new Int32Array(remaining.size);
-  let best = new Int32Array(remaining.size);
   const breakdown: BreakdownEntry[] = [];
   let runningCost = 0;
 
   while (remaining.count > 0) {
-    let bestOffer: Offer | null = null;
-    let bestCount = 0;
+    let best: Offer | null = null;
     let bestUsed = 0;
     let bestPerInch = 0;
     for (const offer of offers) {
-      const { count, left } = remaining.fill(offer.inches, trial);
-      if (count === 0) continue;
-      const used = offer.inches - left;
+      // Most boards take pieces other sizes never looked at, so most fills carry over unchanged.
+      if (!offer.filled || !remaining.stillHolds(offer.fill)) {
+        remaining.fill(offer.inches, offer.fill);
+        offer.filled = true;
+      }
+      if (offer.fill.used === 0) continue;
+      const used = offer.inches - offer.fill.left;
       const perInch = offer.price / used;
-      if (bestOffer === null || perInch < bestPerInch) {
-        bestOffer = offer;
-        bestCount = count;
+      if (best === null || perInch < bestPerInch) {
+        best = offer;
         bestUsed = used;
         bestPerInch = perInch;
-        [best, trial] = [trial, best];
       }
     }
-    if (bestOffer === null) return failedSection(name, onTooLong);
+    if (best === null) return failedSection(name, onTooLong);
 
-    const cuts: number[] = [];
-    for (let k = bestCount - 1; k >= 0; k--) {
-      cuts.push(remaining.lengthAt(best[k]));
-      remaining.place(best[k]);
-    }
-    const waste = bestOffer.inches - bestUsed;
-    runningCost += bestOffer.price;
-    if (!isFiniteNumber(bestOffer.price) || !isFiniteNumber(waste) || !isFiniteNumber(runningCost)) {
+    const cuts = remaining.place(best.fill);
+    const waste = best.inches - bestUsed;
+    runningCost += best.price;
+    if (!isFiniteNumber(best.price) || !isFiniteNumber(waste) || !isFiniteNumber(runningCost)) {
       return failedSection(name, onTooLong);
     }
-    breakdown.push({ boardSize: bestOffer.size, cuts, price: bestOffer.price, waste });
+    breakdown.push({ boardSize: best.size, cuts, price: best.price, waste });
   }
   return { name, breakdown, totalCost: runningCost };
 }

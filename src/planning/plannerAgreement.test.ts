@@ -85,6 +85,17 @@ describe('the fast planner against the step-by-step one', () => {
     }
   });
 
+  it('agrees on large groups of mostly distinct lengths', () => {
+    const random = randomSource(31);
+    for (let round = 0; round < 5; round++) {
+      const pieces = Array.from({ length: 1500 }, () => random.next() * 200 - 5);
+      for (const boards of [randomBoards(random), { sizes: ['8', '12', '16'], prices: { 8: 12, 12: 18, 16: 23 } }]) {
+        const { fast, plain } = bothPlans(pieces, boards);
+        expect(fast).toEqual(plain);
+      }
+    }
+  });
+
   it('agrees on whole runs', () => {
     const random = randomSource(99);
     for (let round = 0; round < 200; round++) {

@@ -1,59 +1,107 @@
+import { countLengths } from './lengthCounts';
+
 /**
- * The pieces of one group still without a board, longest first. Pieces stay at their sorted
- * positions and are only marked as placed, so "the next piece that fits" is a binary search over
- * the fixed order plus a skip over placed positions, instead of a scan of every remaining piece.
+ * One size's trial fill: the first `used` entries of `indexes` and `taken` say which lengths it
+ * took from and how many of each; `left` is what it left of the board. The lists are reused.
+ */
+export interface Fill {
+  indexes: number[];
+  taken: number[];
+  used: number;
+  left: number;
+}
+
+export function emptyFill(): Fill {
+  return { indexes: [], taken: [], used: 0, left: 0 };
+}
+
+/**
+ * The pieces of one group still without a board, as their distinct lengths, longest first, each
+ * with how many are left. "The next piece that fits" is then a binary search over the lengths plus
+ * a skip over used-up ones, instead of a scan of every remaining piece.
  */
 export class RemainingPieces {
   private readonly lengths: Float64Array;
-  /** Union-find links: following them from a position reaches the first unplaced one at or after it. */
-  private readonly nextUnplaced: Int32Array;
+  private readonly counts: Int32Array;
+  /** Union-find links: following them from an index reaches the first length at or after it with pieces left. */
+  private readonly nextLeft: Int32Array;
+  /** The zero pieces in their given order: +0 and -0 are one length but stay distinct doubles. */
+  private readonly zeros: number[];
+  private readonly zeroIndex: number;
   count: number;
 
   constructor(pieces: readonly number[]) {
-    this.lengths = sortLongestFirst(pieces);
-    const n = this.lengths.length;
-    this.nextUnplaced = new Int32Array(n + 1);
-    for (let i = 0; i <= n; i++) this.nextUnplaced[i] = i;
-    this.count = n;
-  }
-
-  get size(): number {
-    return this.lengths.length;
-  }
-
-  lengthAt(position: number): number {
-    return this.lengths[position];
+    const { lengths, counts } = countLengths(pieces);
+    this.lengths = lengths;
+    this.counts = counts;
+    this.nextLeft = Int32Array.from({ length: lengths.length + 1 }, (_, i) => i);
+    this.zeros = pieces.filter((piece) => piece === 0);
+    this.zeroIndex = this.zeros.length > 0 ? lengths.indexOf(0) : -1;
+    this.count = pieces.length;
   }
 
   /**
-   * Lays pieces on a board of `inches`, visiting the unplaced pieces longest first and taking each
-   * that is no longer than what is left. Writes the taken positions, rising, into `taken` and gives
-   * their number and what is left of the board.
+   * Lays pieces on a board of `inches` into `fill`, visiting the remaining pieces longest first and
+   * taking each that is no longer than what is left.
    */
-  fill(inches: number, taken: Int32Array): { count: number; left: number } {
-    const lengths = this.lengths;
+  fill(inches: number, fill: Fill): void {
+    const { lengths, counts } = this;
     const n = lengths.length;
+    let used = 0;
     let left = inches;
-    let count = 0;
-    let position = this.unplacedFrom(this.firstFitting(0, left));
-    while (position < n) {
-      taken[count++] = position;
-      left -= lengths[position];
-      // Usually the next piece is a copy of this one and fits too; look there before searching.
-      let next = this.unplacedFrom(position + 1);
-      if (next < n && !(lengths[next] <= left)) next = this.unplacedFrom(this.firstFitting(next + 1, left));
-      position = next;
+    for (let i = this.firstWithPieces(this.firstFitting(0, left)); i < n; ) {
+      const length = lengths[i];
+      let take = 0;
+      if (i === this.zeroIndex) {
+        // Zeros always all fit together; subtracting each keeps the sign of a -0 board exact.
+        for (const zero of this.zeros) left -= zero;
+        take = counts[i];
+      } else {
+        while (take < counts[i] && length <= left) {
+          left -= length;
+          take += 1;
+        }
+      }
+      fill.indexes[used] = i;
+      fill.taken[used] = take;
+      used += 1;
+      i = this.firstWithPieces(this.firstFitting(i + 1, left));
     }
-    return { count, left };
+    fill.used = used;
+    fill.left = left;
   }
 
-  /** Marks a position as placed on a board. */
-  place(position: number): void {
-    this.nextUnplaced[position] = position + 1;
-    this.count -= 1;
+  /**
+   * Whether a fill made earlier is still the one `fill` would give now. Pieces only ever go, so the
+   * lengths it passed over are still passed over; it holds while every length it took from has at
+   * least as many pieces left as it took.
+   */
+  stillHolds(fill: Fill): boolean {
+    for (let k = 0; k < fill.used; k++) {
+      if (this.counts[fill.indexes[k]] < fill.taken[k]) return false;
+    }
+    return true;
   }
 
-  /** First position at or after `from` whose piece is no longer than `left` (pieces fall in length). */
+  /** Takes the pieces of a chosen fill off the remaining ones; gives them shortest first. */
+  place(fill: Fill): number[] {
+    const cuts: number[] = [];
+    for (let k = fill.used - 1; k >= 0; k--) {
+      const i = fill.indexes[k];
+      const taken = fill.taken[k];
+      if (i === this.zeroIndex) {
+        for (let z = this.zeros.length - 1; z >= 0; z--) cuts.push(this.zeros[z]);
+      } else {
+        for (let t = 0; t < taken; t++) cuts.push(this.lengths[i]);
+      }
+      this.counts[i] -= taken;
+      this.count -= taken;
+      if (this.counts[i] === 0) this.nextLeft[i] = i + 1;
+    }
+    return cuts;
+  }
+
+  /** First index at or after `from` whose length is no longer than `left` (lengths fall). */
   private firstFitting(from: number, left: number): number {
     const lengths = this.lengths;
     let low = from;
@@ -66,26 +114,13 @@ export class RemainingPieces {
     return low;
   }
 
-  private unplacedFrom(position: number): number {
-    const links = this.nextUnplaced;
-    let at = position;
+  private firstWithPieces(index: number): number {
+    const links = this.nextLeft;
+    let at = index;
     while (links[at] !== at) {
       links[at] = links[links[at]];
       at = links[at];
     }
     return at;
   }
-}
-
-/**
- * Longest first, with equal lengths in their given order, as a stable sort gives. Equal non-zero
- * lengths are the same double, so only the zeros (+0 and -0) need their order put back.
- */
-function sortLongestFirst(pieces: readonly number[]): Float64Array {
-  const sorted = Float64Array.from(pieces).sort().reverse();
-  let firstZero = sorted.findIndex((length) => length === 0);
-  if (firstZero >= 0) {
-    for (const piece of pieces) if (piece === 0) sorted[firstZero++] = piece;
-  }
-  return sorted;
 }
