@@ -45,7 +45,7 @@ describe('App', () => {
     await startApp();
     fireEvent.press(screen.getAllByRole('button', { name: 'Export' })[0]);
     await act(() => harness.store.settle());
-    expect(screen.getByText('Export Files is coming soon.')).toBeTruthy();
+    expect(screen.getByText('Export and share your window projects')).toBeTruthy();
   });
 
   it('replaces the app with its error page when drawing fails, and "Try Again" draws it anew on Home', async () => {
