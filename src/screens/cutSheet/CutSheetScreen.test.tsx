@@ -1,0 +1,338 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { harness, useStoreWith } from '../../../test/harness';
+import { renderRoute } from '../../../test/render';
+import { LastErrorSlots } from '../../common/lastErrorSlots';
+import * as optimizer from '../../planning/cutOptimizer';
+
+const LIST = 'window_measurements';
+const BOARDS = 'board_configuration';
+const RESULTS = 'cut_results';
+
+function windowRecord(id: string, nickname = `Window #${id}`, height = 36, width = 24) {
+  return {
+    id,
+    timestamp: '2024-05-01T10:00:00.000Z',
+    heightWidth: `${height}" x ${width}"`,
+    height,
+    width,
+    sill: width + 7.5,
+    apron: width + 5.5,
+    casingHeader: width + 7.5,
+    casingLegs: height - 1.5,
+    jambTop: width,
+    jambSides: height - 1.75,
+    nickname,
+  };
+}
+
+const TWO_WINDOWS = JSON.stringify([windowRecord('2'), windowRecord('1')]);
+const STORED_RESULTS = JSON.stringify({
+  sections: [{ name: 'Sill Cuts', breakdown: [{ boardSize: '8', cuts: [34.25, 12], price: 12.5, waste: 49.75 }], totalCost: 12.5 }],
+  totalCost: 12.5,
+  windowCount: 1,
+});
+
+async function showCutSheet() {
+  renderRoute('CutSheet');
+  await act(() => harness.store.settle());
+}
+
+async function press(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await act(() => harness.store.settle());
+}
+
+const ok = (title: string, message: string) => ({ title, message, buttons: [{ text: 'OK' }] });
+const requestsOn = (key: string) =>
+  harness.store.requests.filter((r) => r.keys.includes(key)).map((r) => r.operation);
+
+describe('CutSheetScreen', () => {
+  it('plans two selected windows for $84, shows the cards and stores the results', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS });
+    await showCutSheet();
+    expect(screen.getByText('Using 5 board sizes: 8\', 10\', 12\', 14\', 16\'')).toBeTruthy();
+    expect(screen.getByText('Select Measurements (0 selected)')).toBeTruthy();
+    expect(screen.queryByText('Export')).toBeNull();
+
+    await press('Select All');
+    expect(screen.getByText('Select Measurements (2 selected)')).toBeTruthy();
+    await press('Calculate Cuts (2 windows)');
+
+    expect(harness.alerts.shown).toEqual([
+      ok('Calculation Complete', 'Cut optimization completed for 2 window(s)! Check the Boards to Buy screen for your shopping list.'),
+    ]);
+    expect(screen.getByText('Total Project Cost: $84.00')).toBeTruthy();
+    expect(screen.getByText('For 2 windows')).toBeTruthy();
+    expect(screen.getByText('Casing Legs Cuts')).toBeTruthy();
+    expect(screen.getAllByText('Total Cost: $18.00')).toHaveLength(2);
+    expect(screen.getAllByText('Board #1: 12\' ($18)')).toHaveLength(2);
+    expect(screen.getByText('Cuts: 34.5", 34.5", 34.5", 34.5"')).toBeTruthy();
+    expect(screen.getByText('Cuts: 34.3", 34.3", 34.3", 34.3"')).toBeTruthy();
+    expect(screen.getByText('Waste: 48.0"')).toBeTruthy();
+
+    const stored = harness.store.getJson(RESULTS) as { totalCost: number; windowCount: number; sections: { name: string }[] };
+    expect(stored.totalCost).toBe(84);
+    expect(stored.windowCount).toBe(2);
+    expect(stored.sections.map((s) => s.name)).toEqual([
+      'Sill Cuts', 'Apron Cuts', 'Casing Header Cuts', 'Casing Legs Cuts', 'Jamb Top Cuts', 'Jamb Sides Cuts',
+    ]);
+    const text = harness.store.data.get(RESULTS);
+    expect(text).toBe(JSON.stringify(stored));
+
+    await press('Export');
+    expect(screen.getByText('Export Files route')).toBeTruthy();
+  });
+
+  it('issues the write of the results before the completion alert and does not wait for it', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS });
+    await showCutSheet();
+    await press('Select All');
+    const release = harness.store.hold('set', RESULTS);
+    fireEvent.press(screen.getByText('Calculate Cuts (2 windows)'));
+    expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
+    expect(harness.store.requests.at(-1)).toMatchObject({ operation: 'set', keys: [RESULTS] });
+    expect(harness.store.data.has(RESULTS)).toBe(false);
+    expect(screen.getByText('Total Project Cost: $84.00')).toBeTruthy();
+    release();
+    await act(() => harness.store.settle());
+    expect(harness.store.getJson(RESULTS)).toMatchObject({ totalCost: 84 });
+  });
+
+  it('logs a failed write of the results and still shows them', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS });
+    harness.store.fail('set', RESULTS, { message: 'disk full' });
+    await showCutSheet();
+    await press('Select All');
+    await press('Calculate Cuts (2 windows)');
+    expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
+    expect(harness.logs.errors()).toEqual(['Error saving cut results: Error: disk full']);
+    expect(screen.getByText('Total Project Cost: $84.00')).toBeTruthy();
+    expect(harness.store.data.has(RESULTS)).toBe(false);
+  });
+
+  it('uses the singular for one window, and the fixed (s) in the alert', async () => {
+    useStoreWith({ [LIST]: JSON.stringify([windowRecord('1')]) });
+    await showCutSheet();
+    fireEvent.press(screen.getByText('36" x 24"'));
+    await press('Calculate Cuts (1 windows)');
+    expect(screen.getByText('For 1 window')).toBeTruthy();
+    expect(screen.getByText('Total Project Cost: $72.00')).toBeTruthy();
+    expect(harness.alerts.messages()).toEqual([
+      'Cut optimization completed for 1 window(s)! Check the Boards to Buy screen for your shopping list.',
+    ]);
+  });
+
+  it('with no sizes, shows six too-long alerts under the completion alert and six empty cards', async () => {
+    useStoreWith({ [LIST]: JSON.stringify([windowRecord('1')]), [BOARDS]: '{"sizes":[],"prices":{}}' });
+    await showCutSheet();
+    expect(screen.getByText('Using 0 board sizes: ')).toBeTruthy();
+    await press('Select All');
+    await press('Calculate Cuts (1 windows)');
+    const groups = ['Sill Cuts', 'Apron Cuts', 'Casing Header Cuts', 'Casing Legs Cuts', 'Jamb Top Cuts', 'Jamb Sides Cuts'];
+    expect(harness.alerts.shown).toEqual([
+      ...groups.map((group) => ok('Error', `An item in "${group}" is too long for any board.`)),
+      ok('Calculation Complete', 'Cut optimization completed for 1 window(s)! Check the Boards to Buy screen for your shopping list.'),
+    ]);
+    expect(screen.getAllByText('Total Cost: $0.00')).toHaveLength(6);
+    expect(screen.getByText('Total Project Cost: $0.00')).toBeTruthy();
+    expect(screen.queryByText(/^Board #/)).toBeNull();
+  });
+
+  it('plans with the stored sizes and the default prices when the stored prices are null', async () => {
+    useStoreWith({ [LIST]: JSON.stringify([windowRecord('1')]), [BOARDS]: '{"sizes":["12",16],"prices":null}' });
+    await showCutSheet();
+    expect(screen.getByText('Using 2 board sizes: 12\', 16\'')).toBeTruthy();
+    await press('Select All');
+    await press('Calculate Cuts (1 windows)');
+    expect(screen.getByText('Total Project Cost: $108.00')).toBeTruthy();
+  });
+
+  it('selects by id: one press deselects a card after "Select All", and equal ids go together', async () => {
+    useStoreWith({
+      [LIST]: JSON.stringify([windowRecord('3'), windowRecord('2', 'Twin A'), windowRecord('2', 'Twin B')]),
+    });
+    await showCutSheet();
+    await press('Select All');
+    expect(screen.getByText('Select Measurements (3 selected)')).toBeTruthy();
+    await press('Window #3');
+    expect(screen.getByText('Select Measurements (2 selected)')).toBeTruthy();
+    expect(screen.getByText('Calculate Cuts (2 windows)')).toBeTruthy();
+
+    await press('Clear');
+    await press('Twin B');
+    expect(screen.getByText('Select Measurements (1 selected)')).toBeTruthy();
+    expect(screen.getAllByText('✓')).toHaveLength(2);
+    await press('Twin A');
+    expect(screen.getByText('Select Measurements (0 selected)')).toBeTruthy();
+    expect(screen.queryByText('✓')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Calculate Cuts (0 windows)' })).toBeDisabled();
+  });
+
+  it('drops a window deleted elsewhere from the selection on the next load', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS });
+    await showCutSheet();
+    await press('Select All');
+    harness.store.data.set(LIST, JSON.stringify([windowRecord('1')]));
+    fireEvent(screen.getByTestId('cut-sheet'), 'refresh');
+    await act(() => harness.store.settle());
+    expect(screen.getByText('Select Measurements (1 selected)')).toBeTruthy();
+  });
+
+  it('with no saved windows, says so and removes stored results after reading them', async () => {
+    useStoreWith({ [RESULTS]: STORED_RESULTS });
+    await showCutSheet();
+    expect(screen.getByText('No measurements available')).toBeTruthy();
+    expect(screen.getByText('Create some measurements in the Home screen first')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Calculate Cuts (0 windows)' })).toBeDisabled();
+    expect(screen.queryByText('Cut Results')).toBeNull();
+    expect(harness.store.data.has(RESULTS)).toBe(false);
+    // Each pass reads the results before its empty window list removes them.
+    expect(requestsOn(RESULTS)).toEqual(['get', 'get', 'remove', 'remove']);
+    expect(harness.alerts.shown).toEqual([]);
+  });
+
+  it('shows stored results with their numbers as the cards write them', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS, [RESULTS]: STORED_RESULTS });
+    await showCutSheet();
+    expect(screen.getByText('Total Project Cost: $12.50')).toBeTruthy();
+    expect(screen.getByText('For 1 window')).toBeTruthy();
+    expect(screen.getByText('Board #1: 8\' ($12.5)')).toBeTruthy();
+    expect(screen.getByText('Cuts: 34.3", 12.0"')).toBeTruthy();
+    expect(screen.getByText('Waste: 49.8"')).toBeTruthy();
+    expect(screen.getByText('Export')).toBeTruthy();
+  });
+
+  it('draws damaged records and results without failing', async () => {
+    const noId = { ...windowRecord('x', 'No id'), id: undefined };
+    const odd = { ...windowRecord('x', 'Odd'), heightWidth: { text: 'not a text' }, timestamp: 'yesterday', nickname: 7 };
+    const consoleError = jest.spyOn(console, 'error');
+    useStoreWith({
+      [LIST]: JSON.stringify([windowRecord('5', 'First'), windowRecord('5', 'Again'), noId, noId, odd]),
+      [RESULTS]: JSON.stringify({
+        sections: [{ name: 'Sill Cuts', breakdown: [{ boardSize: 8, cuts: [12, 'a'], price: null }, 3] }, 4, null],
+        totalCost: null,
+      }),
+    });
+    await showCutSheet();
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('Again')).toBeTruthy();
+    expect(screen.getAllByText('No id')).toHaveLength(2);
+    expect(screen.getByText('Total Project Cost: $—')).toBeTruthy();
+    expect(screen.getByText('For — windows')).toBeTruthy();
+    expect(screen.getByText('Total Cost: $—')).toBeTruthy();
+    expect(screen.getByText('Board #1: 8\' ($—)')).toBeTruthy();
+    expect(screen.getByText('Cuts: 12.0", —')).toBeTruthy();
+    expect(screen.getAllByText('Waste: —')).toHaveLength(2);
+    expect(screen.getByText('Board #2: —\' ($—)')).toBeTruthy();
+    const keyWarnings = consoleError.mock.calls.filter((call) => String(call[0]).includes('same key'));
+    expect(keyWarnings).toEqual([]);
+
+    await press('Select All');
+    await press('Calculate Cuts (5 windows)');
+    expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
+  });
+
+  it.each([
+    ['a corrupted board configuration', { [BOARDS]: '{"sizes":' }, BOARDS, 'Board Config Reset', 'Your board configuration data was corrupted and has been reset.'],
+    ['a board configuration that is a list', { [BOARDS]: '[1]' }, BOARDS, 'Board Config Reset', 'Your board configuration data was invalid and has been reset.'],
+    ['a board configuration that is a text', { [BOARDS]: '"8"' }, BOARDS, 'Board Config Reset', 'Your board configuration data was invalid and has been reset.'],
+    ['a board configuration without sizes', { [BOARDS]: '{"prices":{}}' }, BOARDS, 'Board Config Reset', 'Your board configuration data was invalid and has been reset.'],
+    ['a board configuration with prices of 5', { [BOARDS]: '{"sizes":["8"],"prices":5}' }, BOARDS, 'Board Config Reset', 'Your board configuration data was invalid and has been reset.'],
+    ['corrupted cut results', { [RESULTS]: '{"sec' }, RESULTS, 'Cut Results Reset', 'Your cut results data was corrupted and has been reset.'],
+    ['cut results of null', { [RESULTS]: 'null' }, RESULTS, 'Cut Results Reset', 'Your cut results data was invalid and has been reset.'],
+    ['cut results without sections', { [RESULTS]: '{"totalCost":3}' }, RESULTS, 'Cut Results Reset', 'Your cut results data was invalid and has been reset.'],
+  ])('resets %s with an alert at each of the two first loads', async (_name, stored, key, title, message) => {
+    useStoreWith({ [LIST]: TWO_WINDOWS, ...stored });
+    await showCutSheet();
+    expect(harness.alerts.shown).toEqual([ok(title, message), ok(title, message)]);
+    expect(harness.store.data.has(key)).toBe(false);
+    expect(screen.getByText('Using 5 board sizes: 8\', 10\', 12\', 14\', 16\'')).toBeTruthy();
+    expect(screen.queryByText('Cut Results')).toBeNull();
+  });
+
+  it('logs a corrupted text with its parse error and keeps the detail', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS, [BOARDS]: '{"sizes":' });
+    await showCutSheet();
+    expect(harness.logs.errors()[0]).toMatch(/^Corrupted board_configuration data, clearing: SyntaxError/);
+    expect(LastErrorSlots.__lastCutSheetError).toMatch(/SyntaxError/);
+  });
+
+  it.each([
+    ['JSON null', 'null'],
+    ['an element without a numeric height', JSON.stringify([windowRecord('1'), { ...windowRecord('2'), height: '36' }])],
+  ])('resets a window list of %s, empties the selection and removes the results', async (_name, text) => {
+    useStoreWith({ [LIST]: text, [RESULTS]: STORED_RESULTS });
+    await showCutSheet();
+    const alert = ok('Measurements Reset', 'Your measurements data was corrupted or invalid and has been reset.');
+    expect(harness.alerts.shown).toEqual([alert, alert]);
+    expect(harness.store.data.has(LIST)).toBe(false);
+    expect(harness.store.data.has(RESULTS)).toBe(false);
+    expect(screen.getByText('No measurements available')).toBeTruthy();
+    expect(screen.queryByText('Cut Results')).toBeNull();
+  });
+
+  it('treats a window list that does not parse as empty and leaves it stored', async () => {
+    useStoreWith({ [LIST]: '[{"id"', [RESULTS]: STORED_RESULTS });
+    await showCutSheet();
+    expect(harness.alerts.shown).toEqual([]);
+    expect(harness.store.data.get(LIST)).toBe('[{"id"');
+    expect(harness.store.data.has(RESULTS)).toBe(false);
+  });
+
+  it('shows the error page when the board configuration cannot be read; "Retry" reloads only the windows', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS });
+    harness.store.fail('get', BOARDS, { message: 'store offline' });
+    await showCutSheet();
+    expect(screen.getByText('Cut Sheet Error')).toBeTruthy();
+    expect(screen.getByText('Failed to load board configuration.')).toBeTruthy();
+    expect(screen.getByText(/store offline/)).toBeTruthy();
+    expect(harness.logs.errors()).toContain('Error loading board configuration: Error: store offline');
+    expect(harness.logs.infos()).toContain('CutSheetScreen render Failed to load board configuration.');
+
+    const before = harness.store.requests.length;
+    await press('Retry');
+    expect(harness.store.requests.slice(before)).toEqual([{ operation: 'get', keys: [LIST] }]);
+    expect(screen.getByText('Cut Sheet Optimization')).toBeTruthy();
+  });
+
+  it('shows the error page without the reset alert when a damaged window list cannot be removed', async () => {
+    useStoreWith({ [LIST]: 'null' });
+    harness.store.fail('remove', LIST);
+    await showCutSheet();
+    expect(screen.getByText('Failed to load measurements.')).toBeTruthy();
+    expect(harness.alerts.shown).toEqual([]);
+    expect(harness.logs.errors()[0]).toBe('Error loading measurements: Error: remove window_measurements failed');
+  });
+
+  it('clears the results without an error page when they cannot be read', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS, [RESULTS]: STORED_RESULTS });
+    harness.store.fail('get', RESULTS, { message: 'read error' });
+    await showCutSheet();
+    expect(screen.getByText('Cut Sheet Optimization')).toBeTruthy();
+    expect(harness.logs.errors()).toContain('Error loading cut results: Error: read error');
+    expect(harness.store.data.has(RESULTS)).toBe(false);
+  });
+
+  it('keeps the results shown when their removal fails', async () => {
+    useStoreWith({ [LIST]: '[]', [RESULTS]: STORED_RESULTS });
+    harness.store.fail('remove', RESULTS, { message: 'locked' });
+    await showCutSheet();
+    expect(harness.logs.errors()).toEqual(['Error clearing cut results: Error: locked', 'Error clearing cut results: Error: locked']);
+    expect(screen.getByText('Total Project Cost: $12.50')).toBeTruthy();
+  });
+
+  it('alerts a failed calculation and keeps the results shown before it', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS, [RESULTS]: STORED_RESULTS });
+    await showCutSheet();
+    jest.spyOn(optimizer, 'processCuts').mockImplementationOnce(() => {
+      throw new Error('planner broke');
+    });
+    await press('Select All');
+    await press('Calculate Cuts (2 windows)');
+    expect(harness.alerts.shown).toEqual([ok('Error', 'Failed to calculate cuts')]);
+    expect(harness.logs.errors()).toEqual(['Error calculating cuts: Error: planner broke']);
+    expect(screen.getByText('Total Project Cost: $12.50')).toBeTruthy();
+    expect(screen.getByText('Calculate Cuts (2 windows)')).toBeTruthy();
+  });
+});

@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { toLocalDate } from '../../common/dates';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { LoadedMeasurement } from './cutSheetData';
+
+// Fixed in both themes.
+const CHECK_DISC = '#28a745';
+
+/** A record from an imported file may carry anything in its text fields; show only real texts. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The saved day, or nothing when the timestamp is missing or not a time. */
+function savedDay(timestamp: unknown): string {
+  if (typeof timestamp !== 'string') return '';
+  const date = new Date(timestamp);
+  return Number.isNaN(date.getTime()) ? '' : toLocalDate(date);
+}
+
+interface MeasurementCardProps {
+  measurement: LoadedMeasurement;
+  isSelected: boolean;
+  onPress: (measurement: LoadedMeasurement) => void;
+}
+
+export const MeasurementCard = memo(function MeasurementCard({ measurement, isSelected, onPress }: MeasurementCardProps) {
+  const { theme } = useTheme();
+  const title = textOf(measurement.heightWidth);
+  const nickname = textOf(measurement.nickname);
+  const day = savedDay(measurement.timestamp);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      onPress={() => onPress(measurement)}
+      style={({ pressed }) => [
+        styles.card,
+        {
+          backgroundColor: isSelected ? theme.cardSelected : theme.cardBackground,
+          borderColor: isSelected ? theme.primary : theme.border,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
+      {nickname !== '' ? <Text style={[styles.nickname, { color: theme.textSecondary }]}>{nickname}</Text> : null}
+      {day !== '' ? <Text style={[styles.date, { color: theme.textTertiary }]}>{day}</Text> : null}
+      {isSelected ? (
+        <View style={styles.check}>
+          <Text style={styles.checkMark}>✓</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { width: 150, minHeight: 90, marginRight: 10, padding: 12, borderRadius: 10, borderWidth: 2 },
+  pressed: { opacity: 0.7 },
+  title: { fontSize: 16, fontWeight: '600', marginBottom: 4, paddingRight: 22 },
+  nickname: { fontSize: 13, marginBottom: 4 },
+  date: { fontSize: 12 },
+  check: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: CHECK_DISC,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkMark: { color: '#ffffff', fontSize: 13, fontWeight: 'bold' },
+});

@@ -1,0 +1,225 @@
+import { useCallback, useState } from 'react';
+
+import { errorDetail } from '../../common/errorDetail';
+import { parseJson, toJsonText } from '../../common/json';
+import { LastErrorSlots } from '../../common/lastErrorSlots';
+import { log } from '../../common/log';
+import { showAlert } from '../../common/showAlert';
+import { processCuts } from '../../planning/cutOptimizer';
+import { groupPieces } from '../../planning/pieceGroups';
+import { tooLongMessage } from '../../planning/types';
+import { getMeasurements } from '../../storage/measurementStore';
+import { defaultBoardConfiguration, isNothingStored, STORAGE_KEYS } from '../../storage/records';
+import { getStore } from '../../storage/storeProvider';
+import {
+  completionMessage,
+  isBoardConfiguration,
+  isCutResults,
+  isMeasurementList,
+  type LoadedMeasurement,
+  type StoredResults,
+} from './cutSheetData';
+
+export const MEASUREMENTS_FAILURE_TEXT = 'Failed to load measurements.';
+export const BOARDS_FAILURE_TEXT = 'Failed to load board configuration.';
+
+interface Boards {
+  sizes: string[];
+  prices: Readonly<Record<string, unknown>>;
+}
+
+function defaultBoards(): Boards {
+  return defaultBoardConfiguration();
+}
+
+function slot(error: unknown): void {
+  LastErrorSlots.__lastCutSheetError = errorDetail(error);
+}
+
+/** State and routines of the Cut Sheet screen. */
+export function useCutSheet() {
+  const [failureText, setFailureText] = useState<string | null>(null);
+  const [measurementList, setMeasurementList] = useState<LoadedMeasurement[]>([]);
+  const [selectedMeasurements, setSelectedMeasurements] = useState<LoadedMeasurement[]>([]);
+  const [boards, setBoards] = useState<Boards>(defaultBoards);
+  const [currentResults, setCurrentResults] = useState<StoredResults | null>(null);
+  const [isCalculating, setIsCalculating] = useState(false);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  const clearCutResults = useCallback(async () => {
+    try {
+      await getStore().remove(STORAGE_KEYS.cutResults);
+      setCurrentResults(null);
+    } catch (error) {
+      log.error('Error clearing cut results:', error);
+    }
+  }, []);
+
+  const loadMeasurements = useCallback(async () => {
+    setFailureText(null);
+    try {
+      const list = await getMeasurements();
+      if (isMeasurementList(list)) {
+        setMeasurementList(list);
+        if (list.length === 0) {
+          setSelectedMeasurements([]);
+          await clearCutResults();
+        } else {
+          // Windows deleted elsewhere drop out of the selection.
+          const ids = new Set(list.map((record) => record.id));
+          setSelectedMeasurements((selection) => selection.filter((entry) => ids.has(entry.id)));
+        }
+        return;
+      }
+      await getStore().remove(STORAGE_KEYS.measurements);
+      setMeasurementList([]);
+      setSelectedMeasurements([]);
+      await clearCutResults();
+      showAlert('Measurements Reset', 'Your measurements data was corrupted or invalid and has been reset.');
+    } catch (error) {
+      log.error('Error loading measurements:', error);
+      slot(error);
+      setFailureText(MEASUREMENTS_FAILURE_TEXT);
+      setMeasurementList([]);
+      setSelectedMeasurements([]);
+      await clearCutResults();
+    }
+  }, [clearCutResults]);
+
+  const loadBoardConfiguration = useCallback(async () => {
+    setFailureText(null);
+    const store = getStore();
+    try {
+      const text = await store.get(STORAGE_KEYS.boards);
+      if (isNothingStored(text)) {
+        setBoards(defaultBoards());
+        return;
+      }
+      let parsed: unknown;
+      try {
+        parsed = parseJson(text);
+      } catch (parseError) {
+        log.error('Corrupted board_configuration data, clearing:', parseError);
+        slot(parseError);
+        await store.remove(STORAGE_KEYS.boards);
+        setBoards(defaultBoards());
+        showAlert('Board Config Reset', 'Your board configuration data was corrupted and has been reset.');
+        return;
+      }
+      if (isBoardConfiguration(parsed)) {
+        setBoards({
+          // An imported size may be a number; its text is what it shows and plans as.
+          sizes: parsed.sizes.map(String),
+          prices: parsed.prices ?? defaultBoardConfiguration().prices,
+        });
+        return;
+      }
+      await store.remove(STORAGE_KEYS.boards);
+      setBoards(defaultBoards());
+      showAlert('Board Config Reset', 'Your board configuration data was invalid and has been reset.');
+    } catch (error) {
+      log.error('Error loading board configuration:', error);
+      slot(error);
+      setFailureText(BOARDS_FAILURE_TEXT);
+      setBoards(defaultBoards());
+    }
+  }, []);
+
+  const loadCutResults = useCallback(async () => {
+    setFailureText(null);
+    let text: string | null;
+    try {
+      text = await getStore().get(STORAGE_KEYS.cutResults);
+    } catch (error) {
+      log.error('Error loading cut results:', error);
+      slot(error);
+      await clearCutResults();
+      return;
+    }
+    if (isNothingStored(text)) {
+      setCurrentResults(null);
+      return;
+    }
+    let parsed: unknown;
+    try {
+      parsed = parseJson(text);
+    } catch (parseError) {
+      log.error('Corrupted cut_results data, clearing:', parseError);
+      slot(parseError);
+      await clearCutResults();
+      showAlert('Cut Results Reset', 'Your cut results data was corrupted and has been reset.');
+      return;
+    }
+    if (isCutResults(parsed)) {
+      setCurrentResults(parsed);
+      return;
+    }
+    await clearCutResults();
+    showAlert('Cut Results Reset', 'Your cut results data was invalid and has been reset.');
+  }, [clearCutResults]);
+
+  /** The three loads of a showing, started in this order without waiting for one another. */
+  const startLoads = useCallback(
+    () => [loadMeasurements(), loadBoardConfiguration(), loadCutResults()],
+    [loadMeasurements, loadBoardConfiguration, loadCutResults],
+  );
+
+  const onRefresh = useCallback(async () => {
+    setIsRefreshing(true);
+    await Promise.all(startLoads());
+    setIsRefreshing(false);
+  }, [startLoads]);
+
+  const toggleMeasurementSelection = useCallback((record: LoadedMeasurement) => {
+    setSelectedMeasurements((selection) =>
+      selection.some((entry) => entry.id === record.id)
+        ? selection.filter((entry) => entry.id !== record.id)
+        : [...selection, record],
+    );
+  }, []);
+
+  const selectAllMeasurements = useCallback(() => setSelectedMeasurements([...measurementList]), [measurementList]);
+  const clearSelection = useCallback(() => setSelectedMeasurements([]), []);
+
+  const calculateBoardCuts = useCallback(() => {
+    if (selectedMeasurements.length === 0) {
+      showAlert('Error', 'Please select at least one measurement first');
+      return;
+    }
+    setIsCalculating(true);
+    try {
+      const count = selectedMeasurements.length;
+      const results = processCuts(groupPieces(selectedMeasurements), boards, count, (groupName) =>
+        showAlert('Error', tooLongMessage(groupName)),
+      );
+      setCurrentResults(results);
+      // Not waited for: the store runs it before any later read, so Boards to Buy sees it.
+      getStore()
+        .set(STORAGE_KEYS.cutResults, toJsonText(results))
+        .catch((error: unknown) => log.error('Error saving cut results:', error));
+      showAlert('Calculation Complete', completionMessage(count));
+    } catch (error) {
+      showAlert('Error', 'Failed to calculate cuts');
+      log.error('Error calculating cuts:', error);
+    } finally {
+      setIsCalculating(false);
+    }
+  }, [selectedMeasurements, boards]);
+
+  return {
+    failureText,
+    measurementList,
+    selectedMeasurements,
+    boardSizes: boards.sizes,
+    currentResults,
+    isCalculating,
+    isRefreshing,
+    startLoads,
+    loadMeasurements,
+    onRefresh,
+    toggleMeasurementSelection,
+    selectAllMeasurements,
+    clearSelection,
+    calculateBoardCuts,
+  };
+}
