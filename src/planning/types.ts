@@ -6,8 +6,9 @@ export interface PieceGroup {
 }
 
 /**
- * The boards on offer. Prices are read as stored, so a damaged or imported configuration may hold
- * anything there; only a finite number counts as a price.
+ * The boards on offer. Prices come as stored, and an imported or damaged configuration may hold
+ * anything there: a price that is not a number reads as not-a-number, and a group whose plan would
+ * need it (or any other number that is not finite) gets no boards.
  */
 export interface BoardOffer {
   sizes: readonly string[];
