@@ -89,6 +89,8 @@ describe('ContactScreen', () => {
     // A tap on the disabled button starts no second hand-off.
     await send();
     expect(record.asked).toHaveLength(1);
+    // The fields stay editable; the address keeps the texts of the tap.
+    fireEvent.changeText(nameField(), 'Bob');
 
     await act(async () => record.release?.());
     const address =

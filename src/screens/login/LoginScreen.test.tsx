@@ -52,6 +52,8 @@ describe('LoginScreen', () => {
     await press(loginButton());
     expect(within(loginButton()).getByText('Logging in...')).toBeTruthy();
     expect(loginButton().props.accessibilityState).toMatchObject({ disabled: true });
+    // A second tap while waiting starts no second sign-in.
+    await press(loginButton());
 
     // The links still work while the sign-in waits.
     await press(screen.getByText('Contact Support'));
@@ -62,6 +64,9 @@ describe('LoginScreen', () => {
     pass(1);
     await act(async () => {});
     expect(harness.alerts.shown[1]).toEqual({ title: 'Success', message: 'Logged in!', buttons: [{ text: 'OK' }] });
+    pass(1000);
+    await act(async () => {});
+    expect(harness.alerts.titles()).toEqual(['Account Creation', 'Success']);
     expect(emailField().props.value).toBe('');
     expect(passwordField().props.value).toBe('');
     expect(within(loginButton()).getByText('Login')).toBeTruthy();
