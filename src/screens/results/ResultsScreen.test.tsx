@@ -121,6 +121,20 @@ describe('ResultsScreen', () => {
     expect(screen.queryByText('Results Error')).toBeNull();
   });
 
+  it('shows only "Loading..." until the first read answers', async () => {
+    useStoreWith({ [LIST]: JSON.stringify(THREE) });
+    const release = harness.store.hold('get', LIST);
+    renderRoute('Results');
+    await act(async () => undefined);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('Window Measurements')).toBeNull();
+    expect(screen.queryByText('No measurements available')).toBeNull();
+    release();
+    await settle();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByText('3 measurements saved')).toBeTruthy();
+  });
+
   it('shows one window with the count line, its card selected and its details', async () => {
     await showResults([windowRecord('A', 34.625, { apron: 43.5, casingLegs: -1.125, jambTop: 24 })]);
     expect(screen.getByText('1 measurement saved')).toBeTruthy();
