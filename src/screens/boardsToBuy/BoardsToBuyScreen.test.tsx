@@ -122,6 +122,7 @@ describe('BoardsToBuyScreen', () => {
 
   it.each([
     ['a size stored as a number', '{"sizes":[8,"10"],"prices":{"8":12,"10":15}}', ['8', '10'], ['12', '15']],
+    ['sizes stored as other values', '{"sizes":[{"toString":1},null,["8"]],"prices":{"null":3}}', ['{"toString":1}', 'null', '["8"]'], ['', '3', '']],
     ['a size without a price', '{"sizes":["8","9"],"prices":{"8":12}}', ['8', '9'], ['12', '']],
     ['a price that is not a number', '{"sizes":["8"],"prices":{"8":"12"}}', ['8'], ['']],
     ['prices stored as null', '{"sizes":["8.5","10"],"prices":null}', ['8.5', '10'], ['', '15']],
@@ -280,7 +281,7 @@ describe('BoardsToBuyScreen', () => {
     expect(storedBoards()).toEqual({ sizes: ['10', '10', '12', '14', '16'], prices: { 10: 12, 12: 18, 14: 21, 16: 24 } });
   });
 
-  it.each(['', '0', '-5', 'abc', '8ft', '.', 'Infinity', '1e400'])('refuses the size text %j', async (text) => {
+  it.each(['', '0', '-5', 'abc', '8ft', '.', 'Infinity', '1e400', '8'])('changes nothing for the size text %j', async (text) => {
     await showBoards();
     const writes = sets().length;
     await edit(sizeFields()[0], text);
@@ -289,7 +290,7 @@ describe('BoardsToBuyScreen', () => {
     expect(harness.store.data.get(BOARDS)).toBe(DEFAULT_BOARDS);
   });
 
-  it.each(['0.5', '8.', '08', ' 9 ', '8'])('takes the size text %j as typed, keeping the price', async (text) => {
+  it.each(['0.5', '8.', '08', ' 9 '])('takes the size text %j as typed, keeping the price', async (text) => {
     await showBoards();
     await edit(sizeFields()[0], text);
     expect(shownSizes()[0]).toBe(text);

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../common/json';
+import { isJsonObject, toJsonText } from '../../common/json';
 import { formatNumber, isNumericText, parseLeadingNumber } from '../../common/numberText';
 import { defaultBoardConfiguration, type BoardConfiguration, type SizeKeyedMap } from '../../storage/records';
 
@@ -24,13 +24,11 @@ export function readBoardConfiguration(value: unknown): BoardConfiguration | nul
 }
 
 /**
- * A size that is not a text (only from an import or damaged data) gets its text form, which is also
- * the key its price is found under.
+ * A size that is not a text (only from an import or damaged data) gets its JSON text, which is also
+ * the key its price is found under. String() would throw on an object with a `toString` member.
  */
 function sizeText(size: unknown): string {
-  if (typeof size === 'string') return size;
-  if (typeof size === 'number') return formatNumber(size);
-  return String(size);
+  return typeof size === 'string' ? size : toJsonText(size);
 }
 
 function hasOwnPrice(prices: SizeKeyedMap, size: string): boolean {
@@ -65,12 +63,11 @@ export function acceptsSizeText(text: string): boolean {
 
 /**
  * Renames a size everywhere it stands, carrying its price over (and replacing any price the new text
- * had). Null when the text is refused.
+ * had). Null when there is nothing to change: the text is refused, or is the size already (carrying
+ * the price over to itself would then delete it).
  */
 export function withRenamedSize(config: BoardConfiguration, oldSize: string, text: string): BoardConfiguration | null {
-  if (!acceptsSizeText(text)) return null;
-  // Renaming to itself would delete the price it was just given.
-  if (text === oldSize) return config;
+  if (text === oldSize || !acceptsSizeText(text)) return null;
   const nextPrices = { ...config.prices };
   if (hasOwnPrice(config.prices, oldSize)) nextPrices[text] = config.prices[oldSize];
   else delete nextPrices[text];
