@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { harness, useStoreWith as startStoreWith } from '../../../test/harness';
 import { installFakeFileFacilities, type FakeFacilities } from '../../../test/platformFakes';
@@ -88,6 +89,25 @@ describe('PremiumFeaturesScreen', () => {
     expect(disabledStates()).toEqual([false, false, false]);
     expect(screen.getByText(toLocalDate(new Date(WINDOW.timestamp)))).toBeTruthy();
     expect(harness.logs.infos()).toContain('PremiumFeaturesScreen render');
+  });
+
+  it('loads the summary twice at first show and again on pull-to-refresh', async () => {
+    await showScreen();
+    const summaryReads = () =>
+      harness.store.requests.filter((request) => request.operation === 'get' && request.keys[0] === LIST).length;
+    expect(summaryReads()).toBe(2);
+
+    harness.store.data.set(LIST, JSON.stringify([WINDOW, { ...WINDOW, id: '2' }]));
+    const release = harness.store.hold('get', LIST);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    release();
+    await settleAll();
+
+    expect(summaryReads()).toBe(3);
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(disabledStates()).toEqual([false, false, false]);
   });
 
   it.each([
