@@ -76,6 +76,8 @@ test('"Clear All Data" empties Results and keeps the dark theme after a reload',
     window_measurements: JSON.stringify([olderWindow]),
     board_configuration: '{"sizes":["8"],"prices":{"8":12}}',
   });
+  await openDrawerRoute(page, 'Results');
+  await page.getByText('1 measurement saved').waitFor();
   await openSettings(page);
   await page.getByRole('switch', { name: 'Dark Mode' }).click();
   await eventually(() => storedText(page, 'app_theme'), '{"isDark":true}');
@@ -87,6 +89,8 @@ test('"Clear All Data" empties Results and keeps the dark theme after a reload',
     () => page.evaluate(() => Object.keys(localStorage).sort()),
     ['app_theme'],
   );
+  await openDrawerRoute(page, 'Results');
+  await page.getByText('No measurements available').waitFor();
 
   await page.reload();
   await openDrawerRoute(page, 'Results');

@@ -199,6 +199,22 @@ describe('SettingsScreen', () => {
     expect(storedList()[0]).toMatchObject(DEFAULT_PIECES);
   });
 
+  it('picks up offsets written elsewhere only on pull-to-refresh, with the indicator on until the reload ends', async () => {
+    await showSettings();
+    harness.store.data.set(SETTINGS, '{"sill":12}');
+    const release = harness.store.hold('get', SETTINGS);
+    act(() => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(fieldTexts()).toEqual(DEFAULT_TEXTS);
+    release();
+    await act(() => harness.store.settle());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(fieldTexts()).toEqual(['12', ...DEFAULT_TEXTS.slice(1)]);
+    expect(harness.alerts.shown).toEqual([]);
+  });
+
   it('shows the error page when the read fails, and "Retry" turns it into the content page at once', async () => {
     harness.store.fail('get', SETTINGS, { once: true, message: 'store offline' });
     await showSettings();
@@ -208,6 +224,7 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('Error: Failed to load settings. Using default values.')).toBeTruthy();
     expect(screen.getByText(LastErrorSlots.__lastSettingsError as string)).toBeTruthy();
     expect(harness.logs.errors()).toEqual(['Error loading settings: Error: store offline']);
+    expect(harness.logs.infos()).toContain('SettingsScreen render Failed to load settings. Using default values.');
 
     harness.store.data.set(SETTINGS, '{"sill":8}');
     const release = harness.store.hold('get', SETTINGS);
