@@ -1,7 +1,10 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { log } from '../../common/log';
 import { useTheme } from '../../theme/ThemeProvider';
+
+// Offsets are signed, and the iPhone's numeric keypad has no minus key.
+const OFFSET_KEYBOARD = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
 
 interface MeasurementInputProps {
   label: string;
@@ -29,7 +32,7 @@ export function MeasurementInput({ label, value, onChange, description, unit = '
         onChangeText={onChange}
         placeholder="0.0"
         placeholderTextColor={theme.textTertiary}
-        keyboardType="numeric"
+        keyboardType={OFFSET_KEYBOARD}
       />
     </View>
   );

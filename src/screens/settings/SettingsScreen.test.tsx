@@ -112,6 +112,8 @@ describe('SettingsScreen', () => {
     }
     expect(screen.getAllByText('(inches)')).toHaveLength(6);
     expect(screen.getByLabelText('Sill Overhang').props.placeholder).toBe('0.0');
+    // Tests draw the iPhone layout, whose keypad must offer a minus sign for negative offsets.
+    expect(screen.getByLabelText('Casing Legs Adjustment').props.keyboardType).toBe('numbers-and-punctuation');
     expect(harness.logs.infos()).toContain('Rendering MeasurementInput: Sill Overhang 7.5');
     expect(harness.logs.infos()).toContain('SettingsScreen render null');
 
