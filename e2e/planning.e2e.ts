@@ -28,6 +28,16 @@ test('two windows are planned on the Cut Sheet and become the shopping list', as
   await eventually(() => headerTitle(page).textContent(), 'CutSheet');
   await page.getByText('Select All', { exact: true }).click();
   await page.getByText('Select Measurements (2 selected)').waitFor();
+  // Note, frame by frame, whether the busy label is on the page when the frame is drawn.
+  await page.evaluate(() => {
+    const marks = window as unknown as { busyDrawn?: boolean };
+    marks.busyDrawn = false;
+    const watch = () => {
+      if (document.body.textContent?.includes('Calculating...')) marks.busyDrawn = true;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
   await page.getByText('Calculate Cuts (2 windows)').click();
 
   const done = page.getByRole('alertdialog', { name: 'Calculation Complete' });
@@ -35,6 +45,7 @@ test('two windows are planned on the Cut Sheet and become the shopping list', as
     .getByText('Cut optimization completed for 2 window(s)! Check the Boards to Buy screen for your shopping list.')
     .waitFor();
   await expect(page.getByRole('alertdialog').count()).resolves.toBe(1);
+  await expect(page.evaluate(() => (window as unknown as { busyDrawn?: boolean }).busyDrawn)).resolves.toBe(true);
   await done.getByRole('button', { name: 'OK' }).click();
   await page.getByText('Total Project Cost: $84.00').waitFor();
   await page.getByText('For 2 windows').waitFor();

@@ -4,6 +4,7 @@ import { harness, useStoreWith } from '../../../test/harness';
 import { renderRoute } from '../../../test/render';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import * as optimizer from '../../planning/cutOptimizer';
+import { afterNextPaint } from './afterNextPaint';
 
 const LIST = 'window_measurements';
 const BOARDS = 'board_configuration';
@@ -43,6 +44,15 @@ async function press(text: string) {
   await act(() => harness.store.settle());
 }
 
+/** Presses the calculate button and lets the run finish, past the frame that shows it busy. */
+async function calculate(label: string) {
+  fireEvent.press(screen.getByText(label));
+  await act(async () => {
+    await afterNextPaint();
+    await harness.store.settle();
+  });
+}
+
 const ok = (title: string, message: string) => ({ title, message, buttons: [{ text: 'OK' }] });
 const requestsOn = (key: string) =>
   harness.store.requests.filter((r) => r.keys.includes(key)).map((r) => r.operation);
@@ -57,7 +67,7 @@ describe('CutSheetScreen', () => {
 
     await press('Select All');
     expect(screen.getByText('Select Measurements (2 selected)')).toBeTruthy();
-    await press('Calculate Cuts (2 windows)');
+    await calculate('Calculate Cuts (2 windows)');
 
     expect(harness.alerts.shown).toEqual([
       ok('Calculation Complete', 'Cut optimization completed for 2 window(s)! Check the Boards to Buy screen for your shopping list.'),
@@ -84,16 +94,23 @@ describe('CutSheetScreen', () => {
     expect(screen.getByText('Export Files route')).toBeTruthy();
   });
 
-  it('issues the write of the results before the completion alert and does not wait for it', async () => {
+  it('shows the busy label for a frame, then issues the write before the completion alert without waiting', async () => {
     useStoreWith({ [LIST]: TWO_WINDOWS });
     await showCutSheet();
     await press('Select All');
     const release = harness.store.hold('set', RESULTS);
+    const requestsBefore = harness.store.requests.length;
     fireEvent.press(screen.getByText('Calculate Cuts (2 windows)'));
+    expect(screen.getByRole('button', { name: 'Calculating...' })).toBeDisabled();
+    expect(harness.alerts.shown).toEqual([]);
+    expect(harness.store.requests).toHaveLength(requestsBefore);
+
+    await act(() => afterNextPaint());
     expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
-    expect(harness.store.requests.at(-1)).toMatchObject({ operation: 'set', keys: [RESULTS] });
+    expect(harness.store.requests.slice(requestsBefore)).toMatchObject([{ operation: 'set', keys: [RESULTS] }]);
     expect(harness.store.data.has(RESULTS)).toBe(false);
     expect(screen.getByText('Total Project Cost: $84.00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Calculate Cuts (2 windows)' })).toBeEnabled();
     release();
     await act(() => harness.store.settle());
     expect(harness.store.getJson(RESULTS)).toMatchObject({ totalCost: 84 });
@@ -104,7 +121,7 @@ describe('CutSheetScreen', () => {
     harness.store.fail('set', RESULTS, { message: 'disk full' });
     await showCutSheet();
     await press('Select All');
-    await press('Calculate Cuts (2 windows)');
+    await calculate('Calculate Cuts (2 windows)');
     expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
     expect(harness.logs.errors()).toEqual(['Error saving cut results: Error: disk full']);
     expect(screen.getByText('Total Project Cost: $84.00')).toBeTruthy();
@@ -115,7 +132,7 @@ describe('CutSheetScreen', () => {
     useStoreWith({ [LIST]: JSON.stringify([windowRecord('1')]) });
     await showCutSheet();
     fireEvent.press(screen.getByText('36" x 24"'));
-    await press('Calculate Cuts (1 windows)');
+    await calculate('Calculate Cuts (1 windows)');
     expect(screen.getByText('For 1 window')).toBeTruthy();
     expect(screen.getByText('Total Project Cost: $72.00')).toBeTruthy();
     expect(harness.alerts.messages()).toEqual([
@@ -128,7 +145,7 @@ describe('CutSheetScreen', () => {
     await showCutSheet();
     expect(screen.getByText('Using 0 board sizes: ')).toBeTruthy();
     await press('Select All');
-    await press('Calculate Cuts (1 windows)');
+    await calculate('Calculate Cuts (1 windows)');
     const groups = ['Sill Cuts', 'Apron Cuts', 'Casing Header Cuts', 'Casing Legs Cuts', 'Jamb Top Cuts', 'Jamb Sides Cuts'];
     expect(harness.alerts.shown).toEqual([
       ...groups.map((group) => ok('Error', `An item in "${group}" is too long for any board.`)),
@@ -144,7 +161,7 @@ describe('CutSheetScreen', () => {
     await showCutSheet();
     expect(screen.getByText('Using 2 board sizes: 12\', 16\'')).toBeTruthy();
     await press('Select All');
-    await press('Calculate Cuts (1 windows)');
+    await calculate('Calculate Cuts (1 windows)');
     expect(screen.getByText('Total Project Cost: $108.00')).toBeTruthy();
   });
 
@@ -167,6 +184,22 @@ describe('CutSheetScreen', () => {
     expect(screen.getByText('Select Measurements (0 selected)')).toBeTruthy();
     expect(screen.queryByText('✓')).toBeNull();
     expect(screen.getByRole('button', { name: 'Calculate Cuts (0 windows)' })).toBeDisabled();
+  });
+
+  it('starts the three loads in order at both first loads and again at every focus', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS, [RESULTS]: STORED_RESULTS });
+    await showCutSheet();
+    const pass = [LIST, BOARDS, RESULTS].map((key) => ({ operation: 'get', keys: [key] }));
+    const screenRequests = () => harness.store.requests.filter((r) => !r.keys.includes('app_theme'));
+    expect(screenRequests()).toEqual([...pass, ...pass]);
+
+    await press('Export');
+    expect(screen.getByText('Export Files route')).toBeTruthy();
+    const left = screenRequests().length;
+    fireEvent.press(screen.getAllByText('CutSheet').at(-1)!);
+    await act(() => harness.store.settle());
+    expect(screen.getByText('Cut Sheet Optimization')).toBeTruthy();
+    expect(screenRequests().slice(left)).toEqual(pass);
   });
 
   it('drops a window deleted elsewhere from the selection on the next load', async () => {
@@ -229,7 +262,7 @@ describe('CutSheetScreen', () => {
     expect(keyWarnings).toEqual([]);
 
     await press('Select All');
-    await press('Calculate Cuts (5 windows)');
+    await calculate('Calculate Cuts (5 windows)');
     expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
   });
 
@@ -296,13 +329,19 @@ describe('CutSheetScreen', () => {
     expect(screen.getByText('Cut Sheet Optimization')).toBeTruthy();
   });
 
-  it('shows the error page without the reset alert when a damaged window list cannot be removed', async () => {
-    useStoreWith({ [LIST]: 'null' });
-    harness.store.fail('remove', LIST);
+  it.each([
+    ['a damaged window list', LIST, 'null', 'Failed to load measurements.', 'Error loading measurements:'],
+    ['an invalid board configuration', BOARDS, '[1]', 'Failed to load board configuration.', 'Error loading board configuration:'],
+    ['a corrupted board configuration', BOARDS, '{"sizes":', 'Failed to load board configuration.', 'Error loading board configuration:'],
+  ])('shows the error page without the reset alert when %s cannot be removed', async (_name, key, text, failure, logLine) => {
+    useStoreWith({ [LIST]: TWO_WINDOWS, [key]: text });
+    harness.store.fail('remove', key);
     await showCutSheet();
-    expect(screen.getByText('Failed to load measurements.')).toBeTruthy();
+    expect(screen.getByText(failure)).toBeTruthy();
     expect(harness.alerts.shown).toEqual([]);
-    expect(harness.logs.errors()[0]).toBe('Error loading measurements: Error: remove window_measurements failed');
+    expect(harness.logs.errors()).toContain(`${logLine} Error: remove ${key} failed`);
+    expect(LastErrorSlots.__lastCutSheetError).toMatch(`remove ${key} failed`);
+    expect(harness.store.data.get(key)).toBe(text);
   });
 
   it('clears the results without an error page when they cannot be read', async () => {
@@ -329,7 +368,7 @@ describe('CutSheetScreen', () => {
       throw new Error('planner broke');
     });
     await press('Select All');
-    await press('Calculate Cuts (2 windows)');
+    await calculate('Calculate Cuts (2 windows)');
     expect(harness.alerts.shown).toEqual([ok('Error', 'Failed to calculate cuts')]);
     expect(harness.logs.errors()).toEqual(['Error calculating cuts: Error: planner broke']);
     expect(screen.getByText('Total Project Cost: $12.50')).toBeTruthy();

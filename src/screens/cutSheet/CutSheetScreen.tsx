@@ -121,7 +121,7 @@ export function CutSheetScreen() {
         accessibilityRole="button"
         accessibilityState={{ disabled: calculateDisabled }}
         disabled={calculateDisabled}
-        onPress={sheet.calculateBoardCuts}
+        onPress={() => void sheet.calculateBoardCuts()}
         style={({ pressed }) => [
           styles.calculate,
           { backgroundColor: calculateDisabled ? theme.disabled : theme.success },

@@ -11,6 +11,7 @@ import { tooLongMessage } from '../../planning/types';
 import { getMeasurements } from '../../storage/measurementStore';
 import { defaultBoardConfiguration, isNothingStored, STORAGE_KEYS } from '../../storage/records';
 import { getStore } from '../../storage/storeProvider';
+import { afterNextPaint } from './afterNextPaint';
 import {
   completionMessage,
   isBoardConfiguration,
@@ -181,13 +182,15 @@ export function useCutSheet() {
   const selectAllMeasurements = useCallback(() => setSelectedMeasurements([...measurementList]), [measurementList]);
   const clearSelection = useCallback(() => setSelectedMeasurements([]), []);
 
-  const calculateBoardCuts = useCallback(() => {
+  const calculateBoardCuts = useCallback(async () => {
     if (selectedMeasurements.length === 0) {
       showAlert('Error', 'Please select at least one measurement first');
       return;
     }
     setIsCalculating(true);
     try {
+      // The plan takes the thread until it is done; without this pause "Calculating..." never shows.
+      await afterNextPaint();
       const count = selectedMeasurements.length;
       const results = processCuts(groupPieces(selectedMeasurements), boards, count, (groupName) =>
         showAlert('Error', tooLongMessage(groupName)),
