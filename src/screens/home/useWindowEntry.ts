@@ -2,19 +2,19 @@ import { useCallback, useRef, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
-import { isJsonObject, parseJson } from '../../common/json';
+import { isJsonObject } from '../../common/json';
 import { log } from '../../common/log';
 import { formatNumber, parseLeadingInteger, parseLeadingNumber } from '../../common/numberText';
 import { showAlert } from '../../common/showAlert';
 import { saveMeasurement } from '../../storage/measurementStore';
 import {
   defaultMeasurementSettings,
-  isNothingStored,
   OFFSET_NAMES,
   STORAGE_KEYS,
   type MeasurementSettings,
   type NewMeasurementFields,
 } from '../../storage/records';
+import { readStoredJson } from '../../storage/storedJson';
 import { getStore } from '../../storage/storeProvider';
 import { computeTrimPieces } from '../../storage/trimRule';
 
@@ -108,24 +108,21 @@ export function useWindowEntry(onSaved: () => void) {
     setFailureText(null);
     const store = getStore();
     try {
-      const text = await store.get(SETTINGS_KEY);
-      if (isNothingStored(text)) {
+      const stored = await readStoredJson(SETTINGS_KEY, store);
+      if (stored.kind === 'nothing') {
         setSettingsInUse(defaultMeasurementSettings());
         return;
       }
-      let parsed: unknown;
-      try {
-        parsed = parseJson(text);
-      } catch (parseError) {
-        log.error('Corrupted measurement_settings data, clearing and resetting to defaults:', parseError);
-        LastErrorSlots.__lastHomeError = errorDetail(parseError);
+      if (stored.kind === 'corrupted') {
+        log.error('Corrupted measurement_settings data, clearing and resetting to defaults:', stored.error);
+        LastErrorSlots.__lastHomeError = errorDetail(stored.error);
         await store.remove(SETTINGS_KEY);
         setSettingsInUse(defaultMeasurementSettings());
         showAlert('Settings Reset', 'Your measurement settings were corrupted and have been reset to defaults.');
         return;
       }
-      if (hasSixOffsets(parsed)) {
-        setSettingsInUse(parsed);
+      if (hasSixOffsets(stored.value)) {
+        setSettingsInUse(stored.value);
         return;
       }
       const invalid = new Error('Invalid measurement_settings format');

@@ -1,12 +1,13 @@
 import { useCallback, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
-import { isJsonObject, parseJson, toJsonText } from '../../common/json';
+import { isJsonObject, toJsonText } from '../../common/json';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
 import type { KeyValueStore } from '../../storage/keyValueStore';
-import { isNothingStored, PROJECT_KEYS, STORAGE_KEYS, type PieceName } from '../../storage/records';
+import { PROJECT_KEYS, STORAGE_KEYS, type PieceName } from '../../storage/records';
+import { readStoredJson } from '../../storage/storedJson';
 import { getStore } from '../../storage/storeProvider';
 import {
   applyOffsets,
@@ -66,27 +67,24 @@ export function useSettings() {
     setFailureText(null);
     const store = getStore();
     try {
-      const text = await store.get(SETTINGS_KEY);
-      if (isNothingStored(text)) {
+      const stored = await readStoredJson(SETTINGS_KEY, store);
+      if (stored.kind === 'nothing') {
         showDefaults();
         return;
       }
-      let parsed: unknown;
-      try {
-        parsed = parseJson(text);
-      } catch (parseError) {
-        log.error('Corrupted measurement_settings data, clearing and resetting to defaults:', parseError);
-        await resetDamaged(store, parseError, 'Your measurement settings were corrupted and have been reset to defaults.');
+      if (stored.kind === 'corrupted') {
+        log.error('Corrupted measurement_settings data, clearing and resetting to defaults:', stored.error);
+        await resetDamaged(store, stored.error, 'Your measurement settings were corrupted and have been reset to defaults.');
         return;
       }
-      if (!isJsonObject(parsed)) {
+      if (!isJsonObject(stored.value)) {
         log.error('Invalid measurement_settings format, clearing and resetting to defaults');
         const invalid = new Error('Invalid measurement_settings format');
         await resetDamaged(store, invalid, 'Your measurement settings were invalid and have been reset to defaults.');
         return;
       }
-      setSettingsInUse(parsed);
-      setOffsetTexts(offsetTextsFor(parsed));
+      setSettingsInUse(stored.value);
+      setOffsetTexts(offsetTextsFor(stored.value));
     } catch (error) {
       log.error('Error loading settings:', error);
       reportLoadProblem(error);
