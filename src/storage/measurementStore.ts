@@ -3,6 +3,7 @@ import { toIsoTime } from '../common/dates';
 import { isJsonObject, parseJson, toJsonText } from '../common/json';
 import { log } from '../common/log';
 import { isNothingStored, STORAGE_KEYS, type Measurement, type NewMeasurementFields } from './records';
+import { readStoredJson } from './storedJson';
 import { getStore } from './storeProvider';
 
 const KEY = STORAGE_KEYS.measurements;
@@ -81,14 +82,10 @@ export function deleteMeasurement(id: unknown): Promise<unknown[]> {
   return oneAtATime(async () => {
     try {
       const store = getStore();
-      const text = await store.get(KEY);
-      let list: unknown;
-      try {
-        list = isNothingStored(text) ? [] : parseJson(text);
-      } catch (parseError) {
-        log.error('Error getting measurements:', parseError);
-        list = [];
-      }
+      const stored = await readStoredJson(KEY, store);
+      // A list that does not parse counts as empty here, as it does for getMeasurements.
+      if (stored.kind === 'corrupted') log.error('Error getting measurements:', stored.error);
+      const list = stored.kind === 'parsed' ? stored.value : [];
       if (!Array.isArray(list)) throw new Error('Stored window list is not a list');
       const kept = list.filter((element) => !(isJsonObject(element) && element.id === id));
       await store.set(KEY, toJsonText(kept));

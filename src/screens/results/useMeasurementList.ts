@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
-import { parseJson } from '../../common/json';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
 import { deleteMeasurement } from '../../storage/measurementStore';
-import { isNothingStored, STORAGE_KEYS } from '../../storage/records';
+import { STORAGE_KEYS } from '../../storage/records';
+import { readStoredJson, type StoredJson } from '../../storage/storedJson';
 import { getStore } from '../../storage/storeProvider';
 import { INVALID_LIST_MESSAGE, isMeasurementList, type LoadedMeasurement } from './measurementView';
 
@@ -19,12 +19,12 @@ export const LOAD_FAILURE_TEXT = 'Failed to load measurements.';
  */
 export type LoadKind = 'focus' | 'refresh';
 
-/** Reads the stored list: nothing stored is an empty list; damaged data throws the reason. */
-function readList(text: string | null): LoadedMeasurement[] {
-  if (isNothingStored(text)) return [];
-  const parsed = parseJson(text);
-  if (!isMeasurementList(parsed)) throw new Error(INVALID_LIST_MESSAGE);
-  return parsed;
+/** The stored list: nothing stored is an empty list; damaged data throws the reason. */
+function readList(stored: StoredJson): LoadedMeasurement[] {
+  if (stored.kind === 'nothing') return [];
+  if (stored.kind === 'corrupted') throw stored.error;
+  if (!isMeasurementList(stored.value)) throw new Error(INVALID_LIST_MESSAGE);
+  return stored.value;
 }
 
 /** State and routines of the saved-windows screen. */
@@ -53,10 +53,10 @@ export function useMeasurementList() {
       const hadSelection = selectedRef.current !== null;
       const store = getStore();
       try {
-        const text = await store.get(KEY);
+        const stored = await readStoredJson(KEY, store);
         let list: LoadedMeasurement[];
         try {
-          list = readList(text);
+          list = readList(stored);
         } catch (damage) {
           log.error('Corrupted measurements data, clearing:', damage);
           LastErrorSlots.__lastResultsError = errorDetail(damage);
