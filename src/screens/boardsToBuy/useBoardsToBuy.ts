@@ -1,17 +1,17 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
-import { isJsonObject, parseJson, toJsonText } from '../../common/json';
+import { isJsonObject, toJsonText } from '../../common/json';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
 import {
   defaultBoardConfiguration,
-  isNothingStored,
   STORAGE_KEYS,
   type BoardConfiguration,
   type CutResults,
 } from '../../storage/records';
+import { readStoredJson } from '../../storage/storedJson';
 import { getStore } from '../../storage/storeProvider';
 import { readBoardConfiguration, withAddedSize, withoutSize, withPrice, withRenamedSize } from './boardEditing';
 import { generateShoppingList } from './shoppingList';
@@ -68,23 +68,20 @@ export function useBoardsToBuy() {
     setFailureText(null);
     const store = getStore();
     try {
-      const text = await store.get(BOARDS_KEY);
-      if (isNothingStored(text)) {
+      const stored = await readStoredJson(BOARDS_KEY, store);
+      if (stored.kind === 'nothing') {
         setBoardsTo(defaultBoardConfiguration(), true);
         return;
       }
-      let parsed: unknown;
-      try {
-        parsed = parseJson(text);
-      } catch (parseError) {
-        log.error('Corrupted board_configuration data, clearing:', parseError);
-        LastErrorSlots.__lastBoardsToBuyError = errorDetail(parseError);
+      if (stored.kind === 'corrupted') {
+        log.error('Corrupted board_configuration data, clearing:', stored.error);
+        LastErrorSlots.__lastBoardsToBuyError = errorDetail(stored.error);
         await store.remove(BOARDS_KEY);
         setBoardsTo(defaultBoardConfiguration(), true);
         showAlert('Board Config Reset', 'Your board configuration data was corrupted and has been reset.');
         return;
       }
-      const loaded = readBoardConfiguration(parsed);
+      const loaded = readBoardConfiguration(stored.value);
       if (loaded !== null) {
         setBoardsTo(loaded, true);
         return;
@@ -104,24 +101,21 @@ export function useBoardsToBuy() {
     setFailureText(null);
     const store = getStore();
     try {
-      const text = await store.get(CUT_RESULTS_KEY);
-      if (isNothingStored(text)) {
+      const stored = await readStoredJson(CUT_RESULTS_KEY, store);
+      if (stored.kind === 'nothing') {
         setShoppingResults(null);
         return;
       }
-      let parsed: unknown;
-      try {
-        parsed = parseJson(text);
-      } catch (parseError) {
-        log.error('Corrupted cut_results data, clearing:', parseError);
-        LastErrorSlots.__lastBoardsToBuyError = errorDetail(parseError);
+      if (stored.kind === 'corrupted') {
+        log.error('Corrupted cut_results data, clearing:', stored.error);
+        LastErrorSlots.__lastBoardsToBuyError = errorDetail(stored.error);
         await store.remove(CUT_RESULTS_KEY);
         setShoppingResults(null);
         showAlert('Shopping List Reset', 'Your shopping list data was corrupted and has been reset.');
         return;
       }
-      if (isShoppingResults(parsed)) {
-        setShoppingResults(parsed);
+      if (isShoppingResults(stored.value)) {
+        setShoppingResults(stored.value);
         return;
       }
       await store.remove(CUT_RESULTS_KEY);

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
-import { parseJson, toJsonText } from '../../common/json';
+import { toJsonText } from '../../common/json';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
@@ -9,7 +9,8 @@ import { processCuts } from '../../planning/cutOptimizer';
 import { groupPieces } from '../../planning/pieceGroups';
 import { tooLongMessage } from '../../planning/types';
 import { getMeasurements } from '../../storage/measurementStore';
-import { defaultBoardConfiguration, isNothingStored, STORAGE_KEYS } from '../../storage/records';
+import { defaultBoardConfiguration, STORAGE_KEYS } from '../../storage/records';
+import { readStoredJson, type StoredJson } from '../../storage/storedJson';
 import { getStore } from '../../storage/storeProvider';
 import { afterNextPaint } from './afterNextPaint';
 import {
@@ -91,27 +92,24 @@ export function useCutSheet() {
     setFailureText(null);
     const store = getStore();
     try {
-      const text = await store.get(STORAGE_KEYS.boards);
-      if (isNothingStored(text)) {
+      const stored = await readStoredJson(STORAGE_KEYS.boards, store);
+      if (stored.kind === 'nothing') {
         setBoards(defaultBoards());
         return;
       }
-      let parsed: unknown;
-      try {
-        parsed = parseJson(text);
-      } catch (parseError) {
-        log.error('Corrupted board_configuration data, clearing:', parseError);
-        slot(parseError);
+      if (stored.kind === 'corrupted') {
+        log.error('Corrupted board_configuration data, clearing:', stored.error);
+        slot(stored.error);
         await store.remove(STORAGE_KEYS.boards);
         setBoards(defaultBoards());
         showAlert('Board Config Reset', 'Your board configuration data was corrupted and has been reset.');
         return;
       }
-      if (isBoardConfiguration(parsed)) {
+      if (isBoardConfiguration(stored.value)) {
         setBoards({
           // An imported size may be a number; its text is what it shows and plans as.
-          sizes: parsed.sizes.map(String),
-          prices: parsed.prices ?? defaultBoardConfiguration().prices,
+          sizes: stored.value.sizes.map(String),
+          prices: stored.value.prices ?? defaultBoardConfiguration().prices,
         });
         return;
       }
@@ -128,31 +126,28 @@ export function useCutSheet() {
 
   const loadCutResults = useCallback(async () => {
     setFailureText(null);
-    let text: string | null;
+    let stored: StoredJson;
     try {
-      text = await getStore().get(STORAGE_KEYS.cutResults);
+      stored = await readStoredJson(STORAGE_KEYS.cutResults);
     } catch (error) {
       log.error('Error loading cut results:', error);
       slot(error);
       await clearCutResults();
       return;
     }
-    if (isNothingStored(text)) {
+    if (stored.kind === 'nothing') {
       setCurrentResults(null);
       return;
     }
-    let parsed: unknown;
-    try {
-      parsed = parseJson(text);
-    } catch (parseError) {
-      log.error('Corrupted cut_results data, clearing:', parseError);
-      slot(parseError);
+    if (stored.kind === 'corrupted') {
+      log.error('Corrupted cut_results data, clearing:', stored.error);
+      slot(stored.error);
       await clearCutResults();
       showAlert('Cut Results Reset', 'Your cut results data was corrupted and has been reset.');
       return;
     }
-    if (isCutResults(parsed)) {
-      setCurrentResults(parsed);
+    if (isCutResults(stored.value)) {
+      setCurrentResults(stored.value);
       return;
     }
     await clearCutResults();
