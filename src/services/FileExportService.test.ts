@@ -1,3 +1,5 @@
+import { parseCsv } from '../../test/csvText';
+import { storedWindows, windowRecord } from '../../test/fixtures';
 import { createFakeFacilities, FAKE_DOCUMENTS, type FakeFacilities } from '../../test/platformFakes';
 import { harness, useStoreWith } from '../../test/harness';
 import { setClock } from '../common/clock';
@@ -23,53 +25,12 @@ beforeEach(() => {
 const writtenText = () => fakes.fileSystem.writes[0].text;
 const storeWrites = () => harness.store.requests.filter((request) => request.operation !== 'get');
 
-// Reads RFC 4180 text: quoted fields may hold commas, line breaks and doubled quotes.
-function parseCsv(text: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let field = '';
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const char = text[i];
-    if (quoted) {
-      if (char === '"' && text[i + 1] === '"') {
-        field += '"';
-        i++;
-      } else if (char === '"') quoted = false;
-      else field += char;
-    } else if (char === '"') quoted = true;
-    else if (char === ',') {
-      row.push(field);
-      field = '';
-    } else if (char === '\n') {
-      rows.push([...row, field]);
-      row = [];
-      field = '';
-    } else field += char;
-  }
-  rows.push([...row, field]);
-  return rows;
-}
-
-const WINDOW = {
-  id: '1709649000000',
-  timestamp: '2024-03-05T14:30:00.000Z',
-  heightWidth: '36" x 24"',
-  height: 36,
-  width: 24,
-  sill: 31.5,
-  apron: 29.5,
-  casingHeader: 31.5,
-  casingLegs: 34.5,
-  jambTop: 24,
-  jambSides: 34.25,
-  nickname: 'Window #1',
-};
+const WINDOW = windowRecord({ id: '1709649000000', timestamp: '2024-03-05T14:30:00.000Z', nickname: 'Window #1' });
 
 describe('exportProjectAsJSON', () => {
   it('writes the stored project in the indented layout, byte for byte, and shares it', async () => {
     useStoreWith({
-      [LIST]: JSON.stringify([WINDOW]),
+      [LIST]: storedWindows(WINDOW),
       [BOARDS]: '{"sizes":["8.5","10","8"],"prices":{"8.5":14,"10":15,"8":12}}',
       [CUTS]:
         '{"sections":[{"name":"Sill Cuts","breakdown":[{"boardSize":"8","cuts":[31.5],"price":12,"waste":64.5}],"totalCost":12},' +
@@ -220,7 +181,7 @@ describe('exportMeasurementsAsCSV', () => {
   it('writes the header and one line per window, newest first, and shares it as CSV', async () => {
     const zeroHeight = { ...WINDOW, heightWidth: '0" x 24"', height: 0, casingLegs: -1.5, jambSides: -1.75 };
     const { nickname: _n, timestamp: _t, ...unnamed } = { ...WINDOW, id: '2' };
-    useStoreWith({ [LIST]: JSON.stringify([zeroHeight, unnamed]) });
+    useStoreWith({ [LIST]: storedWindows(zeroHeight, unnamed) });
 
     const result = await service.exportMeasurementsAsCSV();
 
@@ -264,7 +225,7 @@ describe('exportMeasurementsAsCSV', () => {
     ['a list that does not parse', '[{', 'No measurements to export'],
     ['JSON null', 'null', 'The stored measurements are not a list'],
     ['a null element', '[null]', 'Measurement 1 is null'],
-    ['a piece held as text', JSON.stringify([WINDOW, { ...WINDOW, sill: '31.5' }]), 'Measurement 2 has a sill that is not a number'],
+    ['a piece held as text', storedWindows(WINDOW, { ...WINDOW, sill: '31.5' }), 'Measurement 2 has a sill that is not a number'],
   ])('fails with %s and writes nothing', async (_name, stored, message) => {
     if (stored !== undefined) useStoreWith({ [LIST]: stored });
     await expect(service.exportMeasurementsAsCSV()).rejects.toThrow(message);
@@ -421,7 +382,7 @@ describe('getProjectSummary', () => {
   });
 
   it('counts a stored JSON null as no cut results', async () => {
-    useStoreWith({ [LIST]: JSON.stringify([WINDOW]), [CUTS]: 'null', [BOARDS]: '{}' });
+    useStoreWith({ [LIST]: storedWindows(WINDOW), [CUTS]: 'null', [BOARDS]: '{}' });
     await expect(service.getProjectSummary()).resolves.toEqual({
       totalMeasurements: 1,
       hasBoardConfig: false,

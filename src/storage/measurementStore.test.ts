@@ -1,24 +1,11 @@
+import { windowFields } from '../../test/fixtures';
 import { harness, useStoreWith } from '../../test/harness';
 import { setClock } from '../common/clock';
 import { clearAllMeasurements, deleteMeasurement, getMeasurements, saveMeasurement } from './measurementStore';
-import type { NewMeasurementFields } from './records';
 
 const KEY = 'window_measurements';
 
-function fields(nickname: string): NewMeasurementFields {
-  return {
-    heightWidth: '36" x 24"',
-    height: 36,
-    width: 24,
-    sill: 31.5,
-    apron: 29.5,
-    casingHeader: 31.5,
-    casingLegs: 34.5,
-    jambTop: 24,
-    jambSides: 34.25,
-    nickname,
-  };
-}
+const fields = (nickname: string) => windowFields({ nickname });
 
 const stored = () => harness.store.getJson(KEY) as { id: string; nickname: string }[];
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { storedWindows, windowRecord } from '../../../test/fixtures';
 import { harness, useStoreWith as startStoreWith } from '../../../test/harness';
 import { installFakeFileFacilities, type FakeFacilities } from '../../../test/platformFakes';
 import { renderRoute } from '../../../test/render';
@@ -8,21 +9,8 @@ import { setClock } from '../../common/clock';
 import { toLocalDate } from '../../common/dates';
 
 const LIST = 'window_measurements';
-const WINDOW = {
-  id: '1',
-  timestamp: '2024-03-05T14:30:00.000Z',
-  heightWidth: '36" x 24"',
-  height: 36,
-  width: 24,
-  sill: 31.5,
-  apron: 29.5,
-  casingHeader: 31.5,
-  casingLegs: 34.5,
-  jambTop: 24,
-  jambSides: 34.25,
-  nickname: 'Window #1',
-};
-const ONE_WINDOW = { [LIST]: JSON.stringify([WINDOW]) };
+const WINDOW = windowRecord({ id: '1', timestamp: '2024-03-05T14:30:00.000Z' });
+const ONE_WINDOW = { [LIST]: storedWindows(WINDOW) };
 
 let fakes: FakeFacilities;
 
@@ -97,7 +85,7 @@ describe('PremiumFeaturesScreen', () => {
       harness.store.requests.filter((request) => request.operation === 'get' && request.keys[0] === LIST).length;
     expect(summaryReads()).toBe(2);
 
-    harness.store.data.set(LIST, JSON.stringify([WINDOW, { ...WINDOW, id: '2' }]));
+    harness.store.data.set(LIST, storedWindows(WINDOW, { ...WINDOW, id: '2' }));
     const release = harness.store.hold('get', LIST);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);

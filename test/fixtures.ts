@@ -1,0 +1,39 @@
+// Stored records the tests start from. Type-only imports keep it plain for the browser tests,
+// which are compiled for Node alone.
+import type { Measurement, NewMeasurementFields } from '../src/storage/records';
+
+/** What the entry screen saves for a window of this size at the default offsets. */
+function sizedWindowFields(height: number, width: number): NewMeasurementFields {
+  return {
+    heightWidth: `${height}" x ${width}"`,
+    height,
+    width,
+    sill: width + 7.5,
+    apron: width + 5.5,
+    casingHeader: width + 7.5,
+    casingLegs: height - 1.5,
+    jambTop: width,
+    jambSides: height - 1.75,
+    nickname: 'Window #1',
+  };
+}
+
+/** A saved window of this size at the default offsets; overrides keep the members' stored order. */
+export function sizedWindow(height: number, width: number, overrides: Partial<Measurement> = {}): Measurement {
+  return { id: '1709649000000', timestamp: '2024-03-05T14:30:00.000Z', ...sizedWindowFields(height, width), ...overrides };
+}
+
+/** The saved 36" x 24" window: pieces 31.5, 29.5, 31.5, 34.5, 24 and 34.25. */
+export function windowRecord(overrides: Partial<Measurement> = {}): Measurement {
+  return sizedWindow(36, 24, overrides);
+}
+
+/** The 36" x 24" window as handed to saveMeasurement, before the store adds id and timestamp. */
+export function windowFields(overrides: Partial<NewMeasurementFields> = {}): NewMeasurementFields {
+  return { ...sizedWindowFields(36, 24), ...overrides };
+}
+
+/** The stored text of a window list, in the order given (the app keeps the newest first). */
+export function storedWindows(...windows: readonly unknown[]): string {
+  return JSON.stringify(windows);
+}
