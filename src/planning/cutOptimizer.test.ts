@@ -1,20 +1,12 @@
-import { defaultBoardConfiguration, defaultMeasurementSettings, type Measurement } from '../storage/records';
-import { computeTrimPieces } from '../storage/trimRule';
+import { sizedWindow } from '../../test/fixtures';
+import { defaultBoardConfiguration } from '../storage/records';
 import { optimizeCuts, processCuts } from './cutOptimizer';
 import { groupPieces } from './pieceGroups';
 import { optimizeCutsPlainly, processCutsPlainly } from './referenceOptimizer';
 import type { BoardOffer } from './types';
 
-function windowOf(height: number, width: number, id = `${height}x${width}`): Measurement {
-  return {
-    id,
-    timestamp: '2024-05-01T10:00:00.000Z',
-    heightWidth: `${height}" x ${width}"`,
-    height,
-    width,
-    ...computeTrimPieces(height, width, defaultMeasurementSettings()),
-    nickname: '',
-  };
+function windowOf(height: number, width: number, id = `${height}x${width}`) {
+  return sizedWindow(height, width, { id, timestamp: '2024-05-01T10:00:00.000Z', nickname: '' });
 }
 
 const DEFAULTS = defaultBoardConfiguration();

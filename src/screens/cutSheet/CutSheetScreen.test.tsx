@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import * as fixtures from '../../../test/fixtures';
 import { harness, useStoreWith } from '../../../test/harness';
 import { renderRoute } from '../../../test/render';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
@@ -10,24 +11,12 @@ const LIST = 'window_measurements';
 const BOARDS = 'board_configuration';
 const RESULTS = 'cut_results';
 
-function windowRecord(id: string, nickname = `Window #${id}`, height = 36, width = 24) {
-  return {
-    id,
-    timestamp: '2024-05-01T10:00:00.000Z',
-    heightWidth: `${height}" x ${width}"`,
-    height,
-    width,
-    sill: width + 7.5,
-    apron: width + 5.5,
-    casingHeader: width + 7.5,
-    casingLegs: height - 1.5,
-    jambTop: width,
-    jambSides: height - 1.75,
-    nickname,
-  };
+/** A saved 36" x 24" window at the default offsets. */
+function windowRecord(id: string, nickname = `Window #${id}`) {
+  return fixtures.windowRecord({ id, timestamp: '2024-05-01T10:00:00.000Z', nickname });
 }
 
-const TWO_WINDOWS = JSON.stringify([windowRecord('2'), windowRecord('1')]);
+const TWO_WINDOWS = fixtures.storedWindows(windowRecord('2'), windowRecord('1'));
 const STORED_RESULTS = JSON.stringify({
   sections: [{ name: 'Sill Cuts', breakdown: [{ boardSize: '8', cuts: [34.25, 12], price: 12.5, waste: 49.75 }], totalCost: 12.5 }],
   totalCost: 12.5,
@@ -129,7 +118,7 @@ describe('CutSheetScreen', () => {
   });
 
   it('uses the singular for one window, and the fixed (s) in the alert', async () => {
-    useStoreWith({ [LIST]: JSON.stringify([windowRecord('1')]) });
+    useStoreWith({ [LIST]: fixtures.storedWindows(windowRecord('1')) });
     await showCutSheet();
     fireEvent.press(screen.getByText('36" x 24"'));
     await calculate('Calculate Cuts (1 windows)');
@@ -141,7 +130,7 @@ describe('CutSheetScreen', () => {
   });
 
   it('with no sizes, shows six too-long alerts under the completion alert and six empty cards', async () => {
-    useStoreWith({ [LIST]: JSON.stringify([windowRecord('1')]), [BOARDS]: '{"sizes":[],"prices":{}}' });
+    useStoreWith({ [LIST]: fixtures.storedWindows(windowRecord('1')), [BOARDS]: '{"sizes":[],"prices":{}}' });
     await showCutSheet();
     expect(screen.getByText('Using 0 board sizes: ')).toBeTruthy();
     await press('Select All');
@@ -157,7 +146,7 @@ describe('CutSheetScreen', () => {
   });
 
   it('plans with the stored sizes and the default prices when the stored prices are null', async () => {
-    useStoreWith({ [LIST]: JSON.stringify([windowRecord('1')]), [BOARDS]: '{"sizes":["12",16],"prices":null}' });
+    useStoreWith({ [LIST]: fixtures.storedWindows(windowRecord('1')), [BOARDS]: '{"sizes":["12",16],"prices":null}' });
     await showCutSheet();
     expect(screen.getByText('Using 2 board sizes: 12\', 16\'')).toBeTruthy();
     await press('Select All');
@@ -167,7 +156,7 @@ describe('CutSheetScreen', () => {
 
   it('selects by id: one press deselects a card after "Select All", and equal ids go together', async () => {
     useStoreWith({
-      [LIST]: JSON.stringify([windowRecord('3'), windowRecord('2', 'Twin A'), windowRecord('2', 'Twin B')]),
+      [LIST]: fixtures.storedWindows(windowRecord('3'), windowRecord('2', 'Twin A'), windowRecord('2', 'Twin B')),
     });
     await showCutSheet();
     await press('Select All');
@@ -206,7 +195,7 @@ describe('CutSheetScreen', () => {
     useStoreWith({ [LIST]: TWO_WINDOWS });
     await showCutSheet();
     await press('Select All');
-    harness.store.data.set(LIST, JSON.stringify([windowRecord('1')]));
+    harness.store.data.set(LIST, fixtures.storedWindows(windowRecord('1')));
     fireEvent(screen.getByTestId('cut-sheet'), 'refresh');
     await act(() => harness.store.settle());
     expect(screen.getByText('Select Measurements (1 selected)')).toBeTruthy();
@@ -241,7 +230,7 @@ describe('CutSheetScreen', () => {
     const odd = { ...windowRecord('x', 'Odd'), heightWidth: { text: 'not a text' }, timestamp: 'yesterday', nickname: 7 };
     const consoleError = jest.spyOn(console, 'error');
     useStoreWith({
-      [LIST]: JSON.stringify([windowRecord('5', 'First'), windowRecord('5', 'Again'), noId, noId, odd]),
+      [LIST]: fixtures.storedWindows(windowRecord('5', 'First'), windowRecord('5', 'Again'), noId, noId, odd),
       [RESULTS]: JSON.stringify({
         sections: [{ name: 'Sill Cuts', breakdown: [{ boardSize: 8, cuts: [12, 'a'], price: null }, 3] }, 4, null],
         totalCost: null,
@@ -293,7 +282,7 @@ describe('CutSheetScreen', () => {
 
   it.each([
     ['JSON null', 'null'],
-    ['an element without a numeric height', JSON.stringify([windowRecord('1'), { ...windowRecord('2'), height: '36' }])],
+    ['an element without a numeric height', fixtures.storedWindows(windowRecord('1'), { ...windowRecord('2'), height: '36' })],
   ])('resets a window list of %s, empties the selection and removes the results', async (_name, text) => {
     useStoreWith({ [LIST]: text, [RESULTS]: STORED_RESULTS });
     await showCutSheet();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import * as fixtures from '../../../test/fixtures';
 import { harness, useStoreWith } from '../../../test/harness';
 import { renderRoute } from '../../../test/render';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
@@ -10,21 +11,14 @@ const RESET_MESSAGE = 'Your measurements data was corrupted or invalid and has b
 
 /** A stored window named by one letter; its sill tells its details apart from the others'. */
 function windowRecord(nickname: string, sill: number, extra: Record<string, unknown> = {}) {
-  return {
+  const base = fixtures.windowRecord({
     id: `id-${nickname}`,
     timestamp: '2024-03-05T14:30:00.000Z',
     heightWidth: `${sill}" x 24"`,
-    height: 36,
-    width: 24,
     sill,
-    apron: 29.5,
-    casingHeader: 31.5,
-    casingLegs: 34.5,
-    jambTop: 24,
-    jambSides: 34.25,
     nickname,
-    ...extra,
-  };
+  });
+  return { ...base, ...extra };
 }
 
 const THREE = [windowRecord('A', 10), windowRecord('B', 20), windowRecord('C', 30)];
@@ -103,7 +97,7 @@ describe('ResultsScreen', () => {
   it.each([
     ['JSON null', 'null', 'Error: Measurements data is not a valid array of measurement objects'],
     ['a JSON object', '{"id":"1","height":36,"width":24}', 'Error: Measurements data is not a valid array'],
-    ['a list with a text height', JSON.stringify([windowRecord('A', 10), windowRecord('B', 20, { height: '36' })]), 'Error: Measurements data'],
+    ['a list with a text height', fixtures.storedWindows(windowRecord('A', 10), windowRecord('B', 20, { height: '36' })), 'Error: Measurements data'],
     ['a list holding null', '[null]', 'Error: Measurements data'],
     ['a text that does not parse', '[{"id":', 'SyntaxError'],
   ])('resets %s with two alerts at first show', async (_name, text, reason) => {
@@ -172,7 +166,7 @@ describe('ResultsScreen', () => {
     await pullToRefresh();
     expect(selectedCards()).toEqual(['C']);
 
-    harness.store.data.set(LIST, JSON.stringify([windowRecord('D', 40), ...THREE.slice(0, 2)]));
+    harness.store.data.set(LIST, fixtures.storedWindows(windowRecord('D', 40), ...THREE.slice(0, 2)));
     await pullToRefresh();
     expect(screen.getByText('D')).toBeTruthy();
     expect(selectedCards(['A', 'B', 'D'])).toEqual([]);
@@ -224,7 +218,7 @@ describe('ResultsScreen', () => {
   it('resets the list instead of drawing it when a deletion comes back with a damaged one', async () => {
     await showResults(THREE);
     // Rewritten behind the screen's back since it loaded.
-    harness.store.data.set(LIST, JSON.stringify([windowRecord('A', 10), null]));
+    harness.store.data.set(LIST, fixtures.storedWindows(windowRecord('A', 10), null));
     await confirmDelete('A');
     expect(harness.alerts.titles()).toEqual(['Delete Measurement', 'Measurements Reset']);
     expect(harness.store.data.has(LIST)).toBe(false);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { storedWindows, windowRecord } from '../../../test/fixtures';
 import { harness, useStoreWith } from '../../../test/harness';
 import { renderRoute } from '../../../test/render';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
@@ -49,13 +50,11 @@ async function pullToRefresh() {
 const storedSettings = () => harness.store.getJson(SETTINGS) as Record<string, unknown>;
 const storedList = () => harness.store.getJson(LIST) as Record<string, unknown>[];
 
+// A saved window still cut with older offsets, so Apply has something to rewrite.
 function window36x24(extra: Record<string, unknown> = {}) {
-  return {
+  const older = windowRecord({
     id: '1700000000000',
     timestamp: '2023-11-14T22:13:20.000Z',
-    heightWidth: '36" x 24"',
-    height: 36,
-    width: 24,
     sill: 1,
     apron: 2,
     casingHeader: 3,
@@ -63,8 +62,8 @@ function window36x24(extra: Record<string, unknown> = {}) {
     jambTop: 5,
     jambSides: 6,
     nickname: 'Kitchen',
-    ...extra,
-  };
+  });
+  return { ...older, ...extra };
 }
 const DEFAULT_PIECES = { sill: 31.5, apron: 29.5, casingHeader: 31.5, casingLegs: 34.5, jambTop: 24, jambSides: 34.25 };
 
@@ -171,7 +170,7 @@ describe('SettingsScreen', () => {
     ['a JSON text', '"sill"', 'invalid', 'Invalid measurement_settings format, clearing and resetting to defaults'],
     ['a text that is not JSON', '{"sill":', 'corrupted', 'Corrupted measurement_settings data, clearing and resetting to defaults: SyntaxError'],
   ])('resets %s with both alerts in order', async (_name, text, kind, logLine) => {
-    useStoreWith({ [SETTINGS]: text, [LIST]: JSON.stringify([window36x24()]) });
+    useStoreWith({ [SETTINGS]: text, [LIST]: storedWindows(window36x24()) });
     await showSettings();
     expect(harness.alerts.titles()).toEqual(['Settings Error', 'Settings Reset']);
     expect(harness.alerts.shown[0].message).toBe(LastErrorSlots.__lastSettingsError);
@@ -189,7 +188,7 @@ describe('SettingsScreen', () => {
   it('keeps the field texts but drops the record when a refresh finds damaged offsets', async () => {
     useStoreWith({
       [SETTINGS]: '{"sill":10,"apron":0,"casingHeader":0,"casingLegs":0,"jambTop":0,"jambSides":0}',
-      [LIST]: JSON.stringify([window36x24()]),
+      [LIST]: storedWindows(window36x24()),
     });
     await showSettings();
     harness.store.data.set(SETTINGS, 'null');
@@ -251,7 +250,7 @@ describe('SettingsScreen', () => {
   it('applies the offsets in use to every window, keeping the other members and their order', async () => {
     const withNote = { note: 'front', ...window36x24({ id: '2', height: 30, width: 20, custom: [1] }) };
     const withoutPieces = { id: '3', height: 36, width: 24, nickname: 'bare' };
-    useStoreWith({ [LIST]: JSON.stringify([window36x24(), withNote, withoutPieces]) });
+    useStoreWith({ [LIST]: storedWindows(window36x24(), withNote, withoutPieces) });
     await showSettings();
     await press('Apply to Current Measurements');
 
@@ -277,7 +276,7 @@ describe('SettingsScreen', () => {
   it('applies the record in use, not an unsaved field text, which stays in its field', async () => {
     useStoreWith({
       [SETTINGS]: '{"sill":10,"apron":0,"casingHeader":0,"casingLegs":0,"jambTop":0,"jambSides":0}',
-      [LIST]: JSON.stringify([window36x24()]),
+      [LIST]: storedWindows(window36x24()),
     });
     await showSettings();
     setField('Sill Overhang', '99');
@@ -298,7 +297,7 @@ describe('SettingsScreen', () => {
     ['the stored windows do not parse', () => harness.store.data.set(LIST, '[{')],
     ['the write fails', () => harness.store.fail('set', LIST)],
   ])('reports a failed Apply when %s, leaving the windows as they were', async (_name, breakStore) => {
-    useStoreWith({ [LIST]: JSON.stringify([window36x24()]) });
+    useStoreWith({ [LIST]: storedWindows(window36x24()) });
     await showSettings();
     breakStore();
     const before = harness.store.data.get(LIST);
@@ -338,7 +337,7 @@ describe('SettingsScreen', () => {
   it('clears the four project keys in one request and keeps the theme', async () => {
     useStoreWith({
       [SETTINGS]: '{"sill":9}',
-      [LIST]: JSON.stringify([window36x24()]),
+      [LIST]: storedWindows(window36x24()),
       cut_results: '{"sections":[]}',
       board_configuration: '{"sizes":["8"],"prices":{"8":12}}',
       app_theme: '{"isDark":true}',
