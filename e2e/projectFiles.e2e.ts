@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import type { Download, Page } from 'playwright-core';
 
+import { parseCsv } from '../test/csvText';
+import { sizedWindow, storedWindows } from '../test/fixtures';
 import { eventually, headerTitle, openApp, openDrawerRoute, startWebApp, storedText, type WebApp } from './support';
 
 const LIST = 'window_measurements';
@@ -12,27 +14,12 @@ const CUTS = 'cut_results';
 const SETTINGS = 'measurement_settings';
 const KEYS = [LIST, BOARDS, CUTS, SETTINGS];
 
-const windowRecord = (id: string, nickname: string, height: number, width: number) => ({
-  id,
-  timestamp: new Date(Number(id)).toISOString(),
-  heightWidth: `${height}" x ${width}"`,
-  height,
-  width,
-  sill: width + 7.5,
-  apron: width + 5.5,
-  casingHeader: width + 7.5,
-  casingLegs: height - 1.5,
-  jambTop: width,
-  jambSides: height - 1.75,
-  nickname,
-});
-
 // Compact texts as the app itself stores them (board prices already in their stored key order).
 const STORED: Record<string, string> = {
-  [LIST]: JSON.stringify([
-    windowRecord('1709649000000', 'Bay, "north"', 36, 24),
-    windowRecord('1709640000000', 'Window #1', 48.5, 30),
-  ]),
+  [LIST]: storedWindows(
+    sizedWindow(36, 24, { id: '1709649000000', timestamp: '2024-03-05T14:30:00.000Z', nickname: 'Bay, "north"' }),
+    sizedWindow(48.5, 30, { id: '1709640000000', timestamp: '2024-03-05T12:00:00.000Z', nickname: 'Window #1' }),
+  ),
   [BOARDS]: JSON.stringify({ sizes: ['8', '10', '8.5'], prices: { '8': 12, '10': 15, '8.5': 14 } }),
   [CUTS]: JSON.stringify({
     sections: [{ name: 'Sill Cuts', breakdown: [{ boardSize: '8', cuts: [31.5, 37.5], price: 12, waste: 27 }], totalCost: 12 }],
@@ -51,34 +38,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app.close();
 });
-
-// Reads RFC 4180 text: quoted fields may hold commas, line breaks and doubled quotes.
-function parseCsv(text: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let field = '';
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const char = text[i];
-    if (quoted) {
-      if (char === '"' && text[i + 1] === '"') {
-        field += '"';
-        i++;
-      } else if (char === '"') quoted = false;
-      else field += char;
-    } else if (char === '"') quoted = true;
-    else if (char === ',') {
-      row.push(field);
-      field = '';
-    } else if (char === '\n') {
-      rows.push([...row, field]);
-      row = [];
-      field = '';
-    } else field += char;
-  }
-  rows.push([...row, field]);
-  return rows;
-}
 
 async function closeDialog(page: Page, title: string, button = 'OK') {
   const dialog = page.getByRole('alertdialog', { name: title });

@@ -1,3 +1,4 @@
+import { sizedWindow, storedWindows } from '../test/fixtures';
 import { eventually, openApp, openDrawerRoute, startWebApp, storedJson, type WebApp } from './support';
 
 let app: WebApp;
@@ -12,24 +13,16 @@ afterAll(async () => {
 
 /** Window #n of a stored list, newest (highest n) first; its sill of n + 0.125 marks its details. */
 function storedWindow(n: number) {
-  return {
+  return sizedWindow(n, 24, {
     id: String(1700000000000 + n),
     timestamp: new Date(1700000000000 + n * 60000).toISOString(),
-    heightWidth: `${n}" x 24"`,
-    height: n,
-    width: 24,
     sill: n + 0.125,
-    apron: 29.5,
-    casingHeader: 31.5,
-    casingLegs: n - 1.5,
-    jambTop: 24,
-    jambSides: n - 1.75,
     nickname: `Window #${n}`,
-  };
+  });
 }
 
 function windows(count: number) {
-  return JSON.stringify(Array.from({ length: count }, (_, index) => storedWindow(count - index)));
+  return storedWindows(...Array.from({ length: count }, (_, index) => storedWindow(count - index)));
 }
 
 test('a window is deleted through its "×" and the confirmation', async () => {

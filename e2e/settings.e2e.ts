@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { storedWindows, windowRecord } from '../test/fixtures';
 import { eventually, openApp, openDrawerRoute, startWebApp, storedJson, storedText, type WebApp } from './support';
 
 let app: WebApp;
@@ -23,12 +24,10 @@ async function openSettings(page: Page) {
   await page.getByText('Customize measurement calculations').waitFor();
 }
 
-const olderWindow = {
+// Still cut with older offsets, so Apply has something to rewrite.
+const olderWindow = windowRecord({
   id: '1700000000000',
   timestamp: '2023-11-14T22:13:20.000Z',
-  heightWidth: '36" x 24"',
-  height: 36,
-  width: 24,
   sill: 1,
   apron: 2,
   casingHeader: 3,
@@ -36,7 +35,7 @@ const olderWindow = {
   jambTop: 5,
   jambSides: 6,
   nickname: 'Older',
-};
+});
 
 test('offsets saved on Settings are used for the next window entered on Home', async () => {
   const { context, page } = await openApp(app);
@@ -58,7 +57,7 @@ test('offsets saved on Settings are used for the next window entered on Home', a
 
 test('"Apply to Current Measurements" rewrites an older window with the saved offsets', async () => {
   const { context, page } = await openApp(app, {
-    window_measurements: JSON.stringify([olderWindow]),
+    window_measurements: storedWindows(olderWindow),
     measurement_settings: '{"sill":8,"apron":0,"casingHeader":0,"casingLegs":0,"jambTop":0,"jambSides":0}',
   });
   await openSettings(page);
@@ -73,7 +72,7 @@ test('"Apply to Current Measurements" rewrites an older window with the saved of
 
 test('"Clear All Data" empties Results and keeps the dark theme after a reload', async () => {
   const { context, page } = await openApp(app, {
-    window_measurements: JSON.stringify([olderWindow]),
+    window_measurements: storedWindows(olderWindow),
     board_configuration: '{"sizes":["8"],"prices":{"8":12}}',
   });
   await openDrawerRoute(page, 'Results');
