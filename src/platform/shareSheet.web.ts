@@ -1,4 +1,5 @@
 import type { ShareFacility, ShareOptions } from './fileFacilityTypes';
+import { clickHiddenLink } from './hiddenLink';
 import { readMemoryFile } from './memoryFiles';
 
 // A desk browser has no share sheet; handing the file over means downloading it under its name.
@@ -17,12 +18,9 @@ export const platformShareSheet = {
     const link = document.createElement('a');
     link.href = url;
     link.download = fileNameOf(address);
-    link.style.display = 'none';
-    document.body.appendChild(link);
     try {
-      link.click();
+      clickHiddenLink(link);
     } finally {
-      link.remove();
       // The download has taken the data by the next turn; the address is not needed after that.
       setTimeout(() => URL.revokeObjectURL(url), 1000);
     }

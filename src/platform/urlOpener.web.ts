@@ -1,3 +1,4 @@
+import { clickHiddenLink } from './hiddenLink';
 import type { UrlOpener } from './urlOpenerTypes';
 
 // A page cannot ask whether a mail program is set up, but the browser always has a hand-off for
@@ -16,12 +17,6 @@ export const platformUrlOpener = {
     const link = document.createElement('a');
     link.href = url;
     link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-    }
+    clickHiddenLink(link);
   },
 } satisfies UrlOpener;
