@@ -5,8 +5,3 @@ export function errorDetail(error: unknown): string {
   }
   return String(error);
 }
-
-/** The message of a failure, whatever was thrown. */
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

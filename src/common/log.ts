@@ -40,7 +40,3 @@ export const log = {
 export function setLogSink(next: LogSink): void {
   sink = next;
 }
-
-export function resetLogSink(): void {
-  sink = consoleSink;
-}

@@ -31,7 +31,3 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 export function setAlertPresenter(next: AlertPresenter): void {
   presenter = next;
 }
-
-export function resetAlertPresenter(): void {
-  presenter = platformAlertPresenter;
-}
