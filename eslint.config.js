@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,5 +9,10 @@ module.exports = defineConfig([
     // Jest mocks are plain require() calls inside factories.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Plain Node scripts.
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: globals.node },
   },
 ]);

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { ROUTES, type RootDrawerParamList, type RouteName } from '../src/app/routes';
+import { ROUTES, type RootDrawerParamList, type RouteName } from '../src/shell/routes';
 import { ThemeProvider } from '../src/theme/ThemeProvider';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();

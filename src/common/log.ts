@@ -1,12 +1,15 @@
 // Every log line goes through here: one text, the message followed by its values, so tests can read
 // exactly what a developer would see in the console.
 
-export type LogLevel = 'info' | 'error';
+export type LogLevel = 'info' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, line: string) => void;
 
-const consoleSink: LogSink = (level, line) => {
+// Information lines (every render logs one) would flood a release build's console; warnings and
+// errors always show.
+export const consoleSink: LogSink = (level, line) => {
   if (level === 'error') console.error(line);
-  else console.log(line);
+  else if (level === 'warn') console.warn(line);
+  else if (__DEV__) console.log(line);
 };
 
 let sink: LogSink = consoleSink;
@@ -31,6 +34,9 @@ function write(level: LogLevel, message: string, values: unknown[]): void {
 export const log = {
   info(message: string, ...values: unknown[]): void {
     write('info', message, values);
+  },
+  warn(message: string, ...values: unknown[]): void {
+    write('warn', message, values);
   },
   error(message: string, ...values: unknown[]): void {
     write('error', message, values);

@@ -27,16 +27,18 @@ export interface RouteSpec {
   component: ComponentType;
   /** Hidden routes have no drawer entry but open by name. */
   hidden: boolean;
+  /** The route's address on the web, so back and reload keep the user's place. */
+  path: string;
 }
 
 // The route name is also the header title and the drawer label.
 export const ROUTES: RouteSpec[] = [
-  { name: 'Home', component: HomeScreen, hidden: false },
-  { name: 'Results', component: ResultsScreen, hidden: false },
-  { name: 'CutSheet', component: CutSheetScreen, hidden: false },
-  { name: 'Boards to Buy', component: BoardsToBuyScreen, hidden: false },
-  { name: 'Settings', component: SettingsScreen, hidden: false },
-  { name: 'Contact', component: ContactScreen, hidden: false },
-  { name: 'Login', component: LoginScreen, hidden: true },
-  { name: 'Export Files', component: PremiumFeaturesScreen, hidden: true },
+  { name: 'Home', component: HomeScreen, hidden: false, path: '' },
+  { name: 'Results', component: ResultsScreen, hidden: false, path: 'results' },
+  { name: 'CutSheet', component: CutSheetScreen, hidden: false, path: 'cut-sheet' },
+  { name: 'Boards to Buy', component: BoardsToBuyScreen, hidden: false, path: 'boards-to-buy' },
+  { name: 'Settings', component: SettingsScreen, hidden: false, path: 'settings' },
+  { name: 'Contact', component: ContactScreen, hidden: false, path: 'contact' },
+  { name: 'Login', component: LoginScreen, hidden: true, path: 'login' },
+  { name: 'Export Files', component: PremiumFeaturesScreen, hidden: true, path: 'export-files' },
 ];

@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
@@ -9,6 +9,15 @@ import { ROUTES, type RootDrawerParamList } from './routes';
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
 const renderExportButton = () => <ExportHeaderButton />;
+
+// Every route has an address: on the web back and reload keep the user's place; on a phone the
+// app's scheme (app.json) opens a route by the same path.
+const linking: LinkingOptions<RootDrawerParamList> = {
+  prefixes: ['trevane://'],
+  config: {
+    screens: Object.fromEntries(ROUTES.map(({ name, path }) => [name, path])),
+  },
+};
 
 /** The status bar and the drawer with every route, coloured from the current palette. */
 export function AppContent() {
@@ -21,9 +30,10 @@ export function AppContent() {
         backgroundColor={theme.background}
         translucent={false}
       />
-      <NavigationContainer>
+      <NavigationContainer linking={linking}>
         <Drawer.Navigator
           initialRouteName="Home"
+          backBehavior="history"
           screenOptions={{
             headerStyle: { backgroundColor: theme.cardBackground },
             headerTintColor: theme.text,
