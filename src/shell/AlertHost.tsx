@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDialogs, pressDialogButton, subscribeDialogs } from '../platform/dialogStack';
 import { useTheme } from '../theme/ThemeProvider';
+import { touchTarget } from '../theme/touchTarget';
 
 /**
  * Draws the browser's open alerts over the app, newest on top. On the phone the platform draws
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', marginBottom: 8, textAlign: 'center' },
   message: { fontSize: 15, marginBottom: 16, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 6 },
+  button: { ...touchTarget, paddingVertical: 8, paddingHorizontal: 14, borderRadius: 6 },
   buttonLabel: { fontSize: 16, fontWeight: '600' },
   cancelLabel: { fontWeight: '400' },
 });

@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
+import { touchTarget } from '../theme/touchTarget';
 import type { RootDrawerParamList } from './routes';
 
 /** The "Export" control on the right of every header. */
@@ -13,16 +14,18 @@ export function ExportHeaderButton() {
       accessibilityRole="button"
       accessibilityLabel="Export"
       onPress={() => navigation.navigate('Export Files')}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
-      <Text style={[styles.label, { color: theme.primary }]}>Export</Text>
+      <View style={styles.button}>
+        <Text style={[styles.label, { color: theme.primary }]}>Export</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { ...touchTarget, marginRight: 12 },
   button: {
-    marginRight: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 6,
