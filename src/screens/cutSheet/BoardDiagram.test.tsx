@@ -30,9 +30,9 @@ describe('layoutBoard', () => {
   const total = (segments: ReturnType<typeof layoutBoard>) => segments.reduce((sum, segment) => sum + segment.width, 0);
 
   it('draws cuts to scale in cut order, a kerf between each two, and the waste last', () => {
-    const segments = board({ cuts: [31.5, 20, 31.5], kerf: 0.125, waste: 12.75, width: 960, formatLength: formatInchFraction });
+    const segments = board({ cuts: [31.5, 20, 31.5], kerf: 0.125, waste: 12.75, width: 1920, formatLength: formatInchFraction });
     expect(parts(segments)).toEqual(['cut', 'kerf', 'cut', 'kerf', 'cut', 'waste']);
-    expect(segments.map((segment) => segment.width)).toEqual([315, 1.25, 200, 1.25, 315, 127.5]);
+    expect(segments.map((segment) => segment.width)).toEqual([630, 2.5, 400, 2.5, 630, 255]);
     expect(segments.map((segment) => segment.label)).toEqual(['31 1/2"', null, '20"', null, '31 1/2"', '12 3/4"']);
   });
 

@@ -16,8 +16,9 @@ export interface BoardSegment {
   divided: boolean;
 }
 
-/** A kerf is far thinner than a point on a phone; it is drawn at least this wide so it shows. */
-export const MIN_KERF_WIDTH = 1;
+/** A kerf is far thinner than a point on a phone; drawn this wide it shows, and reads apart from the
+ * line between two cuts that meet with no kerf. */
+export const MIN_KERF_WIDTH = 2;
 export const LABEL_FONT_SIZE = 11;
 const LABEL_PADDING = 3;
 // A little wider than the average digit, so an estimate never lets a label spill out of its segment.
