@@ -1,0 +1,95 @@
+import type { FormatLength } from '../../common/inchText';
+import { formatNumber } from '../../common/numberText';
+
+// Where each part of a drawn board goes, worked out from the numbers alone: a row of a list of
+// thousands of boards can then be drawn without measuring anything.
+
+export type BoardPart = 'cut' | 'kerf' | 'waste';
+
+export interface BoardSegment {
+  part: BoardPart;
+  /** Drawn width in points. */
+  width: number;
+  /** The length written inside, or null when it would not fit. */
+  label: string | null;
+  /** A cut that meets the cut before it with no kerf between gets a dividing line. */
+  divided: boolean;
+}
+
+/** A kerf is far thinner than a point on a phone; drawn this wide it shows, and reads apart from the
+ * line between two cuts that meet with no kerf. */
+export const MIN_KERF_WIDTH = 2;
+export const LABEL_FONT_SIZE = 11;
+const LABEL_PADDING = 3;
+// A little wider than the average digit, so an estimate never lets a label spill out of its segment.
+const CHARACTER_WIDTH = 0.62 * LABEL_FONT_SIZE;
+// Narrower than this, a waste sliver is only a rounding of the numbers.
+const MIN_WASTE_WIDTH = 0.5;
+
+function labelIfFits(text: string, width: number): string | null {
+  return text.length * CHARACTER_WIDTH + 2 * LABEL_PADDING <= width ? text : null;
+}
+
+export interface BoardLayoutInput {
+  /** The board's length in inches. */
+  length: number;
+  cuts: readonly number[];
+  kerf: number;
+  waste: number;
+  /** The width the board is drawn at, in points. */
+  width: number;
+  formatLength: FormatLength;
+}
+
+/**
+ * The board to scale: each cut in cut order, a gap per kerf between cuts, and what is left over as
+ * waste at the end. Cuts that overrun the board (only from damaged results) are drawn shrunk to fit.
+ */
+export function layoutBoard({ length, cuts, kerf, waste, width, formatLength }: BoardLayoutInput): BoardSegment[] {
+  const pieces = cuts.filter((cut) => Number.isFinite(cut) && cut > 0);
+  const blade = Number.isFinite(kerf) && kerf > 0 ? kerf : 0;
+  const gaps = Math.max(pieces.length - 1, 0);
+  const cutTotal = pieces.reduce((sum, cut) => sum + cut, 0);
+  const span = Math.max(Number.isFinite(length) ? length : 0, cutTotal + blade * gaps);
+  if (!(span > 0) || !(width > 0)) return [];
+
+  const scale = width / span;
+  const kerfWidth = blade > 0 ? Math.max(blade * scale, MIN_KERF_WIDTH) : 0;
+  // Widened kerfs take their room from the cuts, never from beyond the board's end.
+  const cutScale = cutTotal > 0 ? Math.min(scale, Math.max(width - kerfWidth * gaps, 0) / cutTotal) : scale;
+
+  const segments: BoardSegment[] = [];
+  let drawn = 0;
+  pieces.forEach((cut, index) => {
+    if (index > 0 && kerfWidth > 0) {
+      segments.push({ part: 'kerf', width: kerfWidth, label: null, divided: false });
+      drawn += kerfWidth;
+    }
+    const cutWidth = cut * cutScale;
+    const label = labelIfFits(formatLength(cut), cutWidth);
+    segments.push({ part: 'cut', width: cutWidth, label, divided: index > 0 && kerfWidth === 0 });
+    drawn += cutWidth;
+  });
+  const wasteWidth = width - drawn;
+  if (wasteWidth > MIN_WASTE_WIDTH) {
+    const label = labelIfFits(formatLength(waste), wasteWidth);
+    segments.push({ part: 'waste', width: wasteWidth, label, divided: false });
+  }
+  return segments;
+}
+
+/**
+ * What a screen reader says for a drawn board: `Board #1, 8': cuts 31 1/2", 31 1/2"; waste 33"`.
+ * `index` counts from 0, as the board list does; the size is the stored size text in feet.
+ */
+export function boardImageLabel(
+  index: number,
+  boardSize: string | number,
+  cuts: readonly number[],
+  waste: number,
+  formatLength: FormatLength,
+): string {
+  const size = typeof boardSize === 'string' ? boardSize : formatNumber(boardSize);
+  const cutTexts = cuts.length > 0 ? `cuts ${cuts.map(formatLength).join(', ')}` : 'no cuts';
+  return `Board #${index + 1}, ${size}': ${cutTexts}; waste ${formatLength(waste)}`;
+}
