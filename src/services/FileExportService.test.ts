@@ -286,11 +286,12 @@ describe('importProjectFromJSON', () => {
   });
 
   it('stores a "__proto__" member as a plain member', async () => {
-    const text = '{"projectName":"p","data":{"measurements":[{"__proto__":{"id":"x"},"id":"1"}],"settings":{"__proto__":{"sill":99}}}}';
-    fakes.offerFile(text);
+    const record = `{"__proto__":{"id":"x"},${JSON.stringify(WINDOW).slice(1)}`;
+    const settings = `{"__proto__":{"sill":99},${JSON.stringify(FULL.data.settings).slice(1)}`;
+    fakes.offerFile(`{"projectName":"p","data":{"measurements":[${record}],"settings":${settings}}}`);
     await service.importProjectFromJSON();
-    expect(harness.store.data.get(LIST)).toBe('[{"__proto__":{"id":"x"},"id":"1"}]');
-    expect(harness.store.data.get(SETTINGS)).toBe('{"__proto__":{"sill":99}}');
+    expect(harness.store.data.get(LIST)).toBe(`[${record}]`);
+    expect(harness.store.data.get(SETTINGS)).toBe(settings);
     expect(({} as Record<string, unknown>).sill).toBeUndefined();
   });
 

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, SectionList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { RootDrawerParamList } from '../../app/routes';
+import type { RootDrawerParamList } from '../../shell/navigationTypes';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { Button } from '../../theme/Button';
