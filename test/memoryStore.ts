@@ -25,6 +25,13 @@ interface Hold {
   gate: Promise<void>;
 }
 
+/** What a browser raises when its storage has no room left. */
+export function quotaError(): Error {
+  return Object.assign(new Error("Failed to execute 'setItem' on 'Storage': Setting the value exceeded the quota."), {
+    name: 'QuotaExceededError',
+  });
+}
+
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   /** Every request in the order issued. */
@@ -32,6 +39,7 @@ export class MemoryStore implements KeyValueStore {
   private failures: Failure[] = [];
   private holds: Hold[] = [];
   private tail: Promise<void> = Promise.resolve();
+  private capacity = Infinity;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
@@ -43,8 +51,15 @@ export class MemoryStore implements KeyValueStore {
 
   set(key: string, value: string): Promise<void> {
     return this.enqueue({ operation: 'set', keys: [key], value }, () => {
+      const others = [...this.data].reduce((sum, [k, text]) => (k === key ? sum : sum + k.length + text.length), 0);
+      if (others + key.length + value.length > this.capacity) throw quotaError();
       this.data.set(key, value);
     });
+  }
+
+  /** Holds at most this many characters of keys and texts, as a browser's storage does; a write past it fails as "full". */
+  limitTo(characters: number): void {
+    this.capacity = characters;
   }
 
   remove(key: string): Promise<void> {
@@ -63,6 +78,11 @@ export class MemoryStore implements KeyValueStore {
   fail(operation: StoreOperation, key: string, options: { once?: boolean; message?: string } = {}): void {
     const message = options.message ?? `${operation} ${key} failed`;
     this.failures.push({ operation, key, error: new Error(message), once: options.once ?? false });
+  }
+
+  /** Makes every request of this operation on this key fail with this very error. */
+  failWith(operation: StoreOperation, key: string, error: Error, options: { once?: boolean } = {}): void {
+    this.failures.push({ operation, key, error, once: options.once ?? false });
   }
 
   clearFailures(): void {

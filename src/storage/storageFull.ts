@@ -3,7 +3,7 @@
 
 export const STORAGE_FULL_TEXT = 'Storage is full. Delete some windows or other data, then try again.';
 
-const FULL_MESSAGE = /quota|storage is full|disk is full|database or disk is full|no space|out of space|SQLITE_FULL/i;
+const FULL_MESSAGE = /exceeded the quota|quota exceeded|QuotaExceeded|disk is full|no space left|out of space|SQLITE_FULL/i;
 
 /** True when the error says the store had no room for the write. */
 export function isStorageFull(error: unknown): boolean {

@@ -83,7 +83,7 @@ describe('CutSheetScreen', () => {
     expect(screen.getByText('Export Files route')).toBeTruthy();
   });
 
-  it('shows the busy label for a frame, then issues the write before the completion alert without waiting', async () => {
+  it('shows the busy label while planning and storing, and the completion alert only once the plan is stored', async () => {
     useStoreWith({ [LIST]: TWO_WINDOWS });
     await showCutSheet();
     await press('Select All');
@@ -95,24 +95,30 @@ describe('CutSheetScreen', () => {
     expect(harness.store.requests).toHaveLength(requestsBefore);
 
     await act(() => afterNextPaint());
-    expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
+    expect(harness.alerts.titles()).toEqual([]);
     expect(harness.store.requests.slice(requestsBefore)).toMatchObject([{ operation: 'set', keys: [RESULTS] }]);
     expect(harness.store.data.has(RESULTS)).toBe(false);
     expect(screen.getByText('Total Project Cost: $84.00')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Calculate Cuts (2 windows)' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Calculating...' })).toBeDisabled();
     release();
     await act(() => harness.store.settle());
     expect(harness.store.getJson(RESULTS)).toMatchObject({ totalCost: 84 });
+    expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
+    expect(screen.getByRole('button', { name: 'Calculate Cuts (2 windows)' })).toBeEnabled();
   });
 
-  it('logs a failed write of the results and still shows them', async () => {
+  it.each([
+    ['a failed write', new Error('disk gone'), 'This plan could not be saved.'],
+    ['a full store', Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError' }), 'Storage is full, so this plan was not saved.'],
+  ])('says the plan was not saved after %s, and still shows it', async (_name, failure, start) => {
     useStoreWith({ [LIST]: TWO_WINDOWS });
-    harness.store.fail('set', RESULTS, { message: 'disk full' });
+    harness.store.failWith('set', RESULTS, failure);
     await showCutSheet();
     await press('Select All');
     await calculate('Calculate Cuts (2 windows)');
-    expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
-    expect(harness.logs.errors()).toEqual(['Error saving cut results: Error: disk full']);
+    expect(harness.alerts.titles()).toEqual(['Plan Not Saved']);
+    expect(harness.alerts.last().message).toMatch(new RegExp(`^${start} It stays on screen`));
+    expect(harness.logs.errors()).toEqual([`Error saving cut results: ${String(failure)}`]);
     expect(screen.getByText('Total Project Cost: $84.00')).toBeTruthy();
     expect(harness.store.data.has(RESULTS)).toBe(false);
   });

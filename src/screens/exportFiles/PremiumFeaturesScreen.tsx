@@ -9,7 +9,6 @@ import type { ProjectSummary } from '../../services/projectFileTypes';
 import { Button } from '../../theme/Button';
 import type { ThemePalette } from '../../theme/palettes';
 import { useTheme } from '../../theme/ThemeProvider';
-import { useFocusLoads } from '../shared/useFocusLoads';
 import { PROJECT_NAME_LIMIT, useProjectFiles } from './useProjectFiles';
 
 const INCLUDED = [
@@ -61,10 +60,6 @@ export function PremiumFeaturesScreen() {
   const showResults = useCallback(() => navigation.navigate('Results'), [navigation]);
   const files = useProjectFiles(showResults);
   const { busy, summary } = files;
-
-  useFocusLoads(() => {
-    void files.loadProjectSummary();
-  });
 
   log.info('PremiumFeaturesScreen render');
 
