@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as fixtures from '../../../test/fixtures';
 import { harness, useStoreWith } from '../../../test/harness';
-import { renderRoute } from '../../../test/render';
+import { listsSettled, renderRoute } from '../../../test/render';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import * as optimizer from '../../planning/cutOptimizer';
 import { afterNextPaint } from './afterNextPaint';
@@ -47,6 +47,8 @@ const requestsOn = (key: string) =>
   harness.store.requests.filter((r) => r.keys.includes(key)).map((r) => r.operation);
 
 describe('CutSheetScreen', () => {
+  afterEach(listsSettled);
+
   it('plans two selected windows for $84, shows the cards and stores the results', async () => {
     useStoreWith({ [LIST]: TWO_WINDOWS });
     await showCutSheet();

@@ -85,7 +85,7 @@ export function useWindowEntry(onSaved: () => void) {
     quantityText: '1',
   });
   const [failureText, setFailureText] = useState<string | null>(null);
-  const { busy: isSaving, run: whileSaving } = useBusyAction();
+  const { busy: isSaving, run: whileSaving, isBusy } = useBusyAction();
   // The offsets new windows are made with; a save made while they load waits for them.
   const offsetsRef = useRef<MeasurementSettings>(defaultMeasurementSettings());
   const pendingLoad = useRef<Promise<void> | null>(null);
@@ -126,30 +126,39 @@ export function useWindowEntry(onSaved: () => void) {
 
   useScreenLoad(loadSettings);
 
-  const handleCalculate = useCallback(
-    () =>
-      whileSaving(async () => {
-        if (pendingLoad.current) await pendingLoad.current;
-        const offsets = offsetsRef.current;
-        const checked = checkWindowEntry(form, offsets);
-        if ('refusal' in checked) {
-          showAlert('Error', checked.refusal);
-          return;
-        }
-        const { height, width, quantity } = checked;
-        try {
-          for (let index = 1; index <= quantity; index++) {
-            const nickname = nicknameFor(form.nicknameText, quantity, index);
-            await saveMeasurement(windowFields(height, width, offsets, nickname));
-          }
-          onSaved();
-        } catch (error) {
-          showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : 'Failed to save measurement. Please try again.');
-          log.error('Error saving measurement:', error);
-        }
-      }),
-    [form, onSaved, whileSaving],
-  );
+  const saveWindows = useCallback(async () => {
+    if (pendingLoad.current) await pendingLoad.current;
+    const offsets = offsetsRef.current;
+    const checked = checkWindowEntry(form, offsets);
+    if ('refusal' in checked) {
+      showAlert('Error', checked.refusal);
+      return;
+    }
+    const { height, width, quantity } = checked;
+    try {
+      for (let index = 1; index <= quantity; index++) {
+        const nickname = nicknameFor(form.nicknameText, quantity, index);
+        await saveMeasurement(windowFields(height, width, offsets, nickname));
+      }
+      onSaved();
+    } catch (error) {
+      showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : 'Failed to save measurement. Please try again.');
+      log.error('Error saving measurement:', error);
+    }
+  }, [form, onSaved]);
+
+  const handleCalculate = useCallback(async () => {
+    if (isBusy()) return;
+    // With the offsets already read, a refused form is told at once, without a busy state.
+    if (pendingLoad.current === null) {
+      const checked = checkWindowEntry(form, offsetsRef.current);
+      if ('refusal' in checked) {
+        showAlert('Error', checked.refusal);
+        return;
+      }
+    }
+    await whileSaving(saveWindows);
+  }, [form, isBusy, saveWindows, whileSaving]);
 
   return { form, setField, isSaving, failureText, loadSettings, handleCalculate };
 }

@@ -20,5 +20,7 @@ export function useBusyAction() {
     }
   }, []);
 
-  return { busy, run };
+  const isBusy = useCallback(() => busyRef.current, []);
+
+  return { busy, run, isBusy };
 }
