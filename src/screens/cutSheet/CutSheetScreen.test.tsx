@@ -371,4 +371,52 @@ describe('CutSheetScreen', () => {
     expect(screen.getByText('Total Project Cost: $12.50')).toBeTruthy();
     expect(screen.getByText('Calculate Cuts (2 windows)')).toBeTruthy();
   });
+
+  it('keeps a new plan on screen when a refresh read that was pending ends after it', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS, [RESULTS]: STORED_RESULTS });
+    await showCutSheet();
+    await press('Select All');
+    const release = harness.store.hold('get', RESULTS);
+    await act(async () => {
+      void screen.getByTestId('cut-sheet').props.onRefresh();
+    });
+    fireEvent.press(screen.getByText('Calculate Cuts (2 windows)'));
+    await act(() => afterNextPaint());
+    release();
+    await act(() => harness.store.settle());
+    expect(screen.getByText('Total Project Cost: $84.00')).toBeTruthy();
+  });
+
+  it('plans once for two presses of Calculate in one frame', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS });
+    await showCutSheet();
+    await press('Select All');
+    const plan = jest.spyOn(optimizer, 'processCuts');
+    plan.mockClear();
+    // Both presses land before the disabled button is drawn.
+    let button = screen.getByText('Calculate Cuts (2 windows)');
+    while (!button.props.onPress && button.parent) button = button.parent;
+    await act(async () => {
+      button.props.onPress();
+      button.props.onPress();
+      await afterNextPaint();
+      await harness.store.settle();
+    });
+    expect(plan).toHaveBeenCalledTimes(1);
+    expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
+  });
+
+  it('shows a size stored as an object as its JSON text, as Boards to Buy does, without failing', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS, [BOARDS]: '{"sizes":[{"toString":1},{"a":1},"8"],"prices":{"8":12}}' });
+    await showCutSheet();
+    expect(screen.getByText('Using 3 board sizes: {"toString":1}\', {"a":1}\', 8\'')).toBeTruthy();
+    expect(harness.alerts.shown).toEqual([]);
+  });
+
+  it('draws a nickname of megabytes cut short', async () => {
+    const nickname = 'N'.repeat(5_000_000);
+    useStoreWith({ [LIST]: fixtures.storedWindows(windowRecord('1', nickname)) });
+    await showCutSheet();
+    expect(screen.getByText(`${'N'.repeat(200)}…`)).toBeTruthy();
+  });
 });

@@ -1,6 +1,7 @@
 import { formatFixed } from '../../common/numberText';
 import { toLocalDate, toLocalTime } from '../../common/dates';
 import type { LoadedMeasurement } from '../../storage/measurementStore';
+import { shownText } from '../shared/shownText';
 
 export type { LoadedMeasurement } from '../../storage/measurementStore';
 export { isMeasurementList } from '../../storage/measurementStore';
@@ -8,8 +9,9 @@ export { isMeasurementList } from '../../storage/measurementStore';
 /** Shown where a stored value cannot be drawn as it should. */
 export const NO_VALUE = '—';
 
+/** A text member as drawn (cut when it is very long), or null when the record holds no text there. */
 export function textMember(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
+  return typeof value === 'string' ? shownText(value) : null;
 }
 
 /** A piece length with two decimals, or a dash when the record holds no number there. */
