@@ -39,7 +39,6 @@ export class MemoryStore implements KeyValueStore {
   private failures: Failure[] = [];
   private holds: Hold[] = [];
   private tail: Promise<void> = Promise.resolve();
-  private capacity = Infinity;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
@@ -51,15 +50,8 @@ export class MemoryStore implements KeyValueStore {
 
   set(key: string, value: string): Promise<void> {
     return this.enqueue({ operation: 'set', keys: [key], value }, () => {
-      const others = [...this.data].reduce((sum, [k, text]) => (k === key ? sum : sum + k.length + text.length), 0);
-      if (others + key.length + value.length > this.capacity) throw quotaError();
       this.data.set(key, value);
     });
-  }
-
-  /** Holds at most this many characters of keys and texts, as a browser's storage does; a write past it fails as "full". */
-  limitTo(characters: number): void {
-    this.capacity = characters;
   }
 
   remove(key: string): Promise<void> {
