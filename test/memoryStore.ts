@@ -25,6 +25,13 @@ interface Hold {
   gate: Promise<void>;
 }
 
+/** What a browser raises when its storage has no room left. */
+export function quotaError(): Error {
+  return Object.assign(new Error("Failed to execute 'setItem' on 'Storage': Setting the value exceeded the quota."), {
+    name: 'QuotaExceededError',
+  });
+}
+
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   /** Every request in the order issued. */
@@ -63,6 +70,11 @@ export class MemoryStore implements KeyValueStore {
   fail(operation: StoreOperation, key: string, options: { once?: boolean; message?: string } = {}): void {
     const message = options.message ?? `${operation} ${key} failed`;
     this.failures.push({ operation, key, error: new Error(message), once: options.once ?? false });
+  }
+
+  /** Makes every request of this operation on this key fail with this very error. */
+  failWith(operation: StoreOperation, key: string, error: Error, options: { once?: boolean } = {}): void {
+    this.failures.push({ operation, key, error, once: options.once ?? false });
   }
 
   clearFailures(): void {

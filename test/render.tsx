@@ -1,10 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { ROUTES, type RootDrawerParamList, type RouteName } from '../src/shell/routes';
+import { ROUTES } from '../src/shell/routes';
+import type { RootDrawerParamList, RouteName } from '../src/shell/navigationTypes';
 import { ThemeProvider } from '../src/theme/ThemeProvider';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
@@ -35,4 +36,15 @@ export function renderRoute(name: RouteName) {
       </NavigationContainer>
     </ThemeProvider>,
   );
+}
+
+// Lists draw their cells in batches, one batch every 50 ms after a change.
+const LIST_BATCH_MS = 50;
+
+/**
+ * Waits, inside act, until the lists on screen have drawn their last batch of cells, so that no list
+ * update lands after a test has ended.
+ */
+export function listsSettled(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS + 10)));
 }

@@ -1,21 +1,7 @@
 import { platformAlertPresenter } from '../platform/alertPresenter';
+import type { AlertButton, AlertPresenter } from '../platform/alertTypes';
 
-export type AlertButtonStyle = 'cancel' | 'destructive';
-
-export interface AlertButton {
-  text: string;
-  style?: AlertButtonStyle;
-  onPress?: () => void;
-}
-
-export interface AlertRequest {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
-
-/** Draws an alert; the app never waits for it. */
-export type AlertPresenter = (request: AlertRequest) => void;
+export type { AlertButton, AlertButtonStyle, AlertPresenter, AlertRequest } from '../platform/alertTypes';
 
 let presenter: AlertPresenter = platformAlertPresenter;
 

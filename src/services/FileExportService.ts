@@ -3,7 +3,8 @@ import { toIsoDate, toIsoTime, toLocalDate } from '../common/dates';
 import { parseJson, toIndentedJsonText, toJsonText, type JsonValue } from '../common/json';
 import { log } from '../common/log';
 import type { FileFacilities } from '../platform/fileFacilityTypes';
-import { isNothingStored, STORAGE_KEYS } from '../storage/records';
+import { isNothingStored, STORAGE_KEYS } from '../storage/keys';
+import { replaceProjectSections, type SectionText } from '../storage/projectData';
 import { getStore } from '../storage/storeProvider';
 import { buildMeasurementsCsv } from './measurementsCsv';
 import {
@@ -14,9 +15,24 @@ import {
   type ProjectSections,
   type ProjectSummary,
 } from './projectFileTypes';
-import { checkProjectFile, ownMember, PROJECT_SECTIONS, sectionsToWrite } from './projectSections';
+import { checkProjectFile, ownMember, PROJECT_SECTIONS, sectionTexts } from './projectSections';
 
 export const APP_VERSION = '1.1.1';
+
+// A name longer than this is cut in the success message, so an alert never has to lay out megabytes.
+const SHOWN_NAME_LIMIT = 200;
+
+/** The project name as the success message shows it. */
+export function shownProjectName(projectName: JsonValue): string {
+  let text: string;
+  try {
+    text = typeof projectName === 'string' ? projectName : toJsonText(projectName);
+  } catch {
+    // Nested too deeply to be written out.
+    text = 'project';
+  }
+  return text.length > SHOWN_NAME_LIMIT ? `${text.slice(0, SHOWN_NAME_LIMIT)}…` : text;
+}
 
 /** Every UTF-16 unit but an ASCII letter or digit becomes "_", so a name can never leave its folder. */
 export function projectFileName(projectName: string, isoDate: string): string {
@@ -96,9 +112,11 @@ export class FileExportService {
         throw new Error('The selected file is not valid JSON.');
       }
       const { projectName, data } = checkProjectFile(parsed);
-      await this.importProjectData(data);
-      const nameText = typeof projectName === 'string' ? projectName : toJsonText(projectName);
-      return { success: true, projectName, message: `Project "${nameText}" imported successfully` };
+      // Everything is checked and made into its stored text before the first write.
+      const sections = sectionTexts(data);
+      const message = `Project "${shownProjectName(projectName)}" imported successfully`;
+      await this.writeSections(sections);
+      return { success: true, projectName, message };
     } catch (error) {
       log.error('Error importing project:', error);
       throw error;
@@ -106,25 +124,24 @@ export class FileExportService {
   }
 
   /**
-   * Writes each section the data carries to its key, all at once. When one write fails, the keys
-   * already written get their earlier texts back, so a failed import leaves the project as it was.
+   * Writes each section the data carries to its key, all at once, after checking them all. When one
+   * write fails, the keys already written get their earlier texts back, so a failed import leaves the
+   * project as it was (or raises a PartialImportError when it could not).
    */
   async importProjectData(data: unknown): Promise<void> {
-    const store = getStore();
+    let sections: SectionText[];
     try {
-      const sections = sectionsToWrite(data);
-      const before = await Promise.all(sections.map(({ rule }) => store.get(rule.key)));
-      // Each value is stored as the JSON it was read from; nothing is merged into another object.
-      const outcomes = await Promise.allSettled(sections.map(({ rule, value }) => store.set(rule.key, toJsonText(value))));
-      const failure = outcomes.find((outcome) => outcome.status === 'rejected');
-      if (failure) {
-        await this.restoreSections(
-          sections.flatMap(({ rule }, index) =>
-            outcomes[index].status === 'fulfilled' ? [{ key: rule.key, text: before[index] }] : [],
-          ),
-        );
-        throw failure.reason;
-      }
+      sections = sectionTexts(data);
+    } catch (error) {
+      log.error('Error importing project data:', error);
+      throw error;
+    }
+    await this.writeSections(sections);
+  }
+
+  private async writeSections(sections: SectionText[]): Promise<void> {
+    try {
+      await replaceProjectSections(sections);
     } catch (error) {
       log.error('Error importing project data:', error);
       throw error;
@@ -164,15 +181,5 @@ export class FileExportService {
     await fileSystem.writeTextFile(filePath, text);
     if (await share.isAvailable()) await share.shareFile(filePath, { mimeType, dialogTitle });
     return { success: true, filePath, fileName };
-  }
-
-  private async restoreSections(written: { key: string; text: string | null }[]): Promise<void> {
-    const store = getStore();
-    const outcomes = await Promise.allSettled(
-      written.map(({ key, text }) => (text === null ? store.remove(key) : store.set(key, text))),
-    );
-    for (const outcome of outcomes) {
-      if (outcome.status === 'rejected') log.error('Error restoring project data:', outcome.reason);
-    }
   }
 }

@@ -1,7 +1,7 @@
 import { isJsonObject, toJsonText } from '../common/json';
 import { formatFixed, formatNumber } from '../common/numberText';
 import { toLocalDate } from '../common/dates';
-import { OFFSET_NAMES } from '../storage/records';
+import { OFFSET_NAMES } from '../model/records';
 import { isPresent, ownMember } from './projectSections';
 
 export const CSV_HEADER = [
@@ -18,9 +18,21 @@ export const CSV_HEADER = [
   'Date Created',
 ];
 
+const FORMULA_START = /^[=+\-@\t\r]/;
+const WHOLE_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A text a spreadsheet would run as a formula (starting with =, +, -, @, a tab or a carriage return)
+ * gets a leading apostrophe; a cell that is entirely a number, such as -1.5, stays a number.
+ */
+export function formulaSafe(text: string): string {
+  return FORMULA_START.test(text) && !WHOLE_NUMBER.test(text) ? `'${text}` : text;
+}
+
 /** A field with a comma, quote or line break is quoted, so every line keeps its eleven columns. */
 export function csvField(text: string): string {
-  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  const safe = formulaSafe(text);
+  return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
 function plainText(value: unknown): string {

@@ -1,5 +1,10 @@
-import { isJsonObject, isPlainJsonObject, type JsonValue } from '../common/json';
-import { STORAGE_KEYS } from '../storage/records';
+import { isJsonObject, isPlainJsonObject, parseJson, toJsonText, type JsonValue } from '../common/json';
+import { isValidKerf, readBoardConfiguration } from '../storage/boardConfiguration';
+import { isCutResults } from '../storage/cutResults';
+import { STORAGE_KEYS } from '../storage/keys';
+import { isWellFormedSettings } from '../storage/measurementSettings';
+import { measurementProblem } from '../storage/measurementStore';
+import type { SectionText } from '../storage/projectData';
 import type { ProjectSections } from './projectFileTypes';
 
 // How each section of a project file maps to its store key, what an export writes when nothing is
@@ -11,6 +16,37 @@ export interface SectionRule {
   fallback: () => JsonValue;
   accepts: (value: unknown) => boolean;
   refusal: string;
+  /**
+   * Why the section, as it will be stored (read back from its JSON text), is not well-formed; null
+   * when it is. So nothing an import stores is later reset by a screen.
+   */
+  problem: (stored: unknown) => string | null;
+}
+
+function measurementsProblem(stored: unknown): string | null {
+  if (!Array.isArray(stored)) return 'Imported measurements must be an array.';
+  for (let index = 0; index < stored.length; index++) {
+    const problem = measurementProblem(stored[index]);
+    if (problem !== null) return `Measurement ${index + 1} ${problem}.`;
+  }
+  return null;
+}
+
+const isFinitePrice = (price: unknown) => typeof price === 'number' && Number.isFinite(price);
+
+function boardsProblem(stored: unknown): string | null {
+  const config = readBoardConfiguration(stored);
+  if (config === null || !isJsonObject(stored) || !Array.isArray(stored.sizes)) {
+    if (isJsonObject(stored) && stored.kerf !== undefined && !isValidKerf(stored.kerf)) {
+      return 'Imported saw kerf must be a number from 0 to 1.';
+    }
+    return 'Imported board configuration must have a list of sizes and an object of prices.';
+  }
+  if (!stored.sizes.every((size) => typeof size === 'string' || isFinitePrice(size))) {
+    return 'Imported board sizes must be texts or numbers.';
+  }
+  if (!Object.values(config.prices).every(isFinitePrice)) return 'Imported board prices must be numbers.';
+  return null;
 }
 
 export const PROJECT_SECTIONS: readonly SectionRule[] = [
@@ -20,6 +56,7 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     fallback: () => [],
     accepts: Array.isArray,
     refusal: 'Imported measurements must be an array.',
+    problem: measurementsProblem,
   },
   {
     member: 'boardConfiguration',
@@ -27,6 +64,7 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     fallback: () => ({}),
     accepts: isJsonObject,
     refusal: 'Imported board configuration must be an object.',
+    problem: boardsProblem,
   },
   {
     member: 'cutResults',
@@ -34,6 +72,7 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     fallback: () => null,
     accepts: (value) => isJsonObject(value) && Array.isArray(ownMember(value, 'sections')),
     refusal: 'Imported cut results must be an object with a sections array.',
+    problem: (stored) => (isCutResults(stored) ? null : 'Imported cut results must be an object with a sections array.'),
   },
   {
     member: 'settings',
@@ -41,6 +80,7 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     fallback: () => ({}),
     accepts: isJsonObject,
     refusal: 'Imported settings must be an object.',
+    problem: (stored) => (isWellFormedSettings(stored) ? null : 'Imported settings must hold all six offsets as numbers.'),
   },
 ];
 
@@ -75,4 +115,23 @@ export function sectionsToWrite(data: unknown): { rule: SectionRule; value: unkn
   return PROJECT_SECTIONS.map((rule) => ({ rule, value: ownMember(data, rule.member) })).filter(
     ({ rule, value }) => isPresent(value) && rule.accepts(value),
   );
+}
+
+/**
+ * Every section the data carries as the exact text it will be stored as, each checked as it will read
+ * back; raises the first refusal before anything is written.
+ */
+export function sectionTexts(data: unknown): SectionText[] {
+  return sectionsToWrite(data).map(({ rule, value }) => {
+    let text: string;
+    try {
+      text = toJsonText(value);
+    } catch {
+      // Nesting too deep for the JSON writer.
+      throw new Error('The imported project is nested too deeply to be stored.');
+    }
+    const problem = rule.problem(parseJson(text));
+    if (problem !== null) throw new Error(problem);
+    return { key: rule.key, text };
+  });
 }

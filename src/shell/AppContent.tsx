@@ -4,7 +4,8 @@ import { StatusBar } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { ExportHeaderButton } from './ExportHeaderButton';
-import { ROUTES, type RootDrawerParamList } from './routes';
+import type { RootDrawerParamList } from './navigationTypes';
+import { ROUTES } from './routes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 

@@ -8,19 +8,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { ResultsScreen } from '../screens/results/ResultsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
-
-export type RootDrawerParamList = {
-  Home: undefined;
-  Results: undefined;
-  CutSheet: undefined;
-  'Boards to Buy': undefined;
-  Settings: undefined;
-  Contact: undefined;
-  Login: undefined;
-  'Export Files': undefined;
-};
-
-export type RouteName = keyof RootDrawerParamList;
+import type { RouteName } from './navigationTypes';
 
 export interface RouteSpec {
   name: RouteName;

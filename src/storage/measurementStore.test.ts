@@ -1,7 +1,7 @@
 import { windowFields } from '../../test/fixtures';
 import { harness, useStoreWith } from '../../test/harness';
 import { setClock } from '../common/clock';
-import { clearAllMeasurements, deleteMeasurement, getMeasurements, saveMeasurement } from './measurementStore';
+import { clearAllMeasurements, deleteMeasurement, getMeasurements, readWindowList, saveMeasurement } from './measurementStore';
 
 const KEY = 'window_measurements';
 
@@ -135,5 +135,19 @@ describe('clearAllMeasurements', () => {
     harness.store.fail('remove', KEY, { message: 'locked' });
     await expect(clearAllMeasurements()).rejects.toThrow('locked');
     expect(harness.logs.errors()).toEqual(['Error clearing measurements: Error: locked']);
+  });
+});
+
+describe('readWindowList', () => {
+  it.each([
+    [null, []],
+    ['', []],
+    ['[{"id":"1"}]', [{ id: '1' }]],
+  ])('reads %j as %j', (text, list) => {
+    expect(readWindowList(text)).toEqual(list);
+  });
+
+  it.each(['{}', 'null', '5'])('refuses %s, which is not a list', (text) => {
+    expect(() => readWindowList(text)).toThrow('Measurements data is not an array');
   });
 });

@@ -1,46 +1,116 @@
 import { now } from '../common/clock';
 import { toIsoTime } from '../common/dates';
-import { isJsonObject, parseJson, toJsonText } from '../common/json';
+import { isJsonObject, isPlainJsonObject, parseJson, toJsonText } from '../common/json';
 import { log } from '../common/log';
-import { isNothingStored, STORAGE_KEYS, type Measurement, type NewMeasurementFields } from './records';
-import { readStoredJson } from './storedJson';
+import { OFFSET_NAMES, type Measurement, type NewMeasurementFields } from '../model/records';
+import type { KeyValueStore } from './keyValueStore';
+import { isNothingStored, STORAGE_KEYS } from './keys';
+import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { getStore } from './storeProvider';
+import { queued } from './writeQueue';
+
+// The window list and its one writer: saves, deletes, Apply, import and clearing all go through the
+// key's queue, one at a time.
 
 const KEY = STORAGE_KEYS.measurements;
 
-// Saves and deletes each rewrite the whole list, so they run one after another: an overlapping pair
-// would otherwise lose one of the two changes.
-let pending: Promise<unknown> = Promise.resolve();
+/**
+ * A stored window as far as the list test vouches for it: an object with numeric height and width.
+ * Everything else may be missing or of another kind (a damaged store can hold that), so readers
+ * never trust the other members' types.
+ */
+export type LoadedMeasurement = { [K in keyof Measurement]?: unknown } & {
+  height: number;
+  width: number;
+};
 
-function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
-  const result = pending.then(work, work);
-  pending = result.catch(() => undefined);
-  return result;
+export const INVALID_LIST_MESSAGE = 'Measurements data is not a valid array of measurement objects';
+
+/** The list test of every screen that shows windows; an empty list passes. */
+export function isMeasurementList(value: unknown): value is LoadedMeasurement[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (element) =>
+        isPlainJsonObject(element) && typeof element.height === 'number' && typeof element.width === 'number',
+    )
+  );
 }
 
-/** An id no record of the list has: the clock's milliseconds, or one past the largest id below it. */
-function makeId(list: unknown[], ms: number): string {
-  let id = BigInt(Math.floor(ms));
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const TEXT_MEMBERS = ['id', 'timestamp', 'heightWidth', 'nickname'] as const;
+const NUMBER_MEMBERS = ['height', 'width', ...OFFSET_NAMES] as const;
+
+/**
+ * What keeps a record from being a well-formed window, or null: every size and piece a finite
+ * number, an id text, and the other texts texts where the record has them (a file from elsewhere may
+ * leave out a nickname or a timestamp).
+ */
+export function measurementProblem(element: unknown): string | null {
+  if (!isPlainJsonObject(element)) return 'is not an object';
+  const own = (name: string) => (Object.prototype.hasOwnProperty.call(element, name) ? element[name] : undefined);
+  if (typeof own('id') !== 'string') return 'has no id text';
+  for (const name of TEXT_MEMBERS) {
+    const value = own(name);
+    if (value !== undefined && typeof value !== 'string') return `has a ${name} that is not a text`;
+  }
+  for (const name of NUMBER_MEMBERS) {
+    if (!isFiniteNumber(own(name))) return `has a ${name} that is not a finite number`;
+  }
+  return null;
+}
+
+// The text last written by a save or delete, with the largest id it can hold. A save that finds that
+// very text neither parses the list nor looks through its ids.
+interface KnownList {
+  text: string;
+  maxId: bigint | null;
+}
+const knownLists = new WeakMap<KeyValueStore, KnownList>();
+
+function largestId(list: readonly unknown[]): bigint | null {
+  let largest: bigint | null = null;
   for (const element of list) {
-    const existing = isJsonObject(element) ? element.id : undefined;
-    if (typeof existing === 'string' && /^\d+$/.test(existing)) {
-      const taken = BigInt(existing);
-      if (taken >= id) id = taken + 1n;
+    const id = isJsonObject(element) ? element.id : undefined;
+    if (typeof id === 'string' && /^\d+$/.test(id)) {
+      const value = BigInt(id);
+      if (largest === null || value > largest) largest = value;
     }
   }
-  return id.toString();
+  return largest;
+}
+
+/** The clock's milliseconds, or one past the largest id when the clock is not past it (same millisecond, clock set back). */
+function nextId(ms: number, largest: bigint | null): bigint {
+  const id = BigInt(Math.floor(ms));
+  return largest !== null && id <= largest ? largest + 1n : id;
+}
+
+function readList(text: string | null): unknown[] {
+  const list = isNothingStored(text) ? [] : parseJson(text);
+  if (!Array.isArray(list)) throw new Error('Stored window list is not a list');
+  return list;
 }
 
 /** Puts a new record at the front of the stored list and gives it back with its id and timestamp. */
 export function saveMeasurement(fields: NewMeasurementFields): Promise<Measurement> {
-  return oneAtATime(async () => {
+  return queued([KEY], async (store) => {
     try {
-      const store = getStore();
       const text = await store.get(KEY);
-      const list = isNothingStored(text) ? [] : parseJson(text);
-      if (!Array.isArray(list)) throw new Error('Stored window list is not a list');
+      const known = knownLists.get(store);
+      let largest: bigint | null;
+      let elementsText: string;
+      if (known !== undefined && known.text === text) {
+        largest = known.maxId;
+        elementsText = known.text.slice(1, -1);
+      } else {
+        const list = readList(text);
+        largest = largestId(list);
+        elementsText = toJsonText(list).slice(1, -1);
+      }
+      const id = nextId(now(), largest);
       const record: Measurement = {
-        id: makeId(list, now()),
+        id: id.toString(),
         timestamp: toIsoTime(now()),
         heightWidth: fields.heightWidth,
         height: fields.height,
@@ -53,7 +123,10 @@ export function saveMeasurement(fields: NewMeasurementFields): Promise<Measureme
         jambSides: fields.jambSides,
         nickname: fields.nickname,
       };
-      await store.set(KEY, toJsonText([record, ...list]));
+      const recordText = toJsonText(record);
+      const next = elementsText === '' ? `[${recordText}]` : `[${recordText},${elementsText}]`;
+      await store.set(KEY, next);
+      knownLists.set(store, { text: next, maxId: largest !== null && largest > id ? largest : id });
       return record;
     } catch (error) {
       log.error('Error saving measurement:', error);
@@ -65,30 +138,35 @@ export function saveMeasurement(fields: NewMeasurementFields): Promise<Measureme
 /** The stored value read as JSON, whatever its kind; an empty list when nothing is stored or it does not parse. */
 export async function getMeasurements(): Promise<unknown> {
   try {
-    return await readStoredList();
+    const text = await getStore().get(KEY);
+    return isNothingStored(text) ? [] : parseJson(text);
   } catch (error) {
     log.error('Error getting measurements:', error);
     return [];
   }
 }
 
-async function readStoredList(): Promise<unknown> {
-  const text = await getStore().get(KEY);
-  return isNothingStored(text) ? [] : parseJson(text);
-}
-
 /** Drops every record whose id equals the given one exactly, writes the rest and gives it. */
 export function deleteMeasurement(id: unknown): Promise<unknown[]> {
-  return oneAtATime(async () => {
+  return queued([KEY], async (store) => {
     try {
-      const store = getStore();
-      const stored = await readStoredJson(KEY, store);
-      // A list that does not parse counts as empty here, as it does for getMeasurements.
-      if (stored.kind === 'corrupted') log.error('Error getting measurements:', stored.error);
-      const list = stored.kind === 'parsed' ? stored.value : [];
+      const text = await store.get(KEY);
+      let list: unknown = [];
+      if (!isNothingStored(text)) {
+        try {
+          list = parseJson(text);
+        } catch (error) {
+          // A list that does not parse counts as empty here, as it does for getMeasurements.
+          log.error('Error getting measurements:', error);
+        }
+      }
       if (!Array.isArray(list)) throw new Error('Stored window list is not a list');
       const kept = list.filter((element) => !(isJsonObject(element) && element.id === id));
-      await store.set(KEY, toJsonText(kept));
+      const keptText = toJsonText(kept);
+      await store.set(KEY, keptText);
+      // The largest id before the deletion still bounds every id left.
+      const known = knownLists.get(store);
+      if (known !== undefined && known.text === text) knownLists.set(store, { text: keptText, maxId: known.maxId });
       return kept;
     } catch (error) {
       log.error('Error deleting measurement:', error);
@@ -97,11 +175,51 @@ export function deleteMeasurement(id: unknown): Promise<unknown[]> {
   });
 }
 
+/** Rewrites every stored window through `change`, in the queue; nothing stored counts as an empty list. */
+export function rewriteMeasurements(change: (list: unknown[]) => unknown[]): Promise<void> {
+  return queued([KEY], async (store) => {
+    const list = readWindowList(await store.get(KEY));
+    await store.set(KEY, toJsonText(change(list)));
+  });
+}
+
+/** The stored window list Apply works on; anything but a list is refused. */
+export function readWindowList(text: string | null): unknown[] {
+  if (isNothingStored(text)) return [];
+  const parsed = parseJson(text);
+  if (!Array.isArray(parsed)) throw new Error('Measurements data is not an array');
+  return parsed;
+}
+
+function removeList(): Promise<void> {
+  return queued([KEY], (store) => store.remove(KEY));
+}
+
 export async function clearAllMeasurements(): Promise<void> {
   try {
-    await getStore().remove(KEY);
+    await removeList();
   } catch (error) {
     log.error('Error clearing measurements:', error);
     throw error;
   }
+}
+
+const LIST_SHAPE = {
+  key: KEY,
+  read: (value: unknown) => (isMeasurementList(value) ? value : null),
+  invalidMessage: INVALID_LIST_MESSAGE,
+};
+
+/** The window list for the screens that show it; a list that does not parse or fails its test is removed. */
+export function loadMeasurementList(): Promise<LoadResult<LoadedMeasurement[]>> {
+  return loadStoredRecord(LIST_SHAPE, removeList);
+}
+
+/**
+ * The window list read through getMeasurements, for the Cut Sheet: a text that does not parse reads
+ * as no windows (its removal is the Results screen's), and a parsed value that fails the list test is
+ * removed.
+ */
+export function loadPlanningList(): Promise<LoadResult<LoadedMeasurement[]>> {
+  return loadStoredRecord(LIST_SHAPE, removeList, async () => ({ kind: 'parsed', value: await getMeasurements() }));
 }

@@ -1,6 +1,6 @@
 import { parseJson } from '../common/json';
 import type { KeyValueStore } from './keyValueStore';
-import { isNothingStored } from './records';
+import { isNothingStored } from './keys';
 import { getStore } from './storeProvider';
 
 /** What a key holds: nothing, a parsed JSON value, or a text that does not parse (with the reader's error). */

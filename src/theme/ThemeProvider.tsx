@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { getTheme, type ThemePalette } from './palettes';
-import { loadTheme, saveTheme } from './themePreference';
+import { loadTheme, saveTheme } from '../storage/themePreference';
 
 export interface ThemeContextValue {
   isDarkMode: boolean;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { harness, useStoreWith as storeHolding } from '../../../test/harness';
-import type { MemoryStore } from '../../../test/memoryStore';
+import { quotaError, type MemoryStore } from '../../../test/memoryStore';
 import { renderRoute } from '../../../test/render';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 
@@ -372,5 +372,27 @@ describe('BoardsToBuyScreen', () => {
     expect(shownSizes()).toEqual(['14']);
     expect(shoppingRows()).toEqual([["14'", 'Qty: 1', '$22.00']]);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('keeps a price typed while the first read is pending, and stores it last', async () => {
+    storeHolding({ [BOARDS]: '{"sizes":["8"],"prices":{"8":10}}' });
+    const release = harness.store.hold('get', BOARDS);
+    renderRoute('Boards to Buy');
+    fireEvent.changeText(priceFields()[0], '30');
+    release();
+    await settle();
+    expect(shownPrices()[0]).toBe('30');
+    expect(storedBoards()).toMatchObject({ prices: { 8: 30 } });
+  });
+
+  it('says once that the storage is full when an edit cannot be stored', async () => {
+    await showBoards();
+    harness.store.failWith('set', BOARDS, quotaError());
+    await edit(priceFields()[0], '30');
+    await edit(priceFields()[0], '31');
+    expect(harness.alerts.shown).toEqual([
+      { title: 'Error', message: 'Storage is full. Delete some windows or other data, then try again.', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(shownPrices()[0]).toBe('31');
   });
 });

@@ -4,7 +4,6 @@ import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
-import { useFocusLoads } from '../shared/useFocusLoads';
 import { priceFieldText } from './boardEditing';
 import { BoardSizeCard } from './BoardSizeCard';
 import { ShoppingListCard } from './ShoppingListCard';
@@ -25,7 +24,6 @@ export function BoardsToBuyScreen() {
     boardPrices,
     shoppingList,
     isRefreshing,
-    loadAll,
     onRefresh,
     addBoardSize,
     removeBoardSize,
@@ -33,8 +31,6 @@ export function BoardsToBuyScreen() {
     updateBoardPrice,
     clearShoppingList,
   } = useBoardsToBuy();
-
-  useFocusLoads(loadAll);
 
   log.info('BoardsToBuyScreen render', failureText);
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SizeKeyedMap } from '../../storage/records';
+import type { SizeKeyedMap } from '../../model/records';
 import { useTheme } from '../../theme/ThemeProvider';
 import { usablePrice } from './boardEditing';
 import { LABEL_WHITE, REMOVE_RED } from './BoardSizeCard';

@@ -1,35 +1,11 @@
-import { isJsonObject, toJsonText } from '../../common/json';
 import { formatNumber, isNumericText, parseLeadingNumber } from '../../common/numberText';
-import { defaultBoardConfiguration, type BoardConfiguration, type SizeKeyedMap } from '../../storage/records';
+import type { BoardConfiguration, SizeKeyedMap } from '../../model/records';
 
-// The board list and its prices, kept so that every size has its price under its exact text.
+// The board list and its prices, kept so that every size has its price under its exact text. Every
+// change keeps the other members (the kerf) as they were.
 
 export const ADDED_SIZE = '10';
 export const ADDED_SIZE_PRICE = 15;
-
-/**
- * A stored configuration as this screen holds it, or null when it fails the check (an object with a
- * `sizes` list and `prices` as an object, a list or null).
- */
-export function readBoardConfiguration(value: unknown): BoardConfiguration | null {
-  if (!isJsonObject(value) || !Array.isArray(value.sizes)) return null;
-  const { prices } = value;
-  if (prices !== null && !isJsonObject(prices)) return null;
-  return {
-    sizes: value.sizes.map(sizeText),
-    // A copy in a plain object: a stored list would otherwise be edited by index and written back
-    // with holes. Values are taken as stored; usablePrice checks them where they are read.
-    prices: prices === null ? defaultBoardConfiguration().prices : (Object.fromEntries(Object.entries(prices)) as SizeKeyedMap),
-  };
-}
-
-/**
- * A size that is not a text (only from an import or damaged data) gets its JSON text, which is also
- * the key its price is found under. String() would throw on an object with a `toString` member.
- */
-function sizeText(size: unknown): string {
-  return typeof size === 'string' ? size : toJsonText(size);
-}
 
 function hasOwnPrice(prices: SizeKeyedMap, size: string): boolean {
   return Object.prototype.hasOwnProperty.call(prices, size);
@@ -43,15 +19,15 @@ export function usablePrice(prices: SizeKeyedMap, size: string): number | undefi
 }
 
 /** Appends another 10' board; a 10' already listed now stands twice, both at the new price. */
-export function withAddedSize({ sizes, prices }: BoardConfiguration): BoardConfiguration {
-  return { sizes: [...sizes, ADDED_SIZE], prices: { ...prices, [ADDED_SIZE]: ADDED_SIZE_PRICE } };
+export function withAddedSize(config: BoardConfiguration): BoardConfiguration {
+  return { ...config, sizes: [...config.sizes, ADDED_SIZE], prices: { ...config.prices, [ADDED_SIZE]: ADDED_SIZE_PRICE } };
 }
 
 /** Drops every entry of this size and its price. */
-export function withoutSize({ sizes, prices }: BoardConfiguration, size: string): BoardConfiguration {
-  const nextPrices = { ...prices };
+export function withoutSize(config: BoardConfiguration, size: string): BoardConfiguration {
+  const nextPrices = { ...config.prices };
   delete nextPrices[size];
-  return { sizes: sizes.filter((entry) => entry !== size), prices: nextPrices };
+  return { ...config, sizes: config.sizes.filter((entry) => entry !== size), prices: nextPrices };
 }
 
 /** A size text is taken only when it is a finite number above 0; it is kept as typed. */
@@ -72,7 +48,7 @@ export function withRenamedSize(config: BoardConfiguration, oldSize: string, tex
   if (hasOwnPrice(config.prices, oldSize)) nextPrices[text] = config.prices[oldSize];
   else delete nextPrices[text];
   delete nextPrices[oldSize];
-  return { sizes: config.sizes.map((entry) => (entry === oldSize ? text : entry)), prices: nextPrices };
+  return { ...config, sizes: config.sizes.map((entry) => (entry === oldSize ? text : entry)), prices: nextPrices };
 }
 
 /** The price a typed text gives: its leading number, or 0 for no number, zero or an infinity. */
@@ -81,8 +57,8 @@ export function priceFromText(text: string): number {
   return Number.isFinite(price) ? price || 0 : 0;
 }
 
-export function withPrice({ sizes, prices }: BoardConfiguration, size: string, text: string): BoardConfiguration {
-  return { sizes, prices: { ...prices, [size]: priceFromText(text) } };
+export function withPrice(config: BoardConfiguration, size: string, text: string): BoardConfiguration {
+  return { ...config, prices: { ...config.prices, [size]: priceFromText(text) } };
 }
 
 /** What a price field shows: the price, or nothing for a size without a usable one. */

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../common/json';
 import { formatFixed, formatNumber } from '../../common/numberText';
-import type { SizeKeyedMap } from '../../storage/records';
+import type { SizeKeyedMap } from '../../model/records';
 
 export interface ShoppingList {
   /** Boards to buy by size text, in size-key order. */

@@ -1,48 +1,49 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
-import { isJsonObject, toJsonText } from '../../common/json';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
-import {
-  defaultBoardConfiguration,
-  STORAGE_KEYS,
-  type BoardConfiguration,
-  type CutResults,
-} from '../../storage/records';
-import { readStoredJson } from '../../storage/storedJson';
-import { getStore } from '../../storage/storeProvider';
-import { readBoardConfiguration, withAddedSize, withoutSize, withPrice, withRenamedSize } from './boardEditing';
+import { defaultBoardConfiguration, type BoardConfiguration, type CutResults } from '../../model/records';
+import { loadBoardConfiguration as loadStoredBoards, saveBoardConfiguration } from '../../storage/boardConfiguration';
+import { loadCutResults, removeCutResults } from '../../storage/cutResults';
+import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
+import { damageOf } from '../../storage/storedRecord';
+import { useScreenLoad } from '../shared/useScreenLoad';
+import { withAddedSize, withoutSize, withPrice, withRenamedSize } from './boardEditing';
 import { generateShoppingList } from './shoppingList';
-
-const BOARDS_KEY = STORAGE_KEYS.boards;
-const CUT_RESULTS_KEY = STORAGE_KEYS.cutResults;
 
 export const BOARDS_LOAD_FAILURE = 'Failed to load board configuration.';
 export const SHOPPING_LOAD_FAILURE = 'Failed to load shopping list.';
 
-/** Stored results are taken when they are an object with a `sections` list; nothing deeper is checked. */
-function isShoppingResults(value: unknown): value is CutResults {
-  return isJsonObject(value) && Array.isArray(value.sections);
-}
-
-async function saveBoardConfiguration({ sizes, prices }: BoardConfiguration): Promise<void> {
-  try {
-    await getStore().set(BOARDS_KEY, toJsonText({ sizes, prices }));
-  } catch (error) {
-    log.error('Error saving board configuration:', error);
-  }
-}
+const resetWord = (reason: 'damaged' | 'invalid') => (reason === 'damaged' ? 'corrupted' : 'invalid');
 
 /** State and routines of the Boards to Buy screen. */
 export function useBoardsToBuy() {
   const [failureText, setFailureText] = useState<string | null>(null);
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
   const [shoppingResults, setShoppingResults] = useState<CutResults | null>(null);
-  const [isRefreshing, setIsRefreshing] = useState(false);
   // Edits start from the latest boards even inside an alert's callback made before the last redraw.
   const boardsRef = useRef(boards);
+  // Counts edits, so a load that was under way during one does not put older boards back.
+  const edits = useRef(0);
+  // A full store is told once, not at every keystroke, until a save works again.
+  const toldFull = useRef(false);
+
+  const storeBoards = useCallback((next: BoardConfiguration) => {
+    saveBoardConfiguration(next).then(
+      () => {
+        toldFull.current = false;
+      },
+      (error: unknown) => {
+        log.error('Error saving board configuration:', error);
+        if (isStorageFull(error) && !toldFull.current) {
+          toldFull.current = true;
+          showAlert('Error', STORAGE_FULL_TEXT);
+        }
+      },
+    );
+  }, []);
 
   /**
    * Every change is stored as it happens, in order, so the last change is the one kept. Only the
@@ -50,96 +51,77 @@ export function useBoardsToBuy() {
    * user's, and the next load that succeeds, or the next edit, writes again. The first write waits
    * for the first load for the same reason.
    */
-  const setBoardsTo = useCallback((next: BoardConfiguration, store: boolean) => {
-    boardsRef.current = next;
-    setBoards(next);
-    if (store) void saveBoardConfiguration(next);
-  }, []);
+  const setBoardsTo = useCallback(
+    (next: BoardConfiguration, store: boolean) => {
+      boardsRef.current = next;
+      setBoards(next);
+      if (store) storeBoards(next);
+    },
+    [storeBoards],
+  );
 
   const edit = useCallback(
     (change: (current: BoardConfiguration) => BoardConfiguration | null) => {
       const next = change(boardsRef.current);
-      if (next !== null) setBoardsTo(next, true);
+      if (next === null) return;
+      edits.current++;
+      setBoardsTo(next, true);
     },
     [setBoardsTo],
   );
 
   const loadBoardConfiguration = useCallback(async () => {
     setFailureText(null);
-    const store = getStore();
-    try {
-      const stored = await readStoredJson(BOARDS_KEY, store);
-      if (stored.kind === 'nothing') {
-        setBoardsTo(defaultBoardConfiguration(), true);
-        return;
-      }
-      if (stored.kind === 'corrupted') {
-        log.error('Corrupted board_configuration data, clearing:', stored.error);
-        LastErrorSlots.__lastBoardsToBuyError = errorDetail(stored.error);
-        await store.remove(BOARDS_KEY);
-        setBoardsTo(defaultBoardConfiguration(), true);
-        showAlert('Board Config Reset', 'Your board configuration data was corrupted and has been reset.');
-        return;
-      }
-      const loaded = readBoardConfiguration(stored.value);
-      if (loaded !== null) {
-        setBoardsTo(loaded, true);
-        return;
-      }
-      await store.remove(BOARDS_KEY);
-      setBoardsTo(defaultBoardConfiguration(), true);
-      showAlert('Board Config Reset', 'Your board configuration data was invalid and has been reset.');
-    } catch (error) {
-      log.error('Error loading board configuration:', error);
-      LastErrorSlots.__lastBoardsToBuyError = errorDetail(error);
-      setFailureText(BOARDS_LOAD_FAILURE);
-      setBoardsTo(defaultBoardConfiguration(), false);
+    const editsBefore = edits.current;
+    const result = await loadStoredBoards();
+    const damage = damageOf(result);
+    if (damage?.reason === 'damaged') {
+      log.error('Corrupted board_configuration data, clearing:', damage.error);
+      LastErrorSlots.__lastBoardsToBuyError = errorDetail(damage.error);
     }
-  }, [setBoardsTo]);
+    const editedMeanwhile = edits.current !== editsBefore;
+    if (result.kind === 'failed') {
+      log.error('Error loading board configuration:', result.error);
+      LastErrorSlots.__lastBoardsToBuyError = errorDetail(result.error);
+      setFailureText(BOARDS_LOAD_FAILURE);
+      if (!editedMeanwhile) setBoardsTo(defaultBoardConfiguration(), false);
+      return;
+    }
+    if (editedMeanwhile) {
+      // The boards on screen are newer than what was read; a reset removed the key, so store them again.
+      if (result.kind === 'reset') storeBoards(boardsRef.current);
+    } else {
+      setBoardsTo(result.kind === 'value' ? result.value : defaultBoardConfiguration(), true);
+    }
+    if (result.kind === 'reset') {
+      showAlert('Board Config Reset', `Your board configuration data was ${resetWord(result.reason)} and has been reset.`);
+    }
+  }, [setBoardsTo, storeBoards]);
 
   const loadShoppingList = useCallback(async () => {
     setFailureText(null);
-    const store = getStore();
-    try {
-      const stored = await readStoredJson(CUT_RESULTS_KEY, store);
-      if (stored.kind === 'nothing') {
-        setShoppingResults(null);
-        return;
-      }
-      if (stored.kind === 'corrupted') {
-        log.error('Corrupted cut_results data, clearing:', stored.error);
-        LastErrorSlots.__lastBoardsToBuyError = errorDetail(stored.error);
-        await store.remove(CUT_RESULTS_KEY);
-        setShoppingResults(null);
-        showAlert('Shopping List Reset', 'Your shopping list data was corrupted and has been reset.');
-        return;
-      }
-      if (isShoppingResults(stored.value)) {
-        setShoppingResults(stored.value);
-        return;
-      }
-      await store.remove(CUT_RESULTS_KEY);
-      setShoppingResults(null);
-      showAlert('Shopping List Reset', 'Your shopping list data was invalid and has been reset.');
-    } catch (error) {
-      log.error('Error loading shopping list:', error);
-      LastErrorSlots.__lastBoardsToBuyError = errorDetail(error);
+    const result = await loadCutResults();
+    const damage = damageOf(result);
+    if (damage?.reason === 'damaged') {
+      log.error('Corrupted cut_results data, clearing:', damage.error);
+      LastErrorSlots.__lastBoardsToBuyError = errorDetail(damage.error);
+    }
+    setShoppingResults(result.kind === 'value' ? (result.value as CutResults) : null);
+    if (result.kind === 'reset') {
+      showAlert('Shopping List Reset', `Your shopping list data was ${resetWord(result.reason)} and has been reset.`);
+    } else if (result.kind === 'failed') {
+      log.error('Error loading shopping list:', result.error);
+      LastErrorSlots.__lastBoardsToBuyError = errorDetail(result.error);
       setFailureText(SHOPPING_LOAD_FAILURE);
-      setShoppingResults(null);
     }
   }, []);
 
   /** Both loads, started in this order and not waiting for one another. */
-  const loadAll = useCallback(() => {
-    void loadBoardConfiguration();
-    void loadShoppingList();
+  const loadAll = useCallback(async () => {
+    await Promise.all([loadBoardConfiguration(), loadShoppingList()]);
   }, [loadBoardConfiguration, loadShoppingList]);
 
-  const onRefresh = useCallback(async () => {
-    setIsRefreshing(true);
-    await Promise.all([loadBoardConfiguration(), loadShoppingList()]);
-    setIsRefreshing(false);
-  }, [loadBoardConfiguration, loadShoppingList]);
+  const { isRefreshing, onRefresh } = useScreenLoad(loadAll);
 
   const addBoardSize = useCallback(() => {
     showAlert(
@@ -181,7 +163,7 @@ export function useBoardsToBuy() {
         onPress: () => {
           void (async () => {
             try {
-              await getStore().remove(CUT_RESULTS_KEY);
+              await removeCutResults();
               setShoppingResults(null);
             } catch (error) {
               log.error('Error clearing shopping list:', error);
@@ -204,7 +186,6 @@ export function useBoardsToBuy() {
     boardPrices: boards.prices,
     shoppingList,
     isRefreshing,
-    loadAll,
     onRefresh,
     addBoardSize,
     removeBoardSize,

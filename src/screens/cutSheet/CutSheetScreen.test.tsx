@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as fixtures from '../../../test/fixtures';
 import { harness, useStoreWith } from '../../../test/harness';
-import { renderRoute } from '../../../test/render';
+import { listsSettled, renderRoute } from '../../../test/render';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import * as optimizer from '../../planning/cutOptimizer';
 import { afterNextPaint } from './afterNextPaint';
@@ -47,6 +47,8 @@ const requestsOn = (key: string) =>
   harness.store.requests.filter((r) => r.keys.includes(key)).map((r) => r.operation);
 
 describe('CutSheetScreen', () => {
+  afterEach(listsSettled);
+
   it('plans two selected windows for $84, shows the cards and stores the results', async () => {
     useStoreWith({ [LIST]: TWO_WINDOWS });
     await showCutSheet();
@@ -83,7 +85,7 @@ describe('CutSheetScreen', () => {
     expect(screen.getByText('Export Files route')).toBeTruthy();
   });
 
-  it('shows the busy label for a frame, then issues the write before the completion alert without waiting', async () => {
+  it('shows the busy label while planning and storing, and the completion alert only once the plan is stored', async () => {
     useStoreWith({ [LIST]: TWO_WINDOWS });
     await showCutSheet();
     await press('Select All');
@@ -95,24 +97,30 @@ describe('CutSheetScreen', () => {
     expect(harness.store.requests).toHaveLength(requestsBefore);
 
     await act(() => afterNextPaint());
-    expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
+    expect(harness.alerts.titles()).toEqual([]);
     expect(harness.store.requests.slice(requestsBefore)).toMatchObject([{ operation: 'set', keys: [RESULTS] }]);
     expect(harness.store.data.has(RESULTS)).toBe(false);
     expect(screen.getByText('Total Project Cost: $84.00')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Calculate Cuts (2 windows)' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Calculating...' })).toBeDisabled();
     release();
     await act(() => harness.store.settle());
     expect(harness.store.getJson(RESULTS)).toMatchObject({ totalCost: 84 });
+    expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
+    expect(screen.getByRole('button', { name: 'Calculate Cuts (2 windows)' })).toBeEnabled();
   });
 
-  it('logs a failed write of the results and still shows them', async () => {
+  it.each([
+    ['a failed write', new Error('disk gone'), 'This plan could not be saved.'],
+    ['a full store', Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError' }), 'Storage is full, so this plan was not saved.'],
+  ])('says the plan was not saved after %s, and still shows it', async (_name, failure, start) => {
     useStoreWith({ [LIST]: TWO_WINDOWS });
-    harness.store.fail('set', RESULTS, { message: 'disk full' });
+    harness.store.failWith('set', RESULTS, failure);
     await showCutSheet();
     await press('Select All');
     await calculate('Calculate Cuts (2 windows)');
-    expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
-    expect(harness.logs.errors()).toEqual(['Error saving cut results: Error: disk full']);
+    expect(harness.alerts.titles()).toEqual(['Plan Not Saved']);
+    expect(harness.alerts.last().message).toMatch(new RegExp(`^${start} It stays on screen`));
+    expect(harness.logs.errors()).toEqual([`Error saving cut results: ${String(failure)}`]);
     expect(screen.getByText('Total Project Cost: $84.00')).toBeTruthy();
     expect(harness.store.data.has(RESULTS)).toBe(false);
   });
@@ -362,5 +370,53 @@ describe('CutSheetScreen', () => {
     expect(harness.logs.errors()).toEqual(['Error calculating cuts: Error: planner broke']);
     expect(screen.getByText('Total Project Cost: $12.50')).toBeTruthy();
     expect(screen.getByText('Calculate Cuts (2 windows)')).toBeTruthy();
+  });
+
+  it('keeps a new plan on screen when a refresh read that was pending ends after it', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS, [RESULTS]: STORED_RESULTS });
+    await showCutSheet();
+    await press('Select All');
+    const release = harness.store.hold('get', RESULTS);
+    await act(async () => {
+      void screen.getByTestId('cut-sheet').props.onRefresh();
+    });
+    fireEvent.press(screen.getByText('Calculate Cuts (2 windows)'));
+    await act(() => afterNextPaint());
+    release();
+    await act(() => harness.store.settle());
+    expect(screen.getByText('Total Project Cost: $84.00')).toBeTruthy();
+  });
+
+  it('plans once for two presses of Calculate in one frame', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS });
+    await showCutSheet();
+    await press('Select All');
+    const plan = jest.spyOn(optimizer, 'processCuts');
+    plan.mockClear();
+    // Both presses land before the disabled button is drawn.
+    let button = screen.getByText('Calculate Cuts (2 windows)');
+    while (!button.props.onPress && button.parent) button = button.parent;
+    await act(async () => {
+      button.props.onPress();
+      button.props.onPress();
+      await afterNextPaint();
+      await harness.store.settle();
+    });
+    expect(plan).toHaveBeenCalledTimes(1);
+    expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
+  });
+
+  it('shows a size stored as an object as its JSON text, as Boards to Buy does, without failing', async () => {
+    useStoreWith({ [LIST]: TWO_WINDOWS, [BOARDS]: '{"sizes":[{"toString":1},{"a":1},"8"],"prices":{"8":12}}' });
+    await showCutSheet();
+    expect(screen.getByText('Using 3 board sizes: {"toString":1}\', {"a":1}\', 8\'')).toBeTruthy();
+    expect(harness.alerts.shown).toEqual([]);
+  });
+
+  it('draws a nickname of megabytes cut short', async () => {
+    const nickname = 'N'.repeat(5_000_000);
+    useStoreWith({ [LIST]: fixtures.storedWindows(windowRecord('1', nickname)) });
+    await showCutSheet();
+    expect(screen.getByText(`${'N'.repeat(200)}…`)).toBeTruthy();
   });
 });

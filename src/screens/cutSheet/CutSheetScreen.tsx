@@ -2,13 +2,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, SectionList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { RootDrawerParamList } from '../../shell/routes';
+import type { RootDrawerParamList } from '../../shell/navigationTypes';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { Button } from '../../theme/Button';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
-import { useFocusLoads } from '../shared/useFocusLoads';
 import { CutResultBoardRow, CutResultCardEnd, CutResultCardTop } from './CutResultCard';
 import { boardSizesLine, calculateLabel, cardKeys, type LoadedMeasurement } from './cutSheetData';
 import { MeasurementCard } from './MeasurementCard';
@@ -34,10 +33,6 @@ export function CutSheetScreen() {
   const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
   const sheet = useCutSheet();
   const { failureText, measurementList, selectedMeasurements, currentResults, toggleMeasurementSelection } = sheet;
-
-  useFocusLoads(() => {
-    sheet.startLoads();
-  });
 
   log.info('CutSheetScreen render', failureText);
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toLocalDate } from '../../common/dates';
 import { useTheme } from '../../theme/ThemeProvider';
+import { shownText } from '../shared/shownText';
 import type { LoadedMeasurement } from './cutSheetData';
 
 // Fixed in both themes.
@@ -10,7 +11,7 @@ const CHECK_DISC = '#28a745';
 
 /** A record from an imported file may carry anything in its text fields; show only real texts. */
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return typeof value === 'string' ? shownText(value) : '';
 }
 
 /** The saved day, or nothing when the timestamp is missing or not a time. */
@@ -45,8 +46,14 @@ export const MeasurementCard = memo(function MeasurementCard({ measurement, isSe
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
-      {nickname !== '' ? <Text style={[styles.nickname, { color: theme.textSecondary }]}>{nickname}</Text> : null}
+      <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
+        {title}
+      </Text>
+      {nickname !== '' ? (
+        <Text style={[styles.nickname, { color: theme.textSecondary }]} numberOfLines={2}>
+          {nickname}
+        </Text>
+      ) : null}
       {day !== '' ? <Text style={[styles.date, { color: theme.textTertiary }]}>{day}</Text> : null}
       {isSelected ? (
         <View style={styles.check}>

@@ -1,40 +1,7 @@
-import { isJsonObject, isPlainJsonObject } from '../../common/json';
-import type { Measurement } from '../../storage/records';
+import type { LoadedMeasurement } from '../../storage/measurementStore';
 
-/**
- * A stored window as this screen accepts it: only `height` and `width` are checked, so the other
- * fields may be missing or of any kind when the list came from an imported or damaged file.
- */
-export type LoadedMeasurement = Measurement;
-
-export function isMeasurementList(value: unknown): value is LoadedMeasurement[] {
-  return (
-    Array.isArray(value) &&
-    value.every(
-      (element) => isPlainJsonObject(element) && typeof element.height === 'number' && typeof element.width === 'number',
-    )
-  );
-}
-
-export interface StoredBoards {
-  sizes: unknown[];
-  prices: Record<string, unknown> | null;
-}
-
-export function isBoardConfiguration(value: unknown): value is StoredBoards {
-  return isPlainJsonObject(value) && Array.isArray(value.sizes) && (value.prices === null || isJsonObject(value.prices));
-}
-
-/** Stored results: only the `sections` list is checked; the cards cope with the rest. */
-export interface StoredResults {
-  sections: unknown[];
-  totalCost?: unknown;
-  windowCount?: unknown;
-}
-
-export function isCutResults(value: unknown): value is StoredResults {
-  return isPlainJsonObject(value) && Array.isArray(value.sections);
-}
+export type { StoredResults } from '../../storage/cutResults';
+export type { LoadedMeasurement } from '../../storage/measurementStore';
 
 export function calculateLabel(isCalculating: boolean, selectedCount: number): string {
   return isCalculating ? 'Calculating...' : `Calculate Cuts (${selectedCount} windows)`;

@@ -1,37 +1,33 @@
 import { useCallback, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
-import { toJsonText } from '../../common/json';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
+import { defaultBoardConfiguration, type BoardConfiguration, type Measurement } from '../../model/records';
 import { processCuts } from '../../planning/cutOptimizer';
 import { groupPieces } from '../../planning/pieceGroups';
 import { tooLongMessage } from '../../planning/types';
-import { getMeasurements } from '../../storage/measurementStore';
-import { defaultBoardConfiguration, STORAGE_KEYS } from '../../storage/records';
-import { readStoredJson, type StoredJson } from '../../storage/storedJson';
-import { getStore } from '../../storage/storeProvider';
+import { loadBoardConfiguration as loadStoredBoards } from '../../storage/boardConfiguration';
+import { loadCutResults as loadStoredResults, removeCutResults, saveCutResults } from '../../storage/cutResults';
+import { loadPlanningList } from '../../storage/measurementStore';
+import { isStorageFull } from '../../storage/storageFull';
+import { damageOf } from '../../storage/storedRecord';
+import { useBusyAction } from '../shared/useBusyAction';
+import { useLatest } from '../shared/useLatest';
+import { useScreenLoad } from '../shared/useScreenLoad';
 import { afterNextPaint } from './afterNextPaint';
-import {
-  completionMessage,
-  isBoardConfiguration,
-  isCutResults,
-  isMeasurementList,
-  type LoadedMeasurement,
-  type StoredResults,
-} from './cutSheetData';
+import { completionMessage, type LoadedMeasurement, type StoredResults } from './cutSheetData';
 
 export const MEASUREMENTS_FAILURE_TEXT = 'Failed to load measurements.';
 export const BOARDS_FAILURE_TEXT = 'Failed to load board configuration.';
 
-interface Boards {
-  sizes: string[];
-  prices: Readonly<Record<string, unknown>>;
-}
+const NOT_SAVED = 'It stays on screen, but Boards to Buy cannot list it until a plan is saved.';
 
-function defaultBoards(): Boards {
-  return defaultBoardConfiguration();
+export function planNotSavedMessage(error: unknown): string {
+  return isStorageFull(error)
+    ? `Storage is full, so this plan was not saved. ${NOT_SAVED}`
+    : `This plan could not be saved. ${NOT_SAVED}`;
 }
 
 function slot(error: unknown): void {
@@ -43,128 +39,105 @@ export function useCutSheet() {
   const [failureText, setFailureText] = useState<string | null>(null);
   const [measurementList, setMeasurementList] = useState<LoadedMeasurement[]>([]);
   const [selectedMeasurements, setSelectedMeasurements] = useState<LoadedMeasurement[]>([]);
-  const [boards, setBoards] = useState<Boards>(defaultBoards);
+  const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
   const [currentResults, setCurrentResults] = useState<StoredResults | null>(null);
-  const [isCalculating, setIsCalculating] = useState(false);
-  const [isRefreshing, setIsRefreshing] = useState(false);
+  const { busy: isCalculating, run: whileCalculating } = useBusyAction();
+  // A results read that ends after a newer read or a new plan is not shown.
+  const resultsGate = useLatest();
 
   const clearCutResults = useCallback(async () => {
     try {
-      await getStore().remove(STORAGE_KEYS.cutResults);
+      await removeCutResults();
       setCurrentResults(null);
     } catch (error) {
       log.error('Error clearing cut results:', error);
     }
   }, []);
 
+  const showNoWindows = useCallback(async () => {
+    setMeasurementList([]);
+    setSelectedMeasurements([]);
+    await clearCutResults();
+  }, [clearCutResults]);
+
   const loadMeasurements = useCallback(async () => {
     setFailureText(null);
-    try {
-      const list = await getMeasurements();
-      if (isMeasurementList(list)) {
-        setMeasurementList(list);
-        if (list.length === 0) {
-          setSelectedMeasurements([]);
-          await clearCutResults();
-        } else {
-          // Windows deleted elsewhere drop out of the selection.
-          const ids = new Set(list.map((record) => record.id));
-          setSelectedMeasurements((selection) => selection.filter((entry) => ids.has(entry.id)));
-        }
-        return;
+    const result = await loadPlanningList();
+    if (result.kind === 'value') {
+      const list = result.value;
+      setMeasurementList(list);
+      if (list.length === 0) {
+        setSelectedMeasurements([]);
+        await clearCutResults();
+      } else {
+        // Windows deleted elsewhere drop out of the selection.
+        const ids = new Set(list.map((record) => record.id));
+        setSelectedMeasurements((selection) => selection.filter((entry) => ids.has(entry.id)));
       }
-      await getStore().remove(STORAGE_KEYS.measurements);
-      setMeasurementList([]);
-      setSelectedMeasurements([]);
-      await clearCutResults();
+    } else if (result.kind === 'reset') {
+      await showNoWindows();
       showAlert('Measurements Reset', 'Your measurements data was corrupted or invalid and has been reset.');
-    } catch (error) {
-      log.error('Error loading measurements:', error);
-      slot(error);
+    } else if (result.kind === 'failed') {
+      log.error('Error loading measurements:', result.error);
+      slot(result.error);
       setFailureText(MEASUREMENTS_FAILURE_TEXT);
-      setMeasurementList([]);
-      setSelectedMeasurements([]);
-      await clearCutResults();
+      await showNoWindows();
     }
-  }, [clearCutResults]);
+  }, [clearCutResults, showNoWindows]);
 
   const loadBoardConfiguration = useCallback(async () => {
     setFailureText(null);
-    const store = getStore();
-    try {
-      const stored = await readStoredJson(STORAGE_KEYS.boards, store);
-      if (stored.kind === 'nothing') {
-        setBoards(defaultBoards());
-        return;
-      }
-      if (stored.kind === 'corrupted') {
-        log.error('Corrupted board_configuration data, clearing:', stored.error);
-        slot(stored.error);
-        await store.remove(STORAGE_KEYS.boards);
-        setBoards(defaultBoards());
-        showAlert('Board Config Reset', 'Your board configuration data was corrupted and has been reset.');
-        return;
-      }
-      if (isBoardConfiguration(stored.value)) {
-        setBoards({
-          // An imported size may be a number; its text is what it shows and plans as.
-          sizes: stored.value.sizes.map(String),
-          prices: stored.value.prices ?? defaultBoardConfiguration().prices,
-        });
-        return;
-      }
-      await store.remove(STORAGE_KEYS.boards);
-      setBoards(defaultBoards());
-      showAlert('Board Config Reset', 'Your board configuration data was invalid and has been reset.');
-    } catch (error) {
-      log.error('Error loading board configuration:', error);
-      slot(error);
+    const result = await loadStoredBoards();
+    const damage = damageOf(result);
+    if (damage?.reason === 'damaged') {
+      log.error('Corrupted board_configuration data, clearing:', damage.error);
+      slot(damage.error);
+    }
+    setBoards(result.kind === 'value' ? result.value : defaultBoardConfiguration());
+    if (result.kind === 'reset') {
+      showAlert(
+        'Board Config Reset',
+        `Your board configuration data was ${result.reason === 'damaged' ? 'corrupted' : 'invalid'} and has been reset.`,
+      );
+    } else if (result.kind === 'failed') {
+      log.error('Error loading board configuration:', result.error);
+      slot(result.error);
       setFailureText(BOARDS_FAILURE_TEXT);
-      setBoards(defaultBoards());
     }
   }, []);
 
   const loadCutResults = useCallback(async () => {
     setFailureText(null);
-    let stored: StoredJson;
-    try {
-      stored = await readStoredJson(STORAGE_KEYS.cutResults);
-    } catch (error) {
-      log.error('Error loading cut results:', error);
-      slot(error);
+    const isLatest = resultsGate.begin();
+    const result = await loadStoredResults();
+    const damage = damageOf(result);
+    if (damage?.reason === 'damaged') {
+      log.error('Corrupted cut_results data, clearing:', damage.error);
+      slot(damage.error);
+    }
+    if (result.kind === 'value' || result.kind === 'nothing') {
+      if (isLatest()) setCurrentResults(result.kind === 'value' ? result.value : null);
+      return;
+    }
+    if (result.kind === 'failed' && damage === undefined) {
+      // The results could not be read: none are shown, and the key is cleared.
+      log.error('Error loading cut results:', result.error);
+      slot(result.error);
       await clearCutResults();
       return;
     }
-    if (stored.kind === 'nothing') {
-      setCurrentResults(null);
-      return;
-    }
-    if (stored.kind === 'corrupted') {
-      log.error('Corrupted cut_results data, clearing:', stored.error);
-      slot(stored.error);
-      await clearCutResults();
-      showAlert('Cut Results Reset', 'Your cut results data was corrupted and has been reset.');
-      return;
-    }
-    if (isCutResults(stored.value)) {
-      setCurrentResults(stored.value);
-      return;
-    }
-    await clearCutResults();
-    showAlert('Cut Results Reset', 'Your cut results data was invalid and has been reset.');
-  }, [clearCutResults]);
+    if (result.kind === 'failed') log.error('Error clearing cut results:', result.error);
+    else setCurrentResults(null);
+    const reason = damage?.reason === 'damaged' ? 'corrupted' : 'invalid';
+    showAlert('Cut Results Reset', `Your cut results data was ${reason} and has been reset.`);
+  }, [clearCutResults, resultsGate]);
 
   /** The three loads of a showing, started in this order without waiting for one another. */
-  const startLoads = useCallback(
-    () => [loadMeasurements(), loadBoardConfiguration(), loadCutResults()],
-    [loadMeasurements, loadBoardConfiguration, loadCutResults],
-  );
+  const loadAll = useCallback(async () => {
+    await Promise.all([loadMeasurements(), loadBoardConfiguration(), loadCutResults()]);
+  }, [loadMeasurements, loadBoardConfiguration, loadCutResults]);
 
-  const onRefresh = useCallback(async () => {
-    setIsRefreshing(true);
-    await Promise.all(startLoads());
-    setIsRefreshing(false);
-  }, [startLoads]);
+  const { isRefreshing, onRefresh } = useScreenLoad(loadAll);
 
   const toggleMeasurementSelection = useCallback((record: LoadedMeasurement) => {
     setSelectedMeasurements((selection) =>
@@ -177,32 +150,37 @@ export function useCutSheet() {
   const selectAllMeasurements = useCallback(() => setSelectedMeasurements([...measurementList]), [measurementList]);
   const clearSelection = useCallback(() => setSelectedMeasurements([]), []);
 
-  const calculateBoardCuts = useCallback(async () => {
-    if (selectedMeasurements.length === 0) {
-      showAlert('Error', 'Please select at least one measurement first');
-      return;
-    }
-    setIsCalculating(true);
-    try {
-      // The plan takes the thread until it is done; without this pause "Calculating..." never shows.
-      await afterNextPaint();
-      const count = selectedMeasurements.length;
-      const results = processCuts(groupPieces(selectedMeasurements), boards, count, (groupName) =>
-        showAlert('Error', tooLongMessage(groupName)),
-      );
-      setCurrentResults(results);
-      // Not waited for: the store runs it before any later read, so Boards to Buy sees it.
-      getStore()
-        .set(STORAGE_KEYS.cutResults, toJsonText(results))
-        .catch((error: unknown) => log.error('Error saving cut results:', error));
-      showAlert('Calculation Complete', completionMessage(count));
-    } catch (error) {
-      showAlert('Error', 'Failed to calculate cuts');
-      log.error('Error calculating cuts:', error);
-    } finally {
-      setIsCalculating(false);
-    }
-  }, [selectedMeasurements, boards]);
+  const calculateBoardCuts = useCallback(
+    () =>
+      whileCalculating(async () => {
+        if (selectedMeasurements.length === 0) {
+          showAlert('Error', 'Please select at least one measurement first');
+          return;
+        }
+        try {
+          // The plan takes the thread until it is done; without this pause "Calculating..." never shows.
+          await afterNextPaint();
+          const count = selectedMeasurements.length;
+          // The pieces are planned as stored; the list test vouches only for height and width.
+          const pieces = groupPieces(selectedMeasurements as unknown as Measurement[]);
+          const results = processCuts(pieces, boards, count, (groupName) => showAlert('Error', tooLongMessage(groupName)));
+          resultsGate.supersede();
+          setCurrentResults(results);
+          try {
+            await saveCutResults(results);
+          } catch (error) {
+            log.error('Error saving cut results:', error);
+            showAlert('Plan Not Saved', planNotSavedMessage(error));
+            return;
+          }
+          showAlert('Calculation Complete', completionMessage(count));
+        } catch (error) {
+          showAlert('Error', 'Failed to calculate cuts');
+          log.error('Error calculating cuts:', error);
+        }
+      }),
+    [selectedMeasurements, boards, resultsGate, whileCalculating],
+  );
 
   return {
     failureText,
@@ -212,7 +190,6 @@ export function useCutSheet() {
     currentResults,
     isCalculating,
     isRefreshing,
-    startLoads,
     loadMeasurements,
     onRefresh,
     toggleMeasurementSelection,

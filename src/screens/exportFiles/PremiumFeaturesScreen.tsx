@@ -2,14 +2,13 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RootDrawerParamList } from '../../shell/routes';
+import type { RootDrawerParamList } from '../../shell/navigationTypes';
 import { toLocalDate } from '../../common/dates';
 import { log } from '../../common/log';
 import type { ProjectSummary } from '../../services/projectFileTypes';
 import { Button } from '../../theme/Button';
 import type { ThemePalette } from '../../theme/palettes';
 import { useTheme } from '../../theme/ThemeProvider';
-import { useFocusLoads } from '../shared/useFocusLoads';
 import { PROJECT_NAME_LIMIT, useProjectFiles } from './useProjectFiles';
 
 const INCLUDED = [
@@ -61,10 +60,6 @@ export function PremiumFeaturesScreen() {
   const showResults = useCallback(() => navigation.navigate('Results'), [navigation]);
   const files = useProjectFiles(showResults);
   const { busy, summary } = files;
-
-  useFocusLoads(() => {
-    void files.loadProjectSummary();
-  });
 
   log.info('PremiumFeaturesScreen render');
 

@@ -1,43 +1,41 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
 import { getFileExportService } from '../../services/fileExportServiceProvider';
 import type { ProjectSummary } from '../../services/projectFileTypes';
+import { PartialImportError } from '../../storage/projectData';
+import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
+import { useBusyAction } from '../shared/useBusyAction';
+import { useScreenLoad } from '../shared/useScreenLoad';
+
+const IMPORT_FAILED_TEXT =
+  'There was an error importing the project. Please make sure the file is a valid Trevane project file.';
+const PARTLY_IMPORTED_TEXT =
+  'There was an error importing the project, and it may be partly imported. Please check your windows, boards and settings.';
+
+/** What the "Import Failed" alert says: a full store and a half-done import are told as such. */
+export function importFailureText(error: unknown): string {
+  if (error instanceof PartialImportError) {
+    return isStorageFull(error.cause) ? `${STORAGE_FULL_TEXT} ${PARTLY_IMPORTED_TEXT}` : PARTLY_IMPORTED_TEXT;
+  }
+  return isStorageFull(error) ? STORAGE_FULL_TEXT : IMPORT_FAILED_TEXT;
+}
 
 export const PROJECT_NAME_LIMIT = 50;
 
 /** State and handlers of the Export Files screen; `onImported` runs from the success alert's "OK". */
 export function useProjectFiles(onImported: () => void) {
-  const [busy, setBusy] = useState(false);
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const [projectNameText, setProjectNameText] = useState('');
   const [summary, setSummary] = useState<ProjectSummary | null>(null);
-  // Guards against a second tap that lands before the disabled buttons are drawn.
-  const busyRef = useRef(false);
+  // One busy flag for all three file buttons: a second operation waits for none, it is ignored.
+  const { busy, run: whileBusy } = useBusyAction();
 
   const loadProjectSummary = useCallback(async () => {
     setSummary(await getFileExportService().getProjectSummary());
   }, []);
 
-  const onRefresh = useCallback(async () => {
-    setIsRefreshing(true);
-    await loadProjectSummary();
-    setIsRefreshing(false);
-  }, [loadProjectSummary]);
-
-  /** Runs one file operation under the shared busy flag; ignored while another one runs. */
-  const whileBusy = useCallback(async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, []);
+  const { isRefreshing, onRefresh } = useScreenLoad(loadProjectSummary);
 
   const handleExportProject = useCallback(
     () =>
@@ -84,10 +82,7 @@ export function useProjectFiles(onImported: () => void) {
             },
           ]);
         } catch (error) {
-          showAlert(
-            'Import Failed',
-            'There was an error importing the project. Please make sure the file is a valid Trevane project file.',
-          );
+          showAlert('Import Failed', importFailureText(error));
           log.error('Import error:', error);
         }
       }),

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { harness, useStoreWith } from '../../../test/harness';
 import { renderRoute } from '../../../test/render';
+import { quotaError } from '../../../test/memoryStore';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 
 const LIST = 'window_measurements';
@@ -180,5 +181,28 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Home Error')).toBeTruthy();
     expect(harness.alerts.shown).toEqual([]);
     expect(harness.store.data.get(SETTINGS)).toBe('[1,');
+  });
+
+  it('waits for the offsets being read before it saves a window with them', async () => {
+    useStoreWith({ [SETTINGS]: '{"sill":8,"apron":0,"casingHeader":0,"casingLegs":0,"jambTop":0,"jambSides":0}' });
+    const release = harness.store.hold('get', SETTINGS);
+    renderRoute('Home');
+    fill({ height: '36', width: '24' });
+    fireEvent.press(screen.getByText('Add 1 Window'));
+    release();
+    await screen.findByText('Results route');
+    expect(storedList()[0]).toMatchObject({ sill: 32, apron: 24 });
+  });
+
+  it('says the storage is full when a window cannot be written', async () => {
+    await showHome();
+    harness.store.failWith('set', LIST, quotaError());
+    fill({ height: '36', width: '24' });
+    fireEvent.press(screen.getByText('Add 1 Window'));
+    expect(await screen.findByText('Add 1 Window')).toBeTruthy();
+    await act(() => harness.store.settle());
+    expect(harness.alerts.shown).toEqual([
+      { title: 'Error', message: 'Storage is full. Delete some windows or other data, then try again.', buttons: [{ text: 'OK' }] },
+    ]);
   });
 });

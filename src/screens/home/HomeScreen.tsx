@@ -2,13 +2,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RootDrawerParamList } from '../../shell/routes';
+import type { RootDrawerParamList } from '../../shell/navigationTypes';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { Button } from '../../theme/Button';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
-import { useFocusLoads } from '../shared/useFocusLoads';
 import { addButtonLabel, useWindowEntry, type WindowEntryForm } from './useWindowEntry';
 
 interface FieldSpec {
@@ -31,10 +30,6 @@ export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
   const showResults = useCallback(() => navigation.navigate('Results'), [navigation]);
   const { form, setField, isSaving, failureText, loadSettings, handleCalculate } = useWindowEntry(showResults);
-
-  useFocusLoads(() => {
-    void loadSettings();
-  });
 
   log.info('HomeScreen render', failureText);
 

@@ -2,29 +2,19 @@ import { useCallback, useRef, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
-import { isJsonObject } from '../../common/json';
 import { log } from '../../common/log';
 import { formatNumber, parseLeadingInteger, parseLeadingNumber } from '../../common/numberText';
 import { showAlert } from '../../common/showAlert';
+import { defaultMeasurementSettings, type MeasurementSettings, type NewMeasurementFields } from '../../model/records';
+import { computeTrimPieces } from '../../model/trimRule';
+import { loadOffsets, logSettingsDamage } from '../../storage/measurementSettings';
 import { saveMeasurement } from '../../storage/measurementStore';
-import {
-  defaultMeasurementSettings,
-  OFFSET_NAMES,
-  STORAGE_KEYS,
-  type MeasurementSettings,
-  type NewMeasurementFields,
-} from '../../storage/records';
-import { readStoredJson } from '../../storage/storedJson';
-import { getStore } from '../../storage/storeProvider';
-import { computeTrimPieces } from '../../storage/trimRule';
+import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
+import { damageOf } from '../../storage/storedRecord';
+import { useBusyAction } from '../shared/useBusyAction';
+import { useScreenLoad } from '../shared/useScreenLoad';
 
-const SETTINGS_KEY = STORAGE_KEYS.settings;
 export const LOAD_FAILURE_TEXT = 'Failed to load measurement settings. Using default values.';
-
-/** A stored offsets record is usable here only when all six offsets are numbers. */
-function hasSixOffsets(value: unknown): value is MeasurementSettings {
-  return isJsonObject(value) && OFFSET_NAMES.every((name) => typeof value[name] === 'number');
-}
 
 export function addButtonLabel(quantityText: string): string {
   const plural = parseLeadingInteger(quantityText) > 1 ? 's' : '';
@@ -94,75 +84,81 @@ export function useWindowEntry(onSaved: () => void) {
     widthText: '',
     quantityText: '1',
   });
-  const [isSaving, setIsSaving] = useState(false);
-  const [settingsInUse, setSettingsInUse] = useState<MeasurementSettings>(defaultMeasurementSettings);
   const [failureText, setFailureText] = useState<string | null>(null);
-  // Guards against a second tap that lands before the disabled button is drawn.
-  const savingRef = useRef(false);
+  const { busy: isSaving, run: whileSaving, isBusy } = useBusyAction();
+  // The offsets new windows are made with; a save made while they load waits for them.
+  const offsetsRef = useRef<MeasurementSettings>(defaultMeasurementSettings());
+  const pendingLoad = useRef<Promise<void> | null>(null);
 
   const setField = useCallback((field: keyof WindowEntryForm, text: string) => {
     setForm((current) => ({ ...current, [field]: text }));
   }, []);
 
-  const loadSettings = useCallback(async () => {
+  const readOffsets = useCallback(async () => {
     setFailureText(null);
-    const store = getStore();
-    try {
-      const stored = await readStoredJson(SETTINGS_KEY, store);
-      if (stored.kind === 'nothing') {
-        setSettingsInUse(defaultMeasurementSettings());
-        return;
-      }
-      if (stored.kind === 'corrupted') {
-        log.error('Corrupted measurement_settings data, clearing and resetting to defaults:', stored.error);
-        LastErrorSlots.__lastHomeError = errorDetail(stored.error);
-        await store.remove(SETTINGS_KEY);
-        setSettingsInUse(defaultMeasurementSettings());
-        showAlert('Settings Reset', 'Your measurement settings were corrupted and have been reset to defaults.');
-        return;
-      }
-      if (hasSixOffsets(stored.value)) {
-        setSettingsInUse(stored.value);
-        return;
-      }
-      const invalid = new Error('Invalid measurement_settings format');
-      log.error('Invalid measurement_settings format, clearing and resetting to defaults');
-      LastErrorSlots.__lastHomeError = errorDetail(invalid);
-      await store.remove(SETTINGS_KEY);
-      setSettingsInUse(defaultMeasurementSettings());
-      showAlert('Settings Reset', 'Your measurement settings were invalid and have been reset to defaults.');
-    } catch (error) {
-      log.error('Error loading settings:', error);
-      LastErrorSlots.__lastHomeError = errorDetail(error);
+    const result = await loadOffsets();
+    const damage = damageOf(result);
+    if (damage) {
+      logSettingsDamage(damage);
+      LastErrorSlots.__lastHomeError = errorDetail(damage.error);
+    }
+    offsetsRef.current = result.kind === 'value' ? result.value : defaultMeasurementSettings();
+    if (result.kind === 'reset') {
+      showAlert(
+        'Settings Reset',
+        `Your measurement settings were ${result.reason === 'damaged' ? 'corrupted' : 'invalid'} and have been reset to defaults.`,
+      );
+    } else if (result.kind === 'failed') {
+      log.error('Error loading settings:', result.error);
+      LastErrorSlots.__lastHomeError = errorDetail(result.error);
       setFailureText(LOAD_FAILURE_TEXT);
-      setSettingsInUse(defaultMeasurementSettings());
     }
   }, []);
 
-  const handleCalculate = useCallback(async () => {
-    if (savingRef.current) return;
-    const checked = checkWindowEntry(form, settingsInUse);
+  const loadSettings = useCallback(() => {
+    const load = readOffsets();
+    pendingLoad.current = load;
+    void load.finally(() => {
+      if (pendingLoad.current === load) pendingLoad.current = null;
+    });
+    return load;
+  }, [readOffsets]);
+
+  useScreenLoad(loadSettings);
+
+  const saveWindows = useCallback(async () => {
+    if (pendingLoad.current) await pendingLoad.current;
+    const offsets = offsetsRef.current;
+    const checked = checkWindowEntry(form, offsets);
     if ('refusal' in checked) {
       showAlert('Error', checked.refusal);
       return;
     }
     const { height, width, quantity } = checked;
-    savingRef.current = true;
-    setIsSaving(true);
     try {
       for (let index = 1; index <= quantity; index++) {
         const nickname = nicknameFor(form.nicknameText, quantity, index);
-        await saveMeasurement(windowFields(height, width, settingsInUse, nickname));
+        await saveMeasurement(windowFields(height, width, offsets, nickname));
       }
       onSaved();
     } catch (error) {
-      showAlert('Error', 'Failed to save measurement. Please try again.');
+      showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : 'Failed to save measurement. Please try again.');
       log.error('Error saving measurement:', error);
-    } finally {
-      savingRef.current = false;
-      setIsSaving(false);
     }
-  }, [form, settingsInUse, onSaved]);
+  }, [form, onSaved]);
+
+  const handleCalculate = useCallback(async () => {
+    if (isBusy()) return;
+    // With the offsets already read, a refused form is told at once, without a busy state.
+    if (pendingLoad.current === null) {
+      const checked = checkWindowEntry(form, offsetsRef.current);
+      if ('refusal' in checked) {
+        showAlert('Error', checked.refusal);
+        return;
+      }
+    }
+    await whileSaving(saveWindows);
+  }, [form, isBusy, saveWindows, whileSaving]);
 
   return { form, setField, isSaving, failureText, loadSettings, handleCalculate };
 }

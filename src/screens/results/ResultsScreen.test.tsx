@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as fixtures from '../../../test/fixtures';
 import { harness, useStoreWith } from '../../../test/harness';
-import { renderRoute } from '../../../test/render';
+import { listsSettled, renderRoute } from '../../../test/render';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 
 const LIST = 'window_measurements';
@@ -78,6 +78,8 @@ async function confirmDelete(nickname: string) {
 const storedNicknames = () => (harness.store.getJson(LIST) as { nickname: string }[]).map((m) => m.nickname);
 
 describe('ResultsScreen', () => {
+  afterEach(listsSettled);
+
   it.each([
     ['nothing stored', undefined],
     ['an empty text', ''],

@@ -2,12 +2,11 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootDrawerParamList } from '../../shell/routes';
+import type { RootDrawerParamList } from '../../shell/navigationTypes';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
-import { useFocusLoads } from '../shared/useFocusLoads';
 import { CARD_GAP, CARD_WIDTH, MeasurementCard } from './MeasurementCard';
 import { MeasurementDetails } from './MeasurementDetails';
 import { countLine, isSameRecord, listKeys, type LoadedMeasurement } from './measurementView';
@@ -29,16 +28,12 @@ export function ResultsScreen() {
     firstLoadPending,
     isRefreshing,
     failureText,
-    loadMeasurements,
+    reload,
     onRefresh,
     handleDeleteMeasurement,
     handleSelect,
   } = useMeasurementList();
   const keys = useMemo(() => listKeys(measurementList), [measurementList]);
-
-  useFocusLoads(() => {
-    void loadMeasurements('focus');
-  });
 
   log.info('ResultsScreen render', failureText);
 
@@ -48,7 +43,7 @@ export function ResultsScreen() {
         title="Results Error"
         message={failureText}
         detail={LastErrorSlots.__lastResultsError}
-        onRetry={() => void loadMeasurements('refresh')}
+        onRetry={() => void reload('refresh')}
       />
     );
   }

@@ -1,36 +1,17 @@
-import { isPlainJsonObject } from '../../common/json';
 import { formatFixed } from '../../common/numberText';
 import { toLocalDate, toLocalTime } from '../../common/dates';
-import type { Measurement } from '../../storage/records';
+import type { LoadedMeasurement } from '../../storage/measurementStore';
+import { shownText } from '../shared/shownText';
 
-/**
- * A stored window as far as the list test vouches for it: an object with numeric height and width.
- * Everything else may be missing or of another kind (an imported file can bring that), so the
- * screen reads the other members through the helpers below and never trusts their type.
- */
-export type LoadedMeasurement = { [K in keyof Measurement]?: unknown } & {
-  height: number;
-  width: number;
-};
-
-export const INVALID_LIST_MESSAGE = 'Measurements data is not a valid array of measurement objects';
-
-/** The screen's own test of a stored window list; an empty list passes. */
-export function isMeasurementList(value: unknown): value is LoadedMeasurement[] {
-  return (
-    Array.isArray(value) &&
-    value.every(
-      (element) =>
-        isPlainJsonObject(element) && typeof element.height === 'number' && typeof element.width === 'number',
-    )
-  );
-}
+export type { LoadedMeasurement } from '../../storage/measurementStore';
+export { isMeasurementList } from '../../storage/measurementStore';
 
 /** Shown where a stored value cannot be drawn as it should. */
 export const NO_VALUE = '—';
 
+/** A text member as drawn (cut when it is very long), or null when the record holds no text there. */
 export function textMember(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
+  return typeof value === 'string' ? shownText(value) : null;
 }
 
 /** A piece length with two decimals, or a dash when the record holds no number there. */

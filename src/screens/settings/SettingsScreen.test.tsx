@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { storedWindows, windowRecord } from '../../../test/fixtures';
+import { storedWindows, windowFields, windowRecord } from '../../../test/fixtures';
 import { harness, useStoreWith } from '../../../test/harness';
 import { renderRoute } from '../../../test/render';
+import { quotaError } from '../../../test/memoryStore';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
+import { saveMeasurement } from '../../storage/measurementStore';
 
 const SETTINGS = 'measurement_settings';
 const LIST = 'window_measurements';
@@ -408,5 +410,33 @@ describe('SettingsScreen', () => {
     expect(screen.getByLabelText('Dark Mode').props.value).toBe(true);
     expect(title()).toHaveStyle({ color: '#ffffff' });
     expect(harness.store.data.get('app_theme')).toBe('{"isDark":true}');
+  });
+
+  it('lets Apply wait for a window being saved, so both the window and the recompute are kept', async () => {
+    useStoreWith({ [LIST]: '[]', [SETTINGS]: '{"sill":1,"apron":0,"casingHeader":0,"casingLegs":0,"jambTop":0,"jambSides":0}' });
+    await showSettings();
+    const release = harness.store.hold('get', LIST);
+    const saving = saveMeasurement(windowFields({ nickname: 'New' }));
+    fireEvent.press(screen.getByText('Apply to Current Measurements'));
+    release();
+    await act(async () => {
+      await saving;
+      await harness.store.settle();
+    });
+    const stored = harness.store.getJson(LIST) as { nickname: string; sill: number }[];
+    expect(stored.map((m) => [m.nickname, m.sill])).toEqual([['New', 25]]);
+    expect(harness.alerts.titles()).toEqual(['Applied']);
+  });
+
+  it.each([
+    ['Save Custom Measurements', SETTINGS],
+    ['Apply to Current Measurements', LIST],
+  ])('says the storage is full when "%s" cannot write', async (button, key) => {
+    await showSettings();
+    harness.store.failWith('set', key, quotaError());
+    await press(button);
+    expect(harness.alerts.shown).toEqual([
+      { title: 'Error', message: 'Storage is full. Delete some windows or other data, then try again.', buttons: [{ text: 'OK' }] },
+    ]);
   });
 });

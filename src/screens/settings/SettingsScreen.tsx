@@ -1,12 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { log } from '../../common/log';
-import type { PieceName } from '../../storage/records';
+import type { PieceName } from '../../model/records';
+import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { useTheme } from '../../theme/ThemeProvider';
+import { ErrorPage } from '../shared/ErrorPage';
 import { ActionButton } from './ActionButton';
 import { MeasurementInput } from './MeasurementInput';
-import { SettingsErrorPage } from './SettingsErrorPage';
 import { useSettings } from './useSettings';
 
 const OFFSET_INPUTS: { field: PieceName; label: string; description: string }[] = [
@@ -42,17 +43,20 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 export function SettingsScreen() {
   const { theme, isDarkMode, toggleTheme } = useTheme();
   const settings = useSettings();
-  const { offsetTexts, firstLoadPending, isRefreshing, failureText, loadSettings, onRefresh, updateInput } = settings;
-
-  // Loaded once, at first show: offsets changed elsewhere show after a pull-to-refresh.
-  useEffect(() => {
-    void loadSettings();
-  }, [loadSettings]);
+  const { offsetTexts, firstLoadPending, isRefreshing, failureText, reload, onRefresh, updateInput } = settings;
 
   log.info('SettingsScreen render', failureText);
 
   if (failureText !== null && !firstLoadPending) {
-    return <SettingsErrorPage failureText={failureText} onRetry={() => void loadSettings()} />;
+    return (
+      <ErrorPage
+        variant="settings"
+        title="Settings Error"
+        message={`Error: ${failureText}`}
+        detail={LastErrorSlots.__lastSettingsError}
+        onRetry={() => void reload()}
+      />
+    );
   }
 
   if (firstLoadPending) {

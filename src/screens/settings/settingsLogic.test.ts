@@ -1,5 +1,5 @@
-import { defaultMeasurementSettings } from '../../storage/records';
-import { applyOffsets, offsetsForApply, readWindowList, type SettingsRecord } from './settingsLogic';
+import { defaultMeasurementSettings } from '../../model/records';
+import { applyOffsets, offsetsForApply, type SettingsRecord } from './settingsLogic';
 
 const PIECES_36_24 = { sill: 31.5, apron: 29.5, casingHeader: 31.5, casingLegs: 34.5, jambTop: 24, jambSides: 34.25 };
 const OLD_PIECES = { sill: 1, apron: 2, casingHeader: 3, casingLegs: 4, jambTop: 5, jambSides: 6 };
@@ -44,19 +44,5 @@ describe('applyOffsets', () => {
     expect(rewritten.every((window) => window.sill === PIECES_36_24.sill && window.jambSides === PIECES_36_24.jambSides)).toBe(
       true,
     );
-  });
-});
-
-describe('readWindowList', () => {
-  it.each([
-    [null, []],
-    ['', []],
-    ['[{"id":"1"}]', [{ id: '1' }]],
-  ])('reads %j as %j', (text, list) => {
-    expect(readWindowList(text)).toEqual(list);
-  });
-
-  it.each(['{}', 'null', '5'])('refuses %s, which is not a list', (text) => {
-    expect(() => readWindowList(text)).toThrow('Measurements data is not an array');
   });
 });

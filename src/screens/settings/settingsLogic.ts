@@ -1,22 +1,13 @@
-import { isPlainJsonObject, parseJson } from '../../common/json';
+import { isPlainJsonObject } from '../../common/json';
 import { formatNumber, parseLeadingNumber } from '../../common/numberText';
-import {
-  defaultMeasurementSettings,
-  isNothingStored,
-  OFFSET_NAMES,
-  type MeasurementSettings,
-  type PieceName,
-} from '../../storage/records';
-import { computeTrimPieces } from '../../storage/trimRule';
+import { defaultMeasurementSettings, OFFSET_NAMES, type MeasurementSettings, type PieceName } from '../../model/records';
+import { computeTrimPieces } from '../../model/trimRule';
+import type { SettingsRecord } from '../../storage/measurementSettings';
+
+export type { SettingsRecord } from '../../storage/measurementSettings';
 
 // The pure half of the Settings screen: what the fields show for a record, what Save makes of the
 // fields, and how Apply rewrites the stored windows.
-
-/**
- * The record in use: the defaults, or whatever JSON object or list a load accepted. Members the
- * screen does not know ride along untouched.
- */
-export type SettingsRecord = { [member: string]: unknown } | unknown[];
 
 export type OffsetTexts = Record<PieceName, string>;
 
@@ -72,14 +63,6 @@ export function offsetsForApply(record: SettingsRecord): MeasurementSettings {
     if (typeof value === 'number' && Number.isFinite(value)) offsets[name] = value;
   }
   return offsets;
-}
-
-/** The stored window list Apply works on; anything but a list is refused. */
-export function readWindowList(text: string | null): unknown[] {
-  if (isNothingStored(text)) return [];
-  const parsed = parseJson(text);
-  if (!Array.isArray(parsed)) throw new Error('Measurements data is not an array');
-  return parsed;
 }
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

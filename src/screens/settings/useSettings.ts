@@ -1,28 +1,27 @@
 import { useCallback, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
-import { isJsonObject, toJsonText } from '../../common/json';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
-import type { KeyValueStore } from '../../storage/keyValueStore';
-import { PROJECT_KEYS, STORAGE_KEYS, type PieceName } from '../../storage/records';
-import { readStoredJson } from '../../storage/storedJson';
-import { getStore } from '../../storage/storeProvider';
+import type { PieceName } from '../../model/records';
+import { loadSettingsRecord, logSettingsDamage, saveSettingsRecord } from '../../storage/measurementSettings';
+import { rewriteMeasurements } from '../../storage/measurementStore';
+import { clearProjectData } from '../../storage/projectData';
+import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
+import { damageOf } from '../../storage/storedRecord';
+import { useScreenLoad } from '../shared/useScreenLoad';
 import {
   applyOffsets,
   defaultOffsetTexts,
   defaultSettingsRecord,
   offsetsForApply,
   offsetTextsFor,
-  readWindowList,
   withOffsetsFromTexts,
   type OffsetTexts,
   type SettingsRecord,
 } from './settingsLogic';
 
-const SETTINGS_KEY = STORAGE_KEYS.settings;
-const LIST_KEY = STORAGE_KEYS.measurements;
 export const LOAD_FAILURE_TEXT = 'Failed to load settings. Using default values.';
 
 function reportLoadProblem(error: unknown): void {
@@ -33,11 +32,11 @@ function reportLoadProblem(error: unknown): void {
 /** Writes the offsets; tells the caller whether it worked, having said so to the user if not. */
 async function saveSettings(record: SettingsRecord): Promise<boolean> {
   try {
-    await getStore().set(SETTINGS_KEY, toJsonText(record));
+    await saveSettingsRecord(record);
     return true;
   } catch (error) {
     log.error('Error saving settings:', error);
-    showAlert('Error', 'Failed to save settings. Please try again.');
+    showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : 'Failed to save settings. Please try again.');
     return false;
   }
 }
@@ -46,8 +45,6 @@ async function saveSettings(record: SettingsRecord): Promise<boolean> {
 export function useSettings() {
   const [settingsInUse, setSettingsInUse] = useState<SettingsRecord>(defaultSettingsRecord);
   const [offsetTexts, setOffsetTexts] = useState<OffsetTexts>(defaultOffsetTexts);
-  const [firstLoadPending, setFirstLoadPending] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const [failureText, setFailureText] = useState<string | null>(null);
 
   const showDefaults = useCallback(() => {
@@ -55,51 +52,36 @@ export function useSettings() {
     setOffsetTexts(defaultOffsetTexts());
   }, []);
 
-  // Damaged offsets are removed; the fields keep what they showed.
-  const resetDamaged = useCallback(async (store: KeyValueStore, error: unknown, resetMessage: string) => {
-    reportLoadProblem(error);
-    await store.remove(SETTINGS_KEY);
-    setSettingsInUse(defaultSettingsRecord());
-    showAlert('Settings Reset', resetMessage);
-  }, []);
-
   const loadSettings = useCallback(async () => {
     setFailureText(null);
-    const store = getStore();
-    try {
-      const stored = await readStoredJson(SETTINGS_KEY, store);
-      if (stored.kind === 'nothing') {
-        showDefaults();
-        return;
-      }
-      if (stored.kind === 'corrupted') {
-        log.error('Corrupted measurement_settings data, clearing and resetting to defaults:', stored.error);
-        await resetDamaged(store, stored.error, 'Your measurement settings were corrupted and have been reset to defaults.');
-        return;
-      }
-      if (!isJsonObject(stored.value)) {
-        log.error('Invalid measurement_settings format, clearing and resetting to defaults');
-        const invalid = new Error('Invalid measurement_settings format');
-        await resetDamaged(store, invalid, 'Your measurement settings were invalid and have been reset to defaults.');
-        return;
-      }
-      setSettingsInUse(stored.value);
-      setOffsetTexts(offsetTextsFor(stored.value));
-    } catch (error) {
-      log.error('Error loading settings:', error);
-      reportLoadProblem(error);
+    const result = await loadSettingsRecord();
+    const damage = damageOf(result);
+    if (damage) {
+      logSettingsDamage(damage);
+      reportLoadProblem(damage.error);
+    }
+    if (result.kind === 'value') {
+      setSettingsInUse(result.value);
+      setOffsetTexts(offsetTextsFor(result.value));
+    } else if (result.kind === 'nothing') {
+      showDefaults();
+    } else if (result.kind === 'reset') {
+      // Damaged offsets are removed; the fields keep what they showed.
+      setSettingsInUse(defaultSettingsRecord());
+      showAlert(
+        'Settings Reset',
+        `Your measurement settings were ${result.reason === 'damaged' ? 'corrupted' : 'invalid'} and have been reset to defaults.`,
+      );
+    } else {
+      log.error('Error loading settings:', result.error);
+      reportLoadProblem(result.error);
       setFailureText(LOAD_FAILURE_TEXT);
       showDefaults();
-    } finally {
-      setFirstLoadPending(false);
     }
-  }, [showDefaults, resetDamaged]);
+  }, [showDefaults]);
 
-  const onRefresh = useCallback(async () => {
-    setIsRefreshing(true);
-    await loadSettings();
-    setIsRefreshing(false);
-  }, [loadSettings]);
+  // Loaded once, at first show: offsets changed elsewhere show after a pull-to-refresh.
+  const { firstLoadPending, isRefreshing, reload, onRefresh } = useScreenLoad(loadSettings, false);
 
   const updateInput = useCallback((field: PieceName, text: string) => {
     setOffsetTexts((current) => ({ ...current, [field]: text }));
@@ -117,12 +99,11 @@ export function useSettings() {
 
   // Works from the record in use: unsaved field edits never reach the windows.
   const handleApplyToCurrentMeasurements = useCallback(async () => {
-    const store = getStore();
+    const offsets = offsetsForApply(settingsInUse);
     try {
-      const list = readWindowList(await store.get(LIST_KEY));
-      await store.set(LIST_KEY, toJsonText(applyOffsets(list, offsetsForApply(settingsInUse))));
-    } catch {
-      showAlert('Error', 'Failed to apply custom measurements to current windows.');
+      await rewriteMeasurements((list) => applyOffsets(list, offsets));
+    } catch (error) {
+      showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : 'Failed to apply custom measurements to current windows.');
       return;
     }
     showAlert('Applied', 'All current window measurements have been updated to use the new custom settings.');
@@ -146,8 +127,7 @@ export function useSettings() {
 
   const confirmClearAll = useCallback(async () => {
     try {
-      // One request, so the project never ends up half cleared; the theme is not project data.
-      await getStore().removeMany([...PROJECT_KEYS]);
+      await clearProjectData();
     } catch (error) {
       log.error('Error clearing data:', error);
       showAlert('Error', 'Failed to clear data. Please try again.');
@@ -173,7 +153,7 @@ export function useSettings() {
     firstLoadPending,
     isRefreshing,
     failureText,
-    loadSettings,
+    reload,
     onRefresh,
     updateInput,
     handleSaveCustomMeasurements,

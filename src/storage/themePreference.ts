@@ -1,9 +1,13 @@
 import { isJsonObject, parseJson, toJsonText } from '../common/json';
 import { log } from '../common/log';
-import { isNothingStored } from '../storage/records';
-import { getStore } from '../storage/storeProvider';
+import { isNothingStored, STORAGE_KEYS } from './keys';
+import { getStore } from './storeProvider';
+import { queued } from './writeQueue';
 
-export const THEME_KEY = 'app_theme';
+// The light or dark choice under "app_theme". Not project data: no project file carries it and
+// "Clear All Data" keeps it. A preference that cannot be read means light, and nothing is removed.
+
+export const THEME_KEY = STORAGE_KEYS.theme;
 
 export interface ThemePreference {
   isDark: boolean;
@@ -27,7 +31,7 @@ export async function loadTheme(): Promise<boolean> {
 export async function saveTheme(isDark: boolean): Promise<void> {
   try {
     const preference: ThemePreference = { isDark };
-    await getStore().set(THEME_KEY, toJsonText(preference));
+    await queued([THEME_KEY], (store) => store.set(THEME_KEY, toJsonText(preference)));
   } catch (error) {
     log.error('Error saving theme:', error);
   }

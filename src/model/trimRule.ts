@@ -1,13 +1,4 @@
-import type { MeasurementSettings } from './records';
-
-export interface TrimPieces {
-  sill: number;
-  apron: number;
-  casingHeader: number;
-  casingLegs: number;
-  jambTop: number;
-  jambSides: number;
-}
+import type { MeasurementSettings, TrimPieces } from './records';
 
 /** The six piece lengths: each offset added to the width or the height, unrounded. */
 export function computeTrimPieces(height: number, width: number, offsets: MeasurementSettings): TrimPieces {

@@ -1,0 +1,65 @@
+import { isJsonObject, toJsonText } from '../common/json';
+import { defaultBoardConfiguration, type BoardConfiguration, type SizeKeyedMap } from '../model/records';
+import { STORAGE_KEYS } from './keys';
+import { loadStoredRecord, type LoadResult } from './storedRecord';
+import { queued } from './writeQueue';
+
+// The boards on offer under "board_configuration" and their one writer.
+
+const KEY = STORAGE_KEYS.boards;
+
+/** A kerf is stored only when it is a finite number from 0 to 1 inch. */
+export function isValidKerf(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 1;
+}
+
+/**
+ * A size as every screen shows and plans it. A size that is not a text (only from an import or
+ * damaged data) gets its JSON text, which is also the key its price is found under; String() would
+ * throw on an object with a `toString` member.
+ */
+function sizeText(size: unknown): string {
+  return typeof size === 'string' ? size : toJsonText(size);
+}
+
+/**
+ * A stored configuration as the screens hold it, or null when it fails the test: an object with a
+ * `sizes` list, `prices` an object, a list or null (null means the default prices), and a kerf, when
+ * there is one, from 0 to 1.
+ */
+export function readBoardConfiguration(value: unknown): BoardConfiguration | null {
+  if (!isJsonObject(value) || !Array.isArray(value.sizes)) return null;
+  const { prices, kerf } = value;
+  if (prices !== null && !isJsonObject(prices)) return null;
+  if (kerf !== undefined && !isValidKerf(kerf)) return null;
+  const config: BoardConfiguration = {
+    sizes: value.sizes.map(sizeText),
+    // A copy in a plain object: a stored list would otherwise be edited by index and written back
+    // with holes. Prices are taken as stored; their readers check them.
+    prices:
+      prices === null ? defaultBoardConfiguration().prices : (Object.fromEntries(Object.entries(prices)) as SizeKeyedMap),
+  };
+  if (kerf !== undefined && kerf !== 0) config.kerf = kerf;
+  return config;
+}
+
+function removeBoardConfiguration(): Promise<void> {
+  return queued([KEY], (store) => store.remove(KEY));
+}
+
+export function loadBoardConfiguration(): Promise<LoadResult<BoardConfiguration>> {
+  return loadStoredRecord(
+    { key: KEY, read: readBoardConfiguration, invalidMessage: 'Invalid board_configuration format' },
+    removeBoardConfiguration,
+  );
+}
+
+/** The stored form: sizes, prices, and the kerf only when it is not 0, so a project without one stores as before. */
+export function boardConfigurationText({ sizes, prices, kerf }: BoardConfiguration): string {
+  return toJsonText(kerf === undefined || kerf === 0 ? { sizes, prices } : { sizes, prices, kerf });
+}
+
+export function saveBoardConfiguration(config: BoardConfiguration): Promise<void> {
+  const text = boardConfigurationText(config);
+  return queued([KEY], (store) => store.set(KEY, text));
+}

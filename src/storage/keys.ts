@@ -1,0 +1,23 @@
+// Every key of the store, and which of them make up a project.
+
+export const STORAGE_KEYS = {
+  measurements: 'window_measurements',
+  settings: 'measurement_settings',
+  boards: 'board_configuration',
+  cutResults: 'cut_results',
+  theme: 'app_theme',
+  displayPreferences: 'display_preferences',
+} as const;
+
+/** The four project keys, removed together by "Clear All Data"; the theme and display preferences stay. */
+export const PROJECT_KEYS = [
+  STORAGE_KEYS.measurements,
+  STORAGE_KEYS.cutResults,
+  STORAGE_KEYS.boards,
+  STORAGE_KEYS.settings,
+];
+
+/** Absent and empty both mean nothing is stored. */
+export function isNothingStored(text: string | null | undefined): text is null | undefined | '' {
+  return text === null || text === undefined || text === '';
+}
