@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { ROUTES } from '../src/shell/routes';
 import type { RootDrawerParamList, RouteName } from '../src/shell/navigationTypes';
+import { DisplayPreferencesProvider } from '../src/theme/DisplayPreferencesProvider';
 import { ThemeProvider } from '../src/theme/ThemeProvider';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
@@ -23,6 +24,7 @@ function stubFor(name: RouteName): ComponentType {
 export function renderRoute(name: RouteName) {
   return render(
     <ThemeProvider>
+      <DisplayPreferencesProvider>
       <NavigationContainer>
         <Drawer.Navigator initialRouteName={name}>
           {ROUTES.map((route) => (
@@ -34,6 +36,7 @@ export function renderRoute(name: RouteName) {
           ))}
         </Drawer.Navigator>
       </NavigationContainer>
+      </DisplayPreferencesProvider>
     </ThemeProvider>,
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DisplayPreferencesProvider } from '../theme/DisplayPreferencesProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AlertHost } from './AlertHost';
 import { AppContent } from './AppContent';
@@ -12,10 +13,12 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <ErrorBoundary>
         <ThemeProvider>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <AppContent />
-            <AlertHost />
-          </SafeAreaProvider>
+          <DisplayPreferencesProvider>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <AppContent />
+              <AlertHost />
+            </SafeAreaProvider>
+          </DisplayPreferencesProvider>
         </ThemeProvider>
       </ErrorBoundary>
     </GestureHandlerRootView>

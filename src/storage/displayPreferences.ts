@@ -34,7 +34,9 @@ export function loadDisplayPreferences(): Promise<LoadResult<DisplayPreferences>
   );
 }
 
+/** Decimals are the default, so turning fractions off stores nothing rather than a `false`. */
 export function saveDisplayPreferences({ inchFractions }: DisplayPreferences): Promise<void> {
+  if (!inchFractions) return removeDisplayPreferences();
   const text = toJsonText({ inchFractions });
   return queued([KEY], (store) => store.set(KEY, text));
 }

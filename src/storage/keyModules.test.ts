@@ -72,6 +72,8 @@ describe('display preferences', () => {
     await saveDisplayPreferences({ inchFractions: true });
     expect(harness.store.data.get(PREFS)).toBe('{"inchFractions":true}');
     await expect(loadDisplayPreferences()).resolves.toEqual({ kind: 'value', value: { inchFractions: true } });
+    await saveDisplayPreferences({ inchFractions: false });
+    expect(harness.store.data.has(PREFS)).toBe(false);
   });
 
   it.each(['{"inchFractions":1}', '[true]', '{oops'])('reset %s', async (text) => {

@@ -187,7 +187,8 @@ describe('CutSheetScreen', () => {
     useStoreWith({ [LIST]: TWO_WINDOWS, [RESULTS]: STORED_RESULTS });
     await showCutSheet();
     const pass = [LIST, BOARDS, RESULTS].map((key) => ({ operation: 'get', keys: [key] }));
-    const screenRequests = () => harness.store.requests.filter((r) => !r.keys.includes('app_theme'));
+    const appWide = ['app_theme', 'display_preferences'];
+    const screenRequests = () => harness.store.requests.filter((r) => !r.keys.some((key) => appWide.includes(key)));
     expect(screenRequests()).toEqual([...pass, ...pass]);
 
     await press('Export');

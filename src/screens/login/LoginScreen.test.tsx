@@ -159,7 +159,11 @@ describe('LoginScreen', () => {
     expect(lines).toContain('LoginScreen render Login failed. Please try again. A fatal error occurred in LoginScreen.');
     expect(lines.filter((line) => line.includes(PASSWORD))).toEqual([]);
     expect(LastErrorSlots.__lastLoginError).not.toContain(PASSWORD);
-    expect(harness.store.requests).toEqual([expect.objectContaining({ operation: 'get', keys: ['app_theme'] })]);
+    // Only the app-wide preferences are read at start; the login stores nothing.
+    expect(harness.store.requests).toEqual([
+      expect.objectContaining({ operation: 'get', keys: ['display_preferences'] }),
+      expect.objectContaining({ operation: 'get', keys: ['app_theme'] }),
+    ]);
   });
 
   it('stays white in the dark theme', async () => {

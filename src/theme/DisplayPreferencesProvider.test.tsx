@@ -1,0 +1,64 @@
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { harness, useStoreWith } from '../../test/harness';
+import { DisplayPreferencesProvider, useDisplayPreferences, type DisplayPreferencesValue } from './DisplayPreferencesProvider';
+
+const PREFS = 'display_preferences';
+let current: DisplayPreferencesValue;
+
+function Probe() {
+  const value = useDisplayPreferences();
+  useEffect(() => {
+    current = value;
+  });
+  return null;
+}
+
+async function renderProvider() {
+  render(
+    <DisplayPreferencesProvider>
+      <Probe />
+    </DisplayPreferencesProvider>,
+  );
+  await act(() => harness.store.settle());
+}
+
+const decimal = (inches: number) => `${inches.toFixed(1)}"`;
+
+describe('DisplayPreferencesProvider', () => {
+  it('shows decimals until fractions are stored, and the screen keeps its own decimal text', async () => {
+    await renderProvider();
+    expect(current.inchFractions).toBe(false);
+    expect(current.lengthText(79.75, decimal)).toBe('79.8"');
+  });
+
+  it('reads stored fractions at start; turning them off removes the key', async () => {
+    useStoreWith({ [PREFS]: '{"inchFractions":true}' });
+    await renderProvider();
+    expect(current.lengthText(79.75, decimal)).toBe('79 3/4"');
+
+    await act(() => current.setInchFractions(false));
+    expect(current.lengthText(79.75, decimal)).toBe('79.8"');
+    expect(harness.store.data.has(PREFS)).toBe(false);
+
+    await act(() => current.setInchFractions(true));
+    expect(harness.store.data.get(PREFS)).toBe('{"inchFractions":true}');
+  });
+
+  it('falls back to decimals on damaged preferences, removing them and logging why', async () => {
+    useStoreWith({ [PREFS]: '{"inchFractions":"yes"}' });
+    await renderProvider();
+    expect(current.inchFractions).toBe(false);
+    expect(harness.store.data.has(PREFS)).toBe(false);
+    expect(harness.logs.errors()).toEqual([expect.stringContaining('Display preferences reset:')]);
+  });
+
+  it('rejects a failed write after logging it, keeping the choice on screen', async () => {
+    await renderProvider();
+    harness.store.fail('set', PREFS);
+    await act(() => expect(current.setInchFractions(true)).rejects.toThrow());
+    expect(current.inchFractions).toBe(true);
+    expect(harness.logs.errors()).toEqual([expect.stringContaining('Error saving display preferences:')]);
+  });
+});
