@@ -1,0 +1,461 @@
+// Times the screens of the web export in headless Chromium with the CPU slowed 4× (a phone's pace),
+// on projects of 1,000 and 10,000 saved windows, and prints the medians beside their targets.
+// Run with "npm run bench:web"; it is not part of the test run.
+//
+//   --sizes 1000,10000   window counts to seed
+//   --runs 5             fresh profiles per size; each figure is the median over them
+//   --slowdown 4         CPU slow-down for everything but the 1× scroll
+//   --build              export the web build first even when dist/ looks current
+//   --verbose            print every run's figures as well
+//
+// Each run opens a fresh profile, stores the windows, reloads with the CPU slowed, and goes
+// through the screens in one order: cold start on Home; Results opened from the drawer; a tap on
+// the second card; the bare tap; deleting the first window; Home, Add 1 Window (the count is back);
+// Cut Sheet, Select All, Calculate; one card off and on again; scrolling the cut results, slowed
+// and then at 1×. Each figure of the table is the median over the runs.
+//
+// Method. Every step is timed inside the page with performance.now(), so the driver's own round
+// trips never count:
+// - A step starts at the timeStamp of the tap's pointerdown (the tap is a real mouse click through
+//   Playwright), or at navigation start for the cold start.
+// - "Drawn" means a MutationObserver saw the expected text enter the DOM (as a new node or a text
+//   change), and then a requestAnimationFrame fired and a setTimeout(0) queued from it ran: the
+//   frame holding the change has been painted.
+// - The bare tap is the framework's floor: a tap on the Results card already selected, a Pressable
+//   whose press changes nothing. It has no change to wait for, so its frame is the one after the
+//   click event has been handled.
+// - Long tasks come from a PerformanceObserver for 'longtask' started before the app loads; a task
+//   counts towards a step when it overlaps the step's span. Blocked time is the part of each long
+//   task beyond 50 ms, summed.
+// - Scrolling moves the cut results' scroller by script, 2,400 px a second from each frame's clock,
+//   for 2.5 s, which is what a steady fling asks of the list.
+// - Before each step the page is left until its timers have run on time for half a second, so work
+//   a step leaves behind (storage writes, the list filling in) is not charged to the next.
+const fs = require('node:fs');
+const path = require('node:path');
+const { spawnSync } = require('node:child_process');
+const babel = require('@babel/core');
+
+// Load the browser tests' server and the shared record builders, compiled on the fly.
+require.extensions['.ts'] = (module, filename) => {
+  const { code } = babel.transformSync(fs.readFileSync(filename, 'utf8'), {
+    filename,
+    babelrc: false,
+    configFile: false,
+    presets: ['@babel/preset-typescript'],
+    plugins: ['@babel/plugin-transform-modules-commonjs'],
+  });
+  module._compile(code, filename);
+};
+
+const { startWebApp } = require('../e2e/support.ts');
+const { sizedWindow, storedWindows } = require('../test/fixtures.ts');
+const { defaultMeasurementSettings, STORAGE_KEYS } = require('../src/storage/records.ts');
+const { computeTrimPieces } = require('../src/storage/trimRule.ts');
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST_PAGE = path.join(ROOT, 'dist', 'index.html');
+const SCROLL_MS = 2500;
+const SCROLL_SPEED = 2.4; // px per ms
+const STEP_TIMEOUT_MS = 60000;
+
+function parseArgs(argv) {
+  const options = { sizes: [1000, 10000], runs: 5, slowdown: 4, build: false, verbose: false };
+  for (let index = 0; index < argv.length; index++) {
+    const flag = argv[index];
+    const value = () => {
+      const next = argv[++index];
+      if (next === undefined) throw new Error(`${flag} needs a value`);
+      return next;
+    };
+    if (flag === '--sizes') options.sizes = value().split(',').map((text) => Number(text));
+    else if (flag === '--runs') options.runs = Number(value());
+    else if (flag === '--slowdown') options.slowdown = Number(value());
+    else if (flag === '--build') options.build = true;
+    else if (flag === '--verbose') options.verbose = true;
+    else throw new Error(`Unknown flag ${flag}`);
+  }
+  const whole = (n) => Number.isInteger(n) && n > 0;
+  if (!options.sizes.every((n) => whole(n) && n >= 2) || !whole(options.runs) || !(options.slowdown >= 1)) {
+    throw new Error('Sizes are whole numbers of at least 2, runs a whole number, slowdown at least 1');
+  }
+  return options;
+}
+
+/** Newest modification time among the files the export is made from. */
+function newestSource() {
+  let newest = 0;
+  const visit = (file) => {
+    const stat = fs.statSync(file);
+    if (stat.isDirectory()) {
+      for (const name of fs.readdirSync(file)) visit(path.join(file, name));
+    } else {
+      newest = Math.max(newest, stat.mtimeMs);
+    }
+  };
+  for (const name of ['src', 'assets', 'plugins', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json']) {
+    const file = path.join(ROOT, name);
+    if (fs.existsSync(file)) visit(file);
+  }
+  return newest;
+}
+
+function ensureExport(force) {
+  const current = fs.existsSync(DIST_PAGE) && fs.statSync(DIST_PAGE).mtimeMs >= newestSource();
+  if (current && !force) return;
+  console.log(force ? 'Exporting the web build…' : 'The web export is missing or older than the sources; exporting…');
+  const result = spawnSync('npm', ['run', 'export:web'], { cwd: ROOT, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('npm run export:web failed');
+}
+
+/**
+ * Saved windows newest first, named "Window #n", 18" to 96" each way to the eighth, pieces at the
+ * default offsets; the same on every run. Neighbours differ in size so a card tap changes the details.
+ */
+function makeWindows(count) {
+  let state = 20240305;
+  const random = () => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return state / 4294967296;
+  };
+  const eighths = () => Math.round((18 + random() * 78) * 8) / 8;
+  const offsets = defaultMeasurementSettings();
+  const start = Date.parse('2024-03-05T14:30:00.000Z');
+  const windows = [];
+  let previous = '';
+  for (let n = count; n >= 1; n--) {
+    let height = eighths();
+    const width = eighths();
+    if (`${height}" x ${width}"` === previous) height = height === 96 ? 18 : height + 0.125;
+    const time = start + n * 60000;
+    windows.push(
+      sizedWindow(height, width, {
+        id: String(time),
+        timestamp: new Date(time).toISOString(),
+        // The app's own rule, should the shared builder's fixed pieces ever drift from it.
+        ...computeTrimPieces(height, width, offsets),
+        nickname: `Window #${n}`,
+      }),
+    );
+    previous = windows[windows.length - 1].heightWidth;
+  }
+  return windows;
+}
+
+// In the page before the app: the long task record and the timing helpers the steps use.
+function pageTools() {
+  const tasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  const nextPaint = () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)));
+
+  /** Whether a batch of mutations brought `text` into the DOM, as a node's text or a changed text. */
+  const brought = (records, text) =>
+    records.some((record) => {
+      if (record.type === 'characterData') return (record.target.data ?? '').includes(text);
+      for (const node of record.addedNodes) if ((node.textContent ?? '').includes(text)) return true;
+      return false;
+    });
+
+  /** Resolves with the time the frame after `text` entered the DOM was painted. */
+  const drawnTime = (text) =>
+    new Promise((done) => {
+      const observer = new MutationObserver((records) => {
+        if (!brought(records, text)) return;
+        observer.disconnect();
+        void nextPaint().then(done);
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
+
+  // Every load is watched from navigation start until Home is drawn.
+  let armed = { start: 0, end: drawnTime('Enter Window Dimensions') };
+  const tools = {
+    tasks,
+    /** Times from the next pointerdown to the frame showing `text` (or after the click, when null). */
+    arm(text) {
+      const step = { start: null };
+      addEventListener('pointerdown', (event) => (step.start ??= event.timeStamp), { capture: true, once: true });
+      step.end =
+        text === null
+          ? new Promise((done) =>
+              // Capture: the press handler may stop the click from bubbling.
+              addEventListener('click', () => void nextPaint().then(done), { capture: true, once: true }),
+            )
+          : drawnTime(text);
+      armed = step;
+    },
+    async result(timeoutMs) {
+      const step = armed;
+      const late = new Promise((_, fail) => setTimeout(() => fail(new Error('the expected change never came')), timeoutMs));
+      const end = await Promise.race([step.end, late]);
+      // Long task entries arrive after their task; give the last one time to land.
+      await new Promise((done) => setTimeout(done, 120));
+      return { ms: end - step.start, ...tools.tasksBetween(step.start, end) };
+    },
+    tasksBetween(start, end) {
+      const inside = tasks.filter((task) => task.start < end && task.start + task.duration > start);
+      return {
+        longest: Math.max(0, ...inside.map((task) => task.duration)),
+        longTasks: inside.length,
+        blocked: inside.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+      };
+    },
+    /** Scrolls the element with this test id down for `ms`, at `speed` px/ms, from each frame's clock. */
+    async scroll(testId, ms, speed) {
+      const scroller = document.querySelector(`[data-testid="${testId}"]`);
+      if (!scroller) throw new Error(`No scroller ${testId}`);
+      const from = scroller.scrollTop;
+      const start = await new Promise((done) => requestAnimationFrame(done));
+      await new Promise((done) => {
+        const frame = (now) => {
+          scroller.scrollTop = from + (now - start) * speed;
+          if (now - start < ms) requestAnimationFrame(frame);
+          else done();
+        };
+        requestAnimationFrame(frame);
+      });
+      const end = performance.now();
+      await new Promise((done) => setTimeout(done, 120));
+      return { travelled: scroller.scrollTop - from, ...tools.tasksBetween(start, end) };
+    },
+    /** Resolves once timers have run on time for half a second (nothing heavy is pending), or after `ms`. */
+    idle(ms) {
+      return new Promise((done) => {
+        const until = performance.now() + ms;
+        let quietSince = performance.now();
+        let due = quietSince + 10;
+        const tick = () => {
+          const now = performance.now();
+          if (now - due > 25) quietSince = now;
+          if (now - quietSince >= 500 || now > until) return done();
+          due = now + 10;
+          setTimeout(tick, 10);
+        };
+        setTimeout(tick, 10);
+      });
+    },
+  };
+  window.__bench = tools;
+}
+
+const arm = (page, text) => page.evaluate((t) => window.__bench.arm(t), text);
+const result = (page) => page.evaluate((timeoutMs) => window.__bench.result(timeoutMs), STEP_TIMEOUT_MS);
+const idle = (page) => page.evaluate(() => window.__bench.idle(5000));
+
+async function timedTap(page, locator, text) {
+  await locator.waitFor();
+  await idle(page);
+  await arm(page, text);
+  await locator.click();
+  return result(page);
+}
+
+async function openDrawer(page) {
+  await page.getByRole('button', { name: /show navigation menu/i }).click();
+}
+
+function drawerEntry(page, name) {
+  return page.getByRole('button', { name, exact: true }).last();
+}
+
+const countLine = (count) => `${count} measurement${count === 1 ? '' : 's'} saved`;
+
+/** One fresh profile through every step; gives each figure of the run. */
+async function oneRun(app, windows, storedList, slowdown) {
+  const count = windows.length;
+  const figures = {};
+  const context = await app.browser.newContext({ viewport: { width: 420, height: 860 } });
+  await context.addInitScript(pageTools);
+  const page = await context.newPage();
+  page.setDefaultTimeout(STEP_TIMEOUT_MS);
+  page.on('pageerror', (error) => console.error(`Page error: ${error.message}`));
+  try {
+    // Store the list at full speed, then reload slowed: the cold start is of a profile holding it.
+    await page.goto(app.url);
+    await page.getByText('Enter Window Dimensions').waitFor();
+    await page.evaluate(
+      ([key, text]) => {
+        localStorage.clear();
+        localStorage.setItem(key, text);
+      },
+      [STORAGE_KEYS.measurements, storedList],
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.reload({ waitUntil: 'commit' });
+    figures.coldStart = await result(page);
+
+    // Results.
+    await idle(page);
+    await openDrawer(page);
+    figures.resultsOpen = await timedTap(page, drawerEntry(page, 'Results'), countLine(count));
+    const cards = page.getByTestId('measurement-row');
+    const second = windows[1];
+    figures.resultsCardTap = await timedTap(page, cards.getByText(second.nickname, { exact: true }), second.heightWidth);
+    // The floor: a tap on the card already selected, which changes nothing.
+    const bare = [];
+    for (let tap = 0; tap < 3; tap++) bare.push(await timedTap(page, cards.getByText(second.nickname, { exact: true }), null));
+    figures.bareTap = medianOf(bare);
+
+    await page.getByRole('button', { name: `Delete Window #${count}`, exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Delete Measurement' });
+    figures.delete = await timedTap(page, dialog.getByRole('button', { name: 'Delete' }), countLine(count - 1));
+
+    // Home: Add 1 Window brings the count back.
+    await openDrawer(page);
+    await drawerEntry(page, 'Home').click();
+    await page.getByText('Enter Window Dimensions').waitFor();
+    await page.getByLabel('Height (inches)').fill('36');
+    await page.getByLabel('Width (inches)').fill('24');
+    figures.add = await timedTap(page, page.getByText('Add 1 Window', { exact: true }), countLine(count));
+
+    // Cut Sheet: every window selected, then the plan.
+    await openDrawer(page);
+    await drawerEntry(page, 'CutSheet').click();
+    await page.getByText('Select Measurements (0 selected)').waitFor();
+    await page.getByTestId('window-cards').getByRole('button').first().waitFor();
+    await timedTap(page, page.getByText('Select All', { exact: true }), `Select Measurements (${count} selected)`);
+    figures.calculate = await timedTap(
+      page,
+      page.getByText(`Calculate Cuts (${count} windows)`, { exact: true }),
+      `For ${count} windows`,
+    );
+    await page.getByRole('alertdialog', { name: 'Calculation Complete' }).getByRole('button', { name: 'OK' }).click();
+
+    // One card off and on again with the plan on show.
+    const firstCard = page.getByTestId('window-cards').getByRole('button').first();
+    const taps = [
+      await timedTap(page, firstCard, `Select Measurements (${count - 1} selected)`),
+      await timedTap(page, firstCard, `Select Measurements (${count} selected)`),
+    ];
+    figures.cutSheetCardTap = medianOf(taps);
+
+    await idle(page);
+    figures.scroll = await page.evaluate(([ms, speed]) => window.__bench.scroll('cut-sheet', ms, speed), [SCROLL_MS, SCROLL_SPEED]);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await idle(page);
+    figures.scrollFull = await page.evaluate(([ms, speed]) => window.__bench.scroll('cut-sheet', ms, speed), [SCROLL_MS, SCROLL_SPEED]);
+  } finally {
+    await context.close();
+  }
+  return figures;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Each member's median over a list of like records. */
+function medianOf(records) {
+  const out = {};
+  for (const key of Object.keys(records[0])) out[key] = median(records.map((record) => record[key]));
+  return out;
+}
+
+const ms = (value) => `${Math.round(value).toLocaleString('en-US')} ms`;
+const s = (value) => `${(value / 1000).toFixed(2)} s`;
+
+const BIG = 10000;
+
+/**
+ * Table rows: label, the cell text of one size's figures, and the target with its test; a test
+ * that gives null does not apply at that size.
+ */
+const ROWS = [
+  ['cold start (navigation → Home drawn)', (r) => ms(r.coldStart.ms), 'no slower than before', () => null],
+  ['Results open (tap → list drawn)', (r) => ms(r.resultsOpen.ms), 'no slower than before', () => null],
+  [
+    'Calculate → results drawn (longest task)',
+    (r) => `${ms(r.calculate.ms)} (${ms(r.calculate.longest)})`,
+    '≤ 400 ms at 10,000; no task > 200 ms',
+    (r, size) => (size === BIG ? r.calculate.ms <= 400 && r.calculate.longest <= 200 : null),
+  ],
+  [
+    `scrolling the cut results ${SCROLL_MS / 1000} s`,
+    (r) => `${r.scroll.longTasks} long tasks, ${s(r.scroll.blocked)} blocked`,
+    'no long task',
+    (r) => r.scroll.longTasks === 0,
+  ],
+  [
+    '  the same at 1×',
+    (r) => `${r.scrollFull.longTasks} long tasks, ${s(r.scrollFull.blocked)} blocked`,
+    'no long task',
+    (r) => r.scrollFull.longTasks === 0,
+  ],
+  [
+    'tap a window card on the Cut Sheet (all selected)',
+    (r) => `${ms(r.cutSheetCardTap.ms)} (${(r.cutSheetCardTap.ms / r.bareTap.ms).toFixed(1)}× bare)`,
+    '≤ 1.5× the bare tap',
+    (r) => r.cutSheetCardTap.ms <= 1.5 * r.bareTap.ms,
+  ],
+  [
+    'tap a card on Results',
+    (r) => `${ms(r.resultsCardTap.ms)} (${(r.resultsCardTap.ms / r.bareTap.ms).toFixed(1)}× bare)`,
+    '≤ 1.5× the bare tap',
+    (r) => r.resultsCardTap.ms <= 1.5 * r.bareTap.ms,
+  ],
+  ['Add 1 Window → shown on Results', (r) => ms(r.add.ms), '≤ 300 ms at 10,000', (r, size) => (size === BIG ? r.add.ms <= 300 : null)],
+  ['delete a window → count drawn', (r) => ms(r.delete.ms), '≤ 300 ms at 10,000', (r, size) => (size === BIG ? r.delete.ms <= 300 : null)],
+  ['bare tap (the selected Results card again)', (r) => ms(r.bareTap.ms), 'the floor', () => null],
+];
+
+function printTable(results, sizes, options) {
+  const header = ['what', ...sizes.map((size) => `${size.toLocaleString('en-US')} windows`), 'target'];
+  const mark = (met) => (met === null ? '' : met ? ' ✓' : ' ✗');
+  const rows = [
+    header,
+    ...ROWS.map(([label, cell, target, meets]) => [
+      label,
+      ...sizes.map((size) => cell(results.get(size)) + mark(meets(results.get(size), size))),
+      target,
+    ]),
+  ];
+  const widths = header.map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  const line = (row) => `| ${row.map((text, column) => text.padEnd(widths[column])).join(' | ')} |`;
+  console.log(`\nMedians of ${options.runs} run(s), CPU slowed ${options.slowdown}× (the 1× scroll excepted); ✓/✗ against the target:\n`);
+  console.log(line(rows[0]));
+  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  for (const row of rows.slice(1)) console.log(line(row));
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  ensureExport(options.build);
+  const app = await startWebApp();
+  const results = new Map();
+  const began = Date.now();
+  try {
+    for (const size of options.sizes) {
+      const windows = makeWindows(size);
+      const storedList = storedWindows(...windows);
+      const runs = [];
+      for (let run = 1; run <= options.runs; run++) {
+        const started = Date.now();
+        const figures = await oneRun(app, windows, storedList, options.slowdown);
+        runs.push(figures);
+        console.log(`${size} windows, run ${run}/${options.runs}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+        if (options.verbose) console.log(JSON.stringify(figures, (_key, value) => (typeof value === 'number' ? Math.round(value) : value)));
+        for (const scroll of [figures.scroll, figures.scrollFull]) {
+          if (scroll.travelled < 0.9 * SCROLL_MS * SCROLL_SPEED) console.warn(`The cut results ended after ${Math.round(scroll.travelled)} px of scrolling`);
+        }
+      }
+      const medians = {};
+      for (const key of Object.keys(runs[0])) medians[key] = medianOf(runs.map((figures) => figures[key]));
+      results.set(size, medians);
+    }
+  } finally {
+    await app.close();
+  }
+  printTable(results, options.sizes, options);
+  console.log(`\nTook ${((Date.now() - began) / 1000).toFixed(0)} s.`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
