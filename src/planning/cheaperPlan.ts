@@ -36,7 +36,10 @@ const TAIL_NODES = 20_000;
 /** Groups this small are searched exhaustively from the start. */
 const SMALL_PIECES = 16;
 const SMALL_NODES = 300_000;
-const WEIGHTINGS = [1, 1.25, 1.6];
+/** Pieces valued at their length to these powers, so that longer ones go on boards first. */
+const WEIGHTINGS = [1.25, 1.5];
+/** Groups this large get the first weighting only, to keep big projects within seconds. */
+const LARGE_PIECES = 300;
 /** Distinct lengths up to which the relaxation is rounded. */
 const LP_LENGTHS = 50;
 const EXACT_PIECES = 48;
@@ -73,6 +76,29 @@ function costOf(problem: GroupProblem, boards: readonly PlannedBoard[]): number 
   return cost;
 }
 
+/** The exhaustive search over just the lengths that `left` still holds, boards given back in full. */
+function* searchSome(problem: GroupProblem, left: readonly number[], nodes: number, shares: readonly (readonly number[])[]): Generator<number, PlannedBoard[] | null, void> {
+  const kept: number[] = [];
+  left.forEach((count, i) => {
+    if (count > 0) kept.push(i);
+  });
+  const part: GroupProblem = {
+    ...problem,
+    lengths: kept.map((i) => problem.lengths[i]),
+    counts: kept.map((i) => left[i]),
+    weights: kept.map((i) => problem.weights[i]),
+  };
+  const found = yield* new ExactSearch(part, nodes, Infinity, shares.map((list) => kept.map((i) => list[i]))).solve(part.counts);
+  if (found === null) return null;
+  return found.boards.map(({ board, counts }) => {
+    const full = new Array<number>(left.length).fill(0);
+    kept.forEach((i, k) => {
+      full[i] = counts[k];
+    });
+    return { board, counts: full };
+  });
+}
+
 /** Best-fit refills of `left` (changed in place), the last pieces searched exhaustively; null if some piece stays. */
 function* refill(problem: GroupProblem, knapsack: Knapsack, left: number[], weighting: number, shares: readonly (readonly number[])[]): Generator<number, PlannedBoard[] | null, void> {
   const { weights, capacities, boards } = problem;
@@ -81,9 +107,9 @@ function* refill(problem: GroupProblem, knapsack: Knapsack, left: number[], weig
   let pieces = left.reduce((sum, count) => sum + count, 0);
   while (pieces > 0) {
     if (pieces <= TAIL_PIECES) {
-      const tail = yield* new ExactSearch(problem, TAIL_NODES, Infinity, shares).solve(left);
+      const tail = yield* searchSome(problem, left, TAIL_NODES, shares);
       if (tail !== null) {
-        planned.push(...tail.boards);
+        planned.push(...tail);
         left.fill(0);
         break;
       }
@@ -129,10 +155,11 @@ function* searchGroup(problem: GroupProblem, ceiling: number, report: (done: num
     if (exact === null || exact.proven) return kept.best;
   }
   const knapsack = new Knapsack(problem.weights, Math.max(...problem.capacities));
-  for (let w = 0; w < WEIGHTINGS.length; w++) {
+  const weightings = pieces > LARGE_PIECES ? WEIGHTINGS.slice(0, 1) : WEIGHTINGS;
+  for (let w = 0; w < weightings.length; w++) {
     const left = [...problem.counts];
-    consider(yield* refill(problem, knapsack, left, WEIGHTINGS[w], shares));
-    report((w + 1) / (WEIGHTINGS.length + 1));
+    consider(yield* refill(problem, knapsack, left, weightings[w], shares));
+    report((w + 1) / (weightings.length + 1));
   }
   const relaxation = problem.lengths.length <= LP_LENGTHS ? groupLp(problem) : null;
   if (relaxation !== null) {

@@ -39,6 +39,7 @@ export class ExactSearch {
   private readonly problem: GroupProblem;
   private readonly shares: readonly (readonly number[])[];
   private nodes = 0;
+  private lastYield = 0;
   private readonly mostNodes: number;
   private best: PlannedBoard[] | null = null;
   private bestCost: number;
@@ -83,7 +84,10 @@ export class ExactSearch {
   private *visit(left: number[], spent: number): Generator<number, void, void> {
     if (this.nodes >= this.mostNodes) return;
     this.nodes += 1;
-    if (this.nodes % NODES_PER_YIELD === 0) yield 0;
+    if (this.nodes - this.lastYield >= NODES_PER_YIELD) {
+      this.lastYield = this.nodes;
+      yield 0;
+    }
     const { weights, capacities, boards } = this.problem;
     let first = -1;
     for (let i = 0; i < left.length && first < 0; i++) if (left[i] > 0) first = i;

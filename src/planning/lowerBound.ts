@@ -221,8 +221,9 @@ function* strengthen(states: GroupState[], options: BoundOptions): Work {
   const rounds = options.rounds ?? ROUNDS;
   for (let g = 0; g < states.length; g++) {
     const state = states[g];
-    const relaxation = state.problem === null || state.bound.strong ? null : groupLp(state.problem);
-    if (relaxation === null || relaxation.items.length > mostLengths) continue;
+    if (state.problem === null || state.bound.strong || state.problem.lengths.length > mostLengths) continue;
+    const relaxation = groupLp(state.problem);
+    if (relaxation === null) continue;
     const run = relaxation.lp.run(rounds);
     for (let round = 1; !run.next().done; round++) {
       yield (g + Math.min(0.95, round / (4 * relaxation.items.length + 20))) / states.length;

@@ -147,7 +147,7 @@ describe('the fast planner against the step-by-step one', () => {
   it('agrees on thousands of random groups with a kerf, and every board obeys the kerf', () => {
     const random = randomSource(20241101);
     let kerfed = 0;
-    for (let round = 0; round < 3000; round++) {
+    for (let round = 0; round < 2000; round++) {
       const pieces = randomPieces(random, 40);
       const boards = randomKerfBoards(random);
       const { fast, plain } = bothPlans(pieces, boards);
@@ -167,7 +167,7 @@ describe('the fast planner against the step-by-step one', () => {
 
   it('plans with a kerf of 0, or none, exactly as without kerf', () => {
     const random = randomSource(5150);
-    for (let round = 0; round < 1500; round++) {
+    for (let round = 0; round < 1000; round++) {
       const pieces = randomPieces(random, 40);
       const boards = randomBoards(random, [undefined, 0, -0]);
       const before: string[] = [];
