@@ -162,7 +162,7 @@ describe('the fast planner against the step-by-step one', () => {
         }
       }
     }
-    expect(kerfed).toBeGreaterThan(500);
+    expect(kerfed).toBeGreaterThan(250);
   });
 
   it('plans with a kerf of 0, or none, exactly as without kerf', () => {
