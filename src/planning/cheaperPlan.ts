@@ -212,7 +212,7 @@ function sectionOf(name: string, problem: GroupProblem, boards: readonly Planned
 
 /**
  * Starts a search for a cheaper plan, to be driven by `step(budgetMs)` until it reports done;
- * each step works for about `budgetMs` (12 by default) plus at most a few milliseconds more.
+ * each step works for about `budgetMs` (8 by default) plus at most a few milliseconds more.
  * `result()` gives the cheaper plan as it would be stored, or null when none was found (so far).
  */
 export function startCheaperPlanSearch(input: CheaperPlanInput): SteppedWork<CutResults | null> {

@@ -29,22 +29,33 @@ import type { BoardOffer, PieceGroup } from './types';
 //    rounds so that the figure never depends on the machine's speed;
 //  - when the group has few pieces, the cost of its cheapest plan, when the exhaustive search
 //    (exactPlan.ts, pruned by both bounds above) runs to its end within a fixed budget of nodes.
-// The larger of the two is taken, less a margin of one part in a billion for rounding in the
+//    Where the knapsack units are rounded, that search solves a looser problem in which more
+//    sets fit, so its cheapest plan is still no dearer than the real one.
+// The largest of these is taken, less a margin of one part in a billion for rounding in the
 // sums. Every plan's cost is a sum of listed prices, so when prices are whole cents the figure
 // is raised to the least such sum at or above it; otherwise it is rounded down to the cent.
 
 export interface GroupBound {
   name: string;
-  /** Dollars; null when no plan of the group exists or none can be bounded (see below). */
+  /**
+   * Dollars; null when no plan of the group exists or the group is out of the bound's reach: a
+   * piece that is not a finite number of 0 or more, a damaged kerf, a negative price, or a piece
+   * no board takes. A group without pieces has the bound 0.
+   */
   bound: number | null;
-  /** The relaxation was solved to its optimum (or the group needed no work). */
+  /** The relaxation was solved to its optimum, or the cheapest plan was searched out. */
   strong: boolean;
 }
 
 export interface PlanBound {
   groups: GroupBound[];
-  /** The sum of the groups' bounds in dollars, whole cents; null when some group has none. */
+  /**
+   * The sum of the groups' bounds in dollars, a whole number of cents (compare a plan's cost with
+   * it to the cent: sums of prices as doubles can differ from it in the last bits); null when
+   * some group has none.
+   */
   total: number | null;
+  /** Every group's bound is strong. */
   strong: boolean;
 }
 

@@ -20,8 +20,8 @@ export type Work = Generator<number, void, void>;
 const clock: () => number =
   typeof globalThis.performance?.now === 'function' ? () => globalThis.performance.now() : () => Date.now();
 
-/** A slice of 12 ms plus the last stretch of work keeps each step well under 50 ms. */
-export const DEFAULT_STEP_MS = 12;
+/** A slice of 8 ms plus the last stretch of work (a few ms at most) keeps each step near 20 ms. */
+export const DEFAULT_STEP_MS = 8;
 
 export function steppedWork<T>(work: Work, result: () => T): SteppedWork<T> {
   let done = false;
