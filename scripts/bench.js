@@ -1,5 +1,7 @@
 // Times the cut planner on projects of 10, 1,000 and 10,000 windows against the step-by-step
-// planner, and prints the medians. Run with "npm run bench"; it is not part of the test run.
+// planner, and prints the medians; then measures the cheaper-plan search against the greedy plan
+// and the lower bound on seeded projects at shop prices. Run with "npm run bench"; it is not part
+// of the test run. It exits with a failure when a target is missed.
 const fs = require('node:fs');
 const { performance } = require('node:perf_hooks');
 const babel = require('@babel/core');
@@ -19,6 +21,8 @@ require.extensions['.ts'] = (module, filename) => {
 const { processCuts } = require('../src/planning/cutOptimizer.ts');
 const { groupPieces } = require('../src/planning/pieceGroups.ts');
 const { processCutsPlainly } = require('../src/planning/referenceOptimizer.ts');
+const { startCheaperPlanSearch } = require('../src/planning/cheaperPlan.ts');
+const { startLowerBound } = require('../src/planning/lowerBound.ts');
 const { defaultBoardConfiguration, defaultMeasurementSettings } = require('../src/storage/records.ts');
 const { computeTrimPieces } = require('../src/storage/trimRule.ts');
 
@@ -62,6 +66,7 @@ function time(plan, windows, runs) {
 const fast = (windows) => processCuts(groupPieces(windows), boards, windows.length, quiet);
 const plain = (windows) => processCutsPlainly(groupPieces(windows), boards, windows.length, quiet);
 
+const missed = [];
 const ms = (value) => `${value.toFixed(3)} ms`.padStart(12);
 console.log('windows   fast median   step-by-step median   speed-up');
 for (const [count, fastRuns, plainRuns] of [[10, 501, 501], [1000, 101, 11], [10000, 31, 5]]) {
@@ -73,4 +78,81 @@ for (const [count, fastRuns, plainRuns] of [[10, 501, 501], [1000, 101, 11], [10
   const fastMs = time(fast, windows, fastRuns);
   const plainMs = time(plain, windows, plainRuns);
   console.log(`${String(count).padStart(7)} ${ms(fastMs)}  ${ms(plainMs)}        ${(plainMs / fastMs).toFixed(1).padStart(7)}x`);
+  if (count === 10000 && (fastMs > 50 || plainMs / fastMs < 40)) missed.push('10,000 windows: at most 50 ms and 40 times the step-by-step planner');
 }
+
+// Plan quality: windows 18" to 96" each way in eighths, default offsets, shop prices per board.
+const shop = { sizes: ['8', '10', '12', '16'], prices: { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 } };
+
+function shopWindows(count, seed) {
+  let state = seed;
+  const random = () => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return state / 4294967296;
+  };
+  const eighths = () => 18 + Math.floor(random() * (78 * 8 + 1)) / 8;
+  const offsets = defaultMeasurementSettings();
+  return Array.from({ length: count }, (_, index) => {
+    const height = eighths();
+    const width = eighths();
+    return { id: String(index), timestamp: '', heightWidth: '', height, width, ...computeTrimPieces(height, width, offsets), nickname: '' };
+  });
+}
+
+/** Drives stepped work as a screen would, in its default slices; the total time and the longest. */
+function drive(work) {
+  let longest = 0;
+  const start = performance.now();
+  for (;;) {
+    const sliceStart = performance.now();
+    const { done } = work.step();
+    longest = Math.max(longest, performance.now() - sliceStart);
+    if (done) break;
+  }
+  return { result: work.result(), totalMs: performance.now() - start, longest };
+}
+
+const money = (value) => `$${value.toFixed(2)}`.padStart(11);
+const percent = (value) => `${(value * 100).toFixed(2)}%`.padStart(7);
+console.log('');
+console.log('windows projects  greedy avg  cheaper avg    bound avg  greedy/bound  cheaper/bound  search avg  search max  bound max  longest step');
+for (const [count, projects, mostSearchMs, aimAbove] of [[5, 20, Infinity, 0.015], [20, 10, Infinity, 0.015], [100, 5, 1000, 0.015], [1000, 1, 10000, Infinity]]) {
+  const totals = { greedy: 0, cheaper: 0, bound: 0, greedyAbove: 0, cheaperAbove: 0, searchMs: 0 };
+  let searchMax = 0;
+  let boundMax = 0;
+  let longest = 0;
+  for (let project = 0; project < projects; project++) {
+    const windows = shopWindows(count, 1000 * count + project);
+    const groups = groupPieces(windows);
+    const greedy = processCuts(groups, shop, count, quiet);
+    const search = drive(startCheaperPlanSearch({ groups, boards: shop, windowCount: count }));
+    const bounding = drive(startLowerBound(groups, shop));
+    const cheaper = search.result === null ? greedy.totalCost : search.result.totalCost;
+    const bound = bounding.result.total;
+    if (cheaper > greedy.totalCost) missed.push(`${count} windows, project ${project}: the cheaper plan costs more than the greedy one`);
+    if (bound > cheaper + 1e-9) missed.push(`${count} windows, project ${project}: the bound is above a plan`);
+    totals.greedy += greedy.totalCost;
+    totals.cheaper += cheaper;
+    totals.bound += bound;
+    totals.greedyAbove += greedy.totalCost / bound - 1;
+    totals.cheaperAbove += cheaper / bound - 1;
+    totals.searchMs += search.totalMs;
+    searchMax = Math.max(searchMax, search.totalMs);
+    boundMax = Math.max(boundMax, bounding.totalMs);
+    longest = Math.max(longest, search.longest, bounding.longest);
+  }
+  const mean = (value) => value / projects;
+  console.log(
+    `${String(count).padStart(7)} ${String(projects).padStart(8)} ${money(mean(totals.greedy))}  ${money(mean(totals.cheaper))}  ${money(mean(totals.bound))}` +
+      `       ${percent(mean(totals.greedyAbove))}        ${percent(mean(totals.cheaperAbove))}  ${ms(mean(totals.searchMs))}${ms(searchMax)}${ms(boundMax)}  ${ms(longest)}`,
+  );
+  if (mean(totals.cheaperAbove) > aimAbove) missed.push(`${count} windows: the cheaper plan is on average more than ${aimAbove * 100}% above the bound`);
+  if (searchMax > mostSearchMs) missed.push(`${count} windows: the search took over ${mostSearchMs} ms`);
+  if (longest > 50) missed.push(`${count} windows: a step took over 50 ms`);
+}
+
+if (missed.length > 0) {
+  console.error(`\nMissed:\n  ${missed.join('\n  ')}`);
+  process.exit(1);
+}
+console.log('\nEvery target met.');

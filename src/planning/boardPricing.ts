@@ -12,6 +12,14 @@ export function priceOf(prices: BoardOffer['prices'], size: string): number {
   return typeof price === 'number' ? price : NaN;
 }
 
+/** The kerf in inches: 0 when absent, not-a-number when it is anything but a finite number ≥ 0. */
+export function kerfOf(boards: BoardOffer): number {
+  const kerf = boards.kerf;
+  if (kerf === undefined) return 0;
+  if (!isFiniteNumber(kerf) || kerf < 0) return NaN;
+  return kerf === 0 ? 0 : kerf;
+}
+
 /** Only finite numbers may reach stored results: a stored non-finite number turns into null. */
 export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

@@ -11,9 +11,11 @@ function windowOf(height: number, width: number, id = `${height}x${width}`) {
 
 const DEFAULTS = defaultBoardConfiguration();
 
-function offer(sizes: string[], prices: Record<string, unknown>): BoardOffer {
-  return { sizes, prices };
+function offer(sizes: string[], prices: Record<string, unknown>, kerf?: unknown): BoardOffer {
+  return kerf === undefined ? { sizes, prices } : { sizes, prices, kerf };
 }
+
+const WITH_KERF = (kerf: unknown) => ({ ...DEFAULTS, kerf });
 
 /** [size, cuts, price, waste] per board, to keep the tables short. */
 type Board = [string, number[], number, number];
@@ -46,6 +48,13 @@ describe.each(planners)('%s', (_name, optimize, process) => {
     ['buys nothing for no pieces', [], DEFAULTS, [], 0],
     ['passes over a size without a price when another is chosen', [50], offer(['8', '10'], { 8: 12 }), [['8', [50], 12, 46]], 12],
     ['never takes a piece on a size that is not a number', [50], offer(['abc', '8'], { abc: 1, 8: 12 }), [['8', [50], 12, 46]], 12],
+    ['no longer fits an exact fill once the kerf is counted', [60, 36], offer(['8'], { 8: 12 }, 0.125), [['8', [60], 12, 36], ['8', [36], 12, 60]], 24],
+    ['fits the first piece by its length alone', [96], offer(['8'], { 8: 12 }, 0.125), [['8', [96], 12, 0]], 12],
+    ['fits a later piece by its length plus the kerf', [48, 47.875, 1], offer(['8'], { 8: 12 }, 0.125), [['8', [47.875, 48], 12, 0], ['8', [1], 12, 95]], 24],
+    ['counts the kerf in the used inches', [34.5, 34.5, 34.5, 34.5, 34.5, 34.5], WITH_KERF(0.25), [['12', [34.5, 34.5, 34.5, 34.5], 18, 5.25], ['8', [34.5, 34.5], 12, 26.75]], 30],
+    ['lets zero pieces ride only while the kerf fits', [95.5, 0, 0, -0], offer(['8'], { 8: 12 }, 0.25), [['8', [0, 0, 95.5], 12, 0], ['8', [-0], 12, 96]], 24],
+    ['keeps the sign of each zero on a board of -0 with a kerf', [0, -0], offer(['-0'], { '-0': 12 }, 0.25), [['-0', [0], 12, -0], ['-0', [-0], 12, 0]], 24],
+    ['plans a kerf of 0 as no kerf', [60, 36], offer(['8'], { 8: 12 }, 0), [['8', [36, 60], 12, 0]], 12],
   ])('%s', (_case, pieces, boards, expected, totalCost) => {
     const result = plan(pieces, boards);
     expect(result.boardsBought).toEqual(expected);
@@ -70,6 +79,10 @@ describe.each(planners)('%s', (_name, optimize, process) => {
     ['a negative infinite piece', [-Infinity], DEFAULTS],
     ['a piece missing from its record', [50, undefined as unknown as number], DEFAULTS],
     ['a piece stored as a text', ['50' as unknown as number], DEFAULTS],
+    ['a negative kerf', [50], WITH_KERF(-0.125)],
+    ['a kerf that is not a number', [50], WITH_KERF(NaN)],
+    ['an infinite kerf', [50], WITH_KERF(Infinity)],
+    ['a kerf stored as a text', [50], WITH_KERF('0.125')],
   ])('gives no boards and one alert for %s', (_case, pieces, boards) => {
     expect(plan(pieces, boards)).toEqual({ boardsBought: [], totalCost: 0, alerts: ['Test Cuts'], name: 'Test Cuts' });
   });

@@ -1,5 +1,5 @@
 import type { BreakdownEntry, CutResults, CutSection } from '../storage/records';
-import { boardInches, isFiniteNumber, priceOf } from './boardPricing';
+import { boardInches, isFiniteNumber, kerfOf, priceOf } from './boardPricing';
 import { emptyFill, RemainingPieces, type Fill } from './remainingPieces';
 import type { BoardOffer, PieceGroup, TooLongHandler } from './types';
 
@@ -21,6 +21,7 @@ function failedSection(name: string, onTooLong: TooLongHandler): CutSection {
  * Plans one group: board by board, the size whose price per inch actually used is lowest (the
  * earlier size on a tie) takes its trial fill, until every piece is placed. A group that some piece
  * cannot be placed from, or whose plan would hold a number that is not finite, gets no boards.
+ * With a kerf, each piece after the first on a board needs its length plus the kerf.
  */
 export function optimizeCuts(
   pieces: readonly number[],
@@ -29,6 +30,8 @@ export function optimizeCuts(
   onTooLong: TooLongHandler,
 ): CutSection {
   if (!pieces.every(isFiniteNumber)) return failedSection(name, onTooLong);
+  const kerf = kerfOf(boards);
+  if (pieces.length > 0 && Number.isNaN(kerf)) return failedSection(name, onTooLong);
   const offers: Offer[] = boards.sizes.map((size) => ({
     size,
     inches: boardInches(size),
@@ -36,7 +39,7 @@ export function optimizeCuts(
     fill: emptyFill(),
     filled: false,
   }));
-  const remaining = new RemainingPieces(pieces);
+  const remaining = new RemainingPieces(pieces, kerf);
   const breakdown: BreakdownEntry[] = [];
   let runningCost = 0;
 

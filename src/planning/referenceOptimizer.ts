@@ -1,9 +1,10 @@
 import type { BreakdownEntry, CutResults, CutSection } from '../storage/records';
-import { boardInches, isFiniteNumber, priceOf } from './boardPricing';
+import { boardInches, isFiniteNumber, kerfOf, priceOf } from './boardPricing';
 import type { BoardOffer, PieceGroup, TooLongHandler } from './types';
 
 // The planning rules written out step by step, scanning every remaining piece for every size on
 // every board. Too slow for big projects; kept to check the fast planner against and to time it by.
+// With a kerf k, a piece after the first on a board needs its length plus k, and takes that much.
 
 interface Candidate {
   boardSize: string;
@@ -26,6 +27,8 @@ export function optimizeCutsPlainly(
   onTooLong: TooLongHandler,
 ): CutSection {
   if (pieces.some((piece) => !isFiniteNumber(piece))) return failed(name, onTooLong);
+  const kerf = kerfOf(boards);
+  if (pieces.length > 0 && Number.isNaN(kerf)) return failed(name, onTooLong);
   const remaining = [...pieces].sort((a, b) => b - a);
   const breakdown: BreakdownEntry[] = [];
   let runningCost = 0;
@@ -37,9 +40,11 @@ export function optimizeCutsPlainly(
       let left = boardInches(size);
       const usedIndexes: number[] = [];
       for (let i = 0; i < remaining.length; i++) {
-        if (remaining[i] <= left) {
+        // Without kerf the piece alone, so that a plan without kerf stays exactly as it was.
+        const needs = usedIndexes.length === 0 || kerf === 0 ? remaining[i] : remaining[i] + kerf;
+        if (needs <= left) {
           usedIndexes.push(i);
-          left -= remaining[i];
+          left -= needs;
         }
       }
       if (usedIndexes.length === 0) continue;

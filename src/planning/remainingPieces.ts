@@ -9,10 +9,12 @@ export interface Fill {
   taken: number[];
   used: number;
   left: number;
+  /** The first zero piece still without a board when the fill was made. */
+  zeroStart: number;
 }
 
 export function emptyFill(): Fill {
-  return { indexes: [], taken: [], used: 0, left: 0 };
+  return { indexes: [], taken: [], used: 0, left: 0, zeroStart: 0 };
 }
 
 /**
@@ -28,9 +30,13 @@ export class RemainingPieces {
   /** The zero pieces in their given order: +0 and -0 are one length but stay distinct doubles. */
   private readonly zeros: number[];
   private readonly zeroIndex: number;
+  /** Zeros before this one are on boards; with a kerf a board may take only some of them. */
+  private zeroStart = 0;
+  private readonly kerf: number;
   count: number;
 
-  constructor(pieces: readonly number[]) {
+  constructor(pieces: readonly number[], kerf = 0) {
+    this.kerf = kerf;
     const { lengths, counts } = countLengths(pieces);
     this.lengths = lengths;
     this.counts = counts;
@@ -42,30 +48,45 @@ export class RemainingPieces {
 
   /**
    * Lays pieces on a board of `inches` into `fill`, visiting the remaining pieces longest first and
-   * taking each that is no longer than what is left.
+   * taking each that fits in what is left: the first piece by its length, every later one by its
+   * length plus the kerf.
    */
   fill(inches: number, fill: Fill): void {
-    const { lengths, counts } = this;
+    const { lengths, counts, kerf, zeros } = this;
     const n = lengths.length;
     let used = 0;
+    let placed = 0;
     let left = inches;
-    for (let i = this.firstWithPieces(this.firstFitting(0, left)); i < n; ) {
+    fill.zeroStart = this.zeroStart;
+    for (let i = this.firstWithPieces(this.firstFitting(0, left, 0)); i < n; ) {
       const length = lengths[i];
       let take = 0;
-      if (i === this.zeroIndex) {
+      if (i === this.zeroIndex && kerf === 0) {
         // Zeros always all fit together; subtracting each keeps the sign of a -0 board exact.
-        for (const zero of this.zeros) left -= zero;
+        for (let z = this.zeroStart; z < zeros.length; z++) left -= zeros[z];
         take = counts[i];
-      } else {
-        while (take < counts[i] && length <= left) {
-          left -= length;
+      } else if (i === this.zeroIndex) {
+        for (let z = this.zeroStart; z < zeros.length; z++) {
+          const needs = placed === 0 ? zeros[z] : zeros[z] + kerf;
+          if (!(needs <= left)) break;
+          left -= needs;
           take += 1;
+          placed += 1;
+        }
+      } else {
+        while (take < counts[i]) {
+          // Without kerf the piece alone, so that a plan without kerf stays exactly as it was.
+          const needs = placed === 0 || kerf === 0 ? length : length + kerf;
+          if (!(needs <= left)) break;
+          left -= needs;
+          take += 1;
+          placed += 1;
         }
       }
       fill.indexes[used] = i;
       fill.taken[used] = take;
       used += 1;
-      i = this.firstWithPieces(this.firstFitting(i + 1, left));
+      i = this.firstWithPieces(this.firstFitting(i + 1, left, placed === 0 ? 0 : kerf));
     }
     fill.used = used;
     fill.left = left;
@@ -79,6 +100,8 @@ export class RemainingPieces {
   stillHolds(fill: Fill): boolean {
     for (let k = 0; k < fill.used; k++) {
       if (this.counts[fill.indexes[k]] < fill.taken[k]) return false;
+      // A zero that went may have had the other sign, which matters on a board of -0.
+      if (fill.indexes[k] === this.zeroIndex && fill.zeroStart !== this.zeroStart) return false;
     }
     return true;
   }
@@ -90,7 +113,8 @@ export class RemainingPieces {
       const i = fill.indexes[k];
       const taken = fill.taken[k];
       if (i === this.zeroIndex) {
-        for (let z = this.zeros.length - 1; z >= 0; z--) cuts.push(this.zeros[z]);
+        for (let z = this.zeroStart + taken - 1; z >= this.zeroStart; z--) cuts.push(this.zeros[z]);
+        this.zeroStart += taken;
       } else {
         for (let t = 0; t < taken; t++) cuts.push(this.lengths[i]);
       }
@@ -101,14 +125,17 @@ export class RemainingPieces {
     return cuts;
   }
 
-  /** First index at or after `from` whose length is no longer than `left` (lengths fall). */
-  private firstFitting(from: number, left: number): number {
+  /**
+   * First index at or after `from` whose length plus `extra` is no more than `left`. Lengths fall,
+   * and adding the same double to each keeps them falling, so a binary search finds it.
+   */
+  private firstFitting(from: number, left: number, extra: number): number {
     const lengths = this.lengths;
     let low = from;
     let high = lengths.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (lengths[middle] <= left) high = middle;
+      if (lengths[middle] + extra <= left) high = middle;
       else low = middle + 1;
     }
     return low;

@@ -13,6 +13,11 @@ export interface PieceGroup {
 export interface BoardOffer {
   sizes: readonly string[];
   prices: Readonly<Record<string, unknown>>;
+  /**
+   * Inches the saw takes at each cut; absent means 0. Every piece after the first on a board needs
+   * its length plus the kerf. A kerf that is not a finite number of 0 or more plans nothing.
+   */
+  kerf?: unknown;
 }
 
 /** Told the name of a group that could not be planned; the screen shows the alert. */

@@ -1,0 +1,123 @@
+import { sizedWindow } from '../../test/fixtures';
+import type { CutResults } from '../storage/records';
+import { findCheaperPlan, startCheaperPlanSearch } from './cheaperPlan';
+import { processCuts } from './cutOptimizer';
+import { lowerBound } from './lowerBound';
+import { groupPieces } from './pieceGroups';
+import type { BoardOffer, PieceGroup } from './types';
+
+function randomSource(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return state / 4294967296;
+  };
+}
+
+const SHOP: BoardOffer = { sizes: ['8', '10', '12', '16'], prices: { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 } };
+
+/** Every piece of every group once, every board within its length by the rule in sums, costs added up. */
+function expectSoundPlan(plan: CutResults, groups: readonly PieceGroup[], boards: BoardOffer) {
+  const kerf = typeof boards.kerf === 'number' ? boards.kerf : 0;
+  let total = 0;
+  plan.sections.forEach((section, g) => {
+    expect(section.name).toBe(groups[g].name);
+    const cuts = section.breakdown.flatMap((entry) => entry.cuts);
+    expect([...cuts].sort((a, b) => a - b)).toEqual([...groups[g].items].sort((a, b) => a - b));
+    let cost = 0;
+    for (const entry of section.breakdown) {
+      const inches = Number(entry.boardSize) * 12;
+      const used = entry.cuts.reduce((sum, cut) => sum + cut, 0) + kerf * (entry.cuts.length - 1);
+      expect(used).toBeLessThanOrEqual(inches);
+      expect(entry.price).toBe(boards.prices[entry.boardSize]);
+      expect(entry.waste).toBeCloseTo(inches - used, 9);
+      expect(entry.cuts).toEqual([...entry.cuts].sort((a, b) => a - b));
+      cost += entry.price;
+    }
+    expect(section.totalCost).toBeCloseTo(cost, 9);
+    total += section.totalCost;
+  });
+  expect(plan.totalCost).toBeCloseTo(total, 9);
+}
+
+function randomRun(random: () => number) {
+  const sizes = ['8', '10', '12', '16'].filter(() => random() < 0.75);
+  if (sizes.length === 0) sizes.push('16');
+  const prices: Record<string, number> = {};
+  for (const size of sizes) prices[size] = Math.round((Number(size) * (0.9 + random() * 0.8) + random() * 4) * 100) / 100;
+  const kerf = [undefined, 0, 0.125, 0.0625][Math.floor(random() * 4)];
+  const longest = Math.max(...sizes.map(Number)) * 12;
+  const groups: PieceGroup[] = ['A', 'B'].map((name) => {
+    const pool = Array.from({ length: 1 + Math.floor(random() * 12) }, () => 12 + Math.round(random() * (longest - 12) * 8) / 8);
+    return { name, items: Array.from({ length: Math.floor(random() * 40) }, () => pool[Math.floor(random() * pool.length)]) };
+  });
+  const boards: BoardOffer = kerf === undefined ? { sizes, prices } : { sizes, prices, kerf };
+  return { groups, boards };
+}
+
+describe('the cheaper-plan search', () => {
+  it('never gives a costlier or unsound plan, and the same plan each time', () => {
+    const random = randomSource(1337);
+    let cheaper = 0;
+    for (let round = 0; round < 40; round++) {
+      const { groups, boards } = randomRun(random);
+      const greedy = processCuts(groups, boards, 7, () => undefined);
+      const plan = findCheaperPlan({ groups, boards, windowCount: 7 });
+      if (plan === null) continue;
+      cheaper += 1;
+      expectSoundPlan(plan, groups, boards);
+      expect(plan.windowCount).toBe(7);
+      expect(plan.totalCost).toBeLessThan(greedy.totalCost);
+      plan.sections.forEach((section, g) => expect(section.totalCost).toBeLessThanOrEqual(greedy.sections[g].totalCost));
+      expect(plan.totalCost).toBeGreaterThanOrEqual((lowerBound(groups, boards).total as number) - 1e-9);
+      expect(findCheaperPlan({ groups, boards, windowCount: 7 })).toEqual(plan);
+    }
+    expect(cheaper).toBeGreaterThan(12);
+  });
+
+  it('plans the five-window example with shop prices for $240 or less', () => {
+    const sizes = [[35.5, 65.375], [47.875, 63.75], [91.625, 91.25], [41.125, 21.5], [37.125, 62.125]];
+    const groups = groupPieces(sizes.map(([height, width], i) => sizedWindow(height, width, { id: String(i) })));
+    const greedy = processCuts(groups, SHOP, 5, () => undefined);
+    const plan = findCheaperPlan({ groups, boards: SHOP, windowCount: 5 }) as CutResults;
+    expect(greedy.totalCost).toBeCloseTo(269.72, 9);
+    expect(plan.totalCost).toBeLessThanOrEqual(240);
+    expectSoundPlan(plan, groups, SHOP);
+  });
+
+  it('runs in steps with rising progress to the plan it finds at once', () => {
+    const random = randomSource(77);
+    const windows = Array.from({ length: 8 }, (_, i) =>
+      sizedWindow(18 + Math.round(random() * 78 * 8) / 8, 18 + Math.round(random() * 78 * 8) / 8, { id: String(i) }),
+    );
+    const input = { groups: groupPieces(windows), boards: { ...SHOP, kerf: 0.125 }, windowCount: 8 };
+    const search = startCheaperPlanSearch(input);
+    let progress = 0;
+    let steps = 0;
+    for (let report = search.step(2); ; report = search.step(2)) {
+      expect(report.progress).toBeGreaterThanOrEqual(progress);
+      expect(report.progress).toBeLessThanOrEqual(1);
+      progress = report.progress;
+      steps += 1;
+      if (report.done) break;
+    }
+    expect(progress).toBe(1);
+    expect(steps).toBeGreaterThan(3);
+    expect(search.result()).toEqual(findCheaperPlan(input));
+  });
+
+  it('keeps a group that cannot be planned as the greedy plan left it, and beats a plan in hand only', () => {
+    const groups: PieceGroup[] = [
+      { name: 'Too Long', items: [50, 300] },
+      { name: 'Fine', items: [70, 70, 70, 60, 60, 60, 30, 30, 30] },
+    ];
+    const plan = findCheaperPlan({ groups, boards: SHOP, windowCount: 2 }) as CutResults;
+    expect(plan.sections[0]).toEqual({ name: 'Too Long', breakdown: [], totalCost: 0 });
+    expectSoundPlan({ ...plan, sections: plan.sections.slice(1) }, groups.slice(1), SHOP);
+    // Handed the plan it found, the search finds nothing cheaper than it.
+    expect(findCheaperPlan({ groups, boards: SHOP, windowCount: 2, current: plan })).toBeNull();
+    // A plan in hand that does not plan the group's pieces is no plan to beat.
+    const wrong = { ...plan, sections: [plan.sections[0], { ...plan.sections[1], totalCost: 1 }] };
+    expect(findCheaperPlan({ groups, boards: SHOP, windowCount: 2, current: wrong })).toEqual(plan);
+  });
+});

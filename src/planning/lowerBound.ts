@@ -1,0 +1,292 @@
+import { boardInches, isFiniteNumber, priceOf } from './boardPricing';
+import { CuttingLp } from './cuttingLp';
+import { ExactSearch, shareRates } from './exactPlan';
+import { finish, steppedWork, type SteppedWork, type Work } from './steps';
+import {
+  capacityUnits,
+  kerfOf,
+  lengthDemand,
+  pricedInCents,
+  stockBoards,
+  unitScale,
+  weightUnits,
+  type StockBoard,
+  type UnitScale,
+} from './stock';
+import type { BoardOffer, PieceGroup } from './types';
+
+// The least any plan of a group's pieces can cost on the boards offered, kerf included, so that
+// a plan's cost can be told against it.
+//
+// A board of L inches holds a set of pieces with kerf k exactly when the sum of (length + k) over
+// the set is at most L + k. Each group gets:
+//  - always, the price-per-inch bound: a piece of length l costs at least (l + k) times the
+//    lowest price / (L + k) among the boards it fits, since every board's price covers that much
+//    for each piece on it (it is the relaxation's dual point where each length is worth its
+//    share of its cheapest board);
+//  - when the distinct lengths are few enough, the bound of the linear relaxation from column
+//    generation (see cuttingLp.ts for why any duals give a bound), run for a fixed number of
+//    rounds so that the figure never depends on the machine's speed;
+//  - when the group has few pieces, the cost of its cheapest plan, when the exhaustive search
+//    (exactPlan.ts, pruned by both bounds above) runs to its end within a fixed budget of nodes.
+//    Where the knapsack units are rounded, that search solves a looser problem in which more
+//    sets fit, so its cheapest plan is still no dearer than the real one.
+// The largest of these is taken, less a margin of one part in a billion for rounding in the
+// sums. Every plan's cost is a sum of listed prices, so when prices are whole cents the figure
+// is raised to the least such sum at or above it; otherwise it is rounded down to the cent.
+
+export interface GroupBound {
+  name: string;
+  /**
+   * Dollars; null when no plan of the group exists or the group is out of the bound's reach: a
+   * piece that is not a finite number of 0 or more, a damaged kerf, a negative price, or a piece
+   * no board takes. A group without pieces has the bound 0.
+   */
+  bound: number | null;
+  /** The relaxation was solved to its optimum, or the cheapest plan was searched out. */
+  strong: boolean;
+}
+
+export interface PlanBound {
+  groups: GroupBound[];
+  /**
+   * The sum of the groups' bounds in dollars, a whole number of cents (compare a plan's cost with
+   * it to the cent: sums of prices as doubles can differ from it in the last bits); null when
+   * some group has none.
+   */
+  total: number | null;
+  /** Every group's bound is strong. */
+  strong: boolean;
+}
+
+export interface BoundOptions {
+  /** Most distinct lengths in a group for the relaxation; more get the price-per-inch bound. */
+  mostLengths?: number;
+  /** Most pricing rounds of column generation per group. */
+  rounds?: number;
+  /** Most pieces in a group for the exhaustive search, and its budget of nodes. */
+  exactPieces?: number;
+  exactNodes?: number;
+}
+
+const MOST_LENGTHS = 200;
+const EXACT_PIECES = 48;
+const EXACT_NODES = 150_000;
+const ROUNDS = 400;
+const MARGIN = 1e-9;
+
+/**
+ * One group's cutting problem in knapsack units: its distinct lengths (longest first) with their
+ * counts, the boards that cost something, and the whole-unit weights and capacities.
+ */
+export interface GroupProblem {
+  lengths: number[];
+  counts: number[];
+  kerf: number;
+  /** Boards a plan may buy, the dominated ones left out. */
+  boards: StockBoard[];
+  scale: UnitScale;
+  weights: number[];
+  capacities: number[];
+}
+
+/**
+ * The group's problem, or null when the bound or search does not apply to it: a piece that is not
+ * a finite number of 0 or more, a damaged kerf, a negative price, or a piece no board takes.
+ */
+export function groupProblem(pieces: readonly number[], boards: BoardOffer): GroupProblem | null {
+  const kerf = kerfOf(boards);
+  if (Number.isNaN(kerf) || !pieces.every((piece) => isFiniteNumber(piece) && piece >= 0)) return null;
+  const stock = stockBoards(boards);
+  if (stock.some((board) => board.price < 0)) return null;
+  const { lengths, counts } = lengthDemand(pieces);
+  const longest = Math.max(0, ...stock.map((board) => board.inches));
+  if (lengths.length > 0 && lengths[0] > longest) return null;
+  const weights = lengths.map((length) => length + kerf);
+  const capacities = stock.map((board) => board.inches + kerf);
+  const scale = unitScale(weights, capacities);
+  return {
+    lengths,
+    counts,
+    kerf,
+    boards: stock,
+    scale,
+    weights: weights.map((weight) => weightUnits(weight, scale)),
+    capacities: capacities.map((capacity) => capacityUnits(capacity, scale)),
+  };
+}
+
+/** The price-per-inch bound in dollars, before margin and rounding. */
+export function perInchBound(problem: GroupProblem): number {
+  const { lengths, counts, kerf, boards } = problem;
+  let bound = 0;
+  for (let i = 0; i < lengths.length; i++) {
+    let rate = Infinity;
+    for (const board of boards) {
+      if (board.inches >= lengths[i]) rate = Math.min(rate, board.price / (board.inches + kerf));
+    }
+    bound += counts[i] * (lengths[i] + kerf) * rate;
+  }
+  return bound;
+}
+
+/** The lengths that some free board takes cost nothing to place; the rest make the paid problem. */
+function paidPart(problem: GroupProblem) {
+  const free = problem.boards.filter((board) => board.price === 0);
+  const items: number[] = [];
+  problem.lengths.forEach((length, i) => {
+    if (!free.some((board) => board.inches >= length)) items.push(i);
+  });
+  const paid: number[] = [];
+  problem.boards.forEach((board, b) => {
+    if (board.price > 0) paid.push(b);
+  });
+  return { items, paid };
+}
+
+/**
+ * Raises a bound in dollars to the least cost a plan can have at or above it, in whole cents:
+ * `prices` are every price a plan of the group might pay.
+ */
+export function roundBound(raw: number, prices: readonly number[]): number {
+  const lowered = raw * (1 - MARGIN) - MARGIN;
+  if (!(lowered > 0)) return 0;
+  if (!pricedInCents(prices)) return Math.floor(lowered * 100) / 100;
+  const least = Math.ceil(lowered * 100);
+  const cents = [...new Set(prices.map((price) => Math.round(price * 100)).filter((price) => price > 0))];
+  if (cents.length === 0 || least > 2_000_000) return least / 100;
+  // Which sums of prices reach each cent up to one cheapest board past the bound.
+  const top = least + Math.min(...cents);
+  const reach = new Uint8Array(top + 1);
+  reach[0] = 1;
+  for (let c = 1; c <= top; c++) {
+    for (const price of cents) {
+      if (price <= c && reach[c - price] === 1) {
+        reach[c] = 1;
+        break;
+      }
+    }
+    if (c >= least && reach[c] === 1) return c / 100;
+  }
+  return least / 100;
+}
+
+/**
+ * Prices a plan of these pieces might pay: every listed size whose length takes some piece, the
+ * dominated ones too, since a plan may still buy them.
+ */
+function payablePrices(problem: GroupProblem, boards: BoardOffer): number[] {
+  const shortest = problem.lengths[problem.lengths.length - 1];
+  return boards.sizes
+    .map((size) => ({ inches: boardInches(size), price: priceOf(boards.prices, size) }))
+    .filter(({ inches, price }) => isFiniteNumber(inches) && isFiniteNumber(price) && inches >= shortest)
+    .map(({ price }) => price);
+}
+
+/** The relaxation of a group's paid part, ready to run; null when there is nothing to pay for. */
+export function groupLp(problem: GroupProblem): { lp: CuttingLp; items: number[] } | null {
+  const { items, paid } = paidPart(problem);
+  if (items.length === 0 || paid.length === 0) return null;
+  const lp = new CuttingLp({
+    weights: items.map((i) => problem.weights[i]),
+    demand: items.map((i) => problem.counts[i]),
+    capacities: paid.map((b) => problem.capacities[b]),
+    prices: paid.map((b) => problem.boards[b].price),
+  });
+  return { lp, items };
+}
+
+/**
+ * The relaxation's dual values as a least cost per piece of each of the group's lengths (0 for
+ * lengths a free board takes), shaved by the margin; null before it has any.
+ */
+export function relaxationShares(problem: GroupProblem, relaxation: { lp: CuttingLp; items: number[] }): number[] | null {
+  const worth = relaxation.lp.worth;
+  if (worth === null) return null;
+  const shares = new Array<number>(problem.lengths.length).fill(0);
+  relaxation.items.forEach((item, k) => {
+    shares[item] = worth[k] * (1 - MARGIN);
+  });
+  return shares;
+}
+
+interface GroupState {
+  problem: GroupProblem | null;
+  prices: number[];
+  raw: number;
+  bound: GroupBound;
+}
+
+/** The cheap bound of a group, at once. */
+function startGroup(group: PieceGroup, boards: BoardOffer): GroupState {
+  const { name, items: pieces } = group;
+  const problem = pieces.length === 0 ? null : groupProblem(pieces, boards);
+  if (problem === null) return { problem, prices: [], raw: 0, bound: { name, bound: pieces.length === 0 ? 0 : null, strong: pieces.length === 0 } };
+  const prices = payablePrices(problem, boards);
+  const raw = perInchBound(problem);
+  return { problem, prices, raw, bound: { name, bound: roundBound(raw, prices), strong: raw === 0 } };
+}
+
+function* strengthen(states: GroupState[], options: BoundOptions): Work {
+  const mostLengths = options.mostLengths ?? MOST_LENGTHS;
+  const rounds = options.rounds ?? ROUNDS;
+  for (let g = 0; g < states.length; g++) {
+    const state = states[g];
+    if (state.problem === null || state.bound.strong || state.problem.lengths.length > mostLengths) continue;
+    const relaxation = groupLp(state.problem);
+    if (relaxation === null) continue;
+    const run = relaxation.lp.run(rounds);
+    for (let round = 1; !run.next().done; round++) {
+      yield (g + Math.min(0.95, round / (4 * relaxation.items.length + 20))) / states.length;
+    }
+    state.raw = Math.max(state.raw, relaxation.lp.bound);
+    state.bound = { ...state.bound, bound: roundBound(state.raw, state.prices), strong: relaxation.lp.optimal };
+    // A group of few pieces may be searched through: its cheapest plan is then the bound itself.
+    const problem = state.problem as GroupProblem;
+    const pieces = problem.counts.reduce((sum, count) => sum + count, 0);
+    const lpShares = relaxationShares(problem, relaxation);
+    if (pieces <= (options.exactPieces ?? EXACT_PIECES) && lpShares !== null) {
+      const search = new ExactSearch(problem, options.exactNodes ?? EXACT_NODES, Infinity, [shareRates(problem), lpShares]);
+      const run = search.solve(problem.counts);
+      let next = run.next();
+      while (!next.done) {
+        yield (g + 0.97) / states.length;
+        next = run.next();
+      }
+      if (next.value !== null && next.value.proven && next.value.cost > state.raw) {
+        state.raw = next.value.cost;
+        state.bound = { ...state.bound, bound: roundBound(state.raw, state.prices), strong: true };
+      }
+    }
+    yield (g + 1) / states.length;
+  }
+}
+
+function planBound(states: readonly GroupState[]): PlanBound {
+  let cents = 0;
+  let known = true;
+  for (const { bound } of states) {
+    if (bound.bound === null) known = false;
+    else cents += Math.round(bound.bound * 100);
+  }
+  return {
+    groups: states.map((state) => state.bound),
+    total: known ? cents / 100 : null,
+    strong: states.every((state) => state.bound.strong),
+  };
+}
+
+/**
+ * Starts the bound of every group, to be driven by `step`. `result` may be asked at any time: it
+ * holds the price-per-inch bound for groups not yet strengthened, and the final one once a step
+ * reports done.
+ */
+export function startLowerBound(groups: readonly PieceGroup[], boards: BoardOffer, options: BoundOptions = {}): SteppedWork<PlanBound> {
+  const states = groups.map((group) => startGroup(group, boards));
+  return steppedWork(strengthen(states, options), () => planBound(states));
+}
+
+/** The same, run to the end at once. */
+export function lowerBound(groups: readonly PieceGroup[], boards: BoardOffer, options: BoundOptions = {}): PlanBound {
+  return finish(startLowerBound(groups, boards, options));
+}
