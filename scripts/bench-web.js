@@ -34,24 +34,16 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
-const babel = require('@babel/core');
 
-// Load the browser tests' server and the shared record builders, compiled on the fly.
-require.extensions['.ts'] = (module, filename) => {
-  const { code } = babel.transformSync(fs.readFileSync(filename, 'utf8'), {
-    filename,
-    babelrc: false,
-    configFile: false,
-    presets: ['@babel/preset-typescript'],
-    plugins: ['@babel/plugin-transform-modules-commonjs'],
-  });
-  module._compile(code, filename);
-};
+require('./registerTypeScript');
+
+const { seededRandom } = require('../test/seededRandom.ts');
 
 const { startWebApp } = require('../e2e/support.ts');
 const { sizedWindow, storedWindows } = require('../test/fixtures.ts');
-const { defaultMeasurementSettings, STORAGE_KEYS } = require('../src/storage/records.ts');
-const { computeTrimPieces } = require('../src/storage/trimRule.ts');
+const { defaultMeasurementSettings } = require('../src/model/records.ts');
+const { STORAGE_KEYS } = require('../src/storage/keys.ts');
+const { computeTrimPieces } = require('../src/model/trimRule.ts');
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST_PAGE = path.join(ROOT, 'dist', 'index.html');
@@ -113,11 +105,7 @@ function ensureExport(force) {
  * default offsets; the same on every run. Neighbours differ in size so a card tap changes the details.
  */
 function makeWindows(count) {
-  let state = 20240305;
-  const random = () => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return state / 4294967296;
-  };
+  const random = seededRandom(20240305);
   const eighths = () => Math.round((18 + random() * 78) * 8) / 8;
   const offsets = defaultMeasurementSettings();
   const start = Date.parse('2024-03-05T14:30:00.000Z');

@@ -2,37 +2,23 @@
 // planner, and prints the medians; then measures the cheaper-plan search against the greedy plan
 // and the lower bound on seeded projects at shop prices. Run with "npm run bench"; it is not part
 // of the test run. It exits with a failure when a target is missed.
-const fs = require('node:fs');
 const { performance } = require('node:perf_hooks');
-const babel = require('@babel/core');
 
-// Load the app's TypeScript modules directly, compiled on the fly.
-require.extensions['.ts'] = (module, filename) => {
-  const { code } = babel.transformSync(fs.readFileSync(filename, 'utf8'), {
-    filename,
-    babelrc: false,
-    configFile: false,
-    presets: ['@babel/preset-typescript'],
-    plugins: ['@babel/plugin-transform-modules-commonjs'],
-  });
-  module._compile(code, filename);
-};
+require('./registerTypeScript');
+
+const { seededRandom } = require('../test/seededRandom.ts');
 
 const { processCuts } = require('../src/planning/cutOptimizer.ts');
 const { groupPieces } = require('../src/planning/pieceGroups.ts');
 const { processCutsPlainly } = require('../src/planning/referenceOptimizer.ts');
 const { startCheaperPlanSearch } = require('../src/planning/cheaperPlan.ts');
 const { startLowerBound } = require('../src/planning/lowerBound.ts');
-const { defaultBoardConfiguration, defaultMeasurementSettings } = require('../src/storage/records.ts');
-const { computeTrimPieces } = require('../src/storage/trimRule.ts');
+const { defaultBoardConfiguration, defaultMeasurementSettings } = require('../src/model/records.ts');
+const { computeTrimPieces } = require('../src/model/trimRule.ts');
 
 /** Windows of mixed sizes, to the eighth of an inch, the same on every run. */
 function makeWindows(count) {
-  let state = 12345;
-  const random = () => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return state / 4294967296;
-  };
+  const random = seededRandom(12345);
   const offsets = defaultMeasurementSettings();
   return Array.from({ length: count }, (_, index) => {
     const height = Math.round((20 + random() * 64) * 8) / 8;
@@ -85,11 +71,7 @@ for (const [count, fastRuns, plainRuns] of [[10, 501, 501], [1000, 101, 11], [10
 const shop = { sizes: ['8', '10', '12', '16'], prices: { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 } };
 
 function shopWindows(count, seed) {
-  let state = seed;
-  const random = () => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return state / 4294967296;
-  };
+  const random = seededRandom(seed);
   const eighths = () => 18 + Math.floor(random() * (78 * 8 + 1)) / 8;
   const offsets = defaultMeasurementSettings();
   return Array.from({ length: count }, (_, index) => {

@@ -1,6 +1,6 @@
 // Stored records the tests start from. Type-only imports keep it plain for the browser tests,
 // which are compiled for Node alone.
-import type { Measurement, NewMeasurementFields } from '../src/storage/records';
+import type { Measurement, NewMeasurementFields } from '../src/model/records';
 
 /** What the entry screen saves for a window of this size at the default offsets. */
 function sizedWindowFields(height: number, width: number): NewMeasurementFields {

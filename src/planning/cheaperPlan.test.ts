@@ -1,18 +1,11 @@
 import { sizedWindow } from '../../test/fixtures';
-import type { CutResults } from '../storage/records';
+import type { CutResults } from '../model/records';
 import { findCheaperPlan, startCheaperPlanSearch } from './cheaperPlan';
 import { processCuts } from './cutOptimizer';
 import { lowerBound } from './lowerBound';
 import { groupPieces } from './pieceGroups';
 import type { BoardOffer, PieceGroup } from './types';
-
-function randomSource(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return state / 4294967296;
-  };
-}
+import { seededRandom } from '../../test/seededRandom';
 
 const SHOP: BoardOffer = { sizes: ['8', '10', '12', '16'], prices: { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 } };
 
@@ -57,7 +50,7 @@ function randomRun(random: () => number) {
 
 describe('the cheaper-plan search', () => {
   it('never gives a costlier or unsound plan, and the same plan each time', () => {
-    const random = randomSource(1337);
+    const random = seededRandom(1337);
     let cheaper = 0;
     for (let round = 0; round < 40; round++) {
       const { groups, boards } = randomRun(random);
@@ -86,7 +79,7 @@ describe('the cheaper-plan search', () => {
   });
 
   it('runs in steps with rising progress to the plan it finds at once', () => {
-    const random = randomSource(77);
+    const random = seededRandom(77);
     const windows = Array.from({ length: 8 }, (_, i) =>
       sizedWindow(18 + Math.round(random() * 78 * 8) / 8, 18 + Math.round(random() * 78 * 8) / 8, { id: String(i) }),
     );

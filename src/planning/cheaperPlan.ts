@@ -1,4 +1,4 @@
-import type { BreakdownEntry, CutResults, CutSection } from '../storage/records';
+import type { BreakdownEntry, CutResults, CutSection } from '../model/records';
 import { boardInches, isFiniteNumber, priceOf } from './boardPricing';
 import { processCuts } from './cutOptimizer';
 import { ExactSearch, shareRates, type PlannedBoard } from './exactPlan';

@@ -1,5 +1,5 @@
 import { sizedWindow } from '../../test/fixtures';
-import { defaultBoardConfiguration } from '../storage/records';
+import { defaultBoardConfiguration } from '../model/records';
 import { optimizeCuts, processCuts } from './cutOptimizer';
 import { groupPieces } from './pieceGroups';
 import { optimizeCutsPlainly, processCutsPlainly } from './referenceOptimizer';

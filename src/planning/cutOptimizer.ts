@@ -1,4 +1,4 @@
-import type { BreakdownEntry, CutResults, CutSection } from '../storage/records';
+import type { BreakdownEntry, CutResults, CutSection } from '../model/records';
 import { boardInches, isFiniteNumber, kerfOf, priceOf } from './boardPricing';
 import { emptyFill, RemainingPieces, type Fill } from './remainingPieces';
 import type { BoardOffer, PieceGroup, TooLongHandler } from './types';

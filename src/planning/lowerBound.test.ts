@@ -1,17 +1,10 @@
 import { findCheaperPlan } from './cheaperPlan';
 import { lowerBound, startLowerBound } from './lowerBound';
 import type { BoardOffer } from './types';
+import { seededRandom } from '../../test/seededRandom';
 
 // The bound must never be above what the cheapest plan costs, found here by trying every way of
 // sharing a few pieces out among boards.
-
-function randomSource(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return state / 4294967296;
-  };
-}
 
 const SHOP: BoardOffer = { sizes: ['8', '10', '12', '16'], prices: { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 } };
 
@@ -67,7 +60,7 @@ function randomCase(random: () => number) {
 
 describe('the lower bound', () => {
   it('is never above the cheapest plan, and a small group is searched through to it', () => {
-    const random = randomSource(424242);
+    const random = seededRandom(424242);
     let below = 0;
     for (let round = 0; round < 150; round++) {
       const { pieces, boards } = randomCase(random);
@@ -115,7 +108,7 @@ describe('the lower bound', () => {
   });
 
   it('bounds every group and the run, holding a cheap bound before the first step', () => {
-    const random = randomSource(9);
+    const random = seededRandom(9);
     const groups = ['A', 'B', 'C'].map((name) => ({ name, items: Array.from({ length: 60 }, () => 50 + Math.round(random() * 50 * 8) / 8) }));
     const search = startLowerBound(groups, SHOP);
     const early = search.result();

@@ -1,4 +1,4 @@
-import type { Measurement } from '../storage/records';
+import type { Measurement } from '../model/records';
 import type { PieceGroup } from './types';
 
 /** The six piece groups of the selected windows, each in selection order; legs and sides twice. */

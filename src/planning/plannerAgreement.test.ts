@@ -1,4 +1,4 @@
-import type { BreakdownEntry, CutSection } from '../storage/records';
+import type { BreakdownEntry, CutSection } from '../model/records';
 import { boardInches, isFiniteNumber, priceOf } from './boardPricing';
 import { optimizeCuts, processCuts } from './cutOptimizer';
 import { optimizeCutsPlainly, processCutsPlainly } from './referenceOptimizer';

@@ -1,7 +1,7 @@
 import { sizedWindow, windowRecord } from '../../../test/fixtures';
 import { formatInchFraction } from '../../common/inchText';
 import { formatFixed } from '../../common/numberText';
-import type { CutResults } from '../../storage/records';
+import type { CutResults } from '../../model/records';
 import { generateShoppingList } from '../boardsToBuy/shoppingList';
 import { boardImageLabel } from './boardLayout';
 import { buildCutSheetHtml, escapeHtml, printedShoppingList, type CutSheetDocumentInput } from './cutSheetDocument';

@@ -1,7 +1,7 @@
 import type { FormatLength } from '../../common/inchText';
 import { isPlainJsonObject } from '../../common/json';
 import { formatFixed, formatNumber, parseLeadingNumber } from '../../common/numberText';
-import type { Measurement, SizeKeyedMap } from '../../storage/records';
+import type { Measurement, SizeKeyedMap } from '../../model/records';
 import { usablePrice } from '../boardsToBuy/boardEditing';
 import { moneyText, type ShoppingList } from '../boardsToBuy/shoppingList';
 import { boardImageLabel, layoutBoard, type BoardSegment } from './boardLayout';

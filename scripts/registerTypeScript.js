@@ -1,0 +1,14 @@
+// Lets a plain Node script require the app's TypeScript modules, compiled on the fly.
+const fs = require('node:fs');
+const babel = require('@babel/core');
+
+require.extensions['.ts'] = (module, filename) => {
+  const { code } = babel.transformSync(fs.readFileSync(filename, 'utf8'), {
+    filename,
+    babelrc: false,
+    configFile: false,
+    presets: ['@babel/preset-typescript'],
+    plugins: ['@babel/plugin-transform-modules-commonjs'],
+  });
+  module._compile(code, filename);
+};
