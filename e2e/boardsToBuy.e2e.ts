@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, openApp, openDrawerRoute, startWebApp, storedJson, type WebApp } from './support';
+import { eventually, openApp, openDrawerRoute, startWebApp, storedJson, storedText, type WebApp } from './support';
 
 let app: WebApp;
 
@@ -52,9 +52,9 @@ test('the stored plan becomes a shopping list, and a price edit is stored at onc
   await eventually(() => rows(page), ["8'Qty: 4$80.00", "12'Qty: 2$36.00"]);
   await expect(page.getByText('$84.00').isVisible()).resolves.toBe(true);
 
-  // The fields show what is stored: a trailing point goes, and a cleared size comes back.
+  // A price keeps what is typed until the field is left; a cleared size comes back at once.
   await page.getByLabel("Price of 8' board").fill('21.');
-  await eventually(() => page.getByLabel("Price of 8' board").inputValue(), '21');
+  await eventually(() => page.getByLabel("Price of 8' board").inputValue(), '21.');
   await page.getByLabel('Board size in feet').first().fill('');
   await eventually(() => page.getByLabel('Board size in feet').first().inputValue(), '8');
   await context.close();
@@ -85,5 +85,55 @@ test('"+" and "×" ask first and store what was confirmed', async () => {
     sizes: ['8', '10', '14', '16', '10'],
     prices: { 8: 12, 10: 15, 14: 21, 16: 24 },
   });
+  await context.close();
+});
+
+test('12.99 typed key by key into a price shows and is stored as 12.99; kerf 1/8 is stored as 0.125', async () => {
+  const { context, page } = await openApp(app);
+  await openDrawerRoute(page, 'Boards to Buy');
+  await page.getByText('No shopping list available').waitFor();
+  const price = page.getByLabel("Price of 8' board");
+  await price.fill('');
+  await price.pressSequentially('12.99');
+  await expect(price.inputValue()).resolves.toBe('12.99');
+  await eventually(async () => ((await storedBoards(page)) as { prices: Record<string, number> }).prices['8'], 12.99);
+
+  const kerf = page.getByLabel('Saw kerf (inches)');
+  await kerf.pressSequentially('1/8');
+  await eventually(
+    () => storedText(page, 'board_configuration'),
+    '{"sizes":["8","10","12","14","16"],"prices":{"8":12.99,"10":15,"12":18,"14":21,"16":24},"kerf":0.125}',
+  );
+  await kerf.fill('2');
+  await page.getByText('Not saved: enter a kerf from 0 to 1 inch, such as 1/8 or 0.125.').waitFor();
+  await expect(storedJson(page, 'board_configuration')).resolves.toMatchObject({ kerf: 0.125 });
+  await kerf.fill('');
+  await eventually(
+    () => storedText(page, 'board_configuration'),
+    '{"sizes":["8","10","12","14","16"],"prices":{"8":12.99,"10":15,"12":18,"14":21,"16":24}}',
+  );
+  await context.close();
+});
+
+test('"+", "×" and "Clear" take a tap anywhere in 44 × 44 points', async () => {
+  const { context, page } = await openApp(app, { cut_results: TWO_WINDOW_PLAN });
+  await openDrawerRoute(page, 'Boards to Buy');
+  await page.getByText('Shopping List', { exact: true }).waitFor();
+  const controls = [
+    [page.getByRole('button', { name: 'Add board size' }), 'Add Board Size'],
+    [page.getByRole('button', { name: "Remove 8' board" }), 'Remove Board Size'],
+    [page.getByRole('button', { name: 'Clear', exact: true }), 'Clear Shopping List'],
+  ] as const;
+  for (const [control, dialogTitle] of controls) {
+    const box = await control.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.width).toBeGreaterThanOrEqual(44);
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+    // A corner of the area lies outside the drawn button: the tap must still be taken there.
+    await control.click({ position: { x: 1, y: 1 } });
+    const dialog = page.getByRole('alertdialog', { name: dialogTitle });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog.count()).resolves.toBe(0);
+  }
   await context.close();
 });

@@ -71,3 +71,25 @@ test('alerts show as dialogs whose buttons close them', async () => {
   await expect(dialog.count()).resolves.toBe(0);
   await context.close();
 });
+
+test('"30 1/2" typed as the width is stored as 30.5, and a fraction key writes into the height', async () => {
+  const { context, page } = await openApp(app);
+  await page.getByText('Enter Window Dimensions').waitFor();
+  const height = page.getByLabel('Height (inches)');
+  await height.click();
+  await height.pressSequentially('36');
+  // The keys stay on show for the field, though the tap takes its focus.
+  await page.getByRole('button', { name: 'Insert 1/4' }).click();
+  await expect(height.inputValue()).resolves.toBe('36 1/4');
+
+  const width = page.getByLabel('Width (inches)');
+  await width.click();
+  await width.pressSequentially('30 1/2');
+  await expect(width.getAttribute('inputmode')).resolves.toBe('text');
+  await page.getByText('Add 1 Window').click();
+  await page.getByRole('heading', { name: 'Results' }).waitFor();
+
+  const [record] = (await storedJson(page, 'window_measurements')) as Record<string, unknown>[];
+  expect(record).toMatchObject({ heightWidth: '36.25" x 30.5"', height: 36.25, width: 30.5, sill: 38, casingLegs: 34.75 });
+  await context.close();
+});

@@ -99,3 +99,21 @@ test('"Clear All Data" empties Results and keeps the dark theme after a reload',
   await eventually(() => page.getByText('Window Measurements').evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)');
   await context.close();
 });
+
+test('both switches take a tap anywhere in 44 × 44 points, and fractions are stored', async () => {
+  const { context, page } = await openApp(app);
+  await openSettings(page);
+  for (const name of ['Dark Mode', 'Show inches as fractions']) {
+    const box = await page.getByRole('switch', { name }).boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.width).toBeGreaterThanOrEqual(44);
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+  }
+  const fractions = page.getByRole('switch', { name: 'Show inches as fractions' });
+  await fractions.click({ position: { x: 1, y: 1 } });
+  await eventually(() => storedText(page, 'display_preferences'), '{"inchFractions":true}');
+  await expect(fractions.getAttribute('aria-checked')).resolves.toBe('true');
+  await fractions.click();
+  await eventually(() => storedText(page, 'display_preferences'), null);
+  await context.close();
+});

@@ -1,7 +1,9 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
+import { touchTarget } from '../../theme/touchTarget';
+import { priceFromText } from './boardEditing';
 
 // The red of remove buttons stays the same in both themes.
 export const REMOVE_RED = '#dc3545';
@@ -9,8 +11,10 @@ export const LABEL_WHITE = '#ffffff';
 
 interface BoardSizeCardProps {
   size: string;
-  /** The price as the field shows it; empty for a size without a price. */
+  /** The stored price as the field shows it; empty for a size without a price. */
   priceText: string;
+  /** The stored price, when the size has a usable one. */
+  price: number | undefined;
   onRemove: (size: string) => void;
   onSizeChange: (size: string, text: string) => void;
   onPriceChange: (size: string, text: string) => void;
@@ -20,11 +24,16 @@ interface BoardSizeCardProps {
 export const BoardSizeCard = memo(function BoardSizeCard({
   size,
   priceText,
+  price,
   onRemove,
   onSizeChange,
   onPriceChange,
 }: BoardSizeCardProps) {
   const { theme } = useTheme();
+  // What the user is typing ("12." on the way to 12.99) shows as typed while it reads as the stored
+  // price of this size; a change made elsewhere, another size or leaving the field shows the price.
+  const [draft, setDraft] = useState<{ size: string; text: string } | null>(null);
+  const typed = draft !== null && draft.size === size && priceFromText(draft.text) === price ? draft.text : null;
   const inputStyle = [
     styles.input,
     { backgroundColor: theme.inputBackground, borderColor: theme.inputBorder, color: theme.text },
@@ -37,9 +46,11 @@ export const BoardSizeCard = memo(function BoardSizeCard({
           accessibilityRole="button"
           accessibilityLabel={`Remove ${size}' board`}
           onPress={() => onRemove(size)}
-          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.removeTarget, pressed && styles.pressed]}
         >
-          <Text style={styles.removeLabel}>×</Text>
+          <View style={styles.remove}>
+            <Text style={styles.removeLabel}>×</Text>
+          </View>
         </Pressable>
       </View>
       <View style={styles.sizeRow}>
@@ -59,8 +70,12 @@ export const BoardSizeCard = memo(function BoardSizeCard({
       <TextInput
         accessibilityLabel={`Price of ${size}' board`}
         style={inputStyle}
-        value={priceText}
-        onChangeText={(text) => onPriceChange(size, text)}
+        value={typed ?? priceText}
+        onChangeText={(text) => {
+          setDraft({ size, text });
+          onPriceChange(size, text);
+        }}
+        onBlur={() => setDraft(null)}
         placeholder="0.00"
         placeholderTextColor={theme.textTertiary}
         keyboardType="numeric"
@@ -73,6 +88,8 @@ const styles = StyleSheet.create({
   card: { width: '47%', borderWidth: 1, borderRadius: 10, padding: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   label: { fontSize: 13, fontWeight: '500', marginBottom: 4 },
+  // The hit area reaches into the card's padding, so the drawn circle and the row keep their places.
+  removeTarget: { ...touchTarget, margin: -9, marginBottom: -6 },
   remove: {
     width: 26,
     height: 26,

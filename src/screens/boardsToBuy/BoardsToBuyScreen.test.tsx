@@ -34,6 +34,7 @@ const priceFields = () => screen.getAllByPlaceholderText('0.00');
 const shownSizes = () => sizeFields().map((field) => field.props.value);
 const shownPrices = () => priceFields().map((field) => field.props.value);
 const storedBoards = () => harness.store.getJson(BOARDS);
+const shownTotal = () => String(screen.getByTestId('shopping-total').props.children);
 const sets = () => harness.store.requests.filter((request) => request.operation === 'set');
 
 /** Each shopping row as [size, quantity, cost] texts. */
@@ -68,7 +69,7 @@ describe('BoardsToBuyScreen', () => {
     expect(harness.logs.infos()).toContain('BoardsToBuyScreen render null');
   });
 
-  it('lists the stored plan, prices rows at today’s prices and keeps the stored total', async () => {
+  it('lists the stored plan at today’s prices, totals the rows and names the plan’s own cost once they differ', async () => {
     const plan = resultsText([['8', 12], ['8', 12], ['12', 18], ['8', 12], ['12', 18], ['8', 12]]);
     await showBoards({ [RESULTS]: plan });
     expect(shoppingRows()).toEqual([
@@ -76,12 +77,31 @@ describe('BoardsToBuyScreen', () => {
       ["12'", 'Qty: 2', '$36.00'],
     ]);
     expect(screen.getByText('Total Cost:')).toBeTruthy();
-    expect(screen.getByText('$84.00')).toBeTruthy();
+    expect(shownTotal()).toBe('$84.00');
+    expect(screen.queryByText(/^Plan cost when calculated/)).toBeNull();
 
     await edit(priceFields()[0], '20');
     expect(storedBoards()).toEqual({ sizes: ['8', '10', '12', '14', '16'], prices: { 8: 20, 10: 15, 12: 18, 14: 21, 16: 24 } });
     expect(shoppingRows()[0]).toEqual(["8'", 'Qty: 4', '$80.00']);
-    expect(screen.getByText('$84.00')).toBeTruthy();
+    expect(shownTotal()).toBe('$116.00');
+    expect(screen.getByText('Plan cost when calculated: $84.00')).toBeTruthy();
+
+    await edit(priceFields()[0], '12');
+    expect(shownTotal()).toBe('$84.00');
+    expect(screen.queryByText(/^Plan cost when calculated/)).toBeNull();
+  });
+
+  it.each([
+    // Three rows of 1/3 each show $0.33; the total is what they add up to as shown, not $1.00.
+    ['cents as the rows show them', { 8: 1 / 3, 10: 1 / 3, 12: 1 / 3 }, '$0.99', 'Plan cost when calculated: $36.00'],
+    ['a row without a price today', { 8: 12, 10: 12 }, '—', 'Plan cost when calculated: $36.00'],
+  ])('adds up %s', async (_name, prices, total, planLine) => {
+    await showBoards({
+      [BOARDS]: JSON.stringify({ sizes: ['8', '10', '12'], prices }),
+      [RESULTS]: resultsText([['8', 12], ['10', 12], ['12', 12]]),
+    });
+    expect(shownTotal()).toBe(total);
+    expect(screen.getByText(planLine)).toBeTruthy();
   });
 
   it('lists whole-number sizes first, rising, then the others as first met', async () => {
@@ -93,14 +113,16 @@ describe('BoardsToBuyScreen', () => {
       ["12'", 'Qty: 1', '$18.00'],
       ["8.5'", 'Qty: 1', '—'],
     ]);
-    expect(screen.getByText('$71.00')).toBeTruthy();
+    expect(shownTotal()).toBe('—');
+    expect(screen.getByText('Plan cost when calculated: $71.00')).toBeTruthy();
   });
 
   it('shows no rows and a total of 0.00 for a plan whose groups all failed', async () => {
     await showBoards({ [RESULTS]: resultsText([]) });
     expect(screen.getByText('Shopping List')).toBeTruthy();
     expect(shoppingRows()).toEqual([]);
-    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(shownTotal()).toBe('$0.00');
+    expect(screen.queryByText(/^Plan cost when calculated/)).toBeNull();
   });
 
   it('issues every read of the first display before writing, so stored boards 8 and 9 stay', async () => {
@@ -302,26 +324,44 @@ describe('BoardsToBuyScreen', () => {
   });
 
   it.each([
-    ['abc', '0', 0],
-    ['12abc', '12', 12],
-    ['', '0', 0],
-    ['12.', '12', 12],
-    ['007.50', '7.5', 7.5],
-    ['-3', '-3', -3],
-    ['Infinity', '0', 0],
-    ['1e400', '0', 0],
-  ])('reads the price text %j as %s', async (text, shown, price) => {
+    ['abc', 0, '0'],
+    ['12abc', 12, '12'],
+    ['', 0, '0'],
+    ['12.', 12, '12'],
+    ['007.50', 7.5, '7.5'],
+    ['-3', -3, '-3'],
+    ['Infinity', 0, '0'],
+    ['1e400', 0, '0'],
+  ])('keeps the price text %j while typing, stores %s and shows %j once the field is left', async (text, price, shown) => {
     await showBoards();
     await edit(priceFields()[0], text);
-    expect(shownPrices()[0]).toBe(shown);
+    expect(shownPrices()[0]).toBe(text);
     expect((storedBoards() as { prices: Record<string, number> }).prices['8']).toBe(price);
+    fireEvent(priceFields()[0], 'blur');
+    expect(shownPrices()[0]).toBe(shown);
   });
 
-  it('typing 1, 2, a point and 5 into an emptied price field gives 125', async () => {
+  it('shows 12.99 key by key as typed into an emptied price field and stores 12.99', async () => {
     await showBoards();
     await edit(priceFields()[0], '');
-    for (const key of ['1', '2', '.', '5']) await edit(priceFields()[0], shownPrices()[0] + key);
-    expect(shownPrices()[0]).toBe('125');
+    const shown: string[] = [];
+    const stored: number[] = [];
+    for (const key of ['1', '2', '.', '9', '9']) {
+      await edit(priceFields()[0], shownPrices()[0] + key);
+      shown.push(shownPrices()[0]);
+      stored.push((storedBoards() as { prices: Record<string, number> }).prices['8']);
+    }
+    expect(shown).toEqual(['1', '12', '12.', '12.9', '12.99']);
+    expect(stored).toEqual([1, 12, 12, 12.9, 12.99]);
+  });
+
+  it('shows the stored price, not a text typed earlier, once the price is changed elsewhere', async () => {
+    await showBoards();
+    await edit(priceFields()[1], '20.');
+    expect(shownPrices()[1]).toBe('20.');
+    fireEvent.press(screen.getByLabelText('Add board size'));
+    await confirm('Add');
+    expect(shownPrices()).toEqual(['12', '15', '18', '21', '24', '15']);
   });
 
   it('logs a failed autosave and keeps the edit on screen', async () => {
@@ -394,5 +434,72 @@ describe('BoardsToBuyScreen', () => {
       { title: 'Error', message: 'Storage is full. Delete some windows or other data, then try again.', buttons: [{ text: 'OK' }] },
     ]);
     expect(shownPrices()[0]).toBe('31');
+  });
+
+  describe('the saw kerf', () => {
+    const kerfField = () => screen.getByLabelText('Saw kerf (inches)');
+    const REFUSED = 'Not saved: enter a kerf from 0 to 1 inch, such as 1/8 or 0.125.';
+    const withKerf = (kerf: string) => DEFAULT_BOARDS.replace(/}$/, `,"kerf":${kerf}}`);
+
+    it('starts empty at 0, and a configuration without a kerf stores exactly as before', async () => {
+      await showBoards();
+      expect(screen.getByText('Saw kerf (inches)')).toBeTruthy();
+      expect(kerfField().props.value).toBe('');
+      expect(kerfField().props.placeholder).toBe('0');
+      await edit(priceFields()[0], '12');
+      expect(harness.store.data.get(BOARDS)).toBe(DEFAULT_BOARDS);
+    });
+
+    it.each([
+      ['1/8', '0.125'],
+      ['0.125', '0.125'],
+      ['3/32"', '0.09375'],
+      ['.0625', '0.0625'],
+      ['1', '1'],
+    ])('stores %j as the kerf %s after the prices', async (text, stored) => {
+      await showBoards();
+      await edit(kerfField(), text);
+      expect(harness.store.data.get(BOARDS)).toBe(withKerf(stored));
+      expect(kerfField().props.value).toBe(text);
+      expect(screen.queryByText(REFUSED)).toBeNull();
+    });
+
+    it.each(['0', '', '-0', '0/8'])('stores no kerf member for %j', async (text) => {
+      await showBoards({ [BOARDS]: withKerf('0.125') });
+      await edit(kerfField(), text);
+      expect(harness.store.data.get(BOARDS)).toBe(DEFAULT_BOARDS);
+    });
+
+    it.each(['1 1/8', '-1/8', '2', '1/0', '1/', '.', 'abc', '1e400'])('refuses %j, keeping the stored kerf and saying why', async (text) => {
+      await showBoards({ [BOARDS]: withKerf('0.125') });
+      const writes = sets().length;
+      await edit(kerfField(), text);
+      expect(kerfField().props.value).toBe(text);
+      expect(screen.getByText(REFUSED)).toBeTruthy();
+      expect(sets()).toHaveLength(writes);
+      expect(harness.store.data.get(BOARDS)).toBe(withKerf('0.125'));
+
+      await edit(kerfField(), '1/16');
+      expect(screen.queryByText(REFUSED)).toBeNull();
+      expect(harness.store.data.get(BOARDS)).toBe(withKerf('0.0625'));
+    });
+
+    it('keeps a stored kerf through the other edits', async () => {
+      await showBoards({ [BOARDS]: withKerf('0.125') });
+      expect(kerfField().props.value).toBe('0.125');
+      await edit(priceFields()[0], '20');
+      fireEvent.press(screen.getByLabelText('Add board size'));
+      await confirm('Add');
+      expect(storedBoards()).toEqual({
+        sizes: ['8', '10', '12', '14', '16', '10'],
+        prices: { 8: 20, 10: 15, 12: 18, 14: 21, 16: 24 },
+        kerf: 0.125,
+      });
+    });
+
+    it('shows the stored kerf as a fraction with fractions on', async () => {
+      await showBoards({ [BOARDS]: withKerf('0.125'), display_preferences: '{"inchFractions":true}' });
+      expect(kerfField().props.value).toBe('1/8"');
+    });
   });
 });

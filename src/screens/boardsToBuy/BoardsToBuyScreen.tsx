@@ -1,13 +1,18 @@
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { useTheme } from '../../theme/ThemeProvider';
+import { touchTarget } from '../../theme/touchTarget';
 import { ErrorPage } from '../shared/ErrorPage';
-import { priceFieldText } from './boardEditing';
+import { inchFieldKeyboardProps } from '../shared/inchField';
+import { priceFieldText, usablePrice } from './boardEditing';
 import { BoardSizeCard } from './BoardSizeCard';
 import { ShoppingListCard } from './ShoppingListCard';
 import { useBoardsToBuy } from './useBoardsToBuy';
+
+export const KERF_LABEL = 'Saw kerf (inches)';
+export const KERF_REFUSED = 'Not saved: enter a kerf from 0 to 1 inch, such as 1/8 or 0.125.';
 
 const HOW_TO_USE = [
   '1. Configure board sizes and prices above',
@@ -20,6 +25,9 @@ export function BoardsToBuyScreen() {
   const { theme } = useTheme();
   const {
     failureText,
+    kerfText,
+    kerfRefused,
+    updateKerf,
     boardSizes,
     boardPrices,
     shoppingList,
@@ -63,9 +71,11 @@ export function BoardsToBuyScreen() {
           accessibilityRole="button"
           accessibilityLabel="Add board size"
           onPress={addBoardSize}
-          style={({ pressed }) => [styles.add, { backgroundColor: theme.primary }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.addTarget, pressed && styles.pressed]}
         >
-          <Text style={[styles.addLabel, { color: theme.buttonText }]}>+</Text>
+          <View style={[styles.add, { backgroundColor: theme.primary }]}>
+            <Text style={[styles.addLabel, { color: theme.buttonText }]}>+</Text>
+          </View>
         </Pressable>
       </View>
       <View style={styles.grid}>
@@ -75,11 +85,38 @@ export function BoardsToBuyScreen() {
             key={index}
             size={size}
             priceText={priceFieldText(boardPrices, size)}
+            price={usablePrice(boardPrices, size)}
             onRemove={removeBoardSize}
             onSizeChange={updateBoardSize}
             onPriceChange={updateBoardPrice}
           />
         ))}
+      </View>
+
+      <View style={[styles.kerfBox, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
+        <View style={styles.kerfRow}>
+          <View style={styles.kerfTexts}>
+            <Text style={[styles.kerfLabel, { color: theme.text }]}>{KERF_LABEL}</Text>
+            <Text style={[styles.kerfHint, { color: theme.textSecondary }]}>Taken by the blade at each cut</Text>
+          </View>
+          <TextInput
+            accessibilityLabel={KERF_LABEL}
+            style={[
+              styles.kerfInput,
+              { backgroundColor: theme.inputBackground, borderColor: kerfRefused ? theme.error : theme.inputBorder, color: theme.text },
+            ]}
+            value={kerfText}
+            onChangeText={updateKerf}
+            placeholder="0"
+            placeholderTextColor={theme.textTertiary}
+            {...inchFieldKeyboardProps}
+          />
+        </View>
+        {kerfRefused ? (
+          <Text accessibilityLiveRegion="polite" style={[styles.kerfNote, { color: theme.error }]}>
+            {KERF_REFUSED}
+          </Text>
+        ) : null}
       </View>
 
       {shoppingList !== null ? (
@@ -115,10 +152,18 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   heading: { fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
   headingInRow: { marginBottom: 0 },
+  addTarget: { ...touchTarget, margin: -4 },
   add: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   addLabel: { fontSize: 24, fontWeight: 'bold', lineHeight: 26 },
   pressed: { opacity: 0.7 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, marginBottom: 24 },
+  kerfBox: { borderWidth: 1, borderRadius: 10, padding: 12, marginBottom: 24 },
+  kerfRow: { flexDirection: 'row', alignItems: 'center' },
+  kerfTexts: { flex: 1, marginRight: 12 },
+  kerfLabel: { fontSize: 16, fontWeight: '600' },
+  kerfHint: { fontSize: 13, marginTop: 2 },
+  kerfInput: { width: 96, borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, fontSize: 16 },
+  kerfNote: { fontSize: 13, marginTop: 8 },
   empty: { borderWidth: 1, borderRadius: 10, padding: 20, alignItems: 'center', marginBottom: 24 },
   emptyTitle: { fontSize: 17, fontWeight: '600', marginBottom: 6 },
   emptyText: { fontSize: 14, textAlign: 'center' },

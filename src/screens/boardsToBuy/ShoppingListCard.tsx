@@ -1,27 +1,31 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SizeKeyedMap } from '../../model/records';
 import { useTheme } from '../../theme/ThemeProvider';
-import { usablePrice } from './boardEditing';
+import { touchTarget } from '../../theme/touchTarget';
 import { LABEL_WHITE, REMOVE_RED } from './BoardSizeCard';
-import { moneyText } from './shoppingList';
+import { differsAsMoney, moneyText, priceShoppingList } from './shoppingList';
 
 interface ShoppingListCardProps {
   boardCounts: SizeKeyedMap;
+  /** The plan's cost at the prices it was calculated with. */
   totalCost: number;
-  /** Rows are priced at today's prices; the total keeps the prices the plan was made with. */
+  /** Rows, and so their total, are priced at today's prices. */
   boardPrices: SizeKeyedMap;
   onClear: () => void;
 }
 
 export const ShoppingListCard = memo(function ShoppingListCard({
   boardCounts,
-  totalCost,
+  totalCost: planCost,
   boardPrices,
   onClear,
 }: ShoppingListCardProps) {
   const { theme } = useTheme();
+  const { rows, totalCost } = useMemo(() => priceShoppingList(boardCounts, boardPrices), [boardCounts, boardPrices]);
+  // Prices edited since the plan was made: the rows add up to the total, and the plan's own cost is told apart.
+  const showPlanCost = Number.isFinite(planCost) && differsAsMoney(totalCost, planCost);
   return (
     <View style={[styles.card, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
       <View style={styles.titleRow}>
@@ -29,27 +33,31 @@ export const ShoppingListCard = memo(function ShoppingListCard({
         <Pressable
           accessibilityRole="button"
           onPress={onClear}
-          style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.clearTarget, pressed && styles.pressed]}
         >
-          <Text style={styles.clearLabel}>Clear</Text>
+          <View style={styles.clear}>
+            <Text style={styles.clearLabel}>Clear</Text>
+          </View>
         </Pressable>
       </View>
-      {Object.entries(boardCounts).map(([size, count]) => {
-        const price = usablePrice(boardPrices, size);
-        return (
-          <View key={size} testID="shopping-row" style={[styles.row, { borderBottomColor: theme.borderLight }]}>
-            <Text style={[styles.size, { color: theme.text }]}>{`${size}'`}</Text>
-            <Text style={[styles.quantity, { color: theme.textSecondary }]}>{`Qty: ${count}`}</Text>
-            <Text style={[styles.cost, { color: theme.success }]}>
-              {moneyText(price === undefined ? NaN : price * count)}
-            </Text>
-          </View>
-        );
-      })}
+      {rows.map(({ size, count, cost }) => (
+        <View key={size} testID="shopping-row" style={[styles.row, { borderBottomColor: theme.borderLight }]}>
+          <Text style={[styles.size, { color: theme.text }]}>{`${size}'`}</Text>
+          <Text style={[styles.quantity, { color: theme.textSecondary }]}>{`Qty: ${count}`}</Text>
+          <Text style={[styles.cost, { color: theme.success }]}>{moneyText(cost)}</Text>
+        </View>
+      ))}
       <View style={[styles.totalRow, { borderTopColor: theme.border }]}>
         <Text style={[styles.totalLabel, { color: theme.text }]}>Total Cost:</Text>
-        <Text style={[styles.totalValue, { color: theme.success }]}>{moneyText(totalCost)}</Text>
+        <Text testID="shopping-total" style={[styles.totalValue, { color: theme.success }]}>
+          {moneyText(totalCost)}
+        </Text>
       </View>
+      {showPlanCost ? (
+        <Text style={[styles.planCost, { color: theme.textSecondary }]}>
+          {`Plan cost when calculated: ${moneyText(planCost)}`}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -58,6 +66,8 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 10, padding: 16, marginBottom: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   title: { fontSize: 18, fontWeight: 'bold' },
+  // The hit area reaches past the drawn button into the card's padding, so the row keeps its height.
+  clearTarget: { ...touchTarget, marginVertical: -8 },
   clear: { backgroundColor: REMOVE_RED, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
   pressed: { opacity: 0.7 },
   clearLabel: { color: LABEL_WHITE, fontWeight: '600' },
@@ -73,4 +83,5 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 12, marginTop: 4, borderTopWidth: 1 },
   totalLabel: { fontSize: 17, fontWeight: 'bold' },
   totalValue: { fontSize: 17, fontWeight: 'bold' },
+  planCost: { fontSize: 14, marginTop: 6, textAlign: 'right' },
 });

@@ -1,5 +1,7 @@
+import { parseInches } from '../../common/inchText';
 import { formatNumber, isNumericText, parseLeadingNumber } from '../../common/numberText';
 import type { BoardConfiguration, SizeKeyedMap } from '../../model/records';
+import { isValidKerf } from '../../storage/boardConfiguration';
 
 // The board list and its prices, kept so that every size has its price under its exact text. Every
 // change keeps the other members (the kerf) as they were.
@@ -65,4 +67,22 @@ export function withPrice(config: BoardConfiguration, size: string, text: string
 export function priceFieldText(prices: SizeKeyedMap, size: string): string {
   const price = usablePrice(prices, size);
   return price === undefined ? '' : formatNumber(price);
+}
+
+/**
+ * The kerf a typed text gives: decimals or a fraction ("1/8") from 0 to 1 inch, and 0 for an empty
+ * field; null for a text that does not read as one, which is then not stored.
+ */
+export function kerfFromText(text: string): number | null {
+  if (text.trim() === '') return 0;
+  const kerf = parseInches(text);
+  // "-0" passes as no kerf at all.
+  return isValidKerf(kerf) ? kerf || 0 : null;
+}
+
+/** The boards with this kerf; a kerf of 0 is no member at all, so such a project stores as before. */
+export function withKerf(config: BoardConfiguration, kerf: number): BoardConfiguration {
+  const next: BoardConfiguration = { ...config, kerf };
+  if (kerf === 0) delete next.kerf;
+  return next;
 }

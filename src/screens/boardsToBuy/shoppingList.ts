@@ -1,6 +1,7 @@
 import { isJsonObject } from '../../common/json';
 import { formatFixed, formatNumber } from '../../common/numberText';
 import type { SizeKeyedMap } from '../../model/records';
+import { usablePrice } from './boardEditing';
 
 export interface ShoppingList {
   /** Boards to buy by size text, in size-key order. */
@@ -36,4 +37,39 @@ export function generateShoppingList(results: unknown): ShoppingList {
 /** Money with two decimals, or a dash where there is no finite amount to show. */
 export function moneyText(amount: number): string {
   return Number.isFinite(amount) ? `$${formatFixed(amount, 2)}` : '—';
+}
+
+export interface ShoppingRow {
+  size: string;
+  count: number;
+  /** At today's price of the size; NaN when the size has no price now. */
+  cost: number;
+}
+
+export interface PricedShoppingList {
+  rows: ShoppingRow[];
+  /** The rows added up as they show, cent by cent; NaN when a row has no cost. */
+  totalCost: number;
+}
+
+/** Whole cents of an amount as moneyText rounds it, so that a sum of rows is the sum of their texts. */
+function shownCents(amount: number): number {
+  return Math.round(Number(formatFixed(amount, 2)) * 100);
+}
+
+/** Prices each row at today's prices; the total is the sum of the rows. */
+export function priceShoppingList(boardCounts: SizeKeyedMap, prices: SizeKeyedMap): PricedShoppingList {
+  let cents = 0;
+  const rows = Object.entries(boardCounts).map(([size, count]) => {
+    const price = usablePrice(prices, size);
+    const cost = price === undefined ? NaN : price * count;
+    cents += Number.isFinite(cost) ? shownCents(cost) : NaN;
+    return { size, count, cost };
+  });
+  return { rows, totalCost: cents / 100 };
+}
+
+/** Whether two amounts read differently as money. */
+export function differsAsMoney(a: number, b: number): boolean {
+  return moneyText(a) !== moneyText(b);
 }

@@ -3,14 +3,16 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
+import { formatNumber } from '../../common/numberText';
 import { showAlert } from '../../common/showAlert';
-import { defaultBoardConfiguration, type BoardConfiguration, type CutResults } from '../../model/records';
+import { boardKerf, defaultBoardConfiguration, type BoardConfiguration, type CutResults } from '../../model/records';
 import { loadBoardConfiguration as loadStoredBoards, saveBoardConfiguration } from '../../storage/boardConfiguration';
 import { loadCutResults, removeCutResults } from '../../storage/cutResults';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
+import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useScreenLoad } from '../shared/useScreenLoad';
-import { withAddedSize, withoutSize, withPrice, withRenamedSize } from './boardEditing';
+import { kerfFromText, withAddedSize, withKerf, withoutSize, withPrice, withRenamedSize } from './boardEditing';
 import { generateShoppingList } from './shoppingList';
 
 export const BOARDS_LOAD_FAILURE = 'Failed to load board configuration.';
@@ -23,6 +25,9 @@ export function useBoardsToBuy() {
   const [failureText, setFailureText] = useState<string | null>(null);
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
   const [shoppingResults, setShoppingResults] = useState<CutResults | null>(null);
+  // The kerf text as typed; null shows the stored kerf. A load puts the stored kerf back.
+  const [kerfDraft, setKerfDraft] = useState<string | null>(null);
+  const { lengthText } = useDisplayPreferences();
   // Edits start from the latest boards even inside an alert's callback made before the last redraw.
   const boardsRef = useRef(boards);
   // Counts edits, so a load that was under way during one does not put older boards back.
@@ -84,7 +89,10 @@ export function useBoardsToBuy() {
       log.error('Error loading board configuration:', result.error);
       LastErrorSlots.__lastBoardsToBuyError = errorDetail(result.error);
       setFailureText(BOARDS_LOAD_FAILURE);
-      if (!editedMeanwhile) setBoardsTo(defaultBoardConfiguration(), false);
+      if (!editedMeanwhile) {
+        setBoardsTo(defaultBoardConfiguration(), false);
+        setKerfDraft(null);
+      }
       return;
     }
     if (editedMeanwhile) {
@@ -92,6 +100,7 @@ export function useBoardsToBuy() {
       if (result.kind === 'reset') storeBoards(boardsRef.current);
     } else {
       setBoardsTo(result.kind === 'value' ? result.value : defaultBoardConfiguration(), true);
+      setKerfDraft(null);
     }
     if (result.kind === 'reset') {
       showAlert('Board Config Reset', `Your board configuration data was ${resetWord(result.reason)} and has been reset.`);
@@ -154,6 +163,16 @@ export function useBoardsToBuy() {
     [edit],
   );
 
+  /** A kerf that reads from 0 to 1 inch is stored at once; any other text stays in the field, unstored. */
+  const updateKerf = useCallback(
+    (text: string) => {
+      setKerfDraft(text);
+      const kerf = kerfFromText(text);
+      if (kerf !== null) edit((current) => withKerf(current, kerf));
+    },
+    [edit],
+  );
+
   const clearShoppingList = useCallback(() => {
     showAlert('Clear Shopping List', 'Are you sure you want to clear the current shopping list?', [
       { text: 'Cancel', style: 'cancel' },
@@ -180,8 +199,14 @@ export function useBoardsToBuy() {
     [shoppingResults],
   );
 
+  const storedKerf = boardKerf(boards);
+  const kerfText = kerfDraft ?? (storedKerf === 0 ? '' : lengthText(storedKerf, formatNumber));
+
   return {
     failureText,
+    kerfText,
+    kerfRefused: kerfDraft !== null && kerfFromText(kerfDraft) === null,
+    updateKerf,
     boardSizes: boards.sizes,
     boardPrices: boards.prices,
     shoppingList,

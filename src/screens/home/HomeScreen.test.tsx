@@ -205,4 +205,59 @@ describe('HomeScreen', () => {
       { title: 'Error', message: 'Storage is full. Delete some windows or other data, then try again.', buttons: [{ text: 'OK' }] },
     ]);
   });
+
+  describe('inch fractions', () => {
+    it.each([
+      ['30 1/2', '36', 30.5, 36, '30.5" x 36"'],
+      ['30-1/2', '1/2', 30.5, 0.5, '30.5" x 0.5"'],
+      ['-1 1/2', '30 1/2"', -1.5, 30.5, '-1.5" x 30.5"'],
+      ['30 15/16in', ' 3/2 ', 30.9375, 1.5, '30.9375" x 1.5"'],
+      ['30.5', '.5', 30.5, 0.5, '30.5" x 0.5"'],
+    ])('saves the height %j and width %j as exact numbers', async (heightText, widthText, height, width, heightWidth) => {
+      await showHome();
+      fill({ height: heightText, width: widthText });
+      fireEvent.press(screen.getByText('Add 1 Window'));
+      await screen.findByText('Results route');
+      expect(storedList()[0]).toMatchObject({ heightWidth, height, width, sill: width + 7.5, casingLegs: height - 1.5 });
+    });
+
+    it.each(['30 1/0', '30 1/', '30 /2', '1/2/3', '30 3/2', '30 1/2 1/4'])('refuses the width %j instead of cutting it short', async (widthText) => {
+      await showHome();
+      fill({ height: '36', width: widthText });
+      fireEvent.press(screen.getByText('Add 1 Window'));
+      await act(() => harness.store.settle());
+      expect(harness.alerts.messages()).toEqual(['Please enter valid numbers for height and width']);
+      expect(harness.store.data.has(LIST)).toBe(false);
+    });
+
+    it('shows the fraction keys under the inch field last focused, and they write into it', async () => {
+      await showHome();
+      expect(screen.queryByTestId('fraction-keys')).toBeNull();
+      const width = screen.getByLabelText('Width (inches)');
+      fireEvent(width, 'focus');
+      fireEvent.changeText(width, '30');
+      // A tap on a key may blur the field first; the keys stay.
+      fireEvent(width, 'blur');
+      fireEvent.press(screen.getByLabelText('Insert 1/2'));
+      expect(screen.getByLabelText('Width (inches)').props.value).toBe('30 1/2');
+      expect(screen.getByLabelText('Height (inches)').props.value).toBe('');
+
+      fireEvent(screen.getByLabelText('Height (inches)'), 'focus');
+      fireEvent.press(screen.getByLabelText('Insert 3/8'));
+      expect(screen.getByLabelText('Height (inches)').props.value).toBe('3/8');
+      expect(screen.getAllByTestId('fraction-keys')).toHaveLength(1);
+      expect(screen.queryByLabelText('Toggle minus sign')).toBeNull();
+
+      fireEvent(screen.getByLabelText('Quantity (1-10)'), 'focus');
+      expect(screen.queryByTestId('fraction-keys')).toBeNull();
+    });
+
+    it('gives the inch fields a keyboard with a point, a minus, a space and a slash', async () => {
+      await showHome();
+      // Tests draw the iPhone layout.
+      expect(screen.getByLabelText('Height (inches)').props.keyboardType).toBe('numbers-and-punctuation');
+      expect(screen.getByLabelText('Width (inches)').props.keyboardType).toBe('numbers-and-punctuation');
+      expect(screen.getByLabelText('Quantity (1-10)').props.keyboardType).toBe('numeric');
+    });
+  });
 });

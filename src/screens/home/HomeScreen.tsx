@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../shell/navigationTypes';
@@ -8,21 +8,23 @@ import { log } from '../../common/log';
 import { Button } from '../../theme/Button';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
+import { FractionKeys } from '../shared/FractionKeys';
+import { inchFieldKeyboardProps } from '../shared/inchField';
 import { addButtonLabel, useWindowEntry, type WindowEntryForm } from './useWindowEntry';
 
 interface FieldSpec {
   field: keyof WindowEntryForm;
   label: string;
   placeholder: string;
-  numeric: boolean;
+  keyboard: 'text' | 'inches' | 'count';
   maxLength?: number;
 }
 
 const FIELDS: FieldSpec[] = [
-  { field: 'nicknameText', label: 'Nickname (Optional)', placeholder: 'e.g., Living Room, Kitchen, etc.', numeric: false, maxLength: 30 },
-  { field: 'heightText', label: 'Height (inches)', placeholder: 'Enter height', numeric: true },
-  { field: 'widthText', label: 'Width (inches)', placeholder: 'Enter width', numeric: true },
-  { field: 'quantityText', label: 'Quantity (1-10)', placeholder: '1', numeric: true, maxLength: 2 },
+  { field: 'nicknameText', label: 'Nickname (Optional)', placeholder: 'e.g., Living Room, Kitchen, etc.', keyboard: 'text', maxLength: 30 },
+  { field: 'heightText', label: 'Height (inches)', placeholder: 'Enter height', keyboard: 'inches' },
+  { field: 'widthText', label: 'Width (inches)', placeholder: 'Enter width', keyboard: 'inches' },
+  { field: 'quantityText', label: 'Quantity (1-10)', placeholder: '1', keyboard: 'count', maxLength: 2 },
 ];
 
 export function HomeScreen() {
@@ -30,6 +32,9 @@ export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
   const showResults = useCallback(() => navigation.navigate('Results'), [navigation]);
   const { form, setField, isSaving, failureText, loadSettings, handleCalculate } = useWindowEntry(showResults);
+  // The fraction keys stay under the inch field last focused, so a tap on a key still lands when it
+  // takes the focus from the field first; focusing the nickname or the quantity puts them away.
+  const [keysFor, setKeysFor] = useState<keyof WindowEntryForm | null>(null);
 
   log.info('HomeScreen render', failureText);
 
@@ -52,7 +57,7 @@ export function HomeScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.title, { color: theme.text }]}>Trevane</Text>
         <Text style={[styles.subtitle, { color: theme.textSecondary }]}>Enter Window Dimensions</Text>
-        {FIELDS.map(({ field, label, placeholder, numeric, maxLength }) => (
+        {FIELDS.map(({ field, label, placeholder, keyboard, maxLength }) => (
           <View key={field} style={styles.field}>
             <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
             <TextInput
@@ -63,11 +68,19 @@ export function HomeScreen() {
               ]}
               value={form[field]}
               onChangeText={(text) => setField(field, text)}
+              onFocus={() => setKeysFor(keyboard === 'inches' ? field : null)}
               placeholder={placeholder}
               placeholderTextColor={theme.textTertiary}
-              keyboardType={numeric ? 'numeric' : 'default'}
+              {...(keyboard === 'inches'
+                ? inchFieldKeyboardProps
+                : { keyboardType: keyboard === 'count' ? 'numeric' : 'default' })}
               maxLength={maxLength}
             />
+            {keysFor === field ? (
+              <View style={styles.keys}>
+                <FractionKeys testID="fraction-keys" value={form[field]} onChangeText={(text) => setField(field, text)} />
+              </View>
+            ) : null}
           </View>
         ))}
         <Button style={styles.addButton} disabled={isSaving} onPress={() => void handleCalculate()}>
@@ -86,5 +99,6 @@ const styles = StyleSheet.create({
   field: { marginBottom: 16 },
   label: { fontSize: 16, fontWeight: '500', marginBottom: 6 },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  keys: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
   addButton: { marginTop: 8 },
 });

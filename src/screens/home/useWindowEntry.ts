@@ -3,7 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
-import { formatNumber, parseLeadingInteger, parseLeadingNumber } from '../../common/numberText';
+import { parseInches } from '../../common/inchText';
+import { formatNumber, parseLeadingInteger } from '../../common/numberText';
 import { showAlert } from '../../common/showAlert';
 import { defaultMeasurementSettings, type MeasurementSettings, type NewMeasurementFields } from '../../model/records';
 import { computeTrimPieces } from '../../model/trimRule';
@@ -41,8 +42,9 @@ export function checkWindowEntry(
   if (form.heightText === '' || form.widthText === '') {
     return { refusal: 'Please enter both height and width' };
   }
-  const height = parseLeadingNumber(form.heightText);
-  const width = parseLeadingNumber(form.widthText);
+  // A fraction that does not read gives NaN and is refused below, never cut short to its whole inches.
+  const height = parseInches(form.heightText);
+  const width = parseInches(form.widthText);
   const parsedQuantity = parseLeadingInteger(form.quantityText);
   const quantity = Number.isNaN(parsedQuantity) || parsedQuantity === 0 ? 1 : parsedQuantity;
   const pieces = Object.values(computeTrimPieces(height, width, offsets));

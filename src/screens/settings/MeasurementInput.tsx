@@ -1,21 +1,31 @@
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { log } from '../../common/log';
 import { useTheme } from '../../theme/ThemeProvider';
-
-// Offsets are signed, and the iPhone's numeric keypad has no minus key.
-const OFFSET_KEYBOARD = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
+import { inchFieldKeyboardProps } from '../shared/inchField';
 
 interface MeasurementInputProps {
   label: string;
   value: string;
   onChange: (text: string) => void;
+  onFocus?: () => void;
   description: string;
   unit?: string;
+  /** Drawn under the field: the fraction keys while it is the one being edited. */
+  children?: ReactNode;
 }
 
-/** One offset: its name, unit and meaning above a numeric field. */
-export function MeasurementInput({ label, value, onChange, description, unit = 'inches' }: MeasurementInputProps) {
+/** One offset: its name, unit and meaning above a field that takes decimals and fractions. */
+export function MeasurementInput({
+  label,
+  value,
+  onChange,
+  onFocus,
+  description,
+  unit = 'inches',
+  children,
+}: MeasurementInputProps) {
   const { theme } = useTheme();
   log.info('Rendering MeasurementInput:', label, value);
   return (
@@ -30,10 +40,12 @@ export function MeasurementInput({ label, value, onChange, description, unit = '
         style={[styles.input, { backgroundColor: theme.inputBackground, borderColor: theme.inputBorder, color: theme.text }]}
         value={value}
         onChangeText={onChange}
+        onFocus={onFocus}
         placeholder="0.0"
         placeholderTextColor={theme.textTertiary}
-        keyboardType={OFFSET_KEYBOARD}
+        {...inchFieldKeyboardProps}
       />
+      {children ? <View style={styles.keys}>{children}</View> : null}
     </View>
   );
 }
@@ -45,4 +57,5 @@ const styles = StyleSheet.create({
   unit: { fontSize: 14, marginLeft: 8 },
   description: { fontSize: 13, marginTop: 4, marginBottom: 8 },
   input: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8, fontSize: 16 },
+  keys: { marginTop: 8, marginHorizontal: -12 },
 });

@@ -439,4 +439,93 @@ describe('SettingsScreen', () => {
       { title: 'Error', message: 'Storage is full. Delete some windows or other data, then try again.', buttons: [{ text: 'OK' }] },
     ]);
   });
+
+  describe('inch fractions', () => {
+    const PREFS = 'display_preferences';
+    const fractionsSwitch = () => screen.getByLabelText('Show inches as fractions');
+
+    async function turnFractions(on: boolean) {
+      await act(async () => {
+        fireEvent(fractionsSwitch(), 'valueChange', on);
+        await harness.store.settle();
+      });
+    }
+
+    it.each([
+      ['read as their exact sums', ['7 1/2', '-1 1/2', '-1-3/4', '1/16', '5 1/2"', '-3/8'], [7.5, -1.5, -1.75, 0.0625, 5.5, -0.375]],
+      ['refused as a bad text is, to 0', ['1/0', '7 /2', '1/2/3', '7 1/', '7 3/2', '-'], [0, 0, 0, 0, 0, 0]],
+    ])('saves offsets typed as fractions %s', async (_name, texts, values) => {
+      await showSettings();
+      LABELS.forEach((label, index) => setField(label, texts[index]));
+      await press('Save Custom Measurements');
+      expect(OFFSETS.map((name) => storedSettings()[name])).toEqual(values);
+      expect(fieldTexts()).toEqual(values.map(String));
+    });
+
+    it('shows the fraction keys with a minus key under the offset last focused', async () => {
+      await showSettings();
+      expect(screen.queryByTestId('fraction-keys')).toBeNull();
+      fireEvent(screen.getByLabelText('Casing Legs Adjustment'), 'focus');
+      setField('Casing Legs Adjustment', '1');
+      fireEvent(screen.getByLabelText('Casing Legs Adjustment'), 'blur');
+      fireEvent.press(screen.getByLabelText('Insert 1/4'));
+      fireEvent.press(screen.getByLabelText('Toggle minus sign'));
+      expect(fieldTexts()[3]).toBe('-1 1/4');
+
+      fireEvent(screen.getByLabelText('Jamb Top Adjustment'), 'focus');
+      expect(screen.getAllByTestId('fraction-keys')).toHaveLength(1);
+      fireEvent.press(screen.getByLabelText('Insert 1/2'));
+      expect(fieldTexts()).toEqual(['7.5', '5.5', '7.5', '-1 1/4', '0 1/2', '-1.75']);
+      await press('Save Custom Measurements');
+      expect(storedSettings()).toMatchObject({ casingLegs: -1.25, jambTop: 0.5 });
+    });
+
+    it('stores the switch on as {"inchFractions":true} and removes the key when it is turned off', async () => {
+      await showSettings();
+      expect(screen.getByText('Show inches as fractions')).toBeTruthy();
+      expect(fractionsSwitch().props.value).toBe(false);
+      await turnFractions(true);
+      expect(fractionsSwitch().props.value).toBe(true);
+      expect(harness.store.data.get(PREFS)).toBe('{"inchFractions":true}');
+      await turnFractions(false);
+      expect(harness.store.data.has(PREFS)).toBe(false);
+      expect(harness.alerts.shown).toEqual([]);
+    });
+
+    it('shows a stored choice, and Clear All Data keeps it', async () => {
+      useStoreWith({ [PREFS]: '{"inchFractions":true}' });
+      await showSettings();
+      expect(fractionsSwitch().props.value).toBe(true);
+      await press('Clear All Data');
+      await confirm('Clear All');
+      expect(harness.store.data.get(PREFS)).toBe('{"inchFractions":true}');
+    });
+
+    it.each([
+      ['a failed write', new Error('disk gone'), 'Failed to save the display setting. Please try again.'],
+      ['a full store', quotaError(), 'Storage is full. Delete some windows or other data, then try again.'],
+    ])('tells the user of %s', async (_name, error, message) => {
+      await showSettings();
+      harness.store.failWith('set', PREFS, error);
+      await turnFractions(true);
+      expect(harness.alerts.shown).toEqual([{ title: 'Error', message, buttons: [{ text: 'OK' }] }]);
+      expect(harness.logs.errors()[0]).toMatch(/^Error saving display preferences:/);
+    });
+
+    it('turns either switch from the frame around it too', async () => {
+      await showSettings();
+      // The frame is the 44-point pressable around the drawn switch.
+      const frame = (label: string) => screen.getByLabelText(label).parent?.parent;
+      await act(async () => {
+        fireEvent.press(frame('Show inches as fractions')!);
+        await harness.store.settle();
+      });
+      expect(harness.store.data.get(PREFS)).toBe('{"inchFractions":true}');
+      await act(async () => {
+        fireEvent.press(frame('Dark Mode')!);
+        await harness.store.settle();
+      });
+      expect(harness.store.data.get('app_theme')).toBe('{"isDark":true}');
+    });
+  });
 });

@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../common/log';
 import type { PieceName } from '../../model/records';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
+import { ThemedSwitch } from '../../theme/ThemedSwitch';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
+import { FractionKeys } from '../shared/FractionKeys';
 import { ActionButton } from './ActionButton';
 import { MeasurementInput } from './MeasurementInput';
 import { useSettings } from './useSettings';
@@ -22,6 +24,8 @@ const OFFSET_INPUTS: { field: PieceName; label: string; description: string }[] 
 const CALCULATIONS_DESCRIPTION =
   'Adjust how window measurements are calculated. These values are added to or subtracted from the base window dimensions.';
 
+const FRACTIONS_DESCRIPTION = 'Show lengths as a tape reads them, like 31 1/2" for 31.5"';
+
 const ABOUT_LINES = [
   '• Changes to measurement settings will apply to new measurements only',
   '• Existing measurements will retain their original calculations',
@@ -29,6 +33,24 @@ const ABOUT_LINES = [
   '• "Clear All Data" will remove all saved measurements and settings',
   '• Dark mode changes will apply immediately across the app',
 ];
+
+function SwitchRow({ label, description, value, onValueChange }: {
+  label: string;
+  description: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}) {
+  const { theme } = useTheme();
+  return (
+    <View style={[styles.switchRow, { backgroundColor: theme.surface }]}>
+      <View style={styles.switchTexts}>
+        <Text style={[styles.switchLabel, { color: theme.text }]}>{label}</Text>
+        <Text style={[styles.description, { color: theme.textSecondary }]}>{description}</Text>
+      </View>
+      <ThemedSwitch accessibilityLabel={label} value={value} onValueChange={onValueChange} />
+    </View>
+  );
+}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const { theme } = useTheme();
@@ -44,6 +66,9 @@ export function SettingsScreen() {
   const { theme, isDarkMode, toggleTheme } = useTheme();
   const settings = useSettings();
   const { offsetTexts, firstLoadPending, isRefreshing, failureText, reload, onRefresh, updateInput } = settings;
+  // The fraction keys stay under the offset last focused: a tap on a key may take the focus away
+  // from the field first, and must still land.
+  const [keysFor, setKeysFor] = useState<PieceName | null>(null);
 
   log.info('SettingsScreen render', failureText);
 
@@ -67,9 +92,6 @@ export function SettingsScreen() {
     );
   }
 
-  // react-native-web colours a switched-on knob from a prop of its own.
-  const webKnobColor = Platform.OS === 'web' ? { activeThumbColor: theme.background } : {};
-
   return (
     <ScrollView
       testID="settings-page"
@@ -91,20 +113,19 @@ export function SettingsScreen() {
       </View>
 
       <Section title="Appearance">
-        <View style={[styles.switchRow, { backgroundColor: theme.surface }]}>
-          <View style={styles.switchTexts}>
-            <Text style={[styles.switchLabel, { color: theme.text }]}>Dark Mode</Text>
-            <Text style={[styles.description, { color: theme.textSecondary }]}>Switch between light and dark themes</Text>
-          </View>
-          <Switch
-            accessibilityLabel="Dark Mode"
-            value={isDarkMode}
-            onValueChange={(isDark) => void toggleTheme(isDark)}
-            trackColor={{ false: theme.border, true: theme.primary }}
-            thumbColor={theme.background}
-            {...webKnobColor}
-          />
-        </View>
+        <SwitchRow
+          label="Dark Mode"
+          description="Switch between light and dark themes"
+          value={isDarkMode}
+          onValueChange={(isDark) => void toggleTheme(isDark)}
+        />
+        <View style={styles.rowGap} />
+        <SwitchRow
+          label="Show inches as fractions"
+          description={FRACTIONS_DESCRIPTION}
+          value={settings.inchFractions}
+          onValueChange={(on) => void settings.handleInchFractions(on)}
+        />
       </Section>
 
       <Section title="Measurement Calculations">
@@ -117,8 +138,18 @@ export function SettingsScreen() {
             label={label}
             value={offsetTexts[field]}
             onChange={(text) => updateInput(field, text)}
+            onFocus={() => setKeysFor(field)}
             description={description}
-          />
+          >
+            {keysFor === field ? (
+              <FractionKeys
+                testID="fraction-keys"
+                value={offsetTexts[field]}
+                onChangeText={(text) => updateInput(field, text)}
+                allowNegative
+              />
+            ) : null}
+          </MeasurementInput>
         ))}
         <ActionButton
           label="Save Custom Measurements"
@@ -161,6 +192,7 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12 },
   sectionDescription: { marginBottom: 16 },
   description: { fontSize: 14 },
+  rowGap: { height: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 8, padding: 16 },
   switchTexts: { flex: 1, marginRight: 12 },
   switchLabel: { fontSize: 16, fontWeight: '500', marginBottom: 4 },

@@ -1,5 +1,6 @@
 import { isPlainJsonObject } from '../../common/json';
-import { formatNumber, parseLeadingNumber } from '../../common/numberText';
+import { parseInches } from '../../common/inchText';
+import { formatNumber } from '../../common/numberText';
 import { defaultMeasurementSettings, OFFSET_NAMES, type MeasurementSettings, type PieceName } from '../../model/records';
 import { computeTrimPieces } from '../../model/trimRule';
 import type { SettingsRecord } from '../../storage/measurementSettings';
@@ -39,9 +40,12 @@ export function defaultOffsetTexts(): OffsetTexts {
   return offsetTextsFor(defaultSettingsRecord());
 }
 
-/** A field text as the offset Save stores: its leading number, or 0 when that is not finite. */
+/**
+ * A field text as the offset Save stores: its inches, decimal or fraction ("-1 1/2"), or 0 when they
+ * do not read as a finite number.
+ */
 export function offsetFromText(text: string): number {
-  const value = parseLeadingNumber(text);
+  const value = parseInches(text);
   if (!Number.isFinite(value)) return 0;
   // "-0" would show as 0 anyway; keep the record plain.
   return value === 0 ? 0 : value;

@@ -10,6 +10,7 @@ import { rewriteMeasurements } from '../../storage/measurementStore';
 import { clearProjectData } from '../../storage/projectData';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
+import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useScreenLoad } from '../shared/useScreenLoad';
 import {
   applyOffsets,
@@ -23,6 +24,7 @@ import {
 } from './settingsLogic';
 
 export const LOAD_FAILURE_TEXT = 'Failed to load settings. Using default values.';
+export const DISPLAY_SAVE_FAILURE = 'Failed to save the display setting. Please try again.';
 
 function reportLoadProblem(error: unknown): void {
   LastErrorSlots.__lastSettingsError = errorDetail(error);
@@ -46,6 +48,19 @@ export function useSettings() {
   const [settingsInUse, setSettingsInUse] = useState<SettingsRecord>(defaultSettingsRecord);
   const [offsetTexts, setOffsetTexts] = useState<OffsetTexts>(defaultOffsetTexts);
   const [failureText, setFailureText] = useState<string | null>(null);
+  const { inchFractions, setInchFractions } = useDisplayPreferences();
+
+  // The choice shows at once; when it cannot be stored it lasts until the app closes, and the user is told.
+  const handleInchFractions = useCallback(
+    async (on: boolean) => {
+      try {
+        await setInchFractions(on);
+      } catch (error) {
+        showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : DISPLAY_SAVE_FAILURE);
+      }
+    },
+    [setInchFractions],
+  );
 
   const showDefaults = useCallback(() => {
     setSettingsInUse(defaultSettingsRecord());
@@ -160,5 +175,7 @@ export function useSettings() {
     handleApplyToCurrentMeasurements,
     resetToDefaults,
     clearAllData,
+    inchFractions,
+    handleInchFractions,
   };
 }
