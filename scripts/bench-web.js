@@ -51,7 +51,7 @@ require.extensions['.ts'] = (module, filename) => {
 const { startWebApp } = require('../e2e/support.ts');
 const { sizedWindow, storedWindows } = require('../test/fixtures.ts');
 const { defaultMeasurementSettings, STORAGE_KEYS } = require('../src/storage/records.ts');
-const { computeTrimPieces } = require('../src/storage/trimRule.ts');
+const { computeTrimPieces } = require('../src/model/trimRule.ts');
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST_PAGE = path.join(ROOT, 'dist', 'index.html');
