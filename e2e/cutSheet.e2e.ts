@@ -64,7 +64,8 @@ test.each([
   const sizes = Array.from({ length: count }, (): [number, number] => [36, 24]);
   const { context, page } = await openApp(app, { window_measurements: windows(...sizes), ...prefs });
   await planAll(page, count);
-  await page.getByRole('img', { name: label, exact: true }).waitFor();
+  // Sill and casing header are both 31 1/2" on 24" windows, so that label may stand twice.
+  await page.getByRole('img', { name: label, exact: true }).first().waitFor();
   await expect(page.getByRole('img', { name: /^Board #\d+, \d+': cuts / }).count()).resolves.toBe(6);
   await context.close();
 });
