@@ -4,6 +4,7 @@ import { setClock } from '../common/clock';
 import { windowFields } from '../../test/fixtures';
 import { boardKerf } from '../model/records';
 import { loadBoardConfiguration, saveBoardConfiguration } from './boardConfiguration';
+import { loadCutResults, saveCutResults } from './cutResults';
 import { loadDisplayPreferences, saveDisplayPreferences } from './displayPreferences';
 import { PROJECT_KEYS } from './keys';
 import { loadOffsets, loadSettingsRecord } from './measurementSettings';
@@ -63,6 +64,30 @@ describe('board configuration', () => {
     useStoreWith({ [BOARDS]: `{"sizes":["8"],"prices":{"8":12},"kerf":${kerf}}` });
     await expect(loadBoardConfiguration()).resolves.toMatchObject({ kind: 'reset', reason: 'invalid' });
     expect(harness.store.data.has(BOARDS)).toBe(false);
+  });
+});
+
+describe('cut results', () => {
+  const plan = (totalCost: number) => ({ sections: [], totalCost, windowCount: 1 });
+
+  it('a read issued while a new plan waits to be written finds the new plan, not the one before', async () => {
+    useStoreWith({ cut_results: JSON.stringify(plan(1)) });
+    let ready = () => {};
+    const write = saveCutResults(plan(2), new Promise<void>((resolve) => (ready = resolve)));
+    const read = loadCutResults();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(harness.store.requests).toEqual([]);
+    ready();
+    await expect(read).resolves.toEqual({ kind: 'value', value: plan(2) });
+    await write;
+    expect(harness.store.requests.map((request) => request.operation)).toEqual(['set', 'get']);
+  });
+
+  it('a write that fails lets the reads waiting for it go on', async () => {
+    useStoreWith({ cut_results: JSON.stringify(plan(1)) }).fail('set', 'cut_results');
+    const write = saveCutResults(plan(2), Promise.resolve());
+    await expect(loadCutResults()).resolves.toEqual({ kind: 'value', value: plan(1) });
+    await expect(write).rejects.toThrow('set cut_results failed');
   });
 });
 

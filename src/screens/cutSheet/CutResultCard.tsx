@@ -1,7 +1,10 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { FormatLength } from '../../common/inchText';
 import { useTheme } from '../../theme/ThemeProvider';
-import type { BoardView, SectionView } from './resultsView';
+import { BoardDiagram } from './BoardDiagram';
+import { boardView, type SectionView } from './resultsView';
 
 // A group's card is drawn in three parts (top, one row per board, end) so that the results list
 // can window a plan of thousands of boards instead of drawing every row at once.
@@ -9,7 +12,28 @@ import type { BoardView, SectionView } from './resultsView';
 // Fixed in both themes.
 const WASTE_RED = '#dc3545';
 
-export function CutResultCardTop({ section }: { section: SectionView }) {
+/** The card's side margin and padding, and its border: the drawn board takes the width inside them. */
+const CARD_MARGIN = 20;
+const CARD_PADDING = 14;
+const CARD_BORDER = 1;
+
+/** The width a board is drawn at on a screen of this width. */
+export function boardDrawingWidth(screenWidth: number): number {
+  return Math.max(screenWidth - 2 * (CARD_MARGIN + CARD_PADDING + CARD_BORDER), 0);
+}
+
+/**
+ * The kerf a stored board was cut with, read back from its own numbers: the results keep no kerf,
+ * and the boards on offer may have changed since the plan was made.
+ */
+function boardKerfOf(length: number, cuts: readonly number[], waste: number): number {
+  if (cuts.length < 2) return 0;
+  const kerf = (length - cuts.reduce((sum, cut) => sum + cut, 0) - waste) / (cuts.length - 1);
+  // Below a millionth of an inch it is only the rounding of the sums.
+  return kerf > 1e-6 ? kerf : 0;
+}
+
+export const CutResultCardTop = memo(function CutResultCardTop({ section }: { section: SectionView }) {
   const { theme } = useTheme();
   return (
     <View style={[styles.edge, styles.top, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
@@ -17,26 +41,50 @@ export function CutResultCardTop({ section }: { section: SectionView }) {
       <Text style={[styles.total, { color: theme.textSecondary }]}>{section.total}</Text>
     </View>
   );
+});
+
+interface BoardRowProps {
+  /** The stored breakdown entry, as loaded. */
+  entry: unknown;
+  index: number;
+  /** The drawn board's width. */
+  width: number;
+  formatLength: FormatLength;
 }
 
-export function CutResultBoardRow({ board }: { board: BoardView }) {
+export const CutResultBoardRow = memo(function CutResultBoardRow({ entry, index, width, formatLength }: BoardRowProps) {
   const { theme } = useTheme();
+  const board = useMemo(() => boardView(entry, index, formatLength), [entry, index, formatLength]);
   return (
     <View style={[styles.edge, styles.row, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
       <Text style={[styles.boardTitle, { color: theme.text }]}>{board.title}</Text>
+      <BoardDiagram
+        length={board.length}
+        cuts={board.cutLengths}
+        kerf={boardKerfOf(board.length, board.cutLengths, board.wasteLength)}
+        waste={board.wasteLength}
+        width={width}
+        formatLength={formatLength}
+        accessibilityLabel={board.imageLabel}
+      />
       <Text style={[styles.line, { color: theme.textSecondary }]}>{board.cuts}</Text>
       <Text style={[styles.line, styles.waste]}>{board.waste}</Text>
     </View>
   );
-}
+});
 
-export function CutResultCardEnd() {
+export const CutResultCardEnd = memo(function CutResultCardEnd() {
   const { theme } = useTheme();
   return <View style={[styles.edge, styles.end, { backgroundColor: theme.cardBackground, borderColor: theme.border }]} />;
-}
+});
 
 const styles = StyleSheet.create({
-  edge: { marginHorizontal: 20, paddingHorizontal: 14, borderLeftWidth: 1, borderRightWidth: 1 },
+  edge: {
+    marginHorizontal: CARD_MARGIN,
+    paddingHorizontal: CARD_PADDING,
+    borderLeftWidth: CARD_BORDER,
+    borderRightWidth: CARD_BORDER,
+  },
   top: { marginTop: 12, paddingTop: 14, paddingBottom: 6, borderTopWidth: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   row: { paddingVertical: 6 },
   end: { height: 10, borderBottomWidth: 1, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as fixtures from '../../../test/fixtures';
 import { harness, useStoreWith } from '../../../test/harness';
 import { listsSettled, renderRoute } from '../../../test/render';
+import * as dates from '../../common/dates';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import * as optimizer from '../../planning/cutOptimizer';
+import * as pieceGroups from '../../planning/pieceGroups';
 import { afterNextPaint } from './afterNextPaint';
 
 const LIST = 'window_measurements';
@@ -33,13 +35,27 @@ async function press(text: string) {
   await act(() => harness.store.settle());
 }
 
-/** Presses the calculate button and lets the run finish, past the frame that shows it busy. */
+/**
+ * Presses the calculate button and lets the run finish: past the frame that shows it busy, and the
+ * frame that shows the plan, after which it is stored.
+ */
 async function calculate(label: string) {
   fireEvent.press(screen.getByText(label));
   await act(async () => {
     await afterNextPaint();
+    await afterNextPaint();
     await harness.store.settle();
   });
+}
+
+const PREFS = 'display_preferences';
+const FRACTIONS_ON = '{"inchFractions":true}';
+const KERF_BOARDS =
+  '{"sizes":["8","10","12","14","16"],"prices":{"8":12,"10":15,"12":18,"14":21,"16":24},"kerf":0.125}';
+const SIZES_LINE = "Using 5 board sizes: 8', 10', 12', 14', 16'";
+/** The display preference (fractions on, or nothing stored: decimals) and the boards, when given. */
+function displayAndBoards(fractions: boolean, boards: string | undefined): Record<string, string> {
+  return { ...(fractions ? { [PREFS]: FRACTIONS_ON } : {}), ...(boards === undefined ? {} : { [BOARDS]: boards }) };
 }
 
 const ok = (title: string, message: string) => ({ title, message, buttons: [{ text: 'OK' }] });
@@ -96,11 +112,14 @@ describe('CutSheetScreen', () => {
     expect(harness.alerts.shown).toEqual([]);
     expect(harness.store.requests).toHaveLength(requestsBefore);
 
+    // The plan is drawn before its write is issued, so the write never holds up that frame.
+    await act(() => afterNextPaint());
+    expect(screen.getByText('Total Project Cost: $84.00')).toBeTruthy();
+    expect(harness.store.requests).toHaveLength(requestsBefore);
     await act(() => afterNextPaint());
     expect(harness.alerts.titles()).toEqual([]);
     expect(harness.store.requests.slice(requestsBefore)).toMatchObject([{ operation: 'set', keys: [RESULTS] }]);
     expect(harness.store.data.has(RESULTS)).toBe(false);
-    expect(screen.getByText('Total Project Cost: $84.00')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Calculating...' })).toBeDisabled();
     release();
     await act(() => harness.store.settle());
@@ -392,7 +411,7 @@ describe('CutSheetScreen', () => {
     useStoreWith({ [LIST]: TWO_WINDOWS });
     await showCutSheet();
     await press('Select All');
-    const plan = jest.spyOn(optimizer, 'processCuts');
+    const plan = jest.spyOn(pieceGroups, 'groupPieces');
     plan.mockClear();
     // Both presses land before the disabled button is drawn.
     let button = screen.getByText('Calculate Cuts (2 windows)');
@@ -400,6 +419,7 @@ describe('CutSheetScreen', () => {
     await act(async () => {
       button.props.onPress();
       button.props.onPress();
+      await afterNextPaint();
       await afterNextPaint();
       await harness.store.settle();
     });
@@ -419,5 +439,74 @@ describe('CutSheetScreen', () => {
     useStoreWith({ [LIST]: fixtures.storedWindows(windowRecord('1', nickname)) });
     await showCutSheet();
     expect(screen.getByText(`${'N'.repeat(200)}…`)).toBeTruthy();
+  });
+
+  it.each([
+    [false, undefined, SIZES_LINE],
+    [true, undefined, SIZES_LINE],
+    [false, KERF_BOARDS, `${SIZES_LINE} · kerf 0.125"`],
+    [true, KERF_BOARDS, `${SIZES_LINE} · kerf 1/8"`],
+  ])('with fractions %p and boards %p, reads the board line %p', async (fractions, boards, line) => {
+    useStoreWith({ [LIST]: TWO_WINDOWS, ...displayAndBoards(fractions, boards) });
+    await showCutSheet();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  // Two 48" jamb tops fill an 8' board exactly; with a 1/8" kerf they need a 10' board.
+  it.each([
+    [false, undefined, 'Cuts: 48.0", 48.0"', 'Waste: 0.0"', `Board #1, 8': cuts 48.0", 48.0"; waste 0.0"`, 0],
+    [true, undefined, 'Cuts: 48", 48"', 'Waste: 0"', `Board #1, 8': cuts 48", 48"; waste 0"`, 0],
+    [false, KERF_BOARDS, 'Cuts: 48.0", 48.0"', 'Waste: 23.9"', `Board #1, 10': cuts 48.0", 48.0"; waste 23.9"`, 1],
+    [true, KERF_BOARDS, 'Cuts: 48", 48"', 'Waste: 23 7/8"', `Board #1, 10': cuts 48", 48"; waste 23 7/8"`, 1],
+  ])(
+    'with fractions %p and boards %p, plans with the stored kerf and shows the jamb tops as %p',
+    async (fractions, boards, cuts, waste, imageLabel, kerfGaps) => {
+      const wide = (id: string) => fixtures.sizedWindow(36, 48, { id, nickname: `Window #${id}` });
+      useStoreWith({ [LIST]: fixtures.storedWindows(wide('2'), wide('1')), ...displayAndBoards(fractions, boards) });
+      await showCutSheet();
+      await press('Select All');
+      await calculate('Calculate Cuts (2 windows)');
+      expect(screen.getByText(cuts)).toBeTruthy();
+      expect(screen.getByText(waste)).toBeTruthy();
+      const image = screen.getByRole('image', { name: imageLabel });
+      expect(within(image).queryAllByTestId('board-kerf', { includeHiddenElements: true })).toHaveLength(kerfGaps);
+      const stored = harness.store.getJson(RESULTS) as { sections: { name: string; breakdown: { boardSize: string }[] }[] };
+      expect(stored.sections.find((section) => section.name === 'Jamb Top Cuts')?.breakdown).toMatchObject([{ boardSize: kerfGaps ? '10' : '8' }]);
+    },
+  );
+
+  it('shows the cuts, the waste, the board images and the card sizes as fractions when they are on', async () => {
+    useStoreWith({
+      [LIST]: fixtures.storedWindows(fixtures.sizedWindow(36, 24.5, { id: '1', nickname: 'Half' })),
+      [PREFS]: FRACTIONS_ON,
+      [RESULTS]: STORED_RESULTS,
+    });
+    await showCutSheet();
+    expect(screen.getByText('36" x 24 1/2"')).toBeTruthy();
+    expect(screen.getByText('Cuts: 34 1/4", 12"')).toBeTruthy();
+    expect(screen.getByText('Waste: 49 3/4"')).toBeTruthy();
+    expect(screen.getByRole('image', { name: `Board #1, 8': cuts 34 1/4", 12"; waste 49 3/4"` })).toBeTruthy();
+  });
+
+  it('labels each drawn board as the list reads it in decimals', async () => {
+    useStoreWith({ [LIST]: fixtures.storedWindows(fixtures.sizedWindow(36, 24.5, { id: '1' })), [RESULTS]: STORED_RESULTS });
+    await showCutSheet();
+    expect(screen.getByText('36" x 24.5"')).toBeTruthy();
+    expect(screen.getByRole('image', { name: `Board #1, 8': cuts 34.3", 12.0"; waste 49.8"` })).toBeTruthy();
+  });
+
+  it('redraws only the pressed card when the selection changes', async () => {
+    useStoreWith({ [LIST]: fixtures.storedWindows(...['4', '3', '2', '1'].map((id) => windowRecord(id))), [RESULTS]: STORED_RESULTS });
+    await showCutSheet();
+    await press('Select All');
+    // Each card writes its saved day once per drawing.
+    const drawn = jest.spyOn(dates, 'toLocalDate');
+    await press('Window #3');
+    expect(screen.getByText('Select Measurements (3 selected)')).toBeTruthy();
+    expect(drawn).toHaveBeenCalledTimes(1);
+    drawn.mockClear();
+    await press('Window #3');
+    expect(screen.getByText('Select Measurements (4 selected)')).toBeTruthy();
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 });

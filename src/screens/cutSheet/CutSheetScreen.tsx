@@ -1,17 +1,19 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, SectionList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { createContext, memo, useCallback, useContext, useMemo } from 'react';
+import { SectionList, StyleSheet, Text, useWindowDimensions, View, type SectionListRenderItem } from 'react-native';
 
 import type { RootDrawerParamList } from '../../shell/navigationTypes';
+import { formatInchFraction, type FormatLength } from '../../common/inchText';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
-import { Button } from '../../theme/Button';
+import { formatNumber } from '../../common/numberText';
+import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
-import { CutResultBoardRow, CutResultCardEnd, CutResultCardTop } from './CutResultCard';
-import { boardSizesLine, calculateLabel, cardKeys, type LoadedMeasurement } from './cutSheetData';
-import { MeasurementCard } from './MeasurementCard';
-import { resultsView, type BoardView, type SectionView } from './resultsView';
+import { boardDrawingWidth, CutResultBoardRow, CutResultCardEnd, CutResultCardTop } from './CutResultCard';
+import { CutSheetHeader, type CutSheetHeaderProps } from './CutSheetHeader';
+import { boardSizesLine } from './cutSheetData';
+import { decimalCutText, resultsView, type SectionView } from './resultsView';
 import { useCutSheet } from './useCutSheet';
 
 const HOW_TO_USE = [
@@ -23,32 +25,131 @@ const HOW_TO_USE = [
   '6. Check "Boards to Buy" screen for your shopping list',
 ];
 
-// Cards are of one width, so the row can place any of a thousand without measuring.
-const CARD_SPAN = 160;
+const kerfDecimalText: FormatLength = (inches) => `${formatNumber(inches)}"`;
 
-type ResultSection = SectionView & { data: BoardView[] };
+// A board's key is its place in its group; the list puts the group's key in front.
+const boardKey = (_entry: unknown, index: number) => String(index);
+const renderCardTop = ({ section }: { section: SectionView }) => <CutResultCardTop section={section} />;
+const renderCardEnd = () => <CutResultCardEnd />;
+
+// The header reads its props from here, so that a change above the plan (a tap on a card, the busy
+// label) redraws the header alone and never the list of boards.
+const HeaderProps = createContext<CutSheetHeaderProps | null>(null);
+
+function ListHeader() {
+  const props = useContext(HeaderProps);
+  return props ? <CutSheetHeader {...props} /> : null;
+}
+
+function HowToUse() {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.content}>
+      <Text style={[styles.heading, { color: theme.text }]}>How to Use</Text>
+      {HOW_TO_USE.map((line) => (
+        <Text key={line} style={[styles.line, { color: theme.textSecondary }]}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Cells a plan this small has in all are drawn at once; a bigger plan starts with a screenful. */
+const DRAW_AT_ONCE = 40;
+const FIRST_CELLS = 8;
+
+function cellCount(sections: readonly SectionView[]): number {
+  let count = 0;
+  for (const section of sections) count += section.data.length + 2;
+  return count;
+}
+
+interface ResultsListProps {
+  sections: readonly SectionView[];
+  boardWidth: number;
+  formatLength: FormatLength;
+  background: string;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+}
+
+const ResultsList = memo(function ResultsList({ sections, boardWidth, formatLength, background, isRefreshing, onRefresh }: ResultsListProps) {
+  const renderBoard = useCallback<SectionListRenderItem<unknown, SectionView>>(
+    ({ item, index }) => <CutResultBoardRow entry={item} index={index} width={boardWidth} formatLength={formatLength} />,
+    [boardWidth, formatLength],
+  );
+  const style = useMemo(() => ({ backgroundColor: background }), [background]);
+  const cells = useMemo(() => cellCount(sections), [sections]);
+  return (
+    <SectionList<unknown, SectionView>
+      testID="cut-sheet"
+      style={style}
+      sections={sections}
+      keyExtractor={boardKey}
+      renderSectionHeader={renderCardTop}
+      renderItem={renderBoard}
+      renderSectionFooter={renderCardEnd}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={ListHeader}
+      ListFooterComponent={HowToUse}
+      // The rows of a plan of thousands of boards fill in a few at a time as the list scrolls,
+      // so no batch holds the thread for long.
+      initialNumToRender={cells <= DRAW_AT_ONCE ? cells : FIRST_CELLS}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      refreshing={isRefreshing}
+      onRefresh={onRefresh}
+    />
+  );
+});
 
 export function CutSheetScreen() {
   const { theme } = useTheme();
+  const { inchFractions } = useDisplayPreferences();
+  const { width: screenWidth } = useWindowDimensions();
   const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
   const sheet = useCutSheet();
-  const { failureText, measurementList, selectedMeasurements, currentResults, toggleMeasurementSelection } = sheet;
+  const { failureText, measurementList, selection, selectedCount, currentResults, boardSizes, kerf, isCalculating } = sheet;
+  const { toggleMeasurementSelection, selectAllMeasurements, clearSelection, calculateBoardCuts, onRefresh } = sheet;
 
   log.info('CutSheetScreen render', failureText);
 
-  const keys = useMemo(() => cardKeys(measurementList), [measurementList]);
-  const selectedIds = useMemo(() => new Set(selectedMeasurements.map((entry) => entry.id)), [selectedMeasurements]);
+  const formatLength: FormatLength = inchFractions ? formatInchFraction : decimalCutText;
   const view = useMemo(() => (currentResults ? resultsView(currentResults) : null), [currentResults]);
-  const sections = useMemo<ResultSection[]>(
-    () => (view ? view.sections.map((section) => ({ ...section, data: section.boards })) : []),
-    [view],
-  );
+  const boardLine = boardSizesLine(boardSizes, kerf, inchFractions ? formatInchFraction : kerfDecimalText);
 
-  const renderCard = useCallback<ListRenderItem<LoadedMeasurement>>(
-    ({ item }) => (
-      <MeasurementCard measurement={item} isSelected={selectedIds.has(item.id)} onPress={toggleMeasurementSelection} />
-    ),
-    [selectedIds, toggleMeasurementSelection],
+  const handleExport = useCallback(() => navigation.navigate('Export Files'), [navigation]);
+  const handleCalculate = useCallback(() => void calculateBoardCuts(), [calculateBoardCuts]);
+  const handleRefresh = useCallback(() => void onRefresh(), [onRefresh]);
+
+  const headerProps = useMemo<CutSheetHeaderProps>(
+    () => ({
+      measurementList,
+      selectedCount,
+      selection,
+      boardLine,
+      isCalculating,
+      results: view,
+      onExport: handleExport,
+      onToggle: toggleMeasurementSelection,
+      onSelectAll: selectAllMeasurements,
+      onClear: clearSelection,
+      onCalculate: handleCalculate,
+    }),
+    [
+      measurementList,
+      selectedCount,
+      selection,
+      boardLine,
+      isCalculating,
+      view,
+      handleExport,
+      toggleMeasurementSelection,
+      selectAllMeasurements,
+      clearSelection,
+      handleCalculate,
+    ],
   );
 
   if (failureText !== null) {
@@ -62,127 +163,24 @@ export function CutSheetScreen() {
     );
   }
 
-  const selectedCount = selectedMeasurements.length;
-  const calculateDisabled = selectedCount === 0 || sheet.isCalculating;
-
-  const header = (
-    <View style={styles.content}>
-      <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: theme.text }]}>Cut Sheet Optimization</Text>
-        {currentResults ? <Button onPress={() => navigation.navigate('Export Files')}>Export</Button> : null}
-      </View>
-      <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
-        Calculate optimal board cuts for multiple windows
-      </Text>
-
-      <View style={styles.headingRow}>
-        <Text style={[styles.heading, styles.grow, { color: theme.text }]}>
-          {`Select Measurements (${selectedCount} selected)`}
-        </Text>
-        <Button mode="flat" onPress={sheet.selectAllMeasurements}>
-          Select All
-        </Button>
-        <Button mode="flat" onPress={sheet.clearSelection}>
-          Clear
-        </Button>
-      </View>
-      {measurementList.length === 0 ? (
-        <View style={[styles.empty, { backgroundColor: theme.surface }]}>
-          <Text style={[styles.emptyTitle, { color: theme.text }]}>No measurements available</Text>
-          <Text style={{ color: theme.textSecondary }}>Create some measurements in the Home screen first</Text>
-        </View>
-      ) : (
-        <FlatList
-          horizontal
-          testID="window-cards"
-          data={measurementList}
-          keyExtractor={(_item, index) => keys[index]}
-          renderItem={renderCard}
-          extraData={selectedIds}
-          getItemLayout={(_data, index) => ({ length: CARD_SPAN, offset: CARD_SPAN * index, index })}
-          initialNumToRender={8}
-          showsHorizontalScrollIndicator={false}
-          style={styles.cards}
-        />
-      )}
-
-      <Text style={[styles.heading, { color: theme.text }]}>Board Configuration</Text>
-      <Text style={[styles.line, { color: theme.text }]}>{boardSizesLine(sheet.boardSizes)}</Text>
-      <Text style={[styles.line, { color: theme.textSecondary }]}>
-        {'Configure board sizes and prices in the "Boards to Buy" screen.'}
-      </Text>
-
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: calculateDisabled }}
-        disabled={calculateDisabled}
-        onPress={() => void sheet.calculateBoardCuts()}
-        style={({ pressed }) => [
-          styles.calculate,
-          { backgroundColor: calculateDisabled ? theme.disabled : theme.success },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.calculateLabel, { color: theme.buttonText }]}>
-          {calculateLabel(sheet.isCalculating, selectedCount)}
-        </Text>
-      </Pressable>
-
-      {view ? (
-        <>
-          <Text style={[styles.heading, { color: theme.text }]}>Cut Results</Text>
-          <Text style={[styles.projectTotal, { color: theme.success }]}>{view.total}</Text>
-          <Text style={{ color: theme.textSecondary }}>{view.windowLine}</Text>
-        </>
-      ) : null}
-    </View>
-  );
-
-  const footer = (
-    <View style={styles.content}>
-      <Text style={[styles.heading, { color: theme.text }]}>How to Use</Text>
-      {HOW_TO_USE.map((line) => (
-        <Text key={line} style={[styles.line, { color: theme.textSecondary }]}>
-          {line}
-        </Text>
-      ))}
-    </View>
-  );
-
   return (
-    <SectionList<BoardView, ResultSection>
-      testID="cut-sheet"
-      style={{ backgroundColor: theme.background }}
-      sections={sections}
-      keyExtractor={(board) => board.key}
-      renderSectionHeader={({ section }) => <CutResultCardTop section={section} />}
-      renderItem={({ item }) => <CutResultBoardRow board={item} />}
-      renderSectionFooter={() => <CutResultCardEnd />}
-      stickySectionHeadersEnabled={false}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      // Enough rows for an ordinary plan at once; a plan of thousands of boards fills in on scrolling.
-      initialNumToRender={60}
-      refreshing={sheet.isRefreshing}
-      onRefresh={() => void sheet.onRefresh()}
-    />
+    <HeaderProps.Provider value={headerProps}>
+      <ResultsList
+        sections={view?.sections ?? NO_SECTIONS}
+        boardWidth={boardDrawingWidth(screenWidth)}
+        formatLength={formatLength}
+        background={theme.background}
+        isRefreshing={sheet.isRefreshing}
+        onRefresh={handleRefresh}
+      />
+    </HeaderProps.Provider>
   );
 }
 
+const NO_SECTIONS: SectionView[] = [];
+
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { flex: 1, fontSize: 24, fontWeight: 'bold' },
-  subtitle: { fontSize: 15, marginTop: 6 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   heading: { fontSize: 18, fontWeight: '600', marginTop: 20, marginBottom: 8 },
-  grow: { flex: 1 },
-  empty: { padding: 16, borderRadius: 10, alignItems: 'center', gap: 6 },
-  emptyTitle: { fontSize: 16, fontWeight: '600' },
-  cards: { marginTop: 4 },
   line: { fontSize: 14, marginBottom: 6 },
-  calculate: { marginTop: 16, paddingVertical: 14, borderRadius: 10, alignItems: 'center' },
-  pressed: { opacity: 0.75 },
-  calculateLabel: { fontSize: 17, fontWeight: '600' },
-  projectTotal: { fontSize: 20, fontWeight: 'bold', marginBottom: 4 },
 });

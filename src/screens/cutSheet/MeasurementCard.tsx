@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toLocalDate } from '../../common/dates';
+import { formatInchFraction } from '../../common/inchText';
+import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { shownText } from '../shared/shownText';
 import type { LoadedMeasurement } from './cutSheetData';
@@ -21,6 +23,14 @@ function savedDay(timestamp: unknown): string {
   return Number.isNaN(date.getTime()) ? '' : toLocalDate(date);
 }
 
+/** The size label as stored, or from the numbers in whole inches and sixteenths. */
+function sizeTitle(measurement: LoadedMeasurement, inchFractions: boolean): string {
+  // The list's test vouches for numeric height and width.
+  return inchFractions
+    ? `${formatInchFraction(measurement.height)} x ${formatInchFraction(measurement.width)}`
+    : textOf(measurement.heightWidth);
+}
+
 interface MeasurementCardProps {
   measurement: LoadedMeasurement;
   isSelected: boolean;
@@ -29,7 +39,8 @@ interface MeasurementCardProps {
 
 export const MeasurementCard = memo(function MeasurementCard({ measurement, isSelected, onPress }: MeasurementCardProps) {
   const { theme } = useTheme();
-  const title = textOf(measurement.heightWidth);
+  const { inchFractions } = useDisplayPreferences();
+  const title = sizeTitle(measurement, inchFractions);
   const nickname = textOf(measurement.nickname);
   const day = savedDay(measurement.timestamp);
   return (

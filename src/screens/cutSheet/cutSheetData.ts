@@ -1,3 +1,4 @@
+import type { FormatLength } from '../../common/inchText';
 import type { LoadedMeasurement } from '../../storage/measurementStore';
 
 export type { StoredResults } from '../../storage/cutResults';
@@ -7,8 +8,10 @@ export function calculateLabel(isCalculating: boolean, selectedCount: number): s
   return isCalculating ? 'Calculating...' : `Calculate Cuts (${selectedCount} windows)`;
 }
 
-export function boardSizesLine(sizes: readonly string[]): string {
-  return `Using ${sizes.length} board sizes: ${sizes.map((size) => `${size}'`).join(', ')}`;
+/** The boards in force; a kerf, when there is one, is named after them in the length format in use. */
+export function boardSizesLine(sizes: readonly string[], kerf: number, formatLength: FormatLength): string {
+  const line = `Using ${sizes.length} board sizes: ${sizes.map((size) => `${size}'`).join(', ')}`;
+  return kerf === 0 ? line : `${line} · kerf ${formatLength(kerf)}`;
 }
 
 export function completionMessage(count: number): string {

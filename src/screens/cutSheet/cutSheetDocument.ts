@@ -185,7 +185,7 @@ export function buildCutSheetHtml(input: CutSheetDocumentInput): string {
   const { windows, results, qualityLine, shopping, formatLength, kerf, boardSizes } = input;
   const count = results.windowCount;
   const windowLine = count === 1 ? 'For 1 window' : `For ${plainText(count)} windows`;
-  const boardLine = kerf !== 0 ? `${boardSizesLine(boardSizes)} · kerf ${formatLength(kerf)}` : boardSizesLine(boardSizes);
+  const boardLine = boardSizesLine(boardSizes, kerf, formatLength);
   // A section that is not an object has nothing to show, as on screen.
   const sections = results.sections.filter(isPlainJsonObject).map((section) => sectionHtml(section, formatLength, kerf));
   return [

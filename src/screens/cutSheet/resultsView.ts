@@ -1,5 +1,8 @@
+import type { FormatLength } from '../../common/inchText';
 import { isPlainJsonObject } from '../../common/json';
 import { formatFixed, formatNumber } from '../../common/numberText';
+import { boardInches } from '../../planning/boardPricing';
+import { boardImageLabel } from './boardLayout';
 import type { StoredResults } from './cutSheetData';
 
 // Stored results pass their load with only `sections` checked; an imported or damaged file may
@@ -10,8 +13,9 @@ function moneyText(value: unknown): string {
   return typeof value === 'number' ? formatFixed(value, 2) : MISSING;
 }
 
-function lengthText(value: unknown): string {
-  return typeof value === 'number' ? `${formatFixed(value, 1)}"` : MISSING;
+/** The list's own decimal text for a cut or the waste. */
+export function decimalCutText(inches: number): string {
+  return `${formatFixed(inches, 1)}"`;
 }
 
 function plainText(value: unknown): string {
@@ -19,18 +23,52 @@ function plainText(value: unknown): string {
   return typeof value === 'number' ? formatNumber(value) : MISSING;
 }
 
+/** A stored number as a length; anything else (NaN stands for it below) as the dash. */
+function shownLength(formatLength: FormatLength): FormatLength {
+  return (inches) => (Number.isNaN(inches) ? MISSING : formatLength(inches));
+}
+
+const asLength = (value: unknown): number => (typeof value === 'number' ? value : NaN);
+
+/** One board of a section as the list draws it. */
 export interface BoardView {
-  key: string;
   title: string;
   cuts: string;
   waste: string;
+  imageLabel: string;
+  /** What the drawing takes: lengths in inches, NaN where the stored value is not a number. */
+  length: number;
+  cutLengths: number[];
+  wasteLength: number;
 }
 
+/**
+ * The texts of one board, made when its row is drawn: a plan of tens of thousands of boards is
+ * never written out all at once.
+ */
+export function boardView(entry: unknown, index: number, formatLength: FormatLength): BoardView {
+  const board = isPlainJsonObject(entry) ? entry : {};
+  const format = shownLength(formatLength);
+  const cutLengths = Array.isArray(board.cuts) ? board.cuts.map(asLength) : [];
+  const wasteLength = asLength(board.waste);
+  const size = plainText(board.boardSize);
+  return {
+    title: `Board #${index + 1}: ${size}' ($${plainText(board.price)})`,
+    cuts: `Cuts: ${cutLengths.map(format).join(', ')}`,
+    waste: `Waste: ${format(wasteLength)}`,
+    imageLabel: boardImageLabel(index, size, cutLengths, wasteLength, format),
+    length: boardInches(size),
+    cutLengths,
+    wasteLength,
+  };
+}
+
+/** One group's card: its title and total, and its stored boards, whose texts wait for their rows. */
 export interface SectionView {
   key: string;
   name: string;
   total: string;
-  boards: BoardView[];
+  data: readonly unknown[];
 }
 
 export interface ResultsView {
@@ -39,25 +77,12 @@ export interface ResultsView {
   sections: SectionView[];
 }
 
-function boardView(entry: unknown, index: number, sectionKey: string): BoardView {
-  const board = isPlainJsonObject(entry) ? entry : {};
-  const cuts = Array.isArray(board.cuts) ? board.cuts.map(lengthText).join(', ') : '';
-  return {
-    key: `${sectionKey}-${index}`,
-    title: `Board #${index + 1}: ${plainText(board.boardSize)}' ($${plainText(board.price)})`,
-    cuts: `Cuts: ${cuts}`,
-    waste: `Waste: ${lengthText(board.waste)}`,
-  };
-}
-
 function sectionView(section: Record<string, unknown>, index: number): SectionView {
-  const key = String(index);
-  const breakdown = Array.isArray(section.breakdown) ? section.breakdown : [];
   return {
-    key,
+    key: String(index),
     name: typeof section.name === 'string' ? section.name : '',
     total: `Total Cost: $${moneyText(section.totalCost)}`,
-    boards: breakdown.map((entry, entryIndex) => boardView(entry, entryIndex, key)),
+    data: Array.isArray(section.breakdown) ? section.breakdown : [],
   };
 }
 

@@ -1,11 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
-import { defaultBoardConfiguration, type BoardConfiguration, type Measurement } from '../../model/records';
-import { processCuts } from '../../planning/cutOptimizer';
+import { boardKerf, defaultBoardConfiguration, type BoardConfiguration, type Measurement } from '../../model/records';
 import { groupPieces } from '../../planning/pieceGroups';
 import { tooLongMessage } from '../../planning/types';
 import { loadBoardConfiguration as loadStoredBoards } from '../../storage/boardConfiguration';
@@ -18,6 +17,8 @@ import { useLatest } from '../shared/useLatest';
 import { useScreenLoad } from '../shared/useScreenLoad';
 import { afterNextPaint } from './afterNextPaint';
 import { completionMessage, type LoadedMeasurement, type StoredResults } from './cutSheetData';
+import { planInSlices } from './planInSlices';
+import { Selection } from './selection';
 
 export const MEASUREMENTS_FAILURE_TEXT = 'Failed to load measurements.';
 export const BOARDS_FAILURE_TEXT = 'Failed to load board configuration.';
@@ -38,7 +39,8 @@ function slot(error: unknown): void {
 export function useCutSheet() {
   const [failureText, setFailureText] = useState<string | null>(null);
   const [measurementList, setMeasurementList] = useState<LoadedMeasurement[]>([]);
-  const [selectedMeasurements, setSelectedMeasurements] = useState<LoadedMeasurement[]>([]);
+  const [selection] = useState(() => new Selection());
+  const selectedCount = useSyncExternalStore(selection.subscribe, () => selection.count);
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
   const [currentResults, setCurrentResults] = useState<StoredResults | null>(null);
   const { busy: isCalculating, run: whileCalculating } = useBusyAction();
@@ -56,9 +58,9 @@ export function useCutSheet() {
 
   const showNoWindows = useCallback(async () => {
     setMeasurementList([]);
-    setSelectedMeasurements([]);
+    selection.replace([]);
     await clearCutResults();
-  }, [clearCutResults]);
+  }, [clearCutResults, selection]);
 
   const loadMeasurements = useCallback(async () => {
     setFailureText(null);
@@ -67,12 +69,11 @@ export function useCutSheet() {
       const list = result.value;
       setMeasurementList(list);
       if (list.length === 0) {
-        setSelectedMeasurements([]);
+        selection.replace([]);
         await clearCutResults();
       } else {
         // Windows deleted elsewhere drop out of the selection.
-        const ids = new Set(list.map((record) => record.id));
-        setSelectedMeasurements((selection) => selection.filter((entry) => ids.has(entry.id)));
+        selection.keepIds(new Set(list.map((record) => record.id)));
       }
     } else if (result.kind === 'reset') {
       await showNoWindows();
@@ -83,7 +84,7 @@ export function useCutSheet() {
       setFailureText(MEASUREMENTS_FAILURE_TEXT);
       await showNoWindows();
     }
-  }, [clearCutResults, showNoWindows]);
+  }, [clearCutResults, showNoWindows, selection]);
 
   const loadBoardConfiguration = useCallback(async () => {
     setFailureText(null);
@@ -139,20 +140,14 @@ export function useCutSheet() {
 
   const { isRefreshing, onRefresh } = useScreenLoad(loadAll);
 
-  const toggleMeasurementSelection = useCallback((record: LoadedMeasurement) => {
-    setSelectedMeasurements((selection) =>
-      selection.some((entry) => entry.id === record.id)
-        ? selection.filter((entry) => entry.id !== record.id)
-        : [...selection, record],
-    );
-  }, []);
-
-  const selectAllMeasurements = useCallback(() => setSelectedMeasurements([...measurementList]), [measurementList]);
-  const clearSelection = useCallback(() => setSelectedMeasurements([]), []);
+  const toggleMeasurementSelection = useCallback((record: LoadedMeasurement) => selection.toggle(record), [selection]);
+  const selectAllMeasurements = useCallback(() => selection.replace(measurementList), [selection, measurementList]);
+  const clearSelection = useCallback(() => selection.replace([]), [selection]);
 
   const calculateBoardCuts = useCallback(
     () =>
       whileCalculating(async () => {
+        const selectedMeasurements = selection.records();
         if (selectedMeasurements.length === 0) {
           showAlert('Error', 'Please select at least one measurement first');
           return;
@@ -163,11 +158,15 @@ export function useCutSheet() {
           const count = selectedMeasurements.length;
           // The pieces are planned as stored; the list test vouches only for height and width.
           const pieces = groupPieces(selectedMeasurements as unknown as Measurement[]);
-          const results = processCuts(pieces, boards, count, (groupName) => showAlert('Error', tooLongMessage(groupName)));
+          // The stored configuration carries the kerf, so the plan is cut with it.
+          const results = await planInSlices(pieces, boards, count, (groupName) =>
+            showAlert('Error', tooLongMessage(groupName)),
+          );
           resultsGate.supersede();
           setCurrentResults(results);
           try {
-            await saveCutResults(results);
+            // Written once the plan is on screen; reads of the key wait for the write.
+            await saveCutResults(results, afterNextPaint());
           } catch (error) {
             log.error('Error saving cut results:', error);
             showAlert('Plan Not Saved', planNotSavedMessage(error));
@@ -179,14 +178,16 @@ export function useCutSheet() {
           log.error('Error calculating cuts:', error);
         }
       }),
-    [selectedMeasurements, boards, resultsGate, whileCalculating],
+    [selection, boards, resultsGate, whileCalculating],
   );
 
   return {
     failureText,
     measurementList,
-    selectedMeasurements,
+    selection,
+    selectedCount,
     boardSizes: boards.sizes,
+    kerf: boardKerf(boards),
     currentResults,
     isCalculating,
     isRefreshing,

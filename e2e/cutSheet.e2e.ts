@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+
+import { sizedWindow, storedWindows } from '../test/fixtures';
+import { openApp, openDrawerRoute, startWebApp, storedJson, type WebApp } from './support';
+
+let app: WebApp;
+
+beforeAll(async () => {
+  app = await startWebApp();
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+const KERF_BOARDS = '{"sizes":["8","10","12","14","16"],"prices":{"8":12,"10":15,"12":18,"14":21,"16":24},"kerf":0.125}';
+
+/** Windows of one size each, ids apart. */
+function windows(...sizes: [number, number][]): string {
+  return storedWindows(
+    ...sizes.map(([height, width], index) =>
+      sizedWindow(height, width, { id: String(1709649000000 + index), nickname: `Window #${index + 1}` }),
+    ),
+  );
+}
+
+async function planAll(page: Page, count: number): Promise<void> {
+  await openDrawerRoute(page, 'CutSheet');
+  await page.getByText('Select All', { exact: true }).click();
+  await page.getByText(`Select Measurements (${count} selected)`).waitFor();
+  await page.getByText(`Calculate Cuts (${count} windows)`, { exact: true }).click();
+  await page.getByRole('alertdialog', { name: 'Calculation Complete' }).getByRole('button', { name: 'OK' }).click();
+}
+
+interface StoredBoard {
+  boardSize: string;
+  cuts: number[];
+  waste: number;
+}
+
+test('with a 1/8" kerf stored, every board of the stored plan leaves the saw its cuts', async () => {
+  const sizes: [number, number][] = [[36, 24], [48, 48], [30.5, 18.25], [60, 36], [72, 30], [42.125, 24], [36, 48], [54, 30]];
+  const { context, page } = await openApp(app, { window_measurements: windows(...sizes), board_configuration: KERF_BOARDS });
+  await planAll(page, sizes.length);
+  await page.getByText(`Using 5 board sizes: 8', 10', 12', 14', 16' · kerf 0.125"`).waitFor();
+
+  const plan = (await storedJson(page, 'cut_results')) as { sections: { breakdown: StoredBoard[] }[] };
+  const boards = plan.sections.flatMap((section) => section.breakdown);
+  expect(boards.some((board) => board.cuts.length > 2)).toBe(true);
+  for (const board of boards) {
+    const length = Number(board.boardSize) * 12;
+    const taken = board.cuts.reduce((sum, cut) => sum + cut, 0) + 0.125 * (board.cuts.length - 1);
+    // Sums in another order than the planner's may differ in the last bits.
+    expect(taken).toBeLessThanOrEqual(length + 1e-9);
+    expect(board.waste).toBeCloseTo(length - taken, 9);
+  }
+  await context.close();
+});
+
+test.each([
+  ['in fractions', { display_preferences: '{"inchFractions":true}' }, 2, `Board #1, 8': cuts 31 1/2", 31 1/2"; waste 33"`],
+  ['in decimals', {}, 1, `Board #1, 8': cuts 34.5", 34.5"; waste 27.0"`],
+])('each drawn board is an image labelled with its cuts and waste %s', async (_name, prefs, count, label) => {
+  const sizes = Array.from({ length: count }, (): [number, number] => [36, 24]);
+  const { context, page } = await openApp(app, { window_measurements: windows(...sizes), ...prefs });
+  await planAll(page, count);
+  // Sill and casing header are both 31 1/2" on 24" windows, so that label may stand twice.
+  await page.getByRole('img', { name: label, exact: true }).first().waitFor();
+  await expect(page.getByRole('img', { name: /^Board #\d+, \d+': cuts / }).count()).resolves.toBe(6);
+  await context.close();
+});

@@ -1,0 +1,115 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../theme/Button';
+import { useTheme } from '../../theme/ThemeProvider';
+import { calculateLabel, type LoadedMeasurement } from './cutSheetData';
+import type { ResultsView } from './resultsView';
+import type { Selection } from './selection';
+import { WindowCardList } from './WindowCardList';
+
+export interface CutSheetHeaderProps {
+  measurementList: readonly LoadedMeasurement[];
+  selectedCount: number;
+  selection: Selection;
+  boardLine: string;
+  isCalculating: boolean;
+  /** The shown plan's summary, or null while there is none. */
+  results: Pick<ResultsView, 'total' | 'windowLine'> | null;
+  onExport: () => void;
+  onToggle: (measurement: LoadedMeasurement) => void;
+  onSelectAll: () => void;
+  onClear: () => void;
+  onCalculate: () => void;
+}
+
+/** Everything above the plan's cards: the title, the selection, the boards in force, Calculate and the plan's totals. */
+export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeaderProps) {
+  const { theme } = useTheme();
+  const { measurementList, selectedCount, results } = props;
+  const calculateDisabled = selectedCount === 0 || props.isCalculating;
+  return (
+    <View style={styles.content}>
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { color: theme.text }]}>Cut Sheet Optimization</Text>
+        {results ? <Button onPress={props.onExport}>Export</Button> : null}
+      </View>
+      <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
+        Calculate optimal board cuts for multiple windows
+      </Text>
+
+      <View style={styles.headingRow}>
+        <Text style={[styles.heading, styles.grow, { color: theme.text }]}>
+          {`Select Measurements (${selectedCount} selected)`}
+        </Text>
+        <Button mode="flat" onPress={props.onSelectAll}>
+          Select All
+        </Button>
+        <Button mode="flat" onPress={props.onClear}>
+          Clear
+        </Button>
+      </View>
+      {measurementList.length === 0 ? (
+        <View style={[styles.empty, { backgroundColor: theme.surface }]}>
+          <Text style={[styles.emptyTitle, { color: theme.text }]}>No measurements available</Text>
+          <Text style={{ color: theme.textSecondary }}>Create some measurements in the Home screen first</Text>
+        </View>
+      ) : (
+        <WindowCardList measurementList={measurementList} selection={props.selection} onToggle={props.onToggle} />
+      )}
+
+      <Text style={[styles.heading, { color: theme.text }]}>Board Configuration</Text>
+      <Text style={[styles.line, { color: theme.text }]}>{props.boardLine}</Text>
+      <Text style={[styles.line, { color: theme.textSecondary }]}>
+        {'Configure board sizes and prices in the "Boards to Buy" screen.'}
+      </Text>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: calculateDisabled }}
+        disabled={calculateDisabled}
+        onPress={props.onCalculate}
+        style={({ pressed }) => [
+          styles.calculate,
+          { backgroundColor: calculateDisabled ? theme.disabled : theme.success },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.calculateLabel, { color: theme.buttonText }]}>
+          {calculateLabel(props.isCalculating, selectedCount)}
+        </Text>
+      </Pressable>
+
+      {results ? <ResultsSummary results={results} /> : null}
+    </View>
+  );
+});
+
+/** The plan's heading and totals, above its group cards. */
+const ResultsSummary = memo(function ResultsSummary({ results }: { results: Pick<ResultsView, 'total' | 'windowLine'> }) {
+  const { theme } = useTheme();
+  return (
+    <View>
+      <Text style={[styles.heading, { color: theme.text }]}>Cut Results</Text>
+      <Text style={[styles.projectTotal, { color: theme.success }]}>{results.total}</Text>
+      <Text style={{ color: theme.textSecondary }}>{results.windowLine}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  title: { flex: 1, fontSize: 24, fontWeight: 'bold' },
+  subtitle: { fontSize: 15, marginTop: 6 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  heading: { fontSize: 18, fontWeight: '600', marginTop: 20, marginBottom: 8 },
+  grow: { flex: 1 },
+  empty: { padding: 16, borderRadius: 10, alignItems: 'center', gap: 6 },
+  emptyTitle: { fontSize: 16, fontWeight: '600' },
+  line: { fontSize: 14, marginBottom: 6 },
+  calculate: { marginTop: 16, paddingVertical: 14, borderRadius: 10, alignItems: 'center' },
+  pressed: { opacity: 0.75 },
+  calculateLabel: { fontSize: 17, fontWeight: '600' },
+  projectTotal: { fontSize: 20, fontWeight: 'bold', marginBottom: 4 },
+});
