@@ -10,9 +10,12 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
 import { CutResultBoardRow, CutResultCardEnd, CutResultCardTop } from './CutResultCard';
 import { boardSizesLine, calculateLabel, cardKeys, type LoadedMeasurement } from './cutSheetData';
+import { CheaperPlanPanel } from './CheaperPlanPanel';
 import { MeasurementCard } from './MeasurementCard';
+import { PlanQualityPanel } from './PlanQualityPanel';
 import { resultsView, type BoardView, type SectionView } from './resultsView';
 import { useCutSheet } from './useCutSheet';
+import { usePlanReview } from './usePlanReview';
 
 const HOW_TO_USE = [
   '1. Configure board sizes and prices in "Boards to Buy" screen',
@@ -32,6 +35,7 @@ export function CutSheetScreen() {
   const { theme } = useTheme();
   const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
   const sheet = useCutSheet();
+  const review = usePlanReview(sheet);
   const { failureText, measurementList, selectedMeasurements, currentResults, toggleMeasurementSelection } = sheet;
 
   log.info('CutSheetScreen render', failureText);
@@ -133,6 +137,7 @@ export function CutSheetScreen() {
           <Text style={[styles.heading, { color: theme.text }]}>Cut Results</Text>
           <Text style={[styles.projectTotal, { color: theme.success }]}>{view.total}</Text>
           <Text style={{ color: theme.textSecondary }}>{view.windowLine}</Text>
+          <PlanQualityPanel quality={review.quality} onPrint={() => void review.print()} isPrinting={review.isPrinting} />
         </>
       ) : null}
     </View>
@@ -140,6 +145,7 @@ export function CutSheetScreen() {
 
   const footer = (
     <View style={styles.content}>
+      {view ? <CheaperPlanPanel cheaper={review.cheaper} /> : null}
       <Text style={[styles.heading, { color: theme.text }]}>How to Use</Text>
       {HOW_TO_USE.map((line) => (
         <Text key={line} style={[styles.line, { color: theme.textSecondary }]}>

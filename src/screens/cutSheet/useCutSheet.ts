@@ -4,7 +4,7 @@ import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
-import { defaultBoardConfiguration, type BoardConfiguration, type Measurement } from '../../model/records';
+import { defaultBoardConfiguration, type BoardConfiguration, type CutResults, type Measurement } from '../../model/records';
 import { processCuts } from '../../planning/cutOptimizer';
 import { groupPieces } from '../../planning/pieceGroups';
 import { tooLongMessage } from '../../planning/types';
@@ -18,6 +18,7 @@ import { useLatest } from '../shared/useLatest';
 import { useScreenLoad } from '../shared/useScreenLoad';
 import { afterNextPaint } from './afterNextPaint';
 import { completionMessage, type LoadedMeasurement, type StoredResults } from './cutSheetData';
+import { keepSamePlan } from './planSubject';
 
 export const MEASUREMENTS_FAILURE_TEXT = 'Failed to load measurements.';
 export const BOARDS_FAILURE_TEXT = 'Failed to load board configuration.';
@@ -34,6 +35,12 @@ function slot(error: unknown): void {
   LastErrorSlots.__lastCutSheetError = errorDetail(error);
 }
 
+interface PlanBasis {
+  results: StoredResults;
+  boards: BoardConfiguration;
+  windows: LoadedMeasurement[] | null;
+}
+
 /** State and routines of the Cut Sheet screen. */
 export function useCutSheet() {
   const [failureText, setFailureText] = useState<string | null>(null);
@@ -41,6 +48,8 @@ export function useCutSheet() {
   const [selectedMeasurements, setSelectedMeasurements] = useState<LoadedMeasurement[]>([]);
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
   const [currentResults, setCurrentResults] = useState<StoredResults | null>(null);
+  // The boards and windows a plan on screen was made with, kept beside the plan itself.
+  const [planBasis, setPlanBasis] = useState<PlanBasis | null>(null);
   const { busy: isCalculating, run: whileCalculating } = useBusyAction();
   // A results read that ends after a newer read or a new plan is not shown.
   const resultsGate = useLatest();
@@ -116,7 +125,7 @@ export function useCutSheet() {
       slot(damage.error);
     }
     if (result.kind === 'value' || result.kind === 'nothing') {
-      if (isLatest()) setCurrentResults(result.kind === 'value' ? result.value : null);
+      if (isLatest()) setCurrentResults((shown) => (result.kind === 'value' ? keepSamePlan(shown, result.value) : null));
       return;
     }
     if (result.kind === 'failed' && damage === undefined) {
@@ -166,6 +175,7 @@ export function useCutSheet() {
           const results = processCuts(pieces, boards, count, (groupName) => showAlert('Error', tooLongMessage(groupName)));
           resultsGate.supersede();
           setCurrentResults(results);
+          setPlanBasis({ results, boards, windows: selectedMeasurements });
           try {
             await saveCutResults(results);
           } catch (error) {
@@ -182,12 +192,36 @@ export function useCutSheet() {
     [selectedMeasurements, boards, resultsGate, whileCalculating],
   );
 
+  const basisShown = planBasis !== null && planBasis.results === currentResults ? planBasis : null;
+  const planBoards = basisShown?.boards ?? boards;
+  const planWindows = basisShown?.windows ?? null;
+
+  /** Shows a plan of the same pieces and boards in place of the one on screen, and stores it. */
+  const adoptPlan = useCallback(
+    async (results: CutResults) => {
+      resultsGate.supersede();
+      setCurrentResults(results);
+      setPlanBasis({ results, boards: planBoards, windows: planWindows });
+      try {
+        await saveCutResults(results);
+      } catch (error) {
+        log.error('Error saving cut results:', error);
+        showAlert('Plan Not Saved', planNotSavedMessage(error));
+      }
+    },
+    [planBoards, planWindows, resultsGate],
+  );
+
   return {
     failureText,
     measurementList,
     selectedMeasurements,
     boardSizes: boards.sizes,
+    boards,
     currentResults,
+    planBoards,
+    planWindows,
+    adoptPlan,
     isCalculating,
     isRefreshing,
     loadMeasurements,
