@@ -120,7 +120,11 @@ export function CutSheetScreen() {
         accessibilityRole="button"
         accessibilityState={{ disabled: calculateDisabled }}
         disabled={calculateDisabled}
-        onPress={() => void sheet.calculateBoardCuts()}
+        onPress={() => {
+          // A search for a cheaper plan belongs to the plan being replaced.
+          review.cheaper.cancel();
+          void sheet.calculateBoardCuts();
+        }}
         style={({ pressed }) => [
           styles.calculate,
           { backgroundColor: calculateDisabled ? theme.disabled : theme.success },
