@@ -9,9 +9,15 @@ export function CheaperPlanPanel({ cheaper }: { cheaper: CheaperPlan }) {
   const { theme } = useTheme();
   if (!cheaper.available) return null;
   const { phase } = cheaper;
+  if (phase.kind === 'idle') {
+    return (
+      <Button onPress={cheaper.find} style={styles.find}>
+        Find a Cheaper Plan
+      </Button>
+    );
+  }
   return (
     <View style={[styles.panel, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
-      {phase.kind === 'idle' ? <Button onPress={cheaper.find}>Find a Cheaper Plan</Button> : null}
       {phase.kind === 'searching' ? (
         <View style={styles.row}>
           <Text accessibilityLiveRegion="polite" style={[styles.text, styles.grow, { color: theme.textSecondary }]}>
@@ -43,6 +49,7 @@ export function CheaperPlanPanel({ cheaper }: { cheaper: CheaperPlan }) {
 }
 
 const styles = StyleSheet.create({
+  find: { marginTop: 16 },
   panel: { marginTop: 16, padding: 14, borderWidth: 1, borderRadius: 10, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },

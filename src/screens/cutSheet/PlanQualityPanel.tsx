@@ -34,5 +34,5 @@ export function PlanQualityPanel({ quality, onPrint, isPrinting }: PlanQualityPa
 const styles = StyleSheet.create({
   panel: { marginTop: 4 },
   line: { fontSize: 14, marginTop: 2 },
-  print: { alignSelf: 'flex-start', marginTop: 6, marginLeft: -16 },
+  print: { alignSelf: 'flex-start', marginTop: 8 },
 });
