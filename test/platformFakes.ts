@@ -6,11 +6,13 @@ import type {
   ShareFacility,
   ShareOptions,
 } from '../src/platform/fileFacilityTypes';
+import { setPrinter } from '../src/platform/printerProvider';
+import type { PrintFacility } from '../src/platform/printerTypes';
 import { FileExportService } from '../src/services/FileExportService';
 import { setFileExportService } from '../src/services/fileExportServiceProvider';
 
-// Recording stand-ins for the file system, share sheet and document picker, so tests can read what
-// was written and shared, and script what the user picks.
+// Recording stand-ins for the file system, share sheet, document picker and printer, so tests can
+// read what was written, shared and printed, and script what the user picks.
 
 export const FAKE_DOCUMENTS = 'file:///app/Documents/';
 const FAKE_CACHE = 'file:///app/Caches/';
@@ -104,4 +106,22 @@ export function installFakeFileFacilities(): FakeFacilities {
   const fakes = createFakeFacilities();
   setFileExportService(new FileExportService(fakes));
   return fakes;
+}
+
+/** Keeps every page handed to the printer, or fails as told. */
+export class RecordingPrinter implements PrintFacility {
+  readonly printed: string[] = [];
+  failure?: Error;
+
+  async printDocument(html: string): Promise<void> {
+    this.printed.push(html);
+    if (this.failure) throw this.failure;
+  }
+}
+
+/** Makes the app print to a recording printer and gives it to the test; undo with resetPrinter. */
+export function installFakePrinter(): RecordingPrinter {
+  const printer = new RecordingPrinter();
+  setPrinter(printer);
+  return printer;
 }

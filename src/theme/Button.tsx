@@ -13,9 +13,11 @@ export interface ButtonProps {
   /** Applies to the outer frame only. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Read in place of the label, where the label alone says too little. */
+  accessibilityLabel?: string;
 }
 
-export function Button({ children, onPress, onLongPress, disabled = false, mode, style, testID }: ButtonProps) {
+export function Button({ children, onPress, onLongPress, disabled = false, mode, style, testID, accessibilityLabel }: ButtonProps) {
   const { theme } = useTheme();
   const flat = mode === 'flat';
   const bodyFill = flat ? 'transparent' : disabled ? theme.disabled : theme.primary;
@@ -26,6 +28,7 @@ export function Button({ children, onPress, onLongPress, disabled = false, mode,
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onPress}

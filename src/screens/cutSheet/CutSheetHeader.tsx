@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../theme/Button';
 import { useTheme } from '../../theme/ThemeProvider';
 import { calculateLabel, type LoadedMeasurement } from './cutSheetData';
+import { PlanQualityPanel } from './PlanQualityPanel';
 import type { ResultsView } from './resultsView';
 import type { Selection } from './selection';
+import type { PlanQuality } from './usePlanQuality';
 import { WindowCardList } from './WindowCardList';
 
 export interface CutSheetHeaderProps {
@@ -16,6 +18,9 @@ export interface CutSheetHeaderProps {
   isCalculating: boolean;
   /** The shown plan's summary, or null while there is none. */
   results: Pick<ResultsView, 'total' | 'windowLine'> | null;
+  quality: PlanQuality;
+  isPrinting: boolean;
+  onPrint: () => void;
   onExport: () => void;
   onToggle: (measurement: LoadedMeasurement) => void;
   onSelectAll: () => void;
@@ -80,7 +85,12 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
         </Text>
       </Pressable>
 
-      {results ? <ResultsSummary results={results} /> : null}
+      {results ? (
+        <>
+          <ResultsSummary results={results} />
+          <PlanQualityPanel quality={props.quality} onPrint={props.onPrint} isPrinting={props.isPrinting} />
+        </>
+      ) : null}
     </View>
   );
 });

@@ -6,8 +6,8 @@ import { listsSettled, renderRoute } from '../../../test/render';
 import * as dates from '../../common/dates';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import * as optimizer from '../../planning/cutOptimizer';
-import * as pieceGroups from '../../planning/pieceGroups';
 import { afterNextPaint } from './afterNextPaint';
+import * as slicedPlanner from './planInSlices';
 
 const LIST = 'window_measurements';
 const BOARDS = 'board_configuration';
@@ -411,7 +411,7 @@ describe('CutSheetScreen', () => {
     useStoreWith({ [LIST]: TWO_WINDOWS });
     await showCutSheet();
     await press('Select All');
-    const plan = jest.spyOn(pieceGroups, 'groupPieces');
+    const plan = jest.spyOn(slicedPlanner, 'planInSlices');
     plan.mockClear();
     // Both presses land before the disabled button is drawn.
     let button = screen.getByText('Calculate Cuts (2 windows)');

@@ -11,10 +11,13 @@ import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
 import { boardDrawingWidth, CutResultBoardRow, CutResultCardEnd, CutResultCardTop } from './CutResultCard';
+import { CheaperPlanPanel } from './CheaperPlanPanel';
 import { CutSheetHeader, type CutSheetHeaderProps } from './CutSheetHeader';
 import { boardSizesLine } from './cutSheetData';
 import { decimalCutText, resultsView, type SectionView } from './resultsView';
+import type { CheaperPlan } from './useCheaperPlan';
 import { useCutSheet } from './useCutSheet';
+import { usePlanReview } from './usePlanReview';
 
 const HOW_TO_USE = [
   '1. Configure board sizes and prices in "Boards to Buy" screen',
@@ -32,19 +35,23 @@ const boardKey = (_entry: unknown, index: number) => String(index);
 const renderCardTop = ({ section }: { section: SectionView }) => <CutResultCardTop section={section} />;
 const renderCardEnd = () => <CutResultCardEnd />;
 
-// The header reads its props from here, so that a change above the plan (a tap on a card, the busy
-// label) redraws the header alone and never the list of boards.
+// The header and the footer read their props from here, so that a change above or below the plan
+// (a tap on a card, the busy label, the search's progress) redraws them alone and never the list of
+// boards.
 const HeaderProps = createContext<CutSheetHeaderProps | null>(null);
+const CheaperPlanContext = createContext<CheaperPlan | null>(null);
 
 function ListHeader() {
   const props = useContext(HeaderProps);
   return props ? <CutSheetHeader {...props} /> : null;
 }
 
-function HowToUse() {
+function ListFooter() {
   const { theme } = useTheme();
+  const cheaper = useContext(CheaperPlanContext);
   return (
     <View style={styles.content}>
+      {cheaper ? <CheaperPlanPanel cheaper={cheaper} /> : null}
       <Text style={[styles.heading, { color: theme.text }]}>How to Use</Text>
       {HOW_TO_USE.map((line) => (
         <Text key={line} style={[styles.line, { color: theme.textSecondary }]}>
@@ -92,7 +99,7 @@ const ResultsList = memo(function ResultsList({ sections, boardWidth, formatLeng
       renderSectionFooter={renderCardEnd}
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={ListHeader}
-      ListFooterComponent={HowToUse}
+      ListFooterComponent={ListFooter}
       // The rows of a plan of thousands of boards fill in a few at a time as the list scrolls,
       // so no batch holds the thread for long.
       initialNumToRender={cells <= DRAW_AT_ONCE ? cells : FIRST_CELLS}
@@ -110,6 +117,8 @@ export function CutSheetScreen() {
   const { width: screenWidth } = useWindowDimensions();
   const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
   const sheet = useCutSheet();
+  const review = usePlanReview(sheet);
+  const { quality, cheaper, print, isPrinting } = review;
   const { failureText, measurementList, selection, selectedCount, currentResults, boardSizes, kerf, isCalculating } = sheet;
   const { toggleMeasurementSelection, selectAllMeasurements, clearSelection, calculateBoardCuts, onRefresh } = sheet;
 
@@ -120,7 +129,13 @@ export function CutSheetScreen() {
   const boardLine = boardSizesLine(boardSizes, kerf, inchFractions ? formatInchFraction : kerfDecimalText);
 
   const handleExport = useCallback(() => navigation.navigate('Export Files'), [navigation]);
-  const handleCalculate = useCallback(() => void calculateBoardCuts(), [calculateBoardCuts]);
+  const cancelSearch = cheaper.cancel;
+  const handleCalculate = useCallback(() => {
+    // A search for a cheaper plan belongs to the plan being replaced.
+    cancelSearch();
+    void calculateBoardCuts();
+  }, [cancelSearch, calculateBoardCuts]);
+  const handlePrint = useCallback(() => void print(), [print]);
   const handleRefresh = useCallback(() => void onRefresh(), [onRefresh]);
 
   const headerProps = useMemo<CutSheetHeaderProps>(
@@ -131,6 +146,9 @@ export function CutSheetScreen() {
       boardLine,
       isCalculating,
       results: view,
+      quality,
+      isPrinting,
+      onPrint: handlePrint,
       onExport: handleExport,
       onToggle: toggleMeasurementSelection,
       onSelectAll: selectAllMeasurements,
@@ -144,6 +162,9 @@ export function CutSheetScreen() {
       boardLine,
       isCalculating,
       view,
+      quality,
+      isPrinting,
+      handlePrint,
       handleExport,
       toggleMeasurementSelection,
       selectAllMeasurements,
@@ -165,14 +186,16 @@ export function CutSheetScreen() {
 
   return (
     <HeaderProps.Provider value={headerProps}>
-      <ResultsList
-        sections={view?.sections ?? NO_SECTIONS}
-        boardWidth={boardDrawingWidth(screenWidth)}
-        formatLength={formatLength}
-        background={theme.background}
-        isRefreshing={sheet.isRefreshing}
-        onRefresh={handleRefresh}
-      />
+      <CheaperPlanContext.Provider value={view ? cheaper : null}>
+        <ResultsList
+          sections={view?.sections ?? NO_SECTIONS}
+          boardWidth={boardDrawingWidth(screenWidth)}
+          formatLength={formatLength}
+          background={theme.background}
+          isRefreshing={sheet.isRefreshing}
+          onRefresh={handleRefresh}
+        />
+      </CheaperPlanContext.Provider>
     </HeaderProps.Provider>
   );
 }

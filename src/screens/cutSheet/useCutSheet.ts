@@ -4,7 +4,13 @@ import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
-import { boardKerf, defaultBoardConfiguration, type BoardConfiguration, type Measurement } from '../../model/records';
+import {
+  boardKerf,
+  defaultBoardConfiguration,
+  type BoardConfiguration,
+  type CutResults,
+  type Measurement,
+} from '../../model/records';
 import { groupPieces } from '../../planning/pieceGroups';
 import { tooLongMessage } from '../../planning/types';
 import { loadBoardConfiguration as loadStoredBoards } from '../../storage/boardConfiguration';
@@ -18,6 +24,7 @@ import { useScreenLoad } from '../shared/useScreenLoad';
 import { afterNextPaint } from './afterNextPaint';
 import { completionMessage, type LoadedMeasurement, type StoredResults } from './cutSheetData';
 import { planInSlices } from './planInSlices';
+import { keepSamePlan } from './planSubject';
 import { Selection } from './selection';
 
 export const MEASUREMENTS_FAILURE_TEXT = 'Failed to load measurements.';
@@ -35,6 +42,12 @@ function slot(error: unknown): void {
   LastErrorSlots.__lastCutSheetError = errorDetail(error);
 }
 
+interface PlanBasis {
+  results: StoredResults;
+  boards: BoardConfiguration;
+  windows: LoadedMeasurement[] | null;
+}
+
 /** State and routines of the Cut Sheet screen. */
 export function useCutSheet() {
   const [failureText, setFailureText] = useState<string | null>(null);
@@ -43,6 +56,8 @@ export function useCutSheet() {
   const selectedCount = useSyncExternalStore(selection.subscribe, () => selection.count);
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
   const [currentResults, setCurrentResults] = useState<StoredResults | null>(null);
+  // The boards and windows a plan on screen was made with, kept beside the plan itself.
+  const [planBasis, setPlanBasis] = useState<PlanBasis | null>(null);
   const { busy: isCalculating, run: whileCalculating } = useBusyAction();
   // A results read that ends after a newer read or a new plan is not shown.
   const resultsGate = useLatest();
@@ -117,7 +132,7 @@ export function useCutSheet() {
       slot(damage.error);
     }
     if (result.kind === 'value' || result.kind === 'nothing') {
-      if (isLatest()) setCurrentResults(result.kind === 'value' ? result.value : null);
+      if (isLatest()) setCurrentResults((shown) => (result.kind === 'value' ? keepSamePlan(shown, result.value) : null));
       return;
     }
     if (result.kind === 'failed' && damage === undefined) {
@@ -164,6 +179,7 @@ export function useCutSheet() {
           );
           resultsGate.supersede();
           setCurrentResults(results);
+          setPlanBasis({ results, boards, windows: selectedMeasurements });
           try {
             // Written once the plan is on screen; reads of the key wait for the write.
             await saveCutResults(results, afterNextPaint());
@@ -181,6 +197,26 @@ export function useCutSheet() {
     [selection, boards, resultsGate, whileCalculating],
   );
 
+  const basisShown = planBasis !== null && planBasis.results === currentResults ? planBasis : null;
+  const planBoards = basisShown?.boards ?? boards;
+  const planWindows = basisShown?.windows ?? null;
+
+  /** Shows a plan of the same pieces and boards in place of the one on screen, and stores it. */
+  const adoptPlan = useCallback(
+    async (results: CutResults) => {
+      resultsGate.supersede();
+      setCurrentResults(results);
+      setPlanBasis({ results, boards: planBoards, windows: planWindows });
+      try {
+        await saveCutResults(results);
+      } catch (error) {
+        log.error('Error saving cut results:', error);
+        showAlert('Plan Not Saved', planNotSavedMessage(error));
+      }
+    },
+    [planBoards, planWindows, resultsGate],
+  );
+
   return {
     failureText,
     measurementList,
@@ -188,7 +224,11 @@ export function useCutSheet() {
     selectedCount,
     boardSizes: boards.sizes,
     kerf: boardKerf(boards),
+    boards,
     currentResults,
+    planBoards,
+    planWindows,
+    adoptPlan,
     isCalculating,
     isRefreshing,
     loadMeasurements,

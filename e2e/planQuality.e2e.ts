@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+
+import { sizedWindow } from '../test/fixtures';
+import { eventually, headerTitle, openApp, openDrawerRoute, startWebApp, storedJson, type WebApp } from './support';
+
+let app: WebApp;
+
+beforeAll(async () => {
+  app = await startWebApp();
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+// Five windows whose greedy plan at shop prices ($269.72) is beaten by one at the bound ($234.52).
+const WINDOWS = [
+  [35.5, 65.375, 'Living'],
+  [47.875, 63.75, 'Dining'],
+  [91.625, 91.25, 'Stairs'],
+  [41.125, 21.5, 'Bath'],
+  [37.125, 62.125, 'Attic'],
+].map(([height, width, nickname], i) =>
+  sizedWindow(height as number, width as number, { id: String(i + 1), nickname: nickname as string }),
+);
+const PRICES: Record<string, number> = { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 };
+const SHOP = { sizes: ['8', '10', '12', '16'], prices: PRICES };
+
+interface StoredPlan {
+  sections: { breakdown: { boardSize: string }[] }[];
+  totalCost: number;
+}
+
+function shoppingRows(page: Page): Promise<string[]> {
+  return page.getByTestId('shopping-row').evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+}
+
+/** The rows Boards to Buy lists for a plan: boards counted by size, at the shop's prices. */
+function rowsOf(plan: StoredPlan): string[] {
+  const counts = new Map<string, number>();
+  for (const section of plan.sections) {
+    for (const entry of section.breakdown) counts.set(entry.boardSize, (counts.get(entry.boardSize) ?? 0) + 1);
+  }
+  return [...counts.entries()]
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([size, count]) => `${size}'Qty: ${count}$${(PRICES[size] * count).toFixed(2)}`);
+}
+
+test('the plan is judged against the lowest cost, a cheaper one is taken and bought, and the sheet prints', async () => {
+  const { context, page } = await openApp(app, {
+    window_measurements: JSON.stringify(WINDOWS),
+    board_configuration: JSON.stringify(SHOP),
+  });
+  await openDrawerRoute(page, 'CutSheet');
+  await eventually(() => headerTitle(page).textContent(), 'CutSheet');
+  await page.getByText('Select All', { exact: true }).click();
+  await page.getByText('Calculate Cuts (5 windows)').click();
+  await page.getByRole('alertdialog', { name: 'Calculation Complete' }).getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Total Project Cost: $269.72').waitFor();
+  await page.getByText('Plan quality: within 15.1% of the lowest possible cost ($234.52)').waitFor();
+
+  await page.getByText('Find a Cheaper Plan').click();
+  await page.getByText('Cheaper plan found: $234.52 (saves $35.20)').waitFor();
+  await page.getByText('Use This Plan').click();
+  await page.getByText('Total Project Cost: $234.52').waitFor();
+  await page.getByText('Plan quality: the lowest possible cost').waitFor();
+  await eventually(async () => Math.round(((await storedJson(page, 'cut_results')) as StoredPlan).totalCost * 100), 23452);
+  const plan = (await storedJson(page, 'cut_results')) as StoredPlan;
+
+  await openDrawerRoute(page, 'Boards to Buy');
+  await eventually(() => shoppingRows(page), rowsOf(plan));
+  await expect(page.getByText('$234.52', { exact: true }).isVisible()).resolves.toBe(true);
+
+  // The print frame's print() is replaced as the frame loads (capture runs ahead of the app's own
+  // listener), so the test reads the page the browser would print instead of opening the dialog.
+  await openDrawerRoute(page, 'CutSheet');
+  await page.getByText('Total Project Cost: $234.52').waitFor();
+  await page.evaluate(() => {
+    const marks = window as unknown as { printed: string[] };
+    marks.printed = [];
+    document.addEventListener(
+      'load',
+      (event) => {
+        const frame = event.target;
+        if (!(frame instanceof HTMLIFrameElement) || frame.contentWindow === null) return;
+        frame.contentWindow.print = () => {
+          marks.printed.push(frame.contentDocument?.body.innerText ?? '');
+        };
+      },
+      true,
+    );
+  });
+  await page.getByRole('button', { name: 'Print cut sheet' }).click();
+  await eventually(() => page.evaluate(() => (window as unknown as { printed: string[] }).printed.length), 1);
+  const printed = await page.evaluate(() => (window as unknown as { printed: string[] }).printed[0]);
+  for (const text of [
+    'Total Project Cost: $234.52',
+    'Plan quality: the lowest possible cost',
+    'Living',
+    'Attic',
+    '91.6" x 91.3"',
+    'Jamb Sides Cuts',
+    'Board #1:',
+    'Shopping List',
+  ]) {
+    expect(printed).toContain(text);
+  }
+  await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+  await context.close();
+});

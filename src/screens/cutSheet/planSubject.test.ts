@@ -1,0 +1,81 @@
+import { windowRecord } from '../../../test/fixtures';
+import { defaultBoardConfiguration, type CutResults } from '../../model/records';
+import { keepSamePlan, planSubject, qualityLine } from './planSubject';
+
+const BOARDS = defaultBoardConfiguration();
+
+const plan = (): CutResults => ({
+  sections: [
+    { name: 'Sill Cuts', breakdown: [{ boardSize: '8', cuts: [31.5, 31.5], price: 12, waste: 33 }], totalCost: 12 },
+    {
+      name: 'Casing Legs Cuts',
+      breakdown: [
+        { boardSize: '8', cuts: [34.5, 34.5], price: 12, waste: 27 },
+        { boardSize: '8', cuts: [34.5], price: 12, waste: 61.5 },
+      ],
+      totalCost: 24,
+    },
+  ],
+  totalCost: 36,
+  windowCount: 2,
+});
+
+describe('qualityLine', () => {
+  it.each([
+    [84, 84, 'Plan quality: the lowest possible cost'],
+    // Sums of prices as doubles are compared at the cent.
+    [234.52000000000004, 234.52, 'Plan quality: the lowest possible cost'],
+    // 15.009% is not within 15.0%: the figure is rounded up.
+    [269.72, 234.52, 'Plan quality: within 15.1% of the lowest possible cost ($234.52)'],
+    [110, 100, 'Plan quality: within 10.0% of the lowest possible cost ($100.00)'],
+    [84.01, 84, 'Plan quality: within 0.1% of the lowest possible cost ($84.00)'],
+    // A stored plan bought at lower prices than today's: no true line to show.
+    [269.72, 300, null],
+    [5, 0, null],
+  ])('a plan of $%p against a bound of $%p', (cost, bound, line) => {
+    expect(qualityLine(cost, bound)).toBe(line);
+  });
+});
+
+describe('planSubject', () => {
+  it('takes a stored plan\'s pieces from its cuts, group by group', () => {
+    const subject = planSubject(plan(), BOARDS, null);
+    expect(subject?.groups).toEqual([
+      { name: 'Sill Cuts', items: [31.5, 31.5] },
+      { name: 'Casing Legs Cuts', items: [34.5, 34.5, 34.5] },
+    ]);
+    expect(subject).toMatchObject({ windowCount: 2, complete: true, boards: BOARDS });
+  });
+
+  it('takes the pieces of the windows a plan was calculated for', () => {
+    const windows = [windowRecord({ id: '1' })];
+    const subject = planSubject({ ...plan(), sections: [] }, BOARDS, windows);
+    expect(subject?.groups.map((group) => group.items)).toEqual([[31.5], [29.5], [31.5], [34.5, 34.5], [24], [34.25, 34.25]]);
+    // Six groups and no sections: nothing to judge the cost by.
+    expect(subject?.complete).toBe(false);
+  });
+
+  it('marks a plan with an unplanned group as not complete', () => {
+    const results = plan();
+    results.sections[1] = { name: 'Casing Legs Cuts', breakdown: [], totalCost: 0 };
+    expect(planSubject(results, BOARDS, null)?.complete).toBe(false);
+  });
+
+  it.each([
+    ['a total that is not a number', { ...plan(), totalCost: null }],
+    ['a cut that is not a number', { ...plan(), sections: [{ name: 'Sill Cuts', breakdown: [{ boardSize: '8', cuts: ['31.5'], price: 12, waste: 33 }], totalCost: 12 }] }],
+    ['a section that is not an object', { ...plan(), sections: [7] }],
+  ])('has none for stored results with %s', (_name, results) => {
+    expect(planSubject(results as never, BOARDS, null)).toBeNull();
+  });
+});
+
+describe('keepSamePlan', () => {
+  it('keeps the plan on screen when the one read back has the same text, and takes any other', () => {
+    const shown = plan();
+    expect(keepSamePlan(shown, JSON.parse(JSON.stringify(shown)))).toBe(shown);
+    const other = { ...plan(), totalCost: 37 };
+    expect(keepSamePlan(shown, other)).toBe(other);
+    expect(keepSamePlan(null, other)).toBe(other);
+  });
+});

@@ -1,0 +1,101 @@
+import { isPlainJsonObject, toJsonText } from '../../common/json';
+import { formatFixed } from '../../common/numberText';
+import type { BoardConfiguration, BreakdownEntry, CutResults, CutSection, Measurement } from '../../model/records';
+import { groupPieces } from '../../planning/pieceGroups';
+import type { PieceGroup } from '../../planning/types';
+import type { LoadedMeasurement, StoredResults } from './cutSheetData';
+
+// What the plan on screen was made from, so that its cost can be told against the least possible
+// and a cheaper plan searched for: its pieces, and the boards it was planned on.
+
+export interface PlanSubject {
+  results: CutResults;
+  boards: BoardConfiguration;
+  groups: PieceGroup[];
+  windowCount: number;
+  /** Every group has boards; a group left unplanned (a piece too long) has no cost to judge. */
+  complete: boolean;
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function isEntry(value: unknown): value is BreakdownEntry {
+  return (
+    isPlainJsonObject(value) &&
+    typeof value.boardSize === 'string' &&
+    Array.isArray(value.cuts) &&
+    value.cuts.every(isNumber) &&
+    isNumber(value.price) &&
+    isNumber(value.waste)
+  );
+}
+
+function isSection(value: unknown): value is CutSection {
+  return (
+    isPlainJsonObject(value) &&
+    typeof value.name === 'string' &&
+    Array.isArray(value.breakdown) &&
+    value.breakdown.every(isEntry) &&
+    isNumber(value.totalCost)
+  );
+}
+
+/** The results as a whole plan, or null when an imported or damaged one lacks some part of it. */
+export function wholePlan(results: StoredResults): CutResults | null {
+  if (!isNumber(results.totalCost) || !isNumber(results.windowCount) || !results.sections.every(isSection)) return null;
+  return results as CutResults;
+}
+
+/**
+ * The plan's subject. The windows are those it was calculated for when known; a plan read from the
+ * store is judged by its own cuts, which are exactly its groups' pieces.
+ */
+export function planSubject(
+  results: StoredResults | null,
+  boards: BoardConfiguration,
+  windows: readonly LoadedMeasurement[] | null,
+): PlanSubject | null {
+  const plan = results === null ? null : wholePlan(results);
+  if (plan === null) return null;
+  const groups =
+    windows === null
+      ? plan.sections.map((section) => ({ name: section.name, items: section.breakdown.flatMap((entry) => entry.cuts) }))
+      : // Pieces as stored; the list test vouches only for height and width, and the bound refuses the rest.
+        groupPieces(windows as unknown as Measurement[]);
+  const complete =
+    plan.sections.length === groups.length &&
+    plan.sections.every((section, g) => section.breakdown.length > 0 && section.name === groups[g].name);
+  return { results: plan, boards, groups, windowCount: plan.windowCount, complete };
+}
+
+export const cents = (dollars: number) => Math.round(dollars * 100);
+
+export const LOWEST_COST_LINE = 'Plan quality: the lowest possible cost';
+
+/**
+ * The quality line of a plan that costs `cost` against the least any plan could cost, or null when
+ * the two disagree: a stored plan dearer to have bought than today's boards allow (prices have
+ * changed since), which no true statement fits. The percentage is rounded up, so "within" holds.
+ */
+export function qualityLine(cost: number, bound: number): string | null {
+  const costCents = cents(cost);
+  const boundCents = cents(bound);
+  if (costCents < boundCents) return null;
+  if (costCents === boundCents) return LOWEST_COST_LINE;
+  if (boundCents <= 0) return null;
+  const tenths = Math.ceil(((costCents - boundCents) * 1000) / boundCents - 1e-9);
+  return `Plan quality: within ${formatFixed(tenths / 10, 1)}% of the lowest possible cost ($${formatFixed(boundCents / 100, 2)})`;
+}
+
+export function cheaperPlanLine(found: CutResults, current: CutResults): string {
+  const saved = cents(current.totalCost) - cents(found.totalCost);
+  return `Cheaper plan found: $${formatFixed(cents(found.totalCost) / 100, 2)} (saves $${formatFixed(saved / 100, 2)})`;
+}
+
+/**
+ * A stored plan read back at a focus is the one on screen when its text is the same; keeping the
+ * object keeps what is known about it (its windows, its boards) and the work under way on it.
+ */
+export function keepSamePlan(shown: StoredResults | null, loaded: StoredResults): StoredResults {
+  return shown !== null && shown !== loaded && toJsonText(shown) === toJsonText(loaded) ? shown : loaded;
+}

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+
+import { log } from '../../common/log';
+import { startLowerBound } from '../../planning/lowerBound';
+import { qualityLine, type PlanSubject } from './planSubject';
+import { runInSteps } from './steppedRun';
+
+export interface PlanQuality {
+  /** The quality line, or null when there is none to show. */
+  line: string | null;
+  /** The bound is still being worked out. */
+  checking: boolean;
+}
+
+const NONE: PlanQuality = { line: null, checking: false };
+const CHECKING: PlanQuality = { line: null, checking: true };
+
+/**
+ * How near the plan's cost is to the least any plan of its pieces could cost on its boards. The
+ * bound is worked out in steps once the plan is on screen, and again for every new plan.
+ */
+export function usePlanQuality(subject: PlanSubject | null): PlanQuality {
+  const [answer, setAnswer] = useState<{ subject: PlanSubject; line: string | null } | null>(null);
+
+  useEffect(() => {
+    if (subject === null || !subject.complete) return;
+    return runInSteps(() => startLowerBound(subject.groups, subject.boards), {
+      onDone: (bound) =>
+        setAnswer({ subject, line: bound.total === null ? null : qualityLine(subject.results.totalCost, bound.total) }),
+      onFail: (error) => {
+        log.error('Error finding the lowest possible cost:', error);
+        setAnswer({ subject, line: null });
+      },
+    });
+  }, [subject]);
+
+  if (subject === null || !subject.complete) return NONE;
+  if (answer === null || answer.subject !== subject) return CHECKING;
+  return answer.line === null ? NONE : { line: answer.line, checking: false };
+}

@@ -1,0 +1,48 @@
+import { useMemo, useState } from 'react';
+
+import { toJsonText } from '../../common/json';
+import type { BoardConfiguration, CutResults } from '../../model/records';
+import type { LoadedMeasurement, StoredResults } from './cutSheetData';
+import { planSubject } from './planSubject';
+import { useCheaperPlan } from './useCheaperPlan';
+import { useCutSheetPrint } from './useCutSheetPrint';
+import { usePlanQuality } from './usePlanQuality';
+
+export interface PlanReviewInput {
+  currentResults: StoredResults | null;
+  /** The boards the plan on screen was made with (today's, for a plan read from the store). */
+  planBoards: BoardConfiguration;
+  /** The windows it was calculated for, or null when not known. */
+  planWindows: LoadedMeasurement[] | null;
+  measurementList: LoadedMeasurement[];
+  boards: BoardConfiguration;
+  adoptPlan: (plan: CutResults) => Promise<void>;
+}
+
+/**
+ * Each load of the boards gives a new object; the same boards must not start the plan's bound and
+ * search afresh, so the one kept changes only when the boards do.
+ */
+function useSameBoards(boards: BoardConfiguration): BoardConfiguration {
+  const [kept, setKept] = useState(boards);
+  const same = kept === boards || toJsonText(kept) === toJsonText(boards);
+  if (!same) setKept(boards);
+  return same ? kept : boards;
+}
+
+/** What the Cut Sheet tells about the plan on screen: its quality, a cheaper plan on request, a printout. */
+export function usePlanReview(sheet: PlanReviewInput) {
+  const { currentResults, planWindows, adoptPlan } = sheet;
+  const planBoards = useSameBoards(sheet.planBoards);
+  const subject = useMemo(() => planSubject(currentResults, planBoards, planWindows), [currentResults, planBoards, planWindows]);
+  const quality = usePlanQuality(subject);
+  const cheaper = useCheaperPlan(subject, adoptPlan);
+  const printing = useCutSheetPrint({
+    results: currentResults,
+    windows: planWindows ?? sheet.measurementList,
+    qualityLine: quality.line,
+    planBoards,
+    boards: sheet.boards,
+  });
+  return { quality, cheaper, ...printing };
+}
