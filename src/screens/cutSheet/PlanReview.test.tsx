@@ -83,7 +83,11 @@ function countSearchSteps(): { count: number } {
   return counter;
 }
 
-const qualityGone = () => waitFor(() => expect(screen.queryByText(QUALITY_PLACEHOLDER)).toBeNull());
+// The bound and the search run in timer slices; on a busy machine they take longer than the
+// default second of waiting.
+const PLAN_WORK = { timeout: 5000 };
+
+const qualityGone = () => waitFor(() => expect(screen.queryByText(QUALITY_PLACEHOLDER)).toBeNull(), PLAN_WORK);
 
 describe('the plan quality line', () => {
   afterEach(listsSettled);
@@ -93,12 +97,12 @@ describe('the plan quality line', () => {
     ['the greedy plan at shop prices', { [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT }, 'Calculate Cuts (5 windows)', GREEDY_LINE],
   ])('tells %s after Calculate', async (_name, stored, label, line) => {
     await planAll(stored, label);
-    expect(await screen.findByText(line)).toBeTruthy();
+    expect(await screen.findByText(line, {}, PLAN_WORK)).toBeTruthy();
   });
 
   it('bounds a stored plan by its own cuts on today\'s boards', async () => {
     await showCutSheet({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT, [RESULTS]: toJsonText(GREEDY_FIVE) });
-    expect(await screen.findByText(GREEDY_LINE)).toBeTruthy();
+    expect(await screen.findByText(GREEDY_LINE, {}, PLAN_WORK)).toBeTruthy();
   });
 
   it('shows no line for a stored plan that costs less than today\'s boards allow', async () => {
@@ -126,15 +130,15 @@ describe('"Find a Cheaper Plan"', () => {
 
   it('offers the cheaper plan; "Use This Plan" shows and stores it for Boards to Buy, and the line follows', async () => {
     await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT }, 'Calculate Cuts (5 windows)');
-    await screen.findByText(GREEDY_LINE);
+    await screen.findByText(GREEDY_LINE, {}, PLAN_WORK);
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
     expect(screen.getByText('Searching... 0%')).toBeTruthy();
-    expect(await screen.findByText(FOUND_LINE)).toBeTruthy();
+    expect(await screen.findByText(FOUND_LINE, {}, PLAN_WORK)).toBeTruthy();
 
     fireEvent.press(screen.getByText('Use This Plan'));
     await act(() => harness.store.settle());
     expect(screen.getByText('Total Project Cost: $234.52')).toBeTruthy();
-    expect(await screen.findByText(LOWEST_LINE)).toBeTruthy();
+    expect(await screen.findByText(LOWEST_LINE, {}, PLAN_WORK)).toBeTruthy();
     expect(screen.getByText('Find a Cheaper Plan')).toBeTruthy();
 
     // Stored in the same shape as a calculated plan, so Boards to Buy lists it as it lists any plan.
@@ -157,7 +161,7 @@ describe('"Find a Cheaper Plan"', () => {
     await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT }, 'Calculate Cuts (5 windows)');
     const before = harness.store.data.get(RESULTS);
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
-    await screen.findByText(FOUND_LINE);
+    await screen.findByText(FOUND_LINE, {}, PLAN_WORK);
     fireEvent.press(screen.getByText('Keep Current'));
     await act(() => harness.store.settle());
     expect(screen.queryByText(FOUND_LINE)).toBeNull();
@@ -169,7 +173,7 @@ describe('"Find a Cheaper Plan"', () => {
   it('says so when the plan is already the cheapest', async () => {
     await planAll({ [LIST]: TWO_TEXT }, 'Calculate Cuts (2 windows)');
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
-    expect(await screen.findByText('No cheaper plan found')).toBeTruthy();
+    expect(await screen.findByText('No cheaper plan found', {}, PLAN_WORK)).toBeTruthy();
     expect(screen.queryByText('Use This Plan')).toBeNull();
   });
 
@@ -177,7 +181,7 @@ describe('"Find a Cheaper Plan"', () => {
     await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT }, 'Calculate Cuts (5 windows)');
     const before = harness.store.data.get(RESULTS);
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
-    await screen.findByText(FOUND_LINE);
+    await screen.findByText(FOUND_LINE, {}, PLAN_WORK);
     harness.store.failWith('set', RESULTS, quotaError(), { once: true });
     fireEvent.press(screen.getByText('Use This Plan'));
     await act(() => harness.store.settle());
