@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { sizedWindow } from '../test/fixtures';
+import { SHOP_BOARDS, shopExampleWindows } from '../test/fixtures';
 import { eventually, headerTitle, openApp, openDrawerRoute, startWebApp, storedJson, type WebApp } from './support';
 
 let app: WebApp;
@@ -13,18 +13,9 @@ afterAll(async () => {
   await app.close();
 });
 
-// Five windows whose greedy plan at shop prices ($269.72) is beaten by one at the bound ($234.52).
-const WINDOWS = [
-  [35.5, 65.375, 'Living'],
-  [47.875, 63.75, 'Dining'],
-  [91.625, 91.25, 'Stairs'],
-  [41.125, 21.5, 'Bath'],
-  [37.125, 62.125, 'Attic'],
-].map(([height, width, nickname], i) =>
-  sizedWindow(height as number, width as number, { id: String(i + 1), nickname: nickname as string }),
-);
-const PRICES: Record<string, number> = { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 };
-const SHOP = { sizes: ['8', '10', '12', '16'], prices: PRICES };
+const WINDOWS = shopExampleWindows();
+const SHOP = SHOP_BOARDS;
+const PRICES = SHOP_BOARDS.prices;
 
 interface StoredPlan {
   sections: { breakdown: { boardSize: string }[] }[];

@@ -37,3 +37,21 @@ export function windowFields(overrides: Partial<NewMeasurementFields> = {}): New
 export function storedWindows(...windows: readonly unknown[]): string {
   return JSON.stringify(windows);
 }
+
+/** A shop whose price per foot changes with the length, so the greedy plan is not the cheapest. */
+export const SHOP_BOARDS: { sizes: string[]; prices: Record<string, number> } = {
+  sizes: ['8', '10', '12', '16'],
+  prices: { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 },
+};
+
+/** Five windows whose greedy plan at shop prices ($269.72) is beaten by one at the lowest possible cost ($234.52). */
+export function shopExampleWindows(): Measurement[] {
+  const sizes: [number, number, string][] = [
+    [35.5, 65.375, 'Living'],
+    [47.875, 63.75, 'Dining'],
+    [91.625, 91.25, 'Stairs'],
+    [41.125, 21.5, 'Bath'],
+    [37.125, 62.125, 'Attic'],
+  ];
+  return sizes.map(([height, width, nickname], i) => sizedWindow(height, width, { id: String(i + 1), nickname }));
+}

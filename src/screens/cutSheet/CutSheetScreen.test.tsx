@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { calculateCuts } from '../../../test/cutSheet';
 import * as fixtures from '../../../test/fixtures';
 import { harness, useStoreWith } from '../../../test/harness';
 import { listsSettled, renderRoute } from '../../../test/render';
@@ -35,18 +36,6 @@ async function press(text: string) {
   await act(() => harness.store.settle());
 }
 
-/**
- * Presses the calculate button and lets the run finish: past the frame that shows it busy, and the
- * frame that shows the plan, after which it is stored.
- */
-async function calculate(label: string) {
-  fireEvent.press(screen.getByText(label));
-  await act(async () => {
-    await afterNextPaint();
-    await afterNextPaint();
-    await harness.store.settle();
-  });
-}
 
 const PREFS = 'display_preferences';
 const FRACTIONS_ON = '{"inchFractions":true}';
@@ -74,7 +63,7 @@ describe('CutSheetScreen', () => {
 
     await press('Select All');
     expect(screen.getByText('Select Measurements (2 selected)')).toBeTruthy();
-    await calculate('Calculate Cuts (2 windows)');
+    await calculateCuts('Calculate Cuts (2 windows)');
 
     expect(harness.alerts.shown).toEqual([
       ok('Calculation Complete', 'Cut optimization completed for 2 window(s)! Check the Boards to Buy screen for your shopping list.'),
@@ -136,7 +125,7 @@ describe('CutSheetScreen', () => {
     harness.store.failWith('set', RESULTS, failure);
     await showCutSheet();
     await press('Select All');
-    await calculate('Calculate Cuts (2 windows)');
+    await calculateCuts('Calculate Cuts (2 windows)');
     expect(harness.alerts.titles()).toEqual(['Plan Not Saved']);
     expect(harness.alerts.last().message).toMatch(new RegExp(`^${start} It stays on screen`));
     expect(harness.logs.errors()).toEqual([`Error saving cut results: ${String(failure)}`]);
@@ -148,7 +137,7 @@ describe('CutSheetScreen', () => {
     useStoreWith({ [LIST]: fixtures.storedWindows(windowRecord('1')) });
     await showCutSheet();
     fireEvent.press(screen.getByText('36" x 24"'));
-    await calculate('Calculate Cuts (1 windows)');
+    await calculateCuts('Calculate Cuts (1 windows)');
     expect(screen.getByText('For 1 window')).toBeTruthy();
     expect(screen.getByText('Total Project Cost: $72.00')).toBeTruthy();
     expect(harness.alerts.messages()).toEqual([
@@ -161,7 +150,7 @@ describe('CutSheetScreen', () => {
     await showCutSheet();
     expect(screen.getByText('Using 0 board sizes: ')).toBeTruthy();
     await press('Select All');
-    await calculate('Calculate Cuts (1 windows)');
+    await calculateCuts('Calculate Cuts (1 windows)');
     const groups = ['Sill Cuts', 'Apron Cuts', 'Casing Header Cuts', 'Casing Legs Cuts', 'Jamb Top Cuts', 'Jamb Sides Cuts'];
     expect(harness.alerts.shown).toEqual([
       ...groups.map((group) => ok('Error', `An item in "${group}" is too long for any board.`)),
@@ -177,7 +166,7 @@ describe('CutSheetScreen', () => {
     await showCutSheet();
     expect(screen.getByText('Using 2 board sizes: 12\', 16\'')).toBeTruthy();
     await press('Select All');
-    await calculate('Calculate Cuts (1 windows)');
+    await calculateCuts('Calculate Cuts (1 windows)');
     expect(screen.getByText('Total Project Cost: $108.00')).toBeTruthy();
   });
 
@@ -279,7 +268,7 @@ describe('CutSheetScreen', () => {
     expect(keyWarnings).toEqual([]);
 
     await press('Select All');
-    await calculate('Calculate Cuts (5 windows)');
+    await calculateCuts('Calculate Cuts (5 windows)');
     expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
   });
 
@@ -385,7 +374,7 @@ describe('CutSheetScreen', () => {
       throw new Error('planner broke');
     });
     await press('Select All');
-    await calculate('Calculate Cuts (2 windows)');
+    await calculateCuts('Calculate Cuts (2 windows)');
     expect(harness.alerts.shown).toEqual([ok('Error', 'Failed to calculate cuts')]);
     expect(harness.logs.errors()).toEqual(['Error calculating cuts: Error: planner broke']);
     expect(screen.getByText('Total Project Cost: $12.50')).toBeTruthy();
@@ -465,7 +454,7 @@ describe('CutSheetScreen', () => {
       useStoreWith({ [LIST]: fixtures.storedWindows(wide('2'), wide('1')), ...displayAndBoards(fractions, boards) });
       await showCutSheet();
       await press('Select All');
-      await calculate('Calculate Cuts (2 windows)');
+      await calculateCuts('Calculate Cuts (2 windows)');
       expect(screen.getByText(cuts)).toBeTruthy();
       expect(screen.getByText(waste)).toBeTruthy();
       const image = screen.getByRole('image', { name: imageLabel });

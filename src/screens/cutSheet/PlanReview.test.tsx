@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { calculateCuts } from '../../../test/cutSheet';
 import * as fixtures from '../../../test/fixtures';
 import { harness, useStoreWith as seedStore } from '../../../test/harness';
 import { installFakePrinter } from '../../../test/platformFakes';
@@ -20,19 +21,9 @@ const LIST = 'window_measurements';
 const BOARDS = 'board_configuration';
 const RESULTS = 'cut_results';
 
-const SHOP = { sizes: ['8', '10', '12', '16'], prices: { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 } };
+const SHOP = fixtures.SHOP_BOARDS;
 const SHOP_TEXT = JSON.stringify(SHOP);
-
-// Five windows whose greedy plan at shop prices ($269.72) is beaten by one at the bound ($234.52).
-const FIVE = [
-  [35.5, 65.375, 'Living'],
-  [47.875, 63.75, 'Dining'],
-  [91.625, 91.25, 'Stairs'],
-  [41.125, 21.5, 'Bath'],
-  [37.125, 62.125, 'Attic'],
-].map(([height, width, nickname], i) =>
-  fixtures.sizedWindow(height as number, width as number, { id: String(i + 1), nickname: nickname as string }),
-);
+const FIVE = fixtures.shopExampleWindows();
 const FIVE_TEXT = fixtures.storedWindows(...FIVE);
 const TWO_TEXT = fixtures.storedWindows(fixtures.windowRecord({ id: '2' }), fixtures.windowRecord({ id: '1' }));
 const GREEDY_FIVE: CutResults = processCuts(groupPieces(FIVE), SHOP, 5, () => undefined);
@@ -47,20 +38,11 @@ async function showCutSheet(stored: Record<string, string>) {
   await act(() => harness.store.settle());
 }
 
-/** Presses Calculate and waits for the plan, drawn and then stored after the frame that shows it. */
-async function calculate(label: string) {
-  fireEvent.press(screen.getByText(label));
-  await act(async () => {
-    await afterNextPaint();
-    await afterNextPaint();
-    await harness.store.settle();
-  });
-}
 
 async function planAll(stored: Record<string, string>, label: string) {
   await showCutSheet(stored);
   fireEvent.press(screen.getByText('Select All'));
-  await calculate(label);
+  await calculateCuts(label);
 }
 
 /** Lets stepped work that is still running, or would have been, have its turns. */
@@ -223,7 +205,7 @@ describe('"Print"', () => {
     await showCutSheet({ [LIST]: FIVE_TEXT, [BOARDS]: kerfed, display_preferences: '{"inchFractions":true}' });
     fireEvent.press(screen.getByText('Select All'));
     fireEvent.press(screen.getByText('Attic'));
-    await calculate('Calculate Cuts (4 windows)');
+    await calculateCuts('Calculate Cuts (4 windows)');
     const line = (await screen.findByTestId('plan-quality')).props.children as string;
     fireEvent.press(screen.getByRole('button', { name: 'Print cut sheet' }));
     await act(() => harness.store.settle());

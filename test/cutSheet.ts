@@ -1,0 +1,17 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { afterNextPaint } from '../src/screens/cutSheet/afterNextPaint';
+import { harness } from './harness';
+
+/**
+ * Presses the Cut Sheet's calculate button and lets the run finish: past the frame that shows it
+ * busy, and the frame that shows the plan, after which it is stored.
+ */
+export async function calculateCuts(label: string): Promise<void> {
+  fireEvent.press(screen.getByText(label));
+  await act(async () => {
+    await afterNextPaint();
+    await afterNextPaint();
+    await harness.store.settle();
+  });
+}
