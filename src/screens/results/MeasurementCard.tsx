@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
-import { deleteLabel, formatDate, NO_VALUE, textMember, type LoadedMeasurement } from './measurementView';
+import { touchTarget } from '../../theme/touchTarget';
+import { deleteLabel, formatDate, sizeText, textMember, type LoadedMeasurement } from './measurementView';
 
 // Every card has one width, so the row can place any card without measuring the ones before it.
 export const CARD_WIDTH = 200;
@@ -10,6 +12,9 @@ export const CARD_GAP = 12;
 
 // The remove controls of the app share one red in both themes.
 const DELETE_RED = '#dc3545';
+const DELETE_TARGET = 44;
+// From the card's edge to the target, so the dot's centre sits 24 points in, level with the title.
+const DELETE_INSET = 2;
 
 interface MeasurementCardProps {
   measurement: LoadedMeasurement;
@@ -26,6 +31,7 @@ export const MeasurementCard = memo(function MeasurementCard({
   onDelete,
 }: MeasurementCardProps) {
   const { theme } = useTheme();
+  const { inchFractions } = useDisplayPreferences();
   const nickname = textMember(measurement.nickname);
   // The "×" sits beside the card's pressable body, not inside it, so no control nests in another.
   return (
@@ -44,7 +50,7 @@ export const MeasurementCard = memo(function MeasurementCard({
         style={styles.body}
       >
         <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
-          {textMember(measurement.heightWidth) ?? NO_VALUE}
+          {sizeText(measurement, inchFractions)}
         </Text>
         {nickname ? (
           <Text style={[styles.nickname, { color: theme.textSecondary }]} numberOfLines={1}>
@@ -56,11 +62,12 @@ export const MeasurementCard = memo(function MeasurementCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={deleteLabel(measurement)}
-        hitSlop={8}
         onPress={() => onDelete(measurement.id)}
-        style={styles.delete}
+        style={styles.deleteTarget}
       >
-        <Text style={styles.deleteMark}>×</Text>
+        <View style={styles.deleteDot}>
+          <Text style={styles.deleteMark}>×</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -68,12 +75,19 @@ export const MeasurementCard = memo(function MeasurementCard({
 
 const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, marginRight: CARD_GAP, borderRadius: 10, borderWidth: 2 },
-  body: { padding: 12, paddingRight: 44 },
+  body: { padding: 12, paddingRight: DELETE_TARGET + DELETE_INSET },
   title: { fontSize: 16, fontWeight: '600', lineHeight: 24 },
-  delete: {
+  // The whole 44-point square takes the tap; the small red dot is drawn in its middle, level with
+  // the title line.
+  deleteTarget: {
+    ...touchTarget,
     position: 'absolute',
-    top: 12,
-    right: 12,
+    top: DELETE_INSET,
+    right: DELETE_INSET,
+    width: DELETE_TARGET,
+    height: DELETE_TARGET,
+  },
+  deleteDot: {
     width: 24,
     height: 24,
     borderRadius: 12,

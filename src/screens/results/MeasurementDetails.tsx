@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { MeasurementRow } from './MeasurementRow';
-import { NO_VALUE, pieceText, textMember, type LoadedMeasurement } from './measurementView';
+import { pieceText, sizeText, type LoadedMeasurement } from './measurementView';
 
 const PIECE_ROWS = [
   ['Sill', 'sill'],
@@ -16,11 +17,12 @@ const PIECE_ROWS = [
 /** The selected window's size and its six pieces. */
 export function MeasurementDetails({ measurement }: { measurement: LoadedMeasurement }) {
   const { theme } = useTheme();
+  const { inchFractions } = useDisplayPreferences();
   return (
     <View style={[styles.box, { backgroundColor: theme.cardBackground }]}>
-      <MeasurementRow label="Window Size" value={textMember(measurement.heightWidth) ?? NO_VALUE} />
+      <MeasurementRow label="Window Size" value={sizeText(measurement, inchFractions)} />
       {PIECE_ROWS.map(([label, piece]) => (
-        <MeasurementRow key={piece} label={label} value={pieceText(measurement[piece])} />
+        <MeasurementRow key={piece} label={label} value={pieceText(measurement[piece], inchFractions)} />
       ))}
     </View>
   );

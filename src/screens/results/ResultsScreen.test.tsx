@@ -5,8 +5,10 @@ import * as fixtures from '../../../test/fixtures';
 import { harness, useStoreWith } from '../../../test/harness';
 import { listsSettled, renderRoute } from '../../../test/render';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
+import * as view from './measurementView';
 
 const LIST = 'window_measurements';
+const FRACTIONS_ON = { display_preferences: '{"inchFractions":true}' };
 const RESET_MESSAGE = 'Your measurements data was corrupted or invalid and has been reset.';
 
 /** A stored window named by one letter; its sill tells its details apart from the others'. */
@@ -139,6 +141,50 @@ describe('ResultsScreen', () => {
     expect([
       'Window Size', 'Sill', 'Apron', 'Casing Header', 'Casing Legs', 'Jamb Top', 'Jamb Sides',
     ].map(detail)).toEqual(['34.625" x 24"', '34.63', '43.50', '31.50', '-1.13', '24.00', '34.25']);
+  });
+
+  it('shows the size and every piece in inches and sixteenths when fractions are on', async () => {
+    useStoreWith(FRACTIONS_ON);
+    await showResults([
+      windowRecord('A', 31.54, {
+        height: 36,
+        width: 30.5,
+        apron: 79.75,
+        casingHeader: 0.0625,
+        casingLegs: -1.5,
+        jambTop: -0.47,
+        jambSides: 31.46,
+      }),
+      windowRecord('B', 20, { height: 40.25, width: 0 }),
+    ]);
+    expect([
+      'Window Size', 'Sill', 'Apron', 'Casing Header', 'Casing Legs', 'Jamb Top', 'Jamb Sides',
+    ].map(detail)).toEqual(['36" x 30 1/2"', '31 9/16\u2212"', '79 3/4"', '1/16"', '-1 1/2"', '-1/2+"', '31 7/16+"']);
+    // The cards' size lines too, written from the numbers rather than the stored decimal label.
+    expect(within(cardOf('A')).getByText('36" x 30 1/2"')).toBeTruthy();
+    expect(within(cardOf('B')).getByText('40 1/4" x 0"')).toBeTruthy();
+    expect(screen.queryByText('31.54" x 24"')).toBeNull();
+  });
+
+  it('redraws only the cards whose selection changed when a card is tapped', async () => {
+    // Each card's date line is drawn once per render of that card, so the dates drawn name the cards redrawn.
+    const dated = THREE.map((record, index) => ({ ...record, timestamp: `2024-03-0${index + 1}T14:30:00.000Z` }));
+    await showResults(dated);
+    const drawnDates = jest.spyOn(view, 'formatDate');
+    const redrawn = () => drawnDates.mock.calls.map(([timestamp]) => dated.find((r) => r.timestamp === timestamp)?.nickname).sort();
+
+    fireEvent.press(cardOf('C'));
+    expect(selectedCards()).toEqual(['C']);
+    expect(redrawn()).toEqual(['A', 'C']);
+
+    drawnDates.mockClear();
+    fireEvent.press(cardOf('B'));
+    expect(redrawn()).toEqual(['B', 'C']);
+
+    drawnDates.mockClear();
+    fireEvent.press(cardOf('B'));
+    expect(redrawn()).toEqual([]);
+    drawnDates.mockRestore();
   });
 
   it('navigates to Export Files from its Export button', async () => {
