@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
@@ -33,6 +33,8 @@ export const MeasurementCard = memo(function MeasurementCard({
   const { theme } = useTheme();
   const { inchFractions } = useDisplayPreferences();
   const nickname = textMember(measurement.nickname);
+  // The locale's date texts are slow to make; a card redrawn for its selection keeps its line.
+  const dateLine = useMemo(() => formatDate(measurement.timestamp), [measurement.timestamp]);
   // The "×" sits beside the card's pressable body, not inside it, so no control nests in another.
   return (
     <View
@@ -57,7 +59,7 @@ export const MeasurementCard = memo(function MeasurementCard({
             {nickname}
           </Text>
         ) : null}
-        <Text style={[styles.date, { color: theme.textTertiary }]}>{formatDate(measurement.timestamp)}</Text>
+        <Text style={[styles.date, { color: theme.textTertiary }]}>{dateLine}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -167,24 +167,24 @@ describe('ResultsScreen', () => {
   });
 
   it('redraws only the cards whose selection changed when a card is tapped', async () => {
-    // Each card's date line is drawn once per render of that card, so the dates drawn name the cards redrawn.
-    const dated = THREE.map((record, index) => ({ ...record, timestamp: `2024-03-0${index + 1}T14:30:00.000Z` }));
-    await showResults(dated);
-    const drawnDates = jest.spyOn(view, 'formatDate');
-    const redrawn = () => drawnDates.mock.calls.map(([timestamp]) => dated.find((r) => r.timestamp === timestamp)?.nickname).sort();
+    await showResults(THREE);
+    // Only a card names its "×", once per drawing, so the names asked for are the cards redrawn.
+    const drawn = jest.spyOn(view, 'deleteLabel');
+    const redrawn = () => drawn.mock.calls.map(([record]) => record.nickname).sort();
 
     fireEvent.press(cardOf('C'));
     expect(selectedCards()).toEqual(['C']);
     expect(redrawn()).toEqual(['A', 'C']);
 
-    drawnDates.mockClear();
+    drawn.mockClear();
     fireEvent.press(cardOf('B'));
+    expect(detail('Sill')).toBe('20.00');
     expect(redrawn()).toEqual(['B', 'C']);
 
-    drawnDates.mockClear();
+    drawn.mockClear();
     fireEvent.press(cardOf('B'));
     expect(redrawn()).toEqual([]);
-    drawnDates.mockRestore();
+    drawn.mockRestore();
   });
 
   it('navigates to Export Files from its Export button', async () => {
