@@ -5,6 +5,7 @@ import { log } from '../common/log';
 import { OFFSET_NAMES, type Measurement, type NewMeasurementFields } from '../model/records';
 import type { KeyValueStore } from './keyValueStore';
 import { isNothingStored, STORAGE_KEYS } from './keys';
+import type { StoredJson } from './storedJson';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { getStore } from './storeProvider';
 import { queued } from './writeQueue';
@@ -26,14 +27,16 @@ export type LoadedMeasurement = { [K in keyof Measurement]?: unknown } & {
 
 export const INVALID_LIST_MESSAGE = 'Measurements data is not a valid array of measurement objects';
 
+// Lists this module has already seen pass the test, or made from such lists. Nobody changes a list
+// the store hands out (every change makes a new one), so the answer holds for good.
+const passedLists = new WeakSet<readonly unknown[]>();
+
 /** The list test of every screen that shows windows; an empty list passes. */
 export function isMeasurementList(value: unknown): value is LoadedMeasurement[] {
-  return (
-    Array.isArray(value) &&
-    value.every(
-      (element) =>
-        isPlainJsonObject(element) && typeof element.height === 'number' && typeof element.width === 'number',
-    )
+  if (!Array.isArray(value)) return false;
+  if (passedLists.has(value)) return true;
+  return value.every(
+    (element) => isPlainJsonObject(element) && typeof element.height === 'number' && typeof element.width === 'number',
   );
 }
 
@@ -60,13 +63,44 @@ export function measurementProblem(element: unknown): string | null {
   return null;
 }
 
-// The text last written by a save or delete, with the largest id it can hold. A save that finds that
-// very text neither parses the list nor looks through its ids.
+// The list as last written by a save or a delete, or read by a load: a save, delete or load that finds
+// that very text again neither parses it nor looks through it. At 10,000 windows the parse and the
+// writing-out are most of what a save or delete costs.
 interface KnownList {
-  text: string;
-  maxId: bigint | null;
+  text: string | null;
+  list: readonly unknown[];
+  /** Whether `text` is exactly toJsonText(list), as this module writes it. */
+  compact: boolean;
+  /** The largest id, once looked for; it still bounds every id left after a deletion. */
+  maxId?: bigint | null;
 }
 const knownLists = new WeakMap<KeyValueStore, KnownList>();
+
+function knownList(store: KeyValueStore, text: string | null): KnownList | undefined {
+  const known = knownLists.get(store);
+  return known !== undefined && known.text === text ? known : undefined;
+}
+
+function largestIdOf(known: KnownList): bigint | null {
+  if (known.maxId === undefined) known.maxId = largestId(known.list);
+  return known.maxId;
+}
+
+/**
+ * The compact text of `list` without its one element `removed`, cut out of `text`, the compact text
+ * of `list`; null when that element's text is not found exactly once. Found once, it can only be the
+ * element itself: the text of a list holds each element's text whole, between "[" or "," and "," or "]".
+ */
+function withoutElement(text: string, removed: unknown): string | null {
+  const elementText = toJsonText(removed);
+  const at = text.indexOf(elementText);
+  if (at < 0 || text.indexOf(elementText, at + 1) >= 0) return null;
+  const end = at + elementText.length;
+  if (text[at - 1] === '[' && text[end] === ']') return '[]';
+  if (text[end] === ',') return text.slice(0, at) + text.slice(end + 1);
+  if (text[at - 1] === ',') return text.slice(0, at - 1) + text.slice(end);
+  return null;
+}
 
 function largestId(list: readonly unknown[]): bigint | null {
   let largest: bigint | null = null;
@@ -97,17 +131,9 @@ export function saveMeasurement(fields: NewMeasurementFields): Promise<Measureme
   return queued([KEY], async (store) => {
     try {
       const text = await store.get(KEY);
-      const known = knownLists.get(store);
-      let largest: bigint | null;
-      let elementsText: string;
-      if (known !== undefined && known.text === text) {
-        largest = known.maxId;
-        elementsText = known.text.slice(1, -1);
-      } else {
-        const list = readList(text);
-        largest = largestId(list);
-        elementsText = toJsonText(list).slice(1, -1);
-      }
+      const known = knownList(store, text) ?? { text, list: readList(text), compact: false };
+      const largest = largestIdOf(known);
+      const elementsText = (known.compact && known.text !== null ? known.text : toJsonText(known.list)).slice(1, -1);
       const id = nextId(now(), largest);
       const record: Measurement = {
         id: id.toString(),
@@ -126,7 +152,10 @@ export function saveMeasurement(fields: NewMeasurementFields): Promise<Measureme
       const recordText = toJsonText(record);
       const next = elementsText === '' ? `[${recordText}]` : `[${recordText},${elementsText}]`;
       await store.set(KEY, next);
-      knownLists.set(store, { text: next, maxId: largest !== null && largest > id ? largest : id });
+      // The record as a reader parses it back, so the list held is the stored one exactly.
+      const list = [parseJson(recordText), ...known.list];
+      if (passedLists.has(known.list) && isMeasurementList(list.slice(0, 1))) passedLists.add(list);
+      knownLists.set(store, { text: next, list, compact: true, maxId: largest !== null && largest > id ? largest : id });
       return record;
     } catch (error) {
       log.error('Error saving measurement:', error);
@@ -151,8 +180,11 @@ export function deleteMeasurement(id: unknown): Promise<unknown[]> {
   return queued([KEY], async (store) => {
     try {
       const text = await store.get(KEY);
+      const known = knownList(store, text);
       let list: unknown = [];
-      if (!isNothingStored(text)) {
+      if (known !== undefined) {
+        list = known.list;
+      } else if (!isNothingStored(text)) {
         try {
           list = parseJson(text);
         } catch (error) {
@@ -161,12 +193,21 @@ export function deleteMeasurement(id: unknown): Promise<unknown[]> {
         }
       }
       if (!Array.isArray(list)) throw new Error('Stored window list is not a list');
-      const kept = list.filter((element) => !(isJsonObject(element) && element.id === id));
-      const keptText = toJsonText(kept);
+      const removed: unknown[] = [];
+      const kept = list.filter((element) => {
+        const match = isJsonObject(element) && element.id === id;
+        if (match) removed.push(element);
+        return !match;
+      });
+      let keptText: string | null = null;
+      if (known?.compact && known.text !== null) {
+        if (removed.length === 0) keptText = known.text;
+        else if (removed.length === 1) keptText = withoutElement(known.text, removed[0]);
+      }
+      keptText ??= toJsonText(kept);
       await store.set(KEY, keptText);
-      // The largest id before the deletion still bounds every id left.
-      const known = knownLists.get(store);
-      if (known !== undefined && known.text === text) knownLists.set(store, { text: keptText, maxId: known.maxId });
+      if (passedLists.has(list)) passedLists.add(kept);
+      knownLists.set(store, { text: keptText, list: kept, compact: true, maxId: known?.maxId });
       return kept;
     } catch (error) {
       log.error('Error deleting measurement:', error);
@@ -206,13 +247,34 @@ export async function clearAllMeasurements(): Promise<void> {
 
 const LIST_SHAPE = {
   key: KEY,
-  read: (value: unknown) => (isMeasurementList(value) ? value : null),
+  read: (value: unknown) => {
+    if (!isMeasurementList(value)) return null;
+    passedLists.add(value);
+    return value;
+  },
   invalidMessage: INVALID_LIST_MESSAGE,
 };
 
+/** The stored list, parsed only when its text is not the one this module last wrote or read. */
+async function readKnownList(): Promise<StoredJson> {
+  const store = getStore();
+  const text = await store.get(KEY);
+  if (isNothingStored(text)) return { kind: 'nothing' };
+  const known = knownList(store, text);
+  if (known !== undefined) return { kind: 'parsed', value: known.list };
+  let value: unknown;
+  try {
+    value = parseJson(text);
+  } catch (error) {
+    return { kind: 'corrupted', error };
+  }
+  if (Array.isArray(value)) knownLists.set(store, { text, list: value, compact: false });
+  return { kind: 'parsed', value };
+}
+
 /** The window list for the screens that show it; a list that does not parse or fails its test is removed. */
 export function loadMeasurementList(): Promise<LoadResult<LoadedMeasurement[]>> {
-  return loadStoredRecord(LIST_SHAPE, removeList);
+  return loadStoredRecord(LIST_SHAPE, removeList, readKnownList);
 }
 
 /**
