@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
@@ -23,6 +23,42 @@ interface MeasurementCardProps {
   onDelete: (id: unknown) => void;
 }
 
+// What a card shows does not change with its selection, so a selection change redraws only the
+// card's frame and its pressable.
+const CardText = memo(function CardText({ measurement }: { measurement: LoadedMeasurement }) {
+  const { theme } = useTheme();
+  const { inchFractions } = useDisplayPreferences();
+  const nickname = textMember(measurement.nickname);
+  return (
+    <>
+      <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
+        {sizeText(measurement, inchFractions)}
+      </Text>
+      {nickname ? (
+        <Text style={[styles.nickname, { color: theme.textSecondary }]} numberOfLines={1}>
+          {nickname}
+        </Text>
+      ) : null}
+      <Text style={[styles.date, { color: theme.textTertiary }]}>{formatDate(measurement.timestamp)}</Text>
+    </>
+  );
+});
+
+const DeleteControl = memo(function DeleteControl({ measurement, onDelete }: Omit<MeasurementCardProps, 'isSelected' | 'onPress'>) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={deleteLabel(measurement)}
+      onPress={() => onDelete(measurement.id)}
+      style={styles.deleteTarget}
+    >
+      <View style={styles.deleteDot}>
+        <Text style={styles.deleteMark}>×</Text>
+      </View>
+    </Pressable>
+  );
+});
+
 /** One saved window in the row: size, nickname, date, and its "×". */
 export const MeasurementCard = memo(function MeasurementCard({
   measurement,
@@ -31,10 +67,6 @@ export const MeasurementCard = memo(function MeasurementCard({
   onDelete,
 }: MeasurementCardProps) {
   const { theme } = useTheme();
-  const { inchFractions } = useDisplayPreferences();
-  const nickname = textMember(measurement.nickname);
-  // The locale's date texts are slow to make; a card redrawn for its selection keeps its line.
-  const dateLine = useMemo(() => formatDate(measurement.timestamp), [measurement.timestamp]);
   // The "×" sits beside the card's pressable body, not inside it, so no control nests in another.
   return (
     <View
@@ -51,26 +83,9 @@ export const MeasurementCard = memo(function MeasurementCard({
         onPress={() => onPress(measurement)}
         style={styles.body}
       >
-        <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
-          {sizeText(measurement, inchFractions)}
-        </Text>
-        {nickname ? (
-          <Text style={[styles.nickname, { color: theme.textSecondary }]} numberOfLines={1}>
-            {nickname}
-          </Text>
-        ) : null}
-        <Text style={[styles.date, { color: theme.textTertiary }]}>{dateLine}</Text>
+        <CardText measurement={measurement} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={deleteLabel(measurement)}
-        onPress={() => onDelete(measurement.id)}
-        style={styles.deleteTarget}
-      >
-        <View style={styles.deleteDot}>
-          <Text style={styles.deleteMark}>×</Text>
-        </View>
-      </Pressable>
+      <DeleteControl measurement={measurement} onDelete={onDelete} />
     </View>
   );
 });

@@ -5,7 +5,6 @@ import * as fixtures from '../../../test/fixtures';
 import { harness, useStoreWith } from '../../../test/harness';
 import { listsSettled, renderRoute } from '../../../test/render';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
-import * as view from './measurementView';
 
 const LIST = 'window_measurements';
 const FRACTIONS_ON = { display_preferences: '{"inchFractions":true}' };
@@ -168,23 +167,21 @@ describe('ResultsScreen', () => {
 
   it('redraws only the cards whose selection changed when a card is tapped', async () => {
     await showResults(THREE);
-    // Only a card names its "×", once per drawing, so the names asked for are the cards redrawn.
-    const drawn = jest.spyOn(view, 'deleteLabel');
-    const redrawn = () => drawn.mock.calls.map(([record]) => record.nickname).sort();
+    // A card drawn again holds new props; one left alone keeps the very same object.
+    let before = THREE.map(({ nickname }) => cardOf(nickname).props);
+    const tap = (nickname: string) => {
+      fireEvent.press(cardOf(nickname));
+      const after = THREE.map((record) => cardOf(record.nickname).props);
+      const redrawn = THREE.filter((_record, index) => after[index] !== before[index]).map((record) => record.nickname);
+      before = after;
+      return redrawn;
+    };
 
-    fireEvent.press(cardOf('C'));
+    expect(tap('C')).toEqual(['A', 'C']);
     expect(selectedCards()).toEqual(['C']);
-    expect(redrawn()).toEqual(['A', 'C']);
-
-    drawn.mockClear();
-    fireEvent.press(cardOf('B'));
+    expect(tap('B')).toEqual(['B', 'C']);
     expect(detail('Sill')).toBe('20.00');
-    expect(redrawn()).toEqual(['B', 'C']);
-
-    drawn.mockClear();
-    fireEvent.press(cardOf('B'));
-    expect(redrawn()).toEqual([]);
-    drawn.mockRestore();
+    expect(tap('B')).toEqual([]);
   });
 
   it('navigates to Export Files from its Export button', async () => {

@@ -10,7 +10,7 @@ import { ErrorPage } from '../shared/ErrorPage';
 import { CardRow } from './CardRow';
 import { MeasurementDetails } from './MeasurementDetails';
 import { countLine } from './measurementView';
-import { useSelected, type Selection } from './selection';
+import { useHasSelection, type Selection } from './selection';
 import { useMeasurementList } from './useMeasurementList';
 
 // The list page's parts redraw on their own: the header with the count, the row with the list, the
@@ -38,12 +38,11 @@ const ListHeader = memo(function ListHeader({ count }: { count: number }) {
 
 const SelectedDetails = memo(function SelectedDetails({ selection }: { selection: Selection }) {
   const { theme } = useTheme();
-  const selected = useSelected(selection);
-  if (selected === null) return null;
+  if (!useHasSelection(selection)) return null;
   return (
     <>
       <Text style={[styles.sectionTitle, { color: theme.text }]}>Details</Text>
-      <MeasurementDetails measurement={selected} />
+      <MeasurementDetails selection={selection} />
     </>
   );
 });

@@ -4,7 +4,7 @@ import { isSameRecord, type LoadedMeasurement } from './measurementView';
 
 /**
  * The selected window, held outside React state so that a tap redraws only what reads it: the card
- * that lost the selection, the one that gained it, and the details. The list and the header stay.
+ * that lost the selection, the one that gained it, and the details' values. The list and the header stay.
  */
 export interface Selection {
   get(): LoadedMeasurement | null;
@@ -31,8 +31,9 @@ export function createSelection(): Selection {
   };
 }
 
-export function useSelected(selection: Selection): LoadedMeasurement | null {
-  return useSyncExternalStore(selection.subscribe, selection.get);
+export function useHasSelection(selection: Selection): boolean {
+  const hasSelection = useCallback(() => selection.get() !== null, [selection]);
+  return useSyncExternalStore(selection.subscribe, hasSelection);
 }
 
 /** Whether this record is the selected one; a card redraws only when that answer changes. */
