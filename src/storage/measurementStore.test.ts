@@ -153,7 +153,10 @@ describe('the list held between operations', () => {
     return result.kind === 'value' ? result.value : result;
   };
 
-  it.each([
+  // The list as stored (compact, or with spaces and a 1.0 as only something outside the app writes
+  // it), and whether a save or an idle while comes between the load and the deletions.
+  const spaced = (list: unknown[]) => JSON.stringify(list, null, 1).replace('"height": 30', '"height": 30.0');
+  const CASES = [
     ['the newest', ['S']],
     ['the oldest', ['3']],
     ['one in the middle, then its neighbours', ['2', 'dup', '1']],
@@ -161,14 +164,23 @@ describe('the list held between operations', () => {
     ['a record whose text another one holds', ['7']],
     ['an id nobody has', ['x']],
     ['every record', ['S', '1', 'dup', '2', '7', '9', '3']],
-  ])('deleting %s writes and loads what the whole list would', async (_name, ids) => {
-    useStoreWith({ [KEY]: JSON.stringify(LIST) });
+  ] as const;
+  it.each(
+    CASES.flatMap(([name, ids]) => [
+      [name, ids, JSON.stringify, 'save'],
+      [name, ids, JSON.stringify, 'idle'],
+      [name, ids, spaced, 'idle'],
+    ] as const),
+  )('deleting %s writes and loads what the whole list would', async (_name, ids, write, between) => {
+    useStoreWith({ [KEY]: write(LIST) });
     setClock(() => 4000);
     await loaded();
-    const saved = await saveMeasurement(fields('S'));
+    const saved = between === 'save' ? await saveMeasurement(fields('S')) : null;
+    if (between === 'idle') await new Promise((done) => setTimeout(done, 20));
     let expected = JSON.parse(storedText()!) as { id: string }[];
-    expect(expected.map((m) => m.id)).toEqual([saved.id, '1', 'dup', '2', '9', '7', 'dup', '3']);
-    for (const id of ids.map((name) => (name === 'S' ? saved.id : name))) {
+    const order = ['1', 'dup', '2', '9', '7', 'dup', '3'];
+    expect(expected.map((m) => m.id)).toEqual(saved ? [saved.id, ...order] : order);
+    for (const id of ids.map((name) => (name === 'S' ? (saved?.id ?? 'S') : name))) {
       const kept = await deleteMeasurement(id);
       expected = expected.filter((m) => m.id !== id);
       expect(storedText()).toBe(JSON.stringify(expected));

@@ -69,7 +69,7 @@ export function measurementProblem(element: unknown): string | null {
 interface KnownList {
   text: string | null;
   list: readonly unknown[];
-  /** Whether `text` is exactly toJsonText(list), as this module writes it. */
+  /** Whether `text` is known to be exactly toJsonText(list), as this module writes it. */
   compact: boolean;
   /** The largest id, once looked for; it still bounds every id left after a deletion. */
   maxId?: bigint | null;
@@ -103,15 +103,54 @@ function withoutElement(text: string, removed: unknown): string | null {
 }
 
 function largestId(list: readonly unknown[]): bigint | null {
-  let largest: bigint | null = null;
+  // Ids of up to 15 digits compare exactly as numbers, which is far quicker than BigInt at 10,000.
+  let largestShort = -1;
+  let largestLong: bigint | null = null;
   for (const element of list) {
     const id = isJsonObject(element) ? element.id : undefined;
-    if (typeof id === 'string' && /^\d+$/.test(id)) {
+    if (typeof id !== 'string' || !/^\d+$/.test(id)) continue;
+    if (id.length <= 15) {
+      const value = Number(id);
+      if (value > largestShort) largestShort = value;
+    } else {
       const value = BigInt(id);
-      if (largest === null || value > largest) largest = value;
+      if (largestLong === null || value > largestLong) largestLong = value;
     }
   }
-  return largest;
+  const short = largestShort < 0 ? null : BigInt(largestShort);
+  if (largestLong === null) return short;
+  return short !== null && short > largestLong ? short : largestLong;
+}
+
+// A list read from the store is checked, a slice at a time while the app is idle, for being written
+// exactly as this module writes it (it is, unless something outside the app wrote it); once it is, a
+// delete cuts its record out of the text instead of writing the whole list out.
+const CHECK_SLICE = 500;
+
+function checkCompact(store: KeyValueStore, known: KnownList): void {
+  const { text, list } = known;
+  if (text === null) return;
+  if (list.length === 0) {
+    known.compact = text === '[]';
+    return;
+  }
+  let index = 0;
+  let at = 1;
+  const step = () => {
+    if (knownLists.get(store) !== known) return;
+    if (index === 0 && text[0] !== '[') return;
+    const end = Math.min(index + CHECK_SLICE, list.length);
+    for (; index < end; index++) {
+      const elementText = toJsonText(list[index]);
+      if (!text.startsWith(elementText, at)) return;
+      at += elementText.length;
+      if (text[at] !== (index + 1 < list.length ? ',' : ']')) return;
+      at += 1;
+    }
+    if (index < list.length) setTimeout(step, 0);
+    else known.compact = at === text.length;
+  };
+  setTimeout(step, 0);
 }
 
 /** The clock's milliseconds, or one past the largest id when the clock is not past it (same millisecond, clock set back). */
@@ -268,7 +307,11 @@ async function readKnownList(): Promise<StoredJson> {
   } catch (error) {
     return { kind: 'corrupted', error };
   }
-  if (Array.isArray(value)) knownLists.set(store, { text, list: value, compact: false });
+  if (Array.isArray(value)) {
+    const known: KnownList = { text, list: value, compact: false };
+    knownLists.set(store, known);
+    checkCompact(store, known);
+  }
   return { kind: 'parsed', value };
 }
 
