@@ -97,8 +97,9 @@ test('a card\'s "×" takes a tap anywhere in its 44-point square', async () => {
   expect(box).not.toBeNull();
   expect(box!.width).toBeGreaterThanOrEqual(44);
   expect(box!.height).toBeGreaterThanOrEqual(44);
-  // A corner of the square, well outside the small red dot drawn in its middle.
-  await page.mouse.click(box!.x + 2, box!.y + box!.height - 2);
+  // A corner of the square, well outside the small red dot drawn in its middle; the click waits until
+  // that very point belongs to the "×" (the drawer may still be sliding away).
+  await remove.click({ position: { x: 2, y: box!.height - 2 } });
   await page.getByRole('alertdialog', { name: 'Delete Measurement' }).waitFor();
   await context.close();
 });

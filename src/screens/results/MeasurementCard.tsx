@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { touchTarget } from '../../theme/touchTarget';
-import { deleteLabel, formatDate, sizeText, textMember, type LoadedMeasurement } from './measurementView';
+import { cardSizeText, deleteLabel, formatDate, textMember, type LoadedMeasurement } from './measurementView';
 
 // Every card has one width, so the row can place any card without measuring the ones before it.
 export const CARD_WIDTH = 200;
@@ -31,8 +31,13 @@ const CardText = memo(function CardText({ measurement }: { measurement: LoadedMe
   const nickname = textMember(measurement.nickname);
   return (
     <>
-      <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
-        {sizeText(measurement, inchFractions)}
+      {/* A size in sixteenths is longer than the decimal label; it may take a second line, which every
+          card then keeps so the row stays even. */}
+      <Text
+        style={[styles.title, inchFractions && styles.twoLineTitle, { color: theme.text }]}
+        numberOfLines={inchFractions ? 2 : 1}
+      >
+        {cardSizeText(measurement, inchFractions)}
       </Text>
       {nickname ? (
         <Text style={[styles.nickname, { color: theme.textSecondary }]} numberOfLines={1}>
@@ -94,6 +99,7 @@ const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, marginRight: CARD_GAP, borderRadius: 10, borderWidth: 2 },
   body: { padding: 12, paddingRight: DELETE_TARGET + DELETE_INSET },
   title: { fontSize: 16, fontWeight: '600', lineHeight: 24 },
+  twoLineTitle: { minHeight: 48 },
   // The whole 44-point square takes the tap; the small red dot is drawn in its middle, level with
   // the title line.
   deleteTarget: {

@@ -159,9 +159,10 @@ describe('ResultsScreen', () => {
     expect([
       'Window Size', 'Sill', 'Apron', 'Casing Header', 'Casing Legs', 'Jamb Top', 'Jamb Sides',
     ].map(detail)).toEqual(['36" x 30 1/2"', '31 9/16\u2212"', '79 3/4"', '1/16"', '-1 1/2"', '-1/2+"', '31 7/16+"']);
-    // The cards' size lines too, written from the numbers rather than the stored decimal label.
-    expect(within(cardOf('A')).getByText('36" x 30 1/2"')).toBeTruthy();
-    expect(within(cardOf('B')).getByText('40 1/4" x 0"')).toBeTruthy();
+    // The cards' size lines too, written from the numbers rather than the stored decimal label; a
+    // line may break only between the two lengths.
+    expect(within(cardOf('A')).getByText('36" x 30\u00a01/2"')).toBeTruthy();
+    expect(within(cardOf('B')).getByText('40\u00a01/4" x 0"')).toBeTruthy();
     expect(screen.queryByText('31.54" x 24"')).toBeNull();
   });
 

@@ -39,6 +39,15 @@ export function sizeText(measurement: LoadedMeasurement, inchFractions = false):
   return textMember(measurement.heightWidth) ?? NO_VALUE;
 }
 
+/**
+ * The size line of a card, which may wrap: the blank inside each length is a no-break space, so a
+ * line ends only between the two lengths, never between 30 and its 1/2.
+ */
+export function cardSizeText(measurement: LoadedMeasurement, inchFractions = false): string {
+  const text = sizeText(measurement, inchFractions);
+  return inchFractions ? text.replace(/(\d) (\d)/g, '$1\u00a0$2') : text;
+}
+
 /** The card's date line: local date and time, or nothing when the timestamp is not a readable time. */
 export function formatDate(timestamp: unknown): string {
   if (typeof timestamp !== 'string') return '';
