@@ -73,3 +73,33 @@ test('a thousand saved windows show their first card and details promptly and sc
   console.log(`Results with 1000 windows: last card drawn ${Date.now() - scrollStarted} ms after scrolling to the end`);
   await context.close();
 });
+
+test('with inch fractions on, the size and the pieces read in sixteenths', async () => {
+  const { context, page } = await openApp(app, {
+    display_preferences: '{"inchFractions":true}',
+    window_measurements: storedWindows(sizedWindow(36, 30.5, { id: '1700000000001', nickname: 'Bay' })),
+  });
+  await openDrawerRoute(page, 'Results');
+  await page.getByText('1 measurement saved').waitFor();
+  // The card's title and the details' size, both written from the numbers.
+  await expect(page.getByText('36" x 30 1/2"', { exact: true }).count()).resolves.toBe(2);
+  // Jamb top is the width itself; the others are the width or height with the default offsets.
+  for (const value of ['38"', '36"', '34 1/2"', '30 1/2"', '34 1/4"']) await page.getByText(value, { exact: true }).first().waitFor();
+  await expect(page.getByText('30.50', { exact: true }).count()).resolves.toBe(0);
+  await context.close();
+});
+
+test('a card\'s "×" takes a tap anywhere in its 44-point square', async () => {
+  const { context, page } = await openApp(app, { window_measurements: windows(2) });
+  await openDrawerRoute(page, 'Results');
+  const remove = page.getByRole('button', { name: 'Delete Window #2', exact: true });
+  const box = await remove.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.width).toBeGreaterThanOrEqual(44);
+  expect(box!.height).toBeGreaterThanOrEqual(44);
+  // A corner of the square, well outside the small red dot drawn in its middle; the click waits until
+  // that very point belongs to the "×" (the drawer may still be sliding away).
+  await remove.click({ position: { x: 2, y: box!.height - 2 } });
+  await page.getByRole('alertdialog', { name: 'Delete Measurement' }).waitFor();
+  await context.close();
+});

@@ -1,7 +1,15 @@
 import { windowFields } from '../../test/fixtures';
 import { harness, useStoreWith } from '../../test/harness';
 import { setClock } from '../common/clock';
-import { clearAllMeasurements, deleteMeasurement, getMeasurements, readWindowList, saveMeasurement } from './measurementStore';
+import {
+  clearAllMeasurements,
+  deleteMeasurement,
+  getMeasurements,
+  loadMeasurementList,
+  readWindowList,
+  rewriteMeasurements,
+  saveMeasurement,
+} from './measurementStore';
 
 const KEY = 'window_measurements';
 
@@ -124,6 +132,91 @@ describe('overlapping saves and deletes', () => {
     await expect(failing).rejects.toThrow();
     await next;
     expect(stored().map((m) => m.nickname)).toEqual(['B']);
+  });
+});
+
+describe('the list held between operations', () => {
+  const sized = (id: string, extra: Record<string, unknown> = {}) => ({ id, height: 30, width: 20.5, nickname: `N${id}`, ...extra });
+  // "9" holds a copy of record "7" in a list of its own, and two records share the id "dup".
+  const LIST = [
+    sized('1'),
+    sized('dup'),
+    sized('2', { nickname: 'a "quoted", [bracketed] name' }),
+    sized('9', { notes: [sized('7'), 1] }),
+    sized('7'),
+    sized('dup'),
+    sized('3'),
+  ];
+  const storedText = () => harness.store.data.get(KEY);
+  const loaded = async () => {
+    const result = await loadMeasurementList();
+    return result.kind === 'value' ? result.value : result;
+  };
+
+  // The list as stored (compact, or with spaces and a 1.0 as only something outside the app writes
+  // it), and whether a save or an idle while comes between the load and the deletions.
+  const spaced = (list: unknown[]) => JSON.stringify(list, null, 1).replace('"height": 30', '"height": 30.0');
+  const CASES = [
+    ['the newest', ['S']],
+    ['the oldest', ['3']],
+    ['one in the middle, then its neighbours', ['2', 'dup', '1']],
+    ['an id two records hold', ['dup']],
+    ['a record whose text another one holds', ['7']],
+    ['an id nobody has', ['x']],
+    ['every record', ['S', '1', 'dup', '2', '7', '9', '3']],
+  ] as const;
+  it.each(
+    CASES.flatMap(([name, ids]) => [
+      [name, ids, JSON.stringify, 'save'],
+      [name, ids, JSON.stringify, 'idle'],
+      [name, ids, spaced, 'idle'],
+    ] as const),
+  )('deleting %s writes and loads what the whole list would', async (_name, ids, write, between) => {
+    useStoreWith({ [KEY]: write(LIST) });
+    setClock(() => 4000);
+    await loaded();
+    const saved = between === 'save' ? await saveMeasurement(fields('S')) : null;
+    if (between === 'idle') await new Promise((done) => setTimeout(done, 20));
+    let expected = JSON.parse(storedText()!) as { id: string }[];
+    const order = ['1', 'dup', '2', '9', '7', 'dup', '3'];
+    expect(expected.map((m) => m.id)).toEqual(saved ? [saved.id, ...order] : order);
+    for (const id of ids.map((name) => (name === 'S' ? (saved?.id ?? 'S') : name))) {
+      const kept = await deleteMeasurement(id);
+      expected = expected.filter((m) => m.id !== id);
+      expect(storedText()).toBe(JSON.stringify(expected));
+      expect(kept).toEqual(expected);
+      await expect(loaded()).resolves.toEqual(expected);
+    }
+  });
+
+  it('writes a list stored with spaces out compact, as before', async () => {
+    useStoreWith({ [KEY]: ' [ {"id": "1", "height": 1, "width": 2}, {"id": "2", "height": 3, "width": 4} ] ' });
+    await loaded();
+    await deleteMeasurement('2');
+    expect(storedText()).toBe('[{"id":"1","height":1,"width":2}]');
+  });
+
+  it('reads afresh a list written by anything else, and still tests it', async () => {
+    useStoreWith({ [KEY]: JSON.stringify(LIST) });
+    await loaded();
+    await rewriteMeasurements((list) => list.slice(0, 2));
+    await expect(loaded()).resolves.toEqual(LIST.slice(0, 2));
+
+    harness.store.data.set(KEY, JSON.stringify([sized('5'), { id: '6', height: '1', width: 1 }]));
+    await expect(loadMeasurementList()).resolves.toMatchObject({ kind: 'reset', reason: 'invalid' });
+    expect(harness.store.data.has(KEY)).toBe(false);
+    // The old text again is the old list again.
+    harness.store.data.set(KEY, JSON.stringify(LIST));
+    await expect(loaded()).resolves.toEqual(LIST);
+  });
+
+  it('gives a saved record an id past every stored one, whatever the clock', async () => {
+    useStoreWith({ [KEY]: JSON.stringify([sized('5000'), sized('abc')]) });
+    setClock(() => 4000);
+    await loaded();
+    await deleteMeasurement('abc');
+    await expect(saveMeasurement(fields('A'))).resolves.toMatchObject({ id: '5001' });
+    await expect(saveMeasurement(fields('B'))).resolves.toMatchObject({ id: '5002' });
   });
 });
 

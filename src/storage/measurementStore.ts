@@ -5,6 +5,7 @@ import { log } from '../common/log';
 import { OFFSET_NAMES, type Measurement, type NewMeasurementFields } from '../model/records';
 import type { KeyValueStore } from './keyValueStore';
 import { isNothingStored, STORAGE_KEYS } from './keys';
+import type { StoredJson } from './storedJson';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { getStore } from './storeProvider';
 import { queued } from './writeQueue';
@@ -26,14 +27,16 @@ export type LoadedMeasurement = { [K in keyof Measurement]?: unknown } & {
 
 export const INVALID_LIST_MESSAGE = 'Measurements data is not a valid array of measurement objects';
 
+// Lists this module has already seen pass the test, or made from such lists. Nobody changes a list
+// the store hands out (every change makes a new one), so the answer holds for good.
+const passedLists = new WeakSet<readonly unknown[]>();
+
 /** The list test of every screen that shows windows; an empty list passes. */
 export function isMeasurementList(value: unknown): value is LoadedMeasurement[] {
-  return (
-    Array.isArray(value) &&
-    value.every(
-      (element) =>
-        isPlainJsonObject(element) && typeof element.height === 'number' && typeof element.width === 'number',
-    )
+  if (!Array.isArray(value)) return false;
+  if (passedLists.has(value)) return true;
+  return value.every(
+    (element) => isPlainJsonObject(element) && typeof element.height === 'number' && typeof element.width === 'number',
   );
 }
 
@@ -60,24 +63,94 @@ export function measurementProblem(element: unknown): string | null {
   return null;
 }
 
-// The text last written by a save or delete, with the largest id it can hold. A save that finds that
-// very text neither parses the list nor looks through its ids.
+// The list as last written by a save or a delete, or read by a load: a save, delete or load that finds
+// that very text again neither parses it nor looks through it. At 10,000 windows the parse and the
+// writing-out are most of what a save or delete costs.
 interface KnownList {
-  text: string;
-  maxId: bigint | null;
+  text: string | null;
+  list: readonly unknown[];
+  /** Whether `text` is known to be exactly toJsonText(list), as this module writes it. */
+  compact: boolean;
+  /** The largest id, once looked for; it still bounds every id left after a deletion. */
+  maxId?: bigint | null;
 }
 const knownLists = new WeakMap<KeyValueStore, KnownList>();
 
+function knownList(store: KeyValueStore, text: string | null): KnownList | undefined {
+  const known = knownLists.get(store);
+  return known !== undefined && known.text === text ? known : undefined;
+}
+
+function largestIdOf(known: KnownList): bigint | null {
+  if (known.maxId === undefined) known.maxId = largestId(known.list);
+  return known.maxId;
+}
+
+/**
+ * The compact text of `list` without its one element `removed`, cut out of `text`, the compact text
+ * of `list`; null when that element's text is not found exactly once. Found once, it can only be the
+ * element itself: the text of a list holds each element's text whole, between "[" or "," and "," or "]".
+ */
+function withoutElement(text: string, removed: unknown): string | null {
+  const elementText = toJsonText(removed);
+  const at = text.indexOf(elementText);
+  if (at < 0 || text.indexOf(elementText, at + 1) >= 0) return null;
+  const end = at + elementText.length;
+  if (text[at - 1] === '[' && text[end] === ']') return '[]';
+  if (text[end] === ',') return text.slice(0, at) + text.slice(end + 1);
+  if (text[at - 1] === ',') return text.slice(0, at - 1) + text.slice(end);
+  return null;
+}
+
 function largestId(list: readonly unknown[]): bigint | null {
-  let largest: bigint | null = null;
+  // Ids of up to 15 digits compare exactly as numbers, which is far quicker than BigInt at 10,000.
+  let largestShort = -1;
+  let largestLong: bigint | null = null;
   for (const element of list) {
     const id = isJsonObject(element) ? element.id : undefined;
-    if (typeof id === 'string' && /^\d+$/.test(id)) {
+    if (typeof id !== 'string' || !/^\d+$/.test(id)) continue;
+    if (id.length <= 15) {
+      const value = Number(id);
+      if (value > largestShort) largestShort = value;
+    } else {
       const value = BigInt(id);
-      if (largest === null || value > largest) largest = value;
+      if (largestLong === null || value > largestLong) largestLong = value;
     }
   }
-  return largest;
+  const short = largestShort < 0 ? null : BigInt(largestShort);
+  if (largestLong === null) return short;
+  return short !== null && short > largestLong ? short : largestLong;
+}
+
+// A list read from the store is checked, a slice at a time while the app is idle, for being written
+// exactly as this module writes it (it is, unless something outside the app wrote it); once it is, a
+// delete cuts its record out of the text instead of writing the whole list out.
+const CHECK_SLICE = 500;
+
+function checkCompact(store: KeyValueStore, known: KnownList): void {
+  const { text, list } = known;
+  if (text === null) return;
+  if (list.length === 0) {
+    known.compact = text === '[]';
+    return;
+  }
+  let index = 0;
+  let at = 1;
+  const step = () => {
+    if (knownLists.get(store) !== known) return;
+    if (index === 0 && text[0] !== '[') return;
+    const end = Math.min(index + CHECK_SLICE, list.length);
+    for (; index < end; index++) {
+      const elementText = toJsonText(list[index]);
+      if (!text.startsWith(elementText, at)) return;
+      at += elementText.length;
+      if (text[at] !== (index + 1 < list.length ? ',' : ']')) return;
+      at += 1;
+    }
+    if (index < list.length) setTimeout(step, 0);
+    else known.compact = at === text.length;
+  };
+  setTimeout(step, 0);
 }
 
 /** The clock's milliseconds, or one past the largest id when the clock is not past it (same millisecond, clock set back). */
@@ -97,17 +170,9 @@ export function saveMeasurement(fields: NewMeasurementFields): Promise<Measureme
   return queued([KEY], async (store) => {
     try {
       const text = await store.get(KEY);
-      const known = knownLists.get(store);
-      let largest: bigint | null;
-      let elementsText: string;
-      if (known !== undefined && known.text === text) {
-        largest = known.maxId;
-        elementsText = known.text.slice(1, -1);
-      } else {
-        const list = readList(text);
-        largest = largestId(list);
-        elementsText = toJsonText(list).slice(1, -1);
-      }
+      const known = knownList(store, text) ?? { text, list: readList(text), compact: false };
+      const largest = largestIdOf(known);
+      const elementsText = (known.compact && known.text !== null ? known.text : toJsonText(known.list)).slice(1, -1);
       const id = nextId(now(), largest);
       const record: Measurement = {
         id: id.toString(),
@@ -126,7 +191,10 @@ export function saveMeasurement(fields: NewMeasurementFields): Promise<Measureme
       const recordText = toJsonText(record);
       const next = elementsText === '' ? `[${recordText}]` : `[${recordText},${elementsText}]`;
       await store.set(KEY, next);
-      knownLists.set(store, { text: next, maxId: largest !== null && largest > id ? largest : id });
+      // The record as a reader parses it back, so the list held is the stored one exactly.
+      const list = [parseJson(recordText), ...known.list];
+      if (passedLists.has(known.list) && isMeasurementList(list.slice(0, 1))) passedLists.add(list);
+      knownLists.set(store, { text: next, list, compact: true, maxId: largest !== null && largest > id ? largest : id });
       return record;
     } catch (error) {
       log.error('Error saving measurement:', error);
@@ -151,8 +219,11 @@ export function deleteMeasurement(id: unknown): Promise<unknown[]> {
   return queued([KEY], async (store) => {
     try {
       const text = await store.get(KEY);
+      const known = knownList(store, text);
       let list: unknown = [];
-      if (!isNothingStored(text)) {
+      if (known !== undefined) {
+        list = known.list;
+      } else if (!isNothingStored(text)) {
         try {
           list = parseJson(text);
         } catch (error) {
@@ -161,12 +232,21 @@ export function deleteMeasurement(id: unknown): Promise<unknown[]> {
         }
       }
       if (!Array.isArray(list)) throw new Error('Stored window list is not a list');
-      const kept = list.filter((element) => !(isJsonObject(element) && element.id === id));
-      const keptText = toJsonText(kept);
+      const removed: unknown[] = [];
+      const kept = list.filter((element) => {
+        const match = isJsonObject(element) && element.id === id;
+        if (match) removed.push(element);
+        return !match;
+      });
+      let keptText: string | null = null;
+      if (known?.compact && known.text !== null) {
+        if (removed.length === 0) keptText = known.text;
+        else if (removed.length === 1) keptText = withoutElement(known.text, removed[0]);
+      }
+      keptText ??= toJsonText(kept);
       await store.set(KEY, keptText);
-      // The largest id before the deletion still bounds every id left.
-      const known = knownLists.get(store);
-      if (known !== undefined && known.text === text) knownLists.set(store, { text: keptText, maxId: known.maxId });
+      if (passedLists.has(list)) passedLists.add(kept);
+      knownLists.set(store, { text: keptText, list: kept, compact: true, maxId: known?.maxId });
       return kept;
     } catch (error) {
       log.error('Error deleting measurement:', error);
@@ -206,13 +286,38 @@ export async function clearAllMeasurements(): Promise<void> {
 
 const LIST_SHAPE = {
   key: KEY,
-  read: (value: unknown) => (isMeasurementList(value) ? value : null),
+  read: (value: unknown) => {
+    if (!isMeasurementList(value)) return null;
+    passedLists.add(value);
+    return value;
+  },
   invalidMessage: INVALID_LIST_MESSAGE,
 };
 
+/** The stored list, parsed only when its text is not the one this module last wrote or read. */
+async function readKnownList(): Promise<StoredJson> {
+  const store = getStore();
+  const text = await store.get(KEY);
+  if (isNothingStored(text)) return { kind: 'nothing' };
+  const known = knownList(store, text);
+  if (known !== undefined) return { kind: 'parsed', value: known.list };
+  let value: unknown;
+  try {
+    value = parseJson(text);
+  } catch (error) {
+    return { kind: 'corrupted', error };
+  }
+  if (Array.isArray(value)) {
+    const known: KnownList = { text, list: value, compact: false };
+    knownLists.set(store, known);
+    checkCompact(store, known);
+  }
+  return { kind: 'parsed', value };
+}
+
 /** The window list for the screens that show it; a list that does not parse or fails its test is removed. */
 export function loadMeasurementList(): Promise<LoadResult<LoadedMeasurement[]>> {
-  return loadStoredRecord(LIST_SHAPE, removeList);
+  return loadStoredRecord(LIST_SHAPE, removeList, readKnownList);
 }
 
 /**

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
-import { deleteLabel, formatDate, NO_VALUE, textMember, type LoadedMeasurement } from './measurementView';
+import { touchTarget } from '../../theme/touchTarget';
+import { cardSizeText, deleteLabel, formatDate, textMember, type LoadedMeasurement } from './measurementView';
 
 // Every card has one width, so the row can place any card without measuring the ones before it.
 export const CARD_WIDTH = 200;
@@ -10,6 +12,9 @@ export const CARD_GAP = 12;
 
 // The remove controls of the app share one red in both themes.
 const DELETE_RED = '#dc3545';
+const DELETE_TARGET = 44;
+// From the card's edge to the target, so the dot's centre sits 24 points in, level with the title.
+const DELETE_INSET = 2;
 
 interface MeasurementCardProps {
   measurement: LoadedMeasurement;
@@ -17,6 +22,47 @@ interface MeasurementCardProps {
   onPress: (measurement: LoadedMeasurement) => void;
   onDelete: (id: unknown) => void;
 }
+
+// What a card shows does not change with its selection, so a selection change redraws only the
+// card's frame and its pressable.
+const CardText = memo(function CardText({ measurement }: { measurement: LoadedMeasurement }) {
+  const { theme } = useTheme();
+  const { inchFractions } = useDisplayPreferences();
+  const nickname = textMember(measurement.nickname);
+  return (
+    <>
+      {/* A size in sixteenths is longer than the decimal label; it may take a second line, which every
+          card then keeps so the row stays even. */}
+      <Text
+        style={[styles.title, inchFractions && styles.twoLineTitle, { color: theme.text }]}
+        numberOfLines={inchFractions ? 2 : 1}
+      >
+        {cardSizeText(measurement, inchFractions)}
+      </Text>
+      {nickname ? (
+        <Text style={[styles.nickname, { color: theme.textSecondary }]} numberOfLines={1}>
+          {nickname}
+        </Text>
+      ) : null}
+      <Text style={[styles.date, { color: theme.textTertiary }]}>{formatDate(measurement.timestamp)}</Text>
+    </>
+  );
+});
+
+const DeleteControl = memo(function DeleteControl({ measurement, onDelete }: Omit<MeasurementCardProps, 'isSelected' | 'onPress'>) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={deleteLabel(measurement)}
+      onPress={() => onDelete(measurement.id)}
+      style={styles.deleteTarget}
+    >
+      <View style={styles.deleteDot}>
+        <Text style={styles.deleteMark}>×</Text>
+      </View>
+    </Pressable>
+  );
+});
 
 /** One saved window in the row: size, nickname, date, and its "×". */
 export const MeasurementCard = memo(function MeasurementCard({
@@ -26,7 +72,6 @@ export const MeasurementCard = memo(function MeasurementCard({
   onDelete,
 }: MeasurementCardProps) {
   const { theme } = useTheme();
-  const nickname = textMember(measurement.nickname);
   // The "×" sits beside the card's pressable body, not inside it, so no control nests in another.
   return (
     <View
@@ -43,37 +88,29 @@ export const MeasurementCard = memo(function MeasurementCard({
         onPress={() => onPress(measurement)}
         style={styles.body}
       >
-        <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
-          {textMember(measurement.heightWidth) ?? NO_VALUE}
-        </Text>
-        {nickname ? (
-          <Text style={[styles.nickname, { color: theme.textSecondary }]} numberOfLines={1}>
-            {nickname}
-          </Text>
-        ) : null}
-        <Text style={[styles.date, { color: theme.textTertiary }]}>{formatDate(measurement.timestamp)}</Text>
+        <CardText measurement={measurement} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={deleteLabel(measurement)}
-        hitSlop={8}
-        onPress={() => onDelete(measurement.id)}
-        style={styles.delete}
-      >
-        <Text style={styles.deleteMark}>×</Text>
-      </Pressable>
+      <DeleteControl measurement={measurement} onDelete={onDelete} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, marginRight: CARD_GAP, borderRadius: 10, borderWidth: 2 },
-  body: { padding: 12, paddingRight: 44 },
+  body: { padding: 12, paddingRight: DELETE_TARGET + DELETE_INSET },
   title: { fontSize: 16, fontWeight: '600', lineHeight: 24 },
-  delete: {
+  twoLineTitle: { minHeight: 48 },
+  // The whole 44-point square takes the tap; the small red dot is drawn in its middle, level with
+  // the title line.
+  deleteTarget: {
+    ...touchTarget,
     position: 'absolute',
-    top: 12,
-    right: 12,
+    top: DELETE_INSET,
+    right: DELETE_INSET,
+    width: DELETE_TARGET,
+    height: DELETE_TARGET,
+  },
+  deleteDot: {
     width: 24,
     height: 24,
     borderRadius: 12,

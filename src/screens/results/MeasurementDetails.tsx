@@ -1,30 +1,32 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
-import { MeasurementRow } from './MeasurementRow';
-import { NO_VALUE, pieceText, textMember, type LoadedMeasurement } from './measurementView';
+import { MeasurementRow, type ValueOf } from './MeasurementRow';
+import { pieceText, sizeText } from './measurementView';
+import type { Selection } from './selection';
 
-const PIECE_ROWS = [
-  ['Sill', 'sill'],
-  ['Apron', 'apron'],
-  ['Casing Header', 'casingHeader'],
-  ['Casing Legs', 'casingLegs'],
-  ['Jamb Top', 'jambTop'],
-  ['Jamb Sides', 'jambSides'],
-] as const;
+const ROWS: readonly (readonly [string, ValueOf])[] = [
+  ['Window Size', sizeText],
+  ['Sill', (m, fractions) => pieceText(m.sill, fractions)],
+  ['Apron', (m, fractions) => pieceText(m.apron, fractions)],
+  ['Casing Header', (m, fractions) => pieceText(m.casingHeader, fractions)],
+  ['Casing Legs', (m, fractions) => pieceText(m.casingLegs, fractions)],
+  ['Jamb Top', (m, fractions) => pieceText(m.jambTop, fractions)],
+  ['Jamb Sides', (m, fractions) => pieceText(m.jambSides, fractions)],
+];
 
 /** The selected window's size and its six pieces. */
-export function MeasurementDetails({ measurement }: { measurement: LoadedMeasurement }) {
+export const MeasurementDetails = memo(function MeasurementDetails({ selection }: { selection: Selection }) {
   const { theme } = useTheme();
   return (
     <View style={[styles.box, { backgroundColor: theme.cardBackground }]}>
-      <MeasurementRow label="Window Size" value={textMember(measurement.heightWidth) ?? NO_VALUE} />
-      {PIECE_ROWS.map(([label, piece]) => (
-        <MeasurementRow key={piece} label={label} value={pieceText(measurement[piece])} />
+      {ROWS.map(([label, valueOf]) => (
+        <MeasurementRow key={label} label={label} selection={selection} valueOf={valueOf} />
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 4 },

@@ -7,6 +7,7 @@ import { listsSettled, renderRoute } from '../../../test/render';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 
 const LIST = 'window_measurements';
+const FRACTIONS_ON = { display_preferences: '{"inchFractions":true}' };
 const RESET_MESSAGE = 'Your measurements data was corrupted or invalid and has been reset.';
 
 /** A stored window named by one letter; its sill tells its details apart from the others'. */
@@ -139,6 +140,49 @@ describe('ResultsScreen', () => {
     expect([
       'Window Size', 'Sill', 'Apron', 'Casing Header', 'Casing Legs', 'Jamb Top', 'Jamb Sides',
     ].map(detail)).toEqual(['34.625" x 24"', '34.63', '43.50', '31.50', '-1.13', '24.00', '34.25']);
+  });
+
+  it('shows the size and every piece in inches and sixteenths when fractions are on', async () => {
+    useStoreWith(FRACTIONS_ON);
+    await showResults([
+      windowRecord('A', 31.54, {
+        height: 36,
+        width: 30.5,
+        apron: 79.75,
+        casingHeader: 0.0625,
+        casingLegs: -1.5,
+        jambTop: -0.47,
+        jambSides: 31.46,
+      }),
+      windowRecord('B', 20, { height: 40.25, width: 0 }),
+    ]);
+    expect([
+      'Window Size', 'Sill', 'Apron', 'Casing Header', 'Casing Legs', 'Jamb Top', 'Jamb Sides',
+    ].map(detail)).toEqual(['36" x 30 1/2"', '31 9/16\u2212"', '79 3/4"', '1/16"', '-1 1/2"', '-1/2+"', '31 7/16+"']);
+    // The cards' size lines too, written from the numbers rather than the stored decimal label; a
+    // line may break only between the two lengths.
+    expect(within(cardOf('A')).getByText('36" x 30\u00a01/2"')).toBeTruthy();
+    expect(within(cardOf('B')).getByText('40\u00a01/4" x 0"')).toBeTruthy();
+    expect(screen.queryByText('31.54" x 24"')).toBeNull();
+  });
+
+  it('redraws only the cards whose selection changed when a card is tapped', async () => {
+    await showResults(THREE);
+    // A card drawn again holds new props; one left alone keeps the very same object.
+    let before = THREE.map(({ nickname }) => cardOf(nickname).props);
+    const tap = (nickname: string) => {
+      fireEvent.press(cardOf(nickname));
+      const after = THREE.map((record) => cardOf(record.nickname).props);
+      const redrawn = THREE.filter((_record, index) => after[index] !== before[index]).map((record) => record.nickname);
+      before = after;
+      return redrawn;
+    };
+
+    expect(tap('C')).toEqual(['A', 'C']);
+    expect(selectedCards()).toEqual(['C']);
+    expect(tap('B')).toEqual(['B', 'C']);
+    expect(detail('Sill')).toBe('20.00');
+    expect(tap('B')).toEqual([]);
   });
 
   it('navigates to Export Files from its Export button', async () => {

@@ -1,30 +1,57 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../shell/navigationTypes';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
-import { CARD_GAP, CARD_WIDTH, MeasurementCard } from './MeasurementCard';
+import { CardRow } from './CardRow';
 import { MeasurementDetails } from './MeasurementDetails';
-import { countLine, isSameRecord, listKeys, type LoadedMeasurement } from './measurementView';
+import { countLine } from './measurementView';
+import { useHasSelection, type Selection } from './selection';
 import { useMeasurementList } from './useMeasurementList';
 
-const CARD_STRIDE = CARD_WIDTH + CARD_GAP;
+// The list page's parts redraw on their own: the header with the count, the row with the list, the
+// details with the selection.
 
-// Cards all have one width, so the row can jump anywhere in a long list without measuring.
-function cardLayout(_data: ArrayLike<LoadedMeasurement> | null | undefined, index: number) {
-  return { length: CARD_STRIDE, offset: CARD_STRIDE * index, index };
-}
+const ListHeader = memo(function ListHeader({ count }: { count: number }) {
+  const { theme } = useTheme();
+  const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerText}>
+        <Text style={[styles.title, { color: theme.text }]}>Window Measurements</Text>
+        <Text style={[styles.count, { color: theme.textSecondary }]}>{countLine(count)}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('Export Files')}
+        style={({ pressed }) => [styles.export, { backgroundColor: theme.primary }, pressed && styles.pressed]}
+      >
+        <Text style={[styles.exportLabel, { color: theme.buttonText }]}>Export</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const SelectedDetails = memo(function SelectedDetails({ selection }: { selection: Selection }) {
+  const { theme } = useTheme();
+  if (!useHasSelection(selection)) return null;
+  return (
+    <>
+      <Text style={[styles.sectionTitle, { color: theme.text }]}>Details</Text>
+      <MeasurementDetails selection={selection} />
+    </>
+  );
+});
 
 export function ResultsScreen() {
   const { theme } = useTheme();
-  const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
   const {
     measurementList,
-    selectedMeasurement,
+    selection,
     firstLoadPending,
     isRefreshing,
     failureText,
@@ -33,7 +60,6 @@ export function ResultsScreen() {
     handleDeleteMeasurement,
     handleSelect,
   } = useMeasurementList();
-  const keys = useMemo(() => listKeys(measurementList), [measurementList]);
 
   log.info('ResultsScreen render', failureText);
 
@@ -73,55 +99,22 @@ export function ResultsScreen() {
     );
   }
 
-  const sectionTitle = [styles.sectionTitle, { color: theme.text }];
   return (
     <View style={page}>
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text style={titleStyle}>Window Measurements</Text>
-          <Text style={[styles.count, { color: theme.textSecondary }]}>{countLine(measurementList.length)}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('Export Files')}
-          style={({ pressed }) => [styles.export, { backgroundColor: theme.primary }, pressed && styles.pressed]}
-        >
-          <Text style={[styles.exportLabel, { color: theme.buttonText }]}>Export</Text>
-        </Pressable>
-      </View>
+      <ListHeader count={measurementList.length} />
       <ScrollView
         testID="results-scroll"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} />}
       >
-        <Text style={sectionTitle}>Saved Measurements</Text>
-        <FlatList
-          testID="measurement-row"
-          horizontal
-          data={measurementList}
-          extraData={selectedMeasurement}
-          keyExtractor={(_item, index) => keys[index]}
-          getItemLayout={cardLayout}
-          initialNumToRender={4}
-          maxToRenderPerBatch={6}
-          windowSize={5}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.row}
-          renderItem={({ item }) => (
-            <MeasurementCard
-              measurement={item}
-              isSelected={isSameRecord(selectedMeasurement, item)}
-              onPress={handleSelect}
-              onDelete={handleDeleteMeasurement}
-            />
-          )}
+        <Text style={[styles.sectionTitle, { color: theme.text }]}>Saved Measurements</Text>
+        <CardRow
+          list={measurementList}
+          selection={selection}
+          onSelect={handleSelect}
+          onDelete={handleDeleteMeasurement}
         />
-        {selectedMeasurement !== null ? (
-          <>
-            <Text style={sectionTitle}>Details</Text>
-            <MeasurementDetails measurement={selectedMeasurement} />
-          </>
-        ) : null}
+        <SelectedDetails selection={selection} />
       </ScrollView>
     </View>
   );
@@ -142,5 +135,4 @@ const styles = StyleSheet.create({
   exportLabel: { fontSize: 15, fontWeight: '600' },
   content: { paddingBottom: 32 },
   sectionTitle: { fontSize: 18, fontWeight: '600', marginTop: 8, marginBottom: 10 },
-  row: { paddingBottom: 8 },
 });

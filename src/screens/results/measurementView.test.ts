@@ -1,4 +1,4 @@
-import { formatDate, isMeasurementList, listKeys, type LoadedMeasurement } from './measurementView';
+import { formatDate, isMeasurementList, listKeys, pieceText, sizeText, type LoadedMeasurement } from './measurementView';
 
 const at = (id: unknown): LoadedMeasurement => ({ id, height: 1, width: 1 });
 
@@ -37,5 +37,38 @@ describe('isMeasurementList', () => {
     [null, false],
   ])('%j passes: %p', (value, expected) => {
     expect(isMeasurementList(value)).toBe(expected);
+  });
+});
+
+describe('pieceText', () => {
+  it.each([
+    [34.625, '34.63', '34 5/8"'],
+    [-1.125, '-1.13', '-1 1/8"'],
+    [0, '0.00', '0"'],
+    [31.54, '31.54', '31 9/16\u2212"'],
+    [31.46, '31.46', '31 7/16+"'],
+    [-0.47, '-0.47', '-1/2+"'],
+    ['31.5', '—', '—'],
+    [null, '—', '—'],
+  ])('%p reads %j in decimals and %j in fractions', (value, decimal, fraction) => {
+    expect(pieceText(value)).toBe(decimal);
+    expect(pieceText(value, true)).toBe(fraction);
+  });
+});
+
+describe('sizeText', () => {
+  const sized = (height: number, width: number, heightWidth?: unknown): LoadedMeasurement => ({ height, width, heightWidth });
+
+  it.each([
+    [sized(30.5, 24, '30.5" x 24"'), '30.5" x 24"', '30 1/2" x 24"'],
+    [sized(-1.5, 0.04, '-1.5" x 0.04"'), '-1.5" x 0.04"', '-1 1/2" x 1/16\u2212"'],
+    // The label stands in where the numbers cannot be written.
+    [sized(Infinity, 24, '36" x 24"'), '36" x 24"', '36" x 24"'],
+    [sized(30, NaN, '30" x 24"'), '30" x 24"', '30" x 24"'],
+    [{ width: 24, heightWidth: '36" x 24"' } as unknown as LoadedMeasurement, '36" x 24"', '36" x 24"'],
+    [sized(Infinity, 24), '—', '—'],
+  ])('%j reads %j in decimals and %j in fractions', (measurement, decimal, fraction) => {
+    expect(sizeText(measurement)).toBe(decimal);
+    expect(sizeText(measurement, true)).toBe(fraction);
   });
 });

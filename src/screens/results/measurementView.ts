@@ -1,3 +1,4 @@
+import { formatInchFraction } from '../../common/inchText';
 import { formatFixed } from '../../common/numberText';
 import { toLocalDate, toLocalTime } from '../../common/dates';
 import type { LoadedMeasurement } from '../../storage/measurementStore';
@@ -14,9 +15,37 @@ export function textMember(value: unknown): string | null {
   return typeof value === 'string' ? shownText(value) : null;
 }
 
-/** A piece length with two decimals, or a dash when the record holds no number there. */
-export function pieceText(value: unknown): string {
-  return typeof value === 'number' ? formatFixed(value, 2) : NO_VALUE;
+/**
+ * A piece length with two decimals, or in inches and sixteenths when fractions are on; a dash when
+ * the record holds no number there.
+ */
+export function pieceText(value: unknown, inchFractions = false): string {
+  if (typeof value !== 'number') return NO_VALUE;
+  return inchFractions ? formatInchFraction(value) : formatFixed(value, 2);
+}
+
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The window's size line. With fractions on it is written from the height and width themselves
+ * (`30 1/2" x 24"`), since the stored label holds decimals; a record without both as finite numbers
+ * falls back to its label, as does decimal mode.
+ */
+export function sizeText(measurement: LoadedMeasurement, inchFractions = false): string {
+  const { height, width } = measurement;
+  if (inchFractions && isFiniteNumber(height) && isFiniteNumber(width)) {
+    return `${formatInchFraction(height)} x ${formatInchFraction(width)}`;
+  }
+  return textMember(measurement.heightWidth) ?? NO_VALUE;
+}
+
+/**
+ * The size line of a card, which may wrap: the blank inside each length is a no-break space, so a
+ * line ends only between the two lengths, never between 30 and its 1/2.
+ */
+export function cardSizeText(measurement: LoadedMeasurement, inchFractions = false): string {
+  const text = sizeText(measurement, inchFractions);
+  return inchFractions ? text.replace(/(\d) (\d)/g, '$1\u00a0$2') : text;
 }
 
 /** The card's date line: local date and time, or nothing when the timestamp is not a readable time. */

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
@@ -8,21 +8,18 @@ import { deleteMeasurement, isMeasurementList, loadMeasurementList } from '../..
 import { damageOf } from '../../storage/storedRecord';
 import { useScreenLoad, type LoadKind } from '../shared/useScreenLoad';
 import type { LoadedMeasurement } from './measurementView';
+import { createSelection } from './selection';
 
 export const LOAD_FAILURE_TEXT = 'Failed to load measurements.';
 
 /** State and routines of the saved-windows screen. */
 export function useMeasurementList() {
   const [measurementList, setMeasurementList] = useState<LoadedMeasurement[]>([]);
-  const [selectedMeasurement, setSelectedMeasurement] = useState<LoadedMeasurement | null>(null);
   const [failureText, setFailureText] = useState<string | null>(null);
-  // Loads and deletions finish later than they start; they must see the selection of that moment.
-  const selectedRef = useRef<LoadedMeasurement | null>(null);
-
-  const select = useCallback((record: LoadedMeasurement | null) => {
-    selectedRef.current = record;
-    setSelectedMeasurement(record);
-  }, []);
+  // Loads and deletions finish later than they start; reading the selection when they end sees
+  // the one of that moment.
+  const [selection] = useState(createSelection);
+  const select = selection.set;
 
   const showNothing = useCallback(() => {
     setMeasurementList([]);
@@ -34,7 +31,7 @@ export function useMeasurementList() {
   const loadMeasurements = useCallback(
     async (kind: LoadKind) => {
       setFailureText(null);
-      const hadSelection = selectedRef.current !== null;
+      const hadSelection = selection.get() !== null;
       const result = await loadMeasurementList();
       const damage = damageOf(result);
       if (damage) {
@@ -56,7 +53,7 @@ export function useMeasurementList() {
         showNothing();
       }
     },
-    [select, showNothing],
+    [select, selection, showNothing],
   );
 
   const { firstLoadPending, isRefreshing, reload, onRefresh } = useScreenLoad(loadMeasurements);
@@ -76,10 +73,10 @@ export function useMeasurementList() {
         return;
       }
       setMeasurementList(kept);
-      const selected = selectedRef.current;
+      const selected = selection.get();
       if (selected !== null && selected.id === id) select(kept[0] ?? null);
     },
-    [reload, select],
+    [reload, select, selection],
   );
 
   const handleDeleteMeasurement = useCallback(
@@ -94,7 +91,7 @@ export function useMeasurementList() {
 
   return {
     measurementList,
-    selectedMeasurement,
+    selection,
     firstLoadPending,
     isRefreshing,
     failureText,
