@@ -115,6 +115,18 @@ test('12.99 typed key by key into a price shows and is stored as 12.99; kerf 1/8
   await context.close();
 });
 
+test('on a phone keyboard the price and size fields have the point, the kerf field every character of a fraction', async () => {
+  const { context, page } = await openApp(app);
+  await openDrawerRoute(page, 'Boards to Buy');
+  const inputMode = (label: string) => page.getByLabel(label, { exact: true }).first().getAttribute('inputmode');
+  await expect(inputMode("Price of 8' board")).resolves.toBe('decimal');
+  await expect(inputMode('Board size in feet')).resolves.toBe('decimal');
+  await expect(inputMode('Saw kerf (inches)')).resolves.toBe('text');
+  const exportBox = await page.getByRole('button', { name: 'Export', exact: true }).first().boundingBox();
+  expect(Math.min(exportBox!.width, exportBox!.height)).toBeGreaterThanOrEqual(44);
+  await context.close();
+});
+
 test('"+", "×" and "Clear" take a tap anywhere in 44 × 44 points', async () => {
   const { context, page } = await openApp(app, { cut_results: TWO_WINDOW_PLAN });
   await openDrawerRoute(page, 'Boards to Buy');
@@ -132,7 +144,10 @@ test('"+", "×" and "Clear" take a tap anywhere in 44 × 44 points', async () =>
     // A corner of the area lies outside the drawn button: the tap must still be taken there.
     await control.click({ position: { x: 1, y: 1 } });
     const dialog = page.getByRole('alertdialog', { name: dialogTitle });
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    const cancel = dialog.getByRole('button', { name: 'Cancel' });
+    const cancelBox = await cancel.boundingBox();
+    expect(Math.min(cancelBox!.width, cancelBox!.height)).toBeGreaterThanOrEqual(44);
+    await cancel.click();
     await expect(dialog.count()).resolves.toBe(0);
   }
   await context.close();

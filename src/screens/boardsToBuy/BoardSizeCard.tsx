@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { touchTarget } from '../../theme/touchTarget';
+import { decimalFieldKeyboardProps } from '../shared/inchField';
 import { priceFromText } from './boardEditing';
 
 // The red of remove buttons stays the same in both themes.
@@ -62,7 +63,7 @@ export const BoardSizeCard = memo(function BoardSizeCard({
           onChangeText={(text) => onSizeChange(size, text)}
           placeholder="Size"
           placeholderTextColor={theme.textTertiary}
-          keyboardType="numeric"
+          {...decimalFieldKeyboardProps}
         />
         <Text style={[styles.feet, { color: theme.text }]}>feet</Text>
       </View>
@@ -78,7 +79,7 @@ export const BoardSizeCard = memo(function BoardSizeCard({
         onBlur={() => setDraft(null)}
         placeholder="0.00"
         placeholderTextColor={theme.textTertiary}
-        keyboardType="numeric"
+        {...decimalFieldKeyboardProps}
       />
     </View>
   );

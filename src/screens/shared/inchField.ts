@@ -59,3 +59,10 @@ export function inchKeyboardPropsFor(os: PlatformOSType): InchKeyboardProps {
 
 /** Spread onto each TextInput that parseInches reads. */
 export const inchFieldKeyboardProps: InchKeyboardProps = inchKeyboardPropsFor(Platform.OS);
+
+/**
+ * A price or a board length: digits and a point. The phones' numeric keyboards have the point; on
+ * the web inputmode "numeric" would hide it on a phone's keyboard, so the browser gets "decimal".
+ */
+export const decimalFieldKeyboardProps: Pick<TextInputProps, 'keyboardType' | 'inputMode'> =
+  Platform.OS === 'web' ? { inputMode: 'decimal' } : { keyboardType: 'numeric' };
