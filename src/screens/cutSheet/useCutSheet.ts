@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
@@ -53,7 +53,6 @@ export function useCutSheet() {
   const [failureText, setFailureText] = useState<string | null>(null);
   const [measurementList, setMeasurementList] = useState<LoadedMeasurement[]>([]);
   const [selection] = useState(() => new Selection());
-  const selectedCount = useSyncExternalStore(selection.subscribe, () => selection.count);
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
   const [currentResults, setCurrentResults] = useState<StoredResults | null>(null);
   // The boards and windows a plan on screen was made with, kept beside the plan itself.
@@ -221,7 +220,6 @@ export function useCutSheet() {
     failureText,
     measurementList,
     selection,
-    selectedCount,
     boardSizes: boards.sizes,
     kerf: boardKerf(boards),
     boards,
