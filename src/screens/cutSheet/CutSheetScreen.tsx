@@ -100,10 +100,10 @@ const ResultsList = memo(function ResultsList({ sections, boardWidth, formatLeng
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={ListHeader}
       ListFooterComponent={ListFooter}
-      // The rows of a plan of thousands of boards fill in two at a time as the list scrolls,
-      // so no batch holds a phone's thread for long.
+      // The rows of a plan of thousands of boards fill in a few at a time as the list scrolls,
+      // so no batch holds the thread for long.
       initialNumToRender={cells <= DRAW_AT_ONCE ? cells : FIRST_CELLS}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={4}
       windowSize={7}
       refreshing={isRefreshing}
       onRefresh={onRefresh}

@@ -24,7 +24,7 @@ import { useScreenLoad } from '../shared/useScreenLoad';
 import { afterNextPaint } from './afterNextPaint';
 import { completionMessage, type LoadedMeasurement, type StoredResults } from './cutSheetData';
 import { planInSlices } from './planInSlices';
-import { keepSamePlan } from './planSubject';
+import { keepSamePlan, rememberMadePlan } from './planSubject';
 import { Selection } from './selection';
 
 export const MEASUREMENTS_FAILURE_TEXT = 'Failed to load measurements.';
@@ -176,6 +176,7 @@ export function useCutSheet() {
           const results = await planInSlices(pieces, boards, count, (groupName) =>
             showAlert('Error', tooLongMessage(groupName)),
           );
+          rememberMadePlan(results, selectedMeasurements, pieces);
           resultsGate.supersede();
           setCurrentResults(results);
           setPlanBasis({ results, boards, windows: selectedMeasurements });
