@@ -21,7 +21,7 @@ import { damageOf } from '../../storage/storedRecord';
 import { useBusyAction } from '../shared/useBusyAction';
 import { useLatest } from '../shared/useLatest';
 import { useScreenLoad } from '../shared/useScreenLoad';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint, whenIdle } from './afterNextPaint';
 import { completionMessage, type LoadedMeasurement, type StoredResults } from './cutSheetData';
 import { planInSlices } from './planInSlices';
 import { keepSamePlan, rememberMadePlan } from './planSubject';
@@ -181,8 +181,8 @@ export function useCutSheet() {
           setCurrentResults(results);
           setPlanBasis({ results, boards, windows: selectedMeasurements });
           try {
-            // Written once the plan is on screen; reads of the key wait for the write.
-            await saveCutResults(results, afterNextPaint());
+            // Written once the plan is on screen and the thread is idle; reads of the key wait for the write.
+            await saveCutResults(results, afterNextPaint().then(() => whenIdle()));
           } catch (error) {
             log.error('Error saving cut results:', error);
             showAlert('Plan Not Saved', planNotSavedMessage(error));
