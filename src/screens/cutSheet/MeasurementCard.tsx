@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toLocalDate } from '../../common/dates';
 import { formatInchFraction } from '../../common/inchText';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
-import type { ThemePalette } from '../../theme/palettes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { shownText } from '../shared/shownText';
 import type { LoadedMeasurement } from './cutSheetData';
@@ -32,21 +31,6 @@ function sizeTitle(measurement: LoadedMeasurement, inchFractions: boolean): stri
     : textOf(measurement.heightWidth);
 }
 
-// The card's two looks, made once per palette rather than written inline on every redraw.
-const cardLooks = new WeakMap<ThemePalette, { selected: ViewStyle; unselected: ViewStyle }>();
-
-function cardLook(theme: ThemePalette, isSelected: boolean): ViewStyle {
-  let looks = cardLooks.get(theme);
-  if (looks === undefined) {
-    looks = StyleSheet.create({
-      selected: { backgroundColor: theme.cardSelected, borderColor: theme.primary },
-      unselected: { backgroundColor: theme.cardBackground, borderColor: theme.border },
-    });
-    cardLooks.set(theme, looks);
-  }
-  return isSelected ? looks.selected : looks.unselected;
-}
-
 interface MeasurementCardProps {
   measurement: LoadedMeasurement;
   isSelected: boolean;
@@ -64,7 +48,14 @@ export const MeasurementCard = memo(function MeasurementCard({ measurement, isSe
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
       onPress={() => onPress(measurement)}
-      style={({ pressed }) => [styles.card, cardLook(theme, isSelected), pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        {
+          backgroundColor: isSelected ? theme.cardSelected : theme.cardBackground,
+          borderColor: isSelected ? theme.primary : theme.border,
+        },
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
         {title}

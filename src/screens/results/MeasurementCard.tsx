@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
-import type { ThemePalette } from '../../theme/palettes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { touchTarget } from '../../theme/touchTarget';
 import { cardSizeText, deleteLabel, formatDate, textMember, type LoadedMeasurement } from './measurementView';
@@ -65,22 +64,6 @@ const DeleteControl = memo(function DeleteControl({ measurement, onDelete }: Omi
   );
 });
 
-// The frame's two looks, made once per palette: a style sheet's styles cost a tap less to apply than
-// colours written inline on every redraw.
-const frameLooks = new WeakMap<ThemePalette, { selected: ViewStyle; unselected: ViewStyle }>();
-
-function frameLook(theme: ThemePalette, isSelected: boolean) {
-  let looks = frameLooks.get(theme);
-  if (looks === undefined) {
-    looks = StyleSheet.create({
-      selected: { backgroundColor: theme.cardSelected, borderColor: theme.primary },
-      unselected: { backgroundColor: theme.cardBackground, borderColor: 'transparent' },
-    });
-    frameLooks.set(theme, looks);
-  }
-  return isSelected ? looks.selected : looks.unselected;
-}
-
 /** One saved window in the row: size, nickname, date, and its "×". */
 export const MeasurementCard = memo(function MeasurementCard({
   measurement,
@@ -91,7 +74,14 @@ export const MeasurementCard = memo(function MeasurementCard({
   const { theme } = useTheme();
   // The "×" sits beside the card's pressable body, not inside it, so no control nests in another.
   return (
-    <View style={[styles.card, frameLook(theme, isSelected)]}>
+    <View
+      style={[
+        styles.card,
+        isSelected
+          ? { backgroundColor: theme.cardSelected, borderColor: theme.primary }
+          : { backgroundColor: theme.cardBackground, borderColor: 'transparent' },
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: isSelected }}
