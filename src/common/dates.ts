@@ -8,12 +8,19 @@ export function toIsoDate(ms: number): string {
   return toIsoTime(ms).slice(0, 10);
 }
 
+// Making a formatter costs far more than using one, and a list draws a date per card: each is made
+// once, on first use, with the same locale and options toLocaleDateString and toLocaleTimeString take.
+let dateFormat: Intl.DateTimeFormat | null = null;
+let timeFormat: Intl.DateTimeFormat | null = null;
+
 /** The device locale's short date. */
 export function toLocalDate(date: Date): string {
-  return date.toLocaleDateString();
+  dateFormat ??= new Intl.DateTimeFormat();
+  return dateFormat.format(date);
 }
 
 /** Hour and minute in the device locale, both with two digits. */
 export function toLocalTime(date: Date): string {
-  return date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  timeFormat ??= new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' });
+  return timeFormat.format(date);
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../theme/Button';
@@ -12,7 +12,6 @@ import { WindowCardList } from './WindowCardList';
 
 export interface CutSheetHeaderProps {
   measurementList: readonly LoadedMeasurement[];
-  selectedCount: number;
   selection: Selection;
   boardLine: string;
   isCalculating: boolean;
@@ -28,11 +27,54 @@ export interface CutSheetHeaderProps {
   onCalculate: () => void;
 }
 
+/** The number selected; only the texts that show it follow it, so a card tap leaves the header alone. */
+function useSelectedCount(selection: Selection): number {
+  return useSyncExternalStore(selection.subscribe, () => selection.count);
+}
+
+const SelectionHeading = memo(function SelectionHeading({ selection }: { selection: Selection }) {
+  const { theme } = useTheme();
+  const selectedCount = useSelectedCount(selection);
+  return (
+    <Text style={[styles.heading, styles.grow, { color: theme.text }]}>
+      {`Select Measurements (${selectedCount} selected)`}
+    </Text>
+  );
+});
+
+interface CalculateButtonProps {
+  selection: Selection;
+  isCalculating: boolean;
+  onCalculate: () => void;
+}
+
+const CalculateButton = memo(function CalculateButton({ selection, isCalculating, onCalculate }: CalculateButtonProps) {
+  const { theme } = useTheme();
+  const selectedCount = useSelectedCount(selection);
+  const calculateDisabled = selectedCount === 0 || isCalculating;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: calculateDisabled }}
+      disabled={calculateDisabled}
+      onPress={onCalculate}
+      style={({ pressed }) => [
+        styles.calculate,
+        { backgroundColor: calculateDisabled ? theme.disabled : theme.success },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.calculateLabel, { color: theme.buttonText }]}>
+        {calculateLabel(isCalculating, selectedCount)}
+      </Text>
+    </Pressable>
+  );
+});
+
 /** Everything above the plan's cards: the title, the selection, the boards in force, Calculate and the plan's totals. */
 export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeaderProps) {
   const { theme } = useTheme();
-  const { measurementList, selectedCount, results } = props;
-  const calculateDisabled = selectedCount === 0 || props.isCalculating;
+  const { measurementList, results } = props;
   return (
     <View style={styles.content}>
       <View style={styles.titleRow}>
@@ -44,9 +86,7 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
       </Text>
 
       <View style={styles.headingRow}>
-        <Text style={[styles.heading, styles.grow, { color: theme.text }]}>
-          {`Select Measurements (${selectedCount} selected)`}
-        </Text>
+        <SelectionHeading selection={props.selection} />
         <Button mode="flat" onPress={props.onSelectAll}>
           Select All
         </Button>
@@ -69,21 +109,7 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
         {'Configure board sizes and prices in the "Boards to Buy" screen.'}
       </Text>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: calculateDisabled }}
-        disabled={calculateDisabled}
-        onPress={props.onCalculate}
-        style={({ pressed }) => [
-          styles.calculate,
-          { backgroundColor: calculateDisabled ? theme.disabled : theme.success },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.calculateLabel, { color: theme.buttonText }]}>
-          {calculateLabel(props.isCalculating, selectedCount)}
-        </Text>
-      </Pressable>
+      <CalculateButton selection={props.selection} isCalculating={props.isCalculating} onCalculate={props.onCalculate} />
 
       {results ? (
         <>

@@ -119,7 +119,7 @@ export function CutSheetScreen() {
   const sheet = useCutSheet();
   const review = usePlanReview(sheet);
   const { quality, cheaper, print, isPrinting } = review;
-  const { failureText, measurementList, selection, selectedCount, currentResults, boardSizes, kerf, isCalculating } = sheet;
+  const { failureText, measurementList, selection, currentResults, boardSizes, kerf, isCalculating } = sheet;
   const { toggleMeasurementSelection, selectAllMeasurements, clearSelection, calculateBoardCuts, onRefresh } = sheet;
 
   log.info('CutSheetScreen render', failureText);
@@ -141,7 +141,6 @@ export function CutSheetScreen() {
   const headerProps = useMemo<CutSheetHeaderProps>(
     () => ({
       measurementList,
-      selectedCount,
       selection,
       boardLine,
       isCalculating,
@@ -157,7 +156,6 @@ export function CutSheetScreen() {
     }),
     [
       measurementList,
-      selectedCount,
       selection,
       boardLine,
       isCalculating,

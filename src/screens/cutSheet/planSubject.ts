@@ -50,18 +50,30 @@ export function wholePlan(results: StoredResults): CutResults | null {
  * The plan's subject. The windows are those it was calculated for when known; a plan read from the
  * store is judged by its own cuts, which are exactly its groups' pieces.
  */
+// Plans the planner has just made, with the windows and groups they were made from. The planner
+// gives only finite numbers and sizes from the boards, so such a plan needs no second look, and its
+// groups need not be made again in the frame that first shows it.
+const madePlans = new WeakMap<object, { windows: readonly LoadedMeasurement[]; groups: PieceGroup[] }>();
+
+export function rememberMadePlan(results: CutResults, windows: readonly LoadedMeasurement[], groups: PieceGroup[]): void {
+  madePlans.set(results, { windows, groups });
+}
+
 export function planSubject(
   results: StoredResults | null,
   boards: BoardConfiguration,
   windows: readonly LoadedMeasurement[] | null,
 ): PlanSubject | null {
-  const plan = results === null ? null : wholePlan(results);
+  const made = results === null ? undefined : madePlans.get(results);
+  const plan = results === null ? null : made !== undefined ? (results as CutResults) : wholePlan(results);
   if (plan === null) return null;
   const groups =
     windows === null
       ? plan.sections.map((section) => ({ name: section.name, items: section.breakdown.flatMap((entry) => entry.cuts) }))
-      : // Pieces as stored; the list test vouches only for height and width, and the bound refuses the rest.
-        groupPieces(windows as unknown as Measurement[]);
+      : made !== undefined && made.windows === windows
+        ? made.groups
+        : // Pieces as stored; the list test vouches only for height and width, and the bound refuses the rest.
+          groupPieces(windows as unknown as Measurement[]);
   const complete =
     plan.sections.length === groups.length &&
     plan.sections.every((section, g) => section.breakdown.length > 0 && section.name === groups[g].name);

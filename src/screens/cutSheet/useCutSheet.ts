@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
@@ -21,10 +21,10 @@ import { damageOf } from '../../storage/storedRecord';
 import { useBusyAction } from '../shared/useBusyAction';
 import { useLatest } from '../shared/useLatest';
 import { useScreenLoad } from '../shared/useScreenLoad';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint, whenIdle } from './afterNextPaint';
 import { completionMessage, type LoadedMeasurement, type StoredResults } from './cutSheetData';
 import { planInSlices } from './planInSlices';
-import { keepSamePlan } from './planSubject';
+import { keepSamePlan, rememberMadePlan } from './planSubject';
 import { Selection } from './selection';
 
 export const MEASUREMENTS_FAILURE_TEXT = 'Failed to load measurements.';
@@ -53,7 +53,6 @@ export function useCutSheet() {
   const [failureText, setFailureText] = useState<string | null>(null);
   const [measurementList, setMeasurementList] = useState<LoadedMeasurement[]>([]);
   const [selection] = useState(() => new Selection());
-  const selectedCount = useSyncExternalStore(selection.subscribe, () => selection.count);
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
   const [currentResults, setCurrentResults] = useState<StoredResults | null>(null);
   // The boards and windows a plan on screen was made with, kept beside the plan itself.
@@ -177,12 +176,13 @@ export function useCutSheet() {
           const results = await planInSlices(pieces, boards, count, (groupName) =>
             showAlert('Error', tooLongMessage(groupName)),
           );
+          rememberMadePlan(results, selectedMeasurements, pieces);
           resultsGate.supersede();
           setCurrentResults(results);
           setPlanBasis({ results, boards, windows: selectedMeasurements });
           try {
-            // Written once the plan is on screen; reads of the key wait for the write.
-            await saveCutResults(results, afterNextPaint());
+            // Written once the plan is on screen and the thread is idle; reads of the key wait for the write.
+            await saveCutResults(results, afterNextPaint().then(() => whenIdle()));
           } catch (error) {
             log.error('Error saving cut results:', error);
             showAlert('Plan Not Saved', planNotSavedMessage(error));
@@ -221,7 +221,6 @@ export function useCutSheet() {
     failureText,
     measurementList,
     selection,
-    selectedCount,
     boardSizes: boards.sizes,
     kerf: boardKerf(boards),
     boards,
