@@ -1,23 +1,15 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FormatLength } from '../../common/inchText';
 import { useTheme } from '../../theme/ThemeProvider';
-import { LABEL_FONT_SIZE, layoutBoard } from './boardLayout';
+import { LABEL_FONT_SIZE, layoutBoard, type BoardLayoutInput } from './boardLayout';
 
 /** Every drawn board has this height, so a list can place its rows without measuring them. */
 export const BOARD_DIAGRAM_HEIGHT = 26;
 const OUTLINE = 1;
 
-export interface BoardDiagramProps {
-  /** The board's length in inches. */
-  length: number;
-  cuts: readonly number[];
-  kerf: number;
-  waste: number;
-  /** Drawn width in points, passed down from the screen's width. */
-  width: number;
-  formatLength: FormatLength;
+/** The board as laid out (its width passed down from the screen's width), and its reading. */
+export interface BoardDiagramProps extends BoardLayoutInput {
   /** Read for the whole drawing; see boardImageLabel. */
   accessibilityLabel: string;
 }
