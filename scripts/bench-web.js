@@ -17,7 +17,8 @@
 // Method. Every step is timed inside the page with performance.now(), so the driver's own round
 // trips never count:
 // - A step starts at the timeStamp of the tap's pointerdown (the tap is a real mouse click through
-//   Playwright), or at navigation start for the cold start.
+//   Playwright, on a control already scrolled into view and left idle), or at navigation start for
+//   the cold start.
 // - "Drawn" means a MutationObserver saw the expected text enter the DOM (as a new node or a text
 //   change), and then a requestAnimationFrame fired and a setTimeout(0) queued from it ran: the
 //   frame holding the change has been painted.
@@ -235,6 +236,8 @@ const idle = (page) => page.evaluate(() => window.__bench.idle(5000));
 
 async function timedTap(page, locator, text) {
   await locator.waitFor();
+  // A person scrolls to a control and then taps it: the scroll, and the rows it draws, are not the tap's.
+  await locator.scrollIntoViewIfNeeded();
   await idle(page);
   await arm(page, text);
   await locator.click();
