@@ -75,16 +75,20 @@ export function optimizeCuts(
   return { name, breakdown, totalCost: runningCost };
 }
 
-/** Plans every group on its own boards and totals them; a failed group counts 0. */
-export function processCuts(
+/**
+ * Plans every group on its own boards and totals them; a failed group counts 0. It yields before
+ * each group, so a screen can let a frame through between groups of a large plan.
+ */
+export function* planGroupByGroup(
   groups: readonly PieceGroup[],
   boards: BoardOffer,
   windowCount: number,
   onTooLong: TooLongHandler,
-): CutResults {
+): Generator<void, CutResults, void> {
   const sections: CutSection[] = [];
   let totalCost = 0;
   for (const group of groups) {
+    yield;
     let section = optimizeCuts(group.items, group.name, boards, onTooLong);
     // Prices near the largest double can still overflow the run's total.
     if (!isFiniteNumber(totalCost + section.totalCost)) section = failedSection(group.name, onTooLong);
@@ -92,4 +96,18 @@ export function processCuts(
     totalCost += section.totalCost;
   }
   return { sections, totalCost, windowCount };
+}
+
+/** The whole plan at once. */
+export function processCuts(
+  groups: readonly PieceGroup[],
+  boards: BoardOffer,
+  windowCount: number,
+  onTooLong: TooLongHandler,
+): CutResults {
+  const run = planGroupByGroup(groups, boards, windowCount, onTooLong);
+  for (;;) {
+    const step = run.next();
+    if (step.done) return step.value;
+  }
 }

@@ -370,7 +370,7 @@ describe('CutSheetScreen', () => {
   it('alerts a failed calculation and keeps the results shown before it', async () => {
     useStoreWith({ [LIST]: TWO_WINDOWS, [RESULTS]: STORED_RESULTS });
     await showCutSheet();
-    jest.spyOn(optimizer, 'processCuts').mockImplementationOnce(() => {
+    jest.spyOn(optimizer, 'planGroupByGroup').mockImplementationOnce(() => {
       throw new Error('planner broke');
     });
     await press('Select All');

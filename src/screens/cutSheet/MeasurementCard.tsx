@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toLocalDate } from '../../common/dates';
-import { formatInchFraction } from '../../common/inchText';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { shownText } from '../shared/shownText';
+import { fractionSizeText } from '../shared/windowSize';
 import type { LoadedMeasurement } from './cutSheetData';
 
 // Fixed in both themes.
@@ -25,10 +25,8 @@ function savedDay(timestamp: unknown): string {
 
 /** The size label as stored, or from the numbers in whole inches and sixteenths. */
 function sizeTitle(measurement: LoadedMeasurement, inchFractions: boolean): string {
-  // The list's test vouches for numeric height and width.
-  return inchFractions
-    ? `${formatInchFraction(measurement.height)} x ${formatInchFraction(measurement.width)}`
-    : textOf(measurement.heightWidth);
+  const fromNumbers = inchFractions ? fractionSizeText(measurement.height, measurement.width) : null;
+  return fromNumbers ?? textOf(measurement.heightWidth);
 }
 
 interface MeasurementCardProps {

@@ -1,5 +1,5 @@
-import type { CutResults, CutSection } from '../../model/records';
-import { processCuts } from '../../planning/cutOptimizer';
+import type { CutResults } from '../../model/records';
+import { planGroupByGroup } from '../../planning/cutOptimizer';
 import type { BoardOffer, PieceGroup, TooLongHandler } from '../../planning/types';
 
 /** Lets the screen draw and take taps; resolves in a later task. */
@@ -18,11 +18,7 @@ export interface SliceOptions {
 // one long task, and a small plan runs without a pause at all.
 const SLICE_MS = 30;
 
-/**
- * The plan processCuts makes, made one group at a time, with a pause between groups once a slice
- * has run long. Where the groups' costs together overflow, the group that tips it over is planned
- * as failed, as processCuts does.
- */
+/** The plan processCuts makes, with a pause before the next group once a slice has run long. */
 export async function planInSlices(
   groups: readonly PieceGroup[],
   boards: BoardOffer,
@@ -30,21 +26,14 @@ export async function planInSlices(
   onTooLong: TooLongHandler,
   { budgetMs = SLICE_MS, pause = nextTask, now = () => performance.now() }: SliceOptions = {},
 ): Promise<CutResults> {
-  const sections: CutSection[] = [];
-  let totalCost = 0;
+  const run = planGroupByGroup(groups, boards, windowCount, onTooLong);
   let sliceStart = now();
-  for (const group of groups) {
+  for (;;) {
+    const step = run.next();
+    if (step.done) return step.value;
     if (now() - sliceStart >= budgetMs) {
       await pause();
       sliceStart = now();
     }
-    let section = processCuts([group], boards, windowCount, onTooLong).sections[0];
-    if (!Number.isFinite(totalCost + section.totalCost)) {
-      onTooLong(group.name);
-      section = { name: group.name, breakdown: [], totalCost: 0 };
-    }
-    sections.push(section);
-    totalCost += section.totalCost;
   }
-  return { sections, totalCost, windowCount };
 }

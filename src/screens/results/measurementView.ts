@@ -3,6 +3,7 @@ import { formatFixed } from '../../common/numberText';
 import { toLocalDate, toLocalTime } from '../../common/dates';
 import type { LoadedMeasurement } from '../../storage/measurementStore';
 import { shownText } from '../shared/shownText';
+import { fractionSizeText } from '../shared/windowSize';
 
 export type { LoadedMeasurement } from '../../storage/measurementStore';
 export { isMeasurementList } from '../../storage/measurementStore';
@@ -24,19 +25,14 @@ export function pieceText(value: unknown, inchFractions = false): string {
   return inchFractions ? formatInchFraction(value) : formatFixed(value, 2);
 }
 
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /**
  * The window's size line. With fractions on it is written from the height and width themselves
  * (`30 1/2" x 24"`), since the stored label holds decimals; a record without both as finite numbers
  * falls back to its label, as does decimal mode.
  */
 export function sizeText(measurement: LoadedMeasurement, inchFractions = false): string {
-  const { height, width } = measurement;
-  if (inchFractions && isFiniteNumber(height) && isFiniteNumber(width)) {
-    return `${formatInchFraction(height)} x ${formatInchFraction(width)}`;
-  }
-  return textMember(measurement.heightWidth) ?? NO_VALUE;
+  const fromNumbers = inchFractions ? fractionSizeText(measurement.height, measurement.width) : null;
+  return fromNumbers ?? textMember(measurement.heightWidth) ?? NO_VALUE;
 }
 
 /**

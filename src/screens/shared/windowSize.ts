@@ -1,0 +1,11 @@
+import { formatInchFraction } from '../../common/inchText';
+
+/**
+ * A window's size in whole inches and sixteenths (`30 1/2" x 24"`), written from its height and
+ * width since the stored label holds decimals; null when either is not a finite number.
+ */
+export function fractionSizeText(height: unknown, width: unknown): string | null {
+  if (typeof height !== 'number' || !Number.isFinite(height)) return null;
+  if (typeof width !== 'number' || !Number.isFinite(width)) return null;
+  return `${formatInchFraction(height)} x ${formatInchFraction(width)}`;
+}
