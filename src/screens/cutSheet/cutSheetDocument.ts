@@ -3,7 +3,7 @@ import { isPlainJsonObject } from '../../common/json';
 import { formatFixed, formatNumber, parseLeadingNumber } from '../../common/numberText';
 import type { Measurement, SizeKeyedMap } from '../../model/records';
 import { usablePrice } from '../boardsToBuy/boardEditing';
-import { moneyText, type ShoppingList } from '../boardsToBuy/shoppingList';
+import { moneyText, priceShoppingList, type ShoppingList } from '../boardsToBuy/shoppingList';
 import { boardImageLabel, layoutBoard, type BoardSegment } from './boardLayout';
 import { boardSizesLine, type StoredResults } from './cutSheetData';
 
@@ -28,13 +28,16 @@ export interface PrintedShoppingList {
   planCostLine?: string | null;
 }
 
-/** The shopping list's rows at today's prices, as the Boards to Buy screen lists them, and their sum. */
+/** The shopping list's rows at today's prices, priced and added up as the Boards to Buy screen does. */
 export function printedShoppingList(list: ShoppingList, prices: SizeKeyedMap): PrintedShoppingList {
-  const rows = Object.entries(list.boardCounts).map(([size, quantity]) => {
-    const unitPrice = usablePrice(prices, size) ?? NaN;
-    return { size, quantity, unitPrice, lineTotal: unitPrice * quantity };
-  });
-  return { rows, total: rows.reduce((sum, row) => sum + row.lineTotal, 0) };
+  const priced = priceShoppingList(list.boardCounts, prices);
+  const rows = priced.rows.map(({ size, count, cost }) => ({
+    size,
+    quantity: count,
+    unitPrice: usablePrice(prices, size) ?? NaN,
+    lineTotal: cost,
+  }));
+  return { rows, total: priced.totalCost };
 }
 
 export interface CutSheetDocumentInput {
