@@ -46,10 +46,6 @@ export function wholePlan(results: StoredResults): CutResults | null {
   return results as CutResults;
 }
 
-/**
- * The plan's subject. The windows are those it was calculated for when known; a plan read from the
- * store is judged by its own cuts, which are exactly its groups' pieces.
- */
 // Plans the planner has just made, with the windows and groups they were made from. The planner
 // gives only finite numbers and sizes from the boards, so such a plan needs no second look, and its
 // groups need not be made again in the frame that first shows it.
@@ -59,6 +55,10 @@ export function rememberMadePlan(results: CutResults, windows: readonly LoadedMe
   madePlans.set(results, { windows, groups });
 }
 
+/**
+ * The plan's subject. The windows are those it was calculated for when known; a plan read from the
+ * store is judged by its own cuts, which are exactly its groups' pieces.
+ */
 export function planSubject(
   results: StoredResults | null,
   boards: BoardConfiguration,
@@ -86,8 +86,8 @@ export const LOWEST_COST_LINE = 'Plan quality: the lowest possible cost';
 
 /**
  * The quality line of a plan that costs `cost` against the least any plan could cost, or null when
- * the two disagree: a stored plan dearer to have bought than today's boards allow (prices have
- * changed since), which no true statement fits. The percentage is rounded up, so "within" holds.
+ * the two disagree: a stored plan that costs less than today's boards allow (prices have changed
+ * since), which no true statement fits. The percentage is rounded up, so "within" holds.
  */
 export function qualityLine(cost: number, bound: number): string | null {
   const costCents = cents(cost);
