@@ -103,3 +103,28 @@ test('a card\'s "×" takes a tap anywhere in its 44-point square', async () => {
   await page.getByRole('alertdialog', { name: 'Delete Measurement' }).waitFor();
   await context.close();
 });
+
+test('a card is selected by a click, by Enter and by Space, and says so to a screen reader', async () => {
+  const { context, page } = await openApp(app, { window_measurements: windows(3) });
+  await openDrawerRoute(page, 'Results');
+  await page.getByText('3.13', { exact: true }).waitFor();
+  const card = (n: number) => page.getByRole('button', { name: new RegExp(`^${n}" x 24"`) });
+  const selectedCards = page.getByRole('button', { pressed: true });
+
+  await card(2).click();
+  await page.getByText('2.13', { exact: true }).waitFor();
+  await expect(selectedCards.allInnerTexts()).resolves.toEqual([expect.stringContaining('Window #2')]);
+
+  await card(1).focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('1.13', { exact: true }).waitFor();
+
+  const scrollTop = await page.getByTestId('results-scroll').evaluate((element) => element.scrollTop);
+  await card(3).focus();
+  await page.keyboard.press(' ');
+  await page.getByText('3.13', { exact: true }).waitFor();
+  await expect(selectedCards.allInnerTexts()).resolves.toEqual([expect.stringContaining('Window #3')]);
+  // Space presses the card; it does not scroll the page.
+  await expect(page.getByTestId('results-scroll').evaluate((element) => element.scrollTop)).resolves.toBe(scrollTop);
+  await context.close();
+});

@@ -16,9 +16,10 @@
 //
 // Method. Every step is timed inside the page with performance.now(), so the driver's own round
 // trips never count:
-// - A step starts at the timeStamp of the tap's pointerdown (the tap is a real mouse click through
-//   Playwright, on a control already scrolled into view and left idle), or at navigation start for
-//   the cold start.
+// - A step starts at the timeStamp of the tap's pointerdown, or at navigation start for the cold
+//   start. The tap is plain mouse input at the middle of a control already scrolled into view, with
+//   the pointer resting on it and the page left idle; the driver's checks that the control is there
+//   and uncovered are made before, so none of its work in the page is timed.
 // - "Drawn" means a MutationObserver saw the expected text enter the DOM (as a new node or a text
 //   change), and then a requestAnimationFrame fired and a setTimeout(0) queued from it ran: the
 //   frame holding the change has been painted.
@@ -238,9 +239,18 @@ async function timedTap(page, locator, text) {
   await locator.waitFor();
   // A person scrolls to a control and then taps it: the scroll, and the rows it draws, are not the tap's.
   await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The control to tap is not drawn');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // The driver's own checks run in the page, so they are made before the tap and the tap itself is
+  // plain mouse input: nothing of the driver's is timed.
+  const hits = await locator.evaluate((element, [px, py]) => element.contains(document.elementFromPoint(px, py)), [x, y]);
+  if (!hits) throw new Error('Something covers the middle of the control to tap');
+  await page.mouse.move(x, y);
   await idle(page);
   await arm(page, text);
-  await locator.click();
+  await page.mouse.click(x, y);
   return result(page);
 }
 

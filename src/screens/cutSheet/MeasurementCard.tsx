@@ -1,15 +1,17 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { toLocalDate } from '../../common/dates';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
+import { CardPressable } from '../shared/CardPressable';
 import { shownText } from '../shared/shownText';
 import { fractionSizeText } from '../shared/windowSize';
 import type { LoadedMeasurement } from './cutSheetData';
 
 // Fixed in both themes.
 const CHECK_DISC = '#28a745';
+const PRESSED_OPACITY = 0.7;
 
 /** A record from an imported file may carry anything in its text fields; show only real texts. */
 function textOf(value: unknown): string {
@@ -42,17 +44,16 @@ export const MeasurementCard = memo(function MeasurementCard({ measurement, isSe
   const nickname = textOf(measurement.nickname);
   const day = savedDay(measurement.timestamp);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+    <CardPressable
+      selected={isSelected}
       onPress={() => onPress(measurement)}
-      style={({ pressed }) => [
+      pressedOpacity={PRESSED_OPACITY}
+      style={[
         styles.card,
         {
           backgroundColor: isSelected ? theme.cardSelected : theme.cardBackground,
           borderColor: isSelected ? theme.primary : theme.border,
         },
-        pressed && styles.pressed,
       ]}
     >
       <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
@@ -69,13 +70,12 @@ export const MeasurementCard = memo(function MeasurementCard({ measurement, isSe
           <Text style={styles.checkMark}>✓</Text>
         </View>
       ) : null}
-    </Pressable>
+    </CardPressable>
   );
 });
 
 const styles = StyleSheet.create({
   card: { width: 150, minHeight: 90, marginRight: 10, padding: 12, borderRadius: 10, borderWidth: 2 },
-  pressed: { opacity: 0.7 },
   title: { fontSize: 16, fontWeight: '600', marginBottom: 4, paddingRight: 22 },
   nickname: { fontSize: 13, marginBottom: 4 },
   date: { fontSize: 12 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { touchTarget } from '../../theme/touchTarget';
+import { CardPressable } from '../shared/CardPressable';
 import { cardSizeText, deleteLabel, formatDate, textMember, type LoadedMeasurement } from './measurementView';
 
 // Every card has one width, so the row can place any card without measuring the ones before it.
@@ -82,14 +83,9 @@ export const MeasurementCard = memo(function MeasurementCard({
           : { backgroundColor: theme.cardBackground, borderColor: 'transparent' },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: isSelected }}
-        onPress={() => onPress(measurement)}
-        style={styles.body}
-      >
+      <CardPressable selected={isSelected} onPress={() => onPress(measurement)} style={styles.body}>
         <CardText measurement={measurement} />
-      </Pressable>
+      </CardPressable>
       <DeleteControl measurement={measurement} onDelete={onDelete} />
     </View>
   );
