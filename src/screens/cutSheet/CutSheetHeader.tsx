@@ -48,10 +48,20 @@ interface CalculateButtonProps {
   onCalculate: () => void;
 }
 
-const CalculateButton = memo(function CalculateButton({ selection, isCalculating, onCalculate }: CalculateButtonProps) {
+// The label follows the count; the button itself only whether anything is selected, so a tap that
+// leaves windows selected redraws one text.
+const CalculateLabel = memo(function CalculateLabel({ selection, isCalculating }: Omit<CalculateButtonProps, 'onCalculate'>) {
   const { theme } = useTheme();
   const selectedCount = useSelectedCount(selection);
-  const calculateDisabled = selectedCount === 0 || isCalculating;
+  return (
+    <Text style={[styles.calculateLabel, { color: theme.buttonText }]}>{calculateLabel(isCalculating, selectedCount)}</Text>
+  );
+});
+
+const CalculateButton = memo(function CalculateButton({ selection, isCalculating, onCalculate }: CalculateButtonProps) {
+  const { theme } = useTheme();
+  const noneSelected = useSyncExternalStore(selection.subscribe, () => selection.count === 0);
+  const calculateDisabled = noneSelected || isCalculating;
   return (
     <Pressable
       accessibilityRole="button"
@@ -64,9 +74,7 @@ const CalculateButton = memo(function CalculateButton({ selection, isCalculating
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.calculateLabel, { color: theme.buttonText }]}>
-        {calculateLabel(isCalculating, selectedCount)}
-      </Text>
+      <CalculateLabel selection={selection} isCalculating={isCalculating} />
     </Pressable>
   );
 });
