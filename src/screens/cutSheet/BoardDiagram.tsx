@@ -2,16 +2,78 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
-import { LABEL_FONT_SIZE, layoutBoard, type BoardLayoutInput } from './boardLayout';
+import type { ThemePalette } from '../../theme/palettes';
+import { LABEL_FONT_SIZE, layoutBoard, type BoardLayoutInput, type BoardSegment } from './boardLayout';
 
 /** Every drawn board has this height, so a list can place its rows without measuring them. */
 export const BOARD_DIAGRAM_HEIGHT = 26;
 const OUTLINE = 1;
+const CORNER = 3;
+const INNER_HEIGHT = BOARD_DIAGRAM_HEIGHT - 2 * OUTLINE;
+const INNER_CORNER = CORNER - OUTLINE;
 
 /** The board as laid out (its width passed down from the screen's width), and its reading. */
 export interface BoardDiagramProps extends BoardLayoutInput {
   /** Read for the whole drawing; see boardImageLabel. */
   accessibilityLabel: string;
+}
+
+// A list of thousands of boards draws a few rows per frame: each segment is a single element
+// (a labelled one is its own text), and its colours come from a style sheet made once per palette
+// rather than from new style objects on every drawing.
+function paletteLook(theme: ThemePalette) {
+  const label = { fontSize: LABEL_FONT_SIZE, fontWeight: '600', lineHeight: INNER_HEIGHT, textAlign: 'center' } as const;
+  return StyleSheet.create({
+    board: { borderColor: theme.textTertiary, backgroundColor: theme.cardBackground },
+    cut: { backgroundColor: theme.primary },
+    cutLabel: { ...label, backgroundColor: theme.primary, color: theme.buttonText },
+    divided: { borderLeftWidth: 1, borderLeftColor: theme.cardBackground },
+    kerf: { backgroundColor: theme.cardBackground },
+    waste: { backgroundColor: theme.inputBorder },
+    wasteLabel: { ...label, backgroundColor: theme.inputBorder, color: theme.danger },
+  });
+}
+
+const looks = new Map<ThemePalette, ReturnType<typeof paletteLook>>();
+
+function lookFor(theme: ThemePalette) {
+  let look = looks.get(theme);
+  if (!look) {
+    look = paletteLook(theme);
+    looks.set(theme, look);
+  }
+  return look;
+}
+
+function drawSegment(segment: BoardSegment, index: number, count: number, look: ReturnType<typeof paletteLook>) {
+  const { part, label } = segment;
+  const width = { width: segment.width };
+  const divided = segment.divided ? look.divided : null;
+  // The end segments round off inside the outline's corners.
+  const ends = [index === 0 ? styles.first : null, index === count - 1 ? styles.last : null];
+  // The drawing reads as one image; its parts are hidden from screen readers.
+  if (label === null) {
+    return (
+      <View
+        key={index}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        testID={`board-${part}`}
+        style={[styles.segment, look[part], divided, ends, width]}
+      />
+    );
+  }
+  return (
+    <Text
+      key={index}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      testID={`board-${part}`}
+      style={[styles.segment, part === 'waste' ? look.wasteLabel : look.cutLabel, divided, ends, width]}
+    >
+      {label}
+    </Text>
+  );
 }
 
 /** One board drawn to scale: its cuts, the kerf between them and the waste at the end, as one image. */
@@ -25,6 +87,7 @@ export const BoardDiagram = memo(function BoardDiagram({
   accessibilityLabel,
 }: BoardDiagramProps) {
   const { theme } = useTheme();
+  const look = lookFor(theme);
   // The segments fill the board inside its outline.
   const segments = useMemo(
     () => layoutBoard({ length, cuts, kerf, waste, width: width - 2 * OUTLINE, formatLength }),
@@ -35,41 +98,24 @@ export const BoardDiagram = memo(function BoardDiagram({
       accessible
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
-      style={[styles.board, { width, borderColor: theme.textTertiary, backgroundColor: theme.cardBackground }]}
+      style={[styles.board, look.board, { width }]}
     >
-      <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.strip}>
-        {segments.map((segment, index) => {
-          const look =
-            segment.part === 'cut'
-              ? [
-                  { backgroundColor: theme.primary },
-                  segment.divided && [styles.divided, { borderLeftColor: theme.cardBackground }],
-                ]
-              : segment.part === 'waste'
-                ? { backgroundColor: theme.inputBorder }
-                : { backgroundColor: theme.cardBackground };
-          return (
-            <View key={index} testID={`board-${segment.part}`} style={[styles.segment, { width: segment.width }, look]}>
-              {segment.label === null ? null : (
-                <Text
-                  numberOfLines={1}
-                  style={[styles.label, { color: segment.part === 'waste' ? theme.danger : theme.buttonText }]}
-                >
-                  {segment.label}
-                </Text>
-              )}
-            </View>
-          );
-        })}
-      </View>
+      {segments.map((segment, index) => drawSegment(segment, index, segments.length, look))}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  board: { height: BOARD_DIAGRAM_HEIGHT, borderWidth: OUTLINE, borderRadius: 3, overflow: 'hidden', marginTop: 4 },
-  strip: { flex: 1, flexDirection: 'row' },
-  segment: { height: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  divided: { borderLeftWidth: 1 },
-  label: { fontSize: LABEL_FONT_SIZE, fontWeight: '600' },
+  board: {
+    height: BOARD_DIAGRAM_HEIGHT,
+    borderWidth: OUTLINE,
+    borderRadius: CORNER,
+    marginTop: 4,
+    flexDirection: 'row',
+  },
+  // Nothing is clipped: labels are written only where they fit (see layoutBoard), and the end
+  // segments carry the corners. Clipped boxes are what cost the most to paint while the list scrolls.
+  segment: { height: INNER_HEIGHT },
+  first: { borderTopLeftRadius: INNER_CORNER, borderBottomLeftRadius: INNER_CORNER },
+  last: { borderTopRightRadius: INNER_CORNER, borderBottomRightRadius: INNER_CORNER },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FormatLength } from '../../common/inchText';
 import { useTheme } from '../../theme/ThemeProvider';
+import type { ThemePalette } from '../../theme/palettes';
 import { BoardDiagram } from './BoardDiagram';
 import { boardView, type SectionView } from './resultsView';
 
@@ -33,12 +34,34 @@ function boardKerfOf(length: number, cuts: readonly number[], waste: number): nu
   return kerf > 1e-6 ? kerf : 0;
 }
 
-export const CutResultCardTop = memo(function CutResultCardTop({ section }: { section: SectionView }) {
+// The colours of a palette as a style sheet, made once: rows drawn while the list scrolls then
+// carry no new style objects to resolve.
+function paletteLook(theme: ThemePalette) {
+  return StyleSheet.create({
+    card: { backgroundColor: theme.cardBackground, borderColor: theme.border },
+    text: { color: theme.text },
+    secondary: { color: theme.textSecondary },
+  });
+}
+
+const looks = new Map<ThemePalette, ReturnType<typeof paletteLook>>();
+
+function useLook() {
   const { theme } = useTheme();
+  let look = looks.get(theme);
+  if (!look) {
+    look = paletteLook(theme);
+    looks.set(theme, look);
+  }
+  return look;
+}
+
+export const CutResultCardTop = memo(function CutResultCardTop({ section }: { section: SectionView }) {
+  const look = useLook();
   return (
-    <View style={[styles.edge, styles.top, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
-      <Text style={[styles.name, { color: theme.text }]}>{section.name}</Text>
-      <Text style={[styles.total, { color: theme.textSecondary }]}>{section.total}</Text>
+    <View style={[styles.edge, styles.top, look.card]}>
+      <Text style={[styles.name, look.text]}>{section.name}</Text>
+      <Text style={[styles.total, look.secondary]}>{section.total}</Text>
     </View>
   );
 });
@@ -53,11 +76,11 @@ interface BoardRowProps {
 }
 
 export const CutResultBoardRow = memo(function CutResultBoardRow({ entry, index, width, formatLength }: BoardRowProps) {
-  const { theme } = useTheme();
+  const look = useLook();
   const board = useMemo(() => boardView(entry, index, formatLength), [entry, index, formatLength]);
   return (
-    <View style={[styles.edge, styles.row, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
-      <Text style={[styles.boardTitle, { color: theme.text }]}>{board.title}</Text>
+    <View style={[styles.edge, styles.row, look.card]}>
+      <Text style={[styles.boardTitle, look.text]}>{board.title}</Text>
       <BoardDiagram
         length={board.length}
         cuts={board.cutLengths}
@@ -67,15 +90,15 @@ export const CutResultBoardRow = memo(function CutResultBoardRow({ entry, index,
         formatLength={formatLength}
         accessibilityLabel={board.imageLabel}
       />
-      <Text style={[styles.line, { color: theme.textSecondary }]}>{board.cuts}</Text>
+      <Text style={[styles.line, look.secondary]}>{board.cuts}</Text>
       <Text style={[styles.line, styles.waste]}>{board.waste}</Text>
     </View>
   );
 });
 
 export const CutResultCardEnd = memo(function CutResultCardEnd() {
-  const { theme } = useTheme();
-  return <View style={[styles.edge, styles.end, { backgroundColor: theme.cardBackground, borderColor: theme.border }]} />;
+  const look = useLook();
+  return <View style={[styles.edge, styles.end, look.card]} />;
 });
 
 const styles = StyleSheet.create({

@@ -100,11 +100,14 @@ const ResultsList = memo(function ResultsList({ sections, boardWidth, formatLeng
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={ListHeader}
       ListFooterComponent={ListFooter}
-      // The rows of a plan of thousands of boards fill in a few at a time as the list scrolls,
-      // so no batch holds the thread for long.
+      // The rows of a plan of thousands of boards fill in two at a time as the list scrolls, so no
+      // batch holds the thread for long. Every batch redraws each cell the list holds, so it holds
+      // one screen either side of the one on show, and the batches follow each other closely enough
+      // to keep ahead of a fast fling.
       initialNumToRender={cells <= DRAW_AT_ONCE ? cells : FIRST_CELLS}
-      maxToRenderPerBatch={4}
-      windowSize={7}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={20}
+      windowSize={3}
       refreshing={isRefreshing}
       onRefresh={onRefresh}
     />
