@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
-import type { ThemePalette } from '../../theme/palettes';
+import { stylesPerPalette } from '../../theme/paletteStyles';
 import { LABEL_FONT_SIZE, layoutBoard, type BoardLayoutInput, type BoardSegment } from './boardLayout';
 
 /** Every drawn board has this height, so a list can place its rows without measuring them. */
@@ -21,9 +21,9 @@ export interface BoardDiagramProps extends BoardLayoutInput {
 // A list of thousands of boards draws a few rows per frame: each segment is a single element
 // (a labelled one is its own text), and its colours come from a style sheet made once per palette
 // rather than from new style objects on every drawing.
-function paletteLook(theme: ThemePalette) {
+const lookFor = stylesPerPalette((theme) => {
   const label = { fontSize: LABEL_FONT_SIZE, fontWeight: '600', lineHeight: INNER_HEIGHT, textAlign: 'center' } as const;
-  return StyleSheet.create({
+  return {
     board: { borderColor: theme.textTertiary, backgroundColor: theme.cardBackground },
     cut: { backgroundColor: theme.primary },
     cutLabel: { ...label, backgroundColor: theme.primary, color: theme.buttonText },
@@ -31,21 +31,12 @@ function paletteLook(theme: ThemePalette) {
     kerf: { backgroundColor: theme.cardBackground },
     waste: { backgroundColor: theme.inputBorder },
     wasteLabel: { ...label, backgroundColor: theme.inputBorder, color: theme.danger },
-  });
-}
+  };
+});
 
-const looks = new Map<ThemePalette, ReturnType<typeof paletteLook>>();
+type Look = ReturnType<typeof lookFor>;
 
-function lookFor(theme: ThemePalette) {
-  let look = looks.get(theme);
-  if (!look) {
-    look = paletteLook(theme);
-    looks.set(theme, look);
-  }
-  return look;
-}
-
-function drawSegment(segment: BoardSegment, index: number, count: number, look: ReturnType<typeof paletteLook>) {
+function drawSegment(segment: BoardSegment, index: number, count: number, look: Look) {
   const { part, label } = segment;
   const width = { width: segment.width };
   const divided = segment.divided ? look.divided : null;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FormatLength } from '../../common/inchText';
 import { useTheme } from '../../theme/ThemeProvider';
-import type { ThemePalette } from '../../theme/palettes';
+import { stylesPerPalette } from '../../theme/paletteStyles';
 import { BoardDiagram } from './BoardDiagram';
 import { boardView, type SectionView } from './resultsView';
 
@@ -34,26 +34,15 @@ function boardKerfOf(length: number, cuts: readonly number[], waste: number): nu
   return kerf > 1e-6 ? kerf : 0;
 }
 
-// The colours of a palette as a style sheet, made once: rows drawn while the list scrolls then
-// carry no new style objects to resolve.
-function paletteLook(theme: ThemePalette) {
-  return StyleSheet.create({
-    card: { backgroundColor: theme.cardBackground, borderColor: theme.border },
-    text: { color: theme.text },
-    secondary: { color: theme.textSecondary },
-  });
-}
-
-const looks = new Map<ThemePalette, ReturnType<typeof paletteLook>>();
+// Rows drawn while the list scrolls take their colours from the palette's own style sheet.
+const lookFor = stylesPerPalette((theme) => ({
+  card: { backgroundColor: theme.cardBackground, borderColor: theme.border },
+  text: { color: theme.text },
+  secondary: { color: theme.textSecondary },
+}));
 
 function useLook() {
-  const { theme } = useTheme();
-  let look = looks.get(theme);
-  if (!look) {
-    look = paletteLook(theme);
-    looks.set(theme, look);
-  }
-  return look;
+  return lookFor(useTheme().theme);
 }
 
 export const CutResultCardTop = memo(function CutResultCardTop({ section }: { section: SectionView }) {
