@@ -1,8 +1,9 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
+import { DrawerEntries } from './DrawerEntries';
 import { ExportHeaderButton } from './ExportHeaderButton';
 import type { RootDrawerParamList } from './navigationTypes';
 import { ROUTES } from './routes';
@@ -10,6 +11,7 @@ import { ROUTES } from './routes';
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
 const renderExportButton = () => <ExportHeaderButton />;
+const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerEntries {...props} />;
 
 // Every route has an address: on the web back and reload keep the user's place; on a phone the
 // app's scheme (app.json) opens a route by the same path.
@@ -35,6 +37,7 @@ export function AppContent() {
         <Drawer.Navigator
           initialRouteName="Home"
           backBehavior="history"
+          drawerContent={renderDrawerContent}
           screenOptions={{
             headerStyle: { backgroundColor: theme.cardBackground },
             headerTintColor: theme.text,

@@ -210,13 +210,24 @@ describe('the list held between operations', () => {
     await expect(loaded()).resolves.toEqual(LIST);
   });
 
-  it('gives a saved record an id past every stored one, whatever the clock', async () => {
-    useStoreWith({ [KEY]: JSON.stringify([sized('5000'), sized('abc')]) });
+  // The largest id is looked for while the app is idle after a load, or by the save when it comes first.
+  const many = (largest: string) =>
+    Array.from({ length: 1200 }, (_, index) => sized(index === 1100 ? largest : String(index + 1)));
+  it.each([
+    ['short ids, straight after the load', [sized('5000'), sized('abc')], '5000', false],
+    ['short ids, after an idle while', [sized('5000'), sized('abc')], '5000', true],
+    ['the largest id deep in a long list', many('7000'), '7000', true],
+    ['a long id deep in a long list', many('12345678901234567890'), '12345678901234567890', true],
+    ['no digit ids at all', [sized('abc'), sized('x1')], null, true],
+  ] as const)('gives a saved record an id past every stored one, whatever the clock: %s', async (_name, list, largest, idle) => {
+    useStoreWith({ [KEY]: JSON.stringify(list) });
     setClock(() => 4000);
     await loaded();
-    await deleteMeasurement('abc');
-    await expect(saveMeasurement(fields('A'))).resolves.toMatchObject({ id: '5001' });
-    await expect(saveMeasurement(fields('B'))).resolves.toMatchObject({ id: '5002' });
+    if (idle) await new Promise((done) => setTimeout(done, 20));
+    await deleteMeasurement(list[1].id);
+    const next = largest === null ? 4000n : BigInt(largest) + 1n;
+    await expect(saveMeasurement(fields('A'))).resolves.toMatchObject({ id: String(next) });
+    await expect(saveMeasurement(fields('B'))).resolves.toMatchObject({ id: String(next + 1n) });
   });
 });
 

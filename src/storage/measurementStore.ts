@@ -102,53 +102,72 @@ function withoutElement(text: string, removed: unknown): string | null {
   return null;
 }
 
-function largestId(list: readonly unknown[]): bigint | null {
+/** The largest all-digit id among the records it is given, one at a time. */
+class LargestId {
   // Ids of up to 15 digits compare exactly as numbers, which is far quicker than BigInt at 10,000.
-  let largestShort = -1;
-  let largestLong: bigint | null = null;
-  for (const element of list) {
+  private short = -1;
+  private long: bigint | null = null;
+
+  add(element: unknown): void {
     const id = isJsonObject(element) ? element.id : undefined;
-    if (typeof id !== 'string' || !/^\d+$/.test(id)) continue;
+    if (typeof id !== 'string' || !/^\d+$/.test(id)) return;
     if (id.length <= 15) {
       const value = Number(id);
-      if (value > largestShort) largestShort = value;
+      if (value > this.short) this.short = value;
     } else {
       const value = BigInt(id);
-      if (largestLong === null || value > largestLong) largestLong = value;
+      if (this.long === null || value > this.long) this.long = value;
     }
   }
-  const short = largestShort < 0 ? null : BigInt(largestShort);
-  if (largestLong === null) return short;
-  return short !== null && short > largestLong ? short : largestLong;
+
+  get value(): bigint | null {
+    const short = this.short < 0 ? null : BigInt(this.short);
+    if (this.long === null) return short;
+    return short !== null && short > this.long ? short : this.long;
+  }
 }
 
-// A list read from the store is checked, a slice at a time while the app is idle, for being written
-// exactly as this module writes it (it is, unless something outside the app wrote it); once it is, a
-// delete cuts its record out of the text instead of writing the whole list out.
+function largestId(list: readonly unknown[]): bigint | null {
+  const largest = new LargestId();
+  for (const element of list) largest.add(element);
+  return largest.value;
+}
+
+// A list read from the store is gone through, a slice at a time while the app is idle, for its
+// largest id (so the next save need not look for it) and for being written exactly as this module
+// writes it (it is, unless something outside the app wrote it); once it is, a delete cuts its record
+// out of the text instead of writing the whole list out.
 const CHECK_SLICE = 500;
 
-function checkCompact(store: KeyValueStore, known: KnownList): void {
+function checkWhenIdle(store: KeyValueStore, known: KnownList): void {
   const { text, list } = known;
   if (text === null) return;
   if (list.length === 0) {
     known.compact = text === '[]';
+    known.maxId = null;
     return;
   }
+  const largest = new LargestId();
+  let compact = text[0] === '[';
   let index = 0;
   let at = 1;
   const step = () => {
     if (knownLists.get(store) !== known) return;
-    if (index === 0 && text[0] !== '[') return;
     const end = Math.min(index + CHECK_SLICE, list.length);
     for (; index < end; index++) {
+      largest.add(list[index]);
+      if (!compact) continue;
       const elementText = toJsonText(list[index]);
-      if (!text.startsWith(elementText, at)) return;
-      at += elementText.length;
-      if (text[at] !== (index + 1 < list.length ? ',' : ']')) return;
-      at += 1;
+      const after = index + 1 < list.length ? ',' : ']';
+      compact = text.startsWith(elementText, at) && text[at + elementText.length] === after;
+      at += elementText.length + 1;
     }
-    if (index < list.length) setTimeout(step, 0);
-    else known.compact = at === text.length;
+    if (index < list.length) {
+      setTimeout(step, 0);
+      return;
+    }
+    known.compact = compact && at === text.length;
+    known.maxId ??= largest.value;
   };
   setTimeout(step, 0);
 }
@@ -310,7 +329,7 @@ async function readKnownList(): Promise<StoredJson> {
   if (Array.isArray(value)) {
     const known: KnownList = { text, list: value, compact: false };
     knownLists.set(store, known);
-    checkCompact(store, known);
+    checkWhenIdle(store, known);
   }
   return { kind: 'parsed', value };
 }

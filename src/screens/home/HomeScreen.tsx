@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../shell/navigationTypes';
@@ -26,6 +26,43 @@ const FIELDS: FieldSpec[] = [
   { field: 'widthText', label: 'Width (inches)', placeholder: 'Enter width', keyboard: 'inches' },
   { field: 'quantityText', label: 'Quantity (1-10)', placeholder: '1', keyboard: 'count', maxLength: 2 },
 ];
+
+interface EntryFieldProps {
+  spec: FieldSpec;
+  value: string;
+  showKeys: boolean;
+  setField: (field: keyof WindowEntryForm, text: string) => void;
+  onFocusField: (field: keyof WindowEntryForm | null) => void;
+}
+
+// A field redraws only with its own text or its keys: the busy state set and cleared around a
+// save redraws the button alone.
+const EntryField = memo(function EntryField({ spec, value, showKeys, setField, onFocusField }: EntryFieldProps) {
+  const { theme } = useTheme();
+  const { field, label, placeholder, keyboard, maxLength } = spec;
+  const onChangeText = useCallback((text: string) => setField(field, text), [setField, field]);
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        style={[styles.input, { backgroundColor: theme.inputBackground, borderColor: theme.inputBorder, color: theme.text }]}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => onFocusField(keyboard === 'inches' ? field : null)}
+        placeholder={placeholder}
+        placeholderTextColor={theme.textTertiary}
+        {...(keyboard === 'inches' ? inchFieldKeyboardProps : { keyboardType: keyboard === 'count' ? 'numeric' : 'default' })}
+        maxLength={maxLength}
+      />
+      {showKeys ? (
+        <View style={styles.keys}>
+          <FractionKeys testID="fraction-keys" value={value} onChangeText={onChangeText} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
 
 export function HomeScreen() {
   const { theme } = useTheme();
@@ -57,31 +94,15 @@ export function HomeScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.title, { color: theme.text }]}>Trevane</Text>
         <Text style={[styles.subtitle, { color: theme.textSecondary }]}>Enter Window Dimensions</Text>
-        {FIELDS.map(({ field, label, placeholder, keyboard, maxLength }) => (
-          <View key={field} style={styles.field}>
-            <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
-            <TextInput
-              accessibilityLabel={label}
-              style={[
-                styles.input,
-                { backgroundColor: theme.inputBackground, borderColor: theme.inputBorder, color: theme.text },
-              ]}
-              value={form[field]}
-              onChangeText={(text) => setField(field, text)}
-              onFocus={() => setKeysFor(keyboard === 'inches' ? field : null)}
-              placeholder={placeholder}
-              placeholderTextColor={theme.textTertiary}
-              {...(keyboard === 'inches'
-                ? inchFieldKeyboardProps
-                : { keyboardType: keyboard === 'count' ? 'numeric' : 'default' })}
-              maxLength={maxLength}
-            />
-            {keysFor === field ? (
-              <View style={styles.keys}>
-                <FractionKeys testID="fraction-keys" value={form[field]} onChangeText={(text) => setField(field, text)} />
-              </View>
-            ) : null}
-          </View>
+        {FIELDS.map((spec) => (
+          <EntryField
+            key={spec.field}
+            spec={spec}
+            value={form[spec.field]}
+            showKeys={keysFor === spec.field}
+            setField={setField}
+            onFocusField={setKeysFor}
+          />
         ))}
         <Button style={styles.addButton} disabled={isSaving} onPress={() => void handleCalculate()}>
           {isSaving ? 'Calculating...' : addButtonLabel(form.quantityText)}

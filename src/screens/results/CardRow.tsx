@@ -1,8 +1,8 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { CARD_GAP, CARD_WIDTH, MeasurementCard } from './MeasurementCard';
-import { listKeys, type LoadedMeasurement } from './measurementView';
+import { keyedList, type KeyedList, type LoadedMeasurement } from './measurementView';
 import { useIsSelected, type Selection } from './selection';
 
 const CARD_STRIDE = CARD_WIDTH + CARD_GAP;
@@ -36,7 +36,12 @@ interface CardRowProps {
  * leaves the row itself alone; each card follows the selection on its own.
  */
 export const CardRow = memo(function CardRow({ list, selection, onSelect, onDelete }: CardRowProps) {
-  const keys = useMemo(() => listKeys(list), [list]);
+  // A save puts one record in front: the keys of the list before are kept, not made anew.
+  const keyed = useRef<KeyedList | undefined>(undefined);
+  const keys = useMemo(() => {
+    keyed.current = keyedList(list, keyed.current);
+    return keyed.current.keys;
+  }, [list]);
   const keyOf = useCallback((_item: LoadedMeasurement, index: number) => keys[index], [keys]);
   const renderCard = useCallback<ListRenderItem<LoadedMeasurement>>(
     ({ item }) => <SelectableCard measurement={item} selection={selection} onPress={onSelect} onDelete={onDelete} />,

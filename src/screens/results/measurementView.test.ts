@@ -1,4 +1,12 @@
-import { formatDate, isMeasurementList, listKeys, pieceText, sizeText, type LoadedMeasurement } from './measurementView';
+import {
+  formatDate,
+  isMeasurementList,
+  keyedList,
+  listKeys,
+  pieceText,
+  sizeText,
+  type LoadedMeasurement,
+} from './measurementView';
 
 const at = (id: unknown): LoadedMeasurement => ({ id, height: 1, width: 1 });
 
@@ -13,6 +21,32 @@ describe('listKeys', () => {
     const before = listKeys([at('a'), at('b'), at('c')]);
     const after = listKeys([at('b'), at('c')]);
     expect(after).toEqual(before.slice(1));
+  });
+
+  // The list before, and what comes of it: each keyed from the one before gives the keys it would on its own.
+  const [a, b, c, loose] = [at('a'), at('b'), at('c'), at(7)];
+  it.each([
+    ['a new record in front', [b, c], [a, b, c]],
+    ['a record in front whose id is already there', [a, b], [at('b'), a, b]],
+    ['a record without a text id in front', [a, b], [loose, a, b]],
+    ['a record in front of a list keyed by position', [loose, a], [b, loose, a]],
+    ['a list with one record changed', [b, c], [a, at('b'), c]],
+    ['two new records in front', [c], [a, b, c]],
+    ['the same list again', [a, b], [a, b]],
+    ['a list one shorter', [a, b, c], [b, c]],
+  ])('keys %s as on its own', (_name, before, after) => {
+    const previous = keyedList(before);
+    expect(keyedList(after, previous).keys).toEqual(listKeys(after));
+  });
+
+  it('keys two lists made from the same one, and lists made from those, as on their own', () => {
+    const previous = keyedList([b, c]);
+    const once = keyedList([a, b, c], previous);
+    const again = keyedList([at('d'), b, c], previous);
+    expect([once.keys, again.keys]).toEqual([listKeys([a, b, c]), listKeys([at('d'), b, c])]);
+    for (const next of [[at('d'), a, b, c], [at('e'), a, b, c]]) {
+      expect(keyedList(next, once).keys).toEqual(listKeys(next));
+    }
   });
 });
 

@@ -68,14 +68,52 @@ export function deleteLabel(measurement: LoadedMeasurement): string {
  * and a record without a text id its position, each under its own prefix so no two can meet.
  */
 export function listKeys(list: readonly LoadedMeasurement[]): string[] {
-  const seen = new Map<string, number>();
-  return list.map((record, index) => {
+  return keyedList(list).keys;
+}
+
+/** A list with its keys, kept so the next list can be keyed from it. */
+export interface KeyedList {
+  list: readonly LoadedMeasurement[];
+  keys: string[];
+  /**
+   * Every text id of the list with its count, and perhaps ids of lists keyed from it since: only
+   * whether an id is there counts, and a needless one only sends a list the long way round.
+   */
+  ids: Map<string, number>;
+  /** Whether some key is a position, which a record in front would move. */
+  positional: boolean;
+}
+
+/**
+ * The keys of `list`, as listKeys gives them. A list that is `previous` with one new record in
+ * front (a save) takes the previous keys as they are, without going through 10,000 records again.
+ */
+export function keyedList(list: readonly LoadedMeasurement[], previous?: KeyedList): KeyedList {
+  const first = list[0]?.id;
+  if (
+    previous !== undefined &&
+    !previous.positional &&
+    list.length === previous.list.length + 1 &&
+    typeof first === 'string' &&
+    !previous.ids.has(first) &&
+    previous.list.every((record, index) => list[index + 1] === record)
+  ) {
+    previous.ids.set(first, 1);
+    return { list, keys: [`i${first}`, ...previous.keys], ids: previous.ids, positional: false };
+  }
+  const ids = new Map<string, number>();
+  let positional = false;
+  const keys = list.map((record, index) => {
     const id = record.id;
-    if (typeof id !== 'string') return `p${index}`;
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
+    if (typeof id !== 'string') {
+      positional = true;
+      return `p${index}`;
+    }
+    const count = ids.get(id) ?? 0;
+    ids.set(id, count + 1);
     return count === 0 ? `i${id}` : `d${count}:${id}`;
   });
+  return { list, keys, ids, positional };
 }
 
 /** Selection goes by exact id; with nothing selected no card counts as selected, id or not. */
