@@ -78,7 +78,11 @@ const knownLists = new WeakMap<KeyValueStore, KnownList>();
 
 function knownList(store: KeyValueStore, text: string | null): KnownList | undefined {
   const known = knownLists.get(store);
-  return known !== undefined && known.text === text ? known : undefined;
+  if (known === undefined || known.text !== text) return undefined;
+  // Held as the store handed it out: a browser's store hands out that same string again until the
+  // next write, and the next comparison is then of one string with itself, not of 3 MB.
+  known.text = text;
+  return known;
 }
 
 function largestIdOf(known: KnownList): bigint | null {
