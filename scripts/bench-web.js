@@ -23,8 +23,8 @@
 // - "Drawn" means a MutationObserver saw the expected text enter the DOM (as a new node or a text
 //   change), and then a requestAnimationFrame fired and a setTimeout(0) queued from it ran: the
 //   frame holding the change has been painted.
-// - The bare tap is the framework's floor: a tap on the Results card already selected, a Pressable
-//   whose press changes nothing. It has no change to wait for, so its frame is the one after the
+// - The bare tap is the framework's floor: a tap on the Results card already selected, the same
+//   control as the card tap, whose press changes nothing. It has no change to wait for, so its frame is the one after the
 //   click event has been handled.
 // - Long tasks come from a PerformanceObserver for 'longtask' started before the app loads; a task
 //   counts towards a step when it overlaps the step's span. Blocked time is the part of each long
