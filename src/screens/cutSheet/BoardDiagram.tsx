@@ -43,25 +43,10 @@ function drawSegment(segment: BoardSegment, index: number, count: number, look: 
   // The end segments round off inside the outline's corners.
   const ends = [index === 0 ? styles.first : null, index === count - 1 ? styles.last : null];
   // The drawing reads as one image; its parts are hidden from screen readers.
-  if (label === null) {
-    return (
-      <View
-        key={index}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        testID={`board-${part}`}
-        style={[styles.segment, look[part], divided, ends, width]}
-      />
-    );
-  }
+  const hidden = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', testID: `board-${part}` } as const;
+  if (label === null) return <View key={index} {...hidden} style={[styles.segment, look[part], divided, ends, width]} />;
   return (
-    <Text
-      key={index}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      testID={`board-${part}`}
-      style={[styles.segment, part === 'waste' ? look.wasteLabel : look.cutLabel, divided, ends, width]}
-    >
+    <Text key={index} {...hidden} style={[styles.segment, part === 'waste' ? look.wasteLabel : look.cutLabel, divided, ends, width]}>
       {label}
     </Text>
   );
