@@ -12,7 +12,7 @@ import { FractionKeys } from '../shared/FractionKeys';
 import { inchFieldKeyboardProps } from '../shared/inchField';
 import { addButtonLabel, useWindowEntry, type WindowEntryForm } from './useWindowEntry';
 
-interface FieldSpec {
+interface FieldDefinition {
   field: keyof WindowEntryForm;
   label: string;
   placeholder: string;
@@ -20,7 +20,7 @@ interface FieldSpec {
   maxLength?: number;
 }
 
-const FIELDS: FieldSpec[] = [
+const FIELDS: FieldDefinition[] = [
   { field: 'nicknameText', label: 'Nickname (Optional)', placeholder: 'e.g., Living Room, Kitchen, etc.', keyboard: 'text', maxLength: 30 },
   { field: 'heightText', label: 'Height (inches)', placeholder: 'Enter height', keyboard: 'inches' },
   { field: 'widthText', label: 'Width (inches)', placeholder: 'Enter width', keyboard: 'inches' },
@@ -28,7 +28,7 @@ const FIELDS: FieldSpec[] = [
 ];
 
 interface EntryFieldProps {
-  spec: FieldSpec;
+  definition: FieldDefinition;
   value: string;
   showKeys: boolean;
   setField: (field: keyof WindowEntryForm, text: string) => void;
@@ -37,9 +37,9 @@ interface EntryFieldProps {
 
 // A field redraws only with its own text or its keys: the busy state set and cleared around a
 // save redraws the button alone.
-const EntryField = memo(function EntryField({ spec, value, showKeys, setField, onFocusField }: EntryFieldProps) {
+const EntryField = memo(function EntryField({ definition, value, showKeys, setField, onFocusField }: EntryFieldProps) {
   const { theme } = useTheme();
-  const { field, label, placeholder, keyboard, maxLength } = spec;
+  const { field, label, placeholder, keyboard, maxLength } = definition;
   const onChangeText = useCallback((text: string) => setField(field, text), [setField, field]);
   return (
     <View style={styles.field}>
@@ -94,12 +94,12 @@ export function HomeScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.title, { color: theme.text }]}>Trevane</Text>
         <Text style={[styles.subtitle, { color: theme.textSecondary }]}>Enter Window Dimensions</Text>
-        {FIELDS.map((spec) => (
+        {FIELDS.map((definition) => (
           <EntryField
-            key={spec.field}
-            spec={spec}
-            value={form[spec.field]}
-            showKeys={keysFor === spec.field}
+            key={definition.field}
+            definition={definition}
+            value={form[definition.field]}
+            showKeys={keysFor === definition.field}
             setField={setField}
             onFocusField={setKeysFor}
           />
