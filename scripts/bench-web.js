@@ -21,11 +21,13 @@
 //   the pointer resting on it and the page left idle; the driver's checks that the control is there
 //   and uncovered are made before, so none of its work in the page is timed.
 // - "Drawn" means a MutationObserver saw the expected text enter the DOM (as a new node or a text
-//   change), and then a requestAnimationFrame fired and a setTimeout(0) queued from it ran: the
-//   frame holding the change has been painted.
+//   change), and then a requestAnimationFrame fired and a task queued from it at the highest
+//   priority (scheduler.postTask, "user-blocking") ran: the frame holding the change has been
+//   painted. A setTimeout(0) would also wait for older tasks in the queue, such as Chromium handing
+//   the page back its own 2.5 MB storage write (70–90 ms at 4×), which come after the paint.
 // - The bare tap is the framework's floor: a tap on the Results card already selected, the same
-//   control as the card tap, whose press changes nothing. It has no change to wait for, so its frame is the one after the
-//   click event has been handled.
+//   control as the card tap, whose press changes nothing. It has no change to wait for, so its
+//   frame is the one after the click event has been handled.
 // - Long tasks come from a PerformanceObserver for 'longtask' started before the app loads; a task
 //   counts towards a step when it overlaps the step's span. Blocked time is the part of each long
 //   task beyond 50 ms, summed.
@@ -139,7 +141,12 @@ function pageTools() {
     for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 
-  const nextPaint = () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)));
+  // The frame is painted in the task that runs its animation callbacks; the first task after it
+  // marks the paint. It is queued at the highest priority, so older work waiting in the queues (the
+  // storage's echo of a large write, say) does not count as drawing.
+  const afterThisTask = (done) =>
+    window.scheduler?.postTask ? void scheduler.postTask(done, { priority: 'user-blocking' }) : setTimeout(done, 0);
+  const nextPaint = () => new Promise((done) => requestAnimationFrame(() => afterThisTask(() => done(performance.now()))));
 
   /** Whether a batch of mutations brought `text` into the DOM, as a node's text or a changed text. */
   const brought = (records, text) =>

@@ -87,7 +87,7 @@ export function useWindowEntry(onSaved: () => void) {
     quantityText: '1',
   });
   const [failureText, setFailureText] = useState<string | null>(null);
-  const { busy: isSaving, run: whileSaving, isBusy } = useBusyAction();
+  const { busy: isSaving, run: whileSaving, isBusy } = useBusyAction({ labelCanWait: true });
   // The offsets new windows are made with; a save made while they load waits for them.
   const offsetsRef = useRef<MeasurementSettings>(defaultMeasurementSettings());
   const pendingLoad = useRef<Promise<void> | null>(null);
