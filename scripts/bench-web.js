@@ -11,8 +11,9 @@
 // Each run opens a fresh profile, stores the windows, reloads with the CPU slowed, and goes
 // through the screens in one order: cold start on Home; Results opened from the drawer; a tap on
 // the second card; the bare tap; deleting the first window; Home, Add 1 Window (the count is back);
-// Cut Sheet, Select All, Calculate; one card off and on again; scrolling the cut results, slowed
-// and then at 1×. Each figure of the table is the median over the runs.
+// Cut Sheet, Select All, Calculate; one card off and on again, then the same by the page alone;
+// scrolling the cut results, slowed and then at 1×. Each figure of the table is the median over
+// the runs.
 //
 // Method. Every step is timed inside the page with performance.now(), so the driver's own round
 // trips never count:
@@ -28,6 +29,10 @@
 // - The bare tap is the framework's floor: a tap on the Results card already selected, the same
 //   control as the card tap, whose press changes nothing. It has no change to wait for, so its
 //   frame is the one after the click event has been handled.
+// - The page alone: the tap's events are stopped on the document before the app hears them, and a
+//   plain listener makes the visible change itself (the card's colour; then also the heading's and
+//   Calculate's counts). No app code runs, so this is what style, layout and paint alone cost for
+//   that change on this page, and the least any code could take for the tap.
 // - Long tasks come from a PerformanceObserver for 'longtask' started before the app loads; a task
 //   counts towards a step when it overlaps the step's span. Blocked time is the part of each long
 //   task beyond 50 ms, summed.
@@ -54,6 +59,7 @@ const DIST_PAGE = path.join(ROOT, 'dist', 'index.html');
 const SCROLL_MS = 2500;
 const SCROLL_SPEED = 2.4; // px per ms
 const STEP_TIMEOUT_MS = 60000;
+const FIRST_WINDOW_CARD = '[data-testid="window-cards"] [role="button"]';
 
 function parseArgs(argv) {
   const options = { sizes: [1000, 10000], runs: 5, slowdown: 4, build: false, verbose: false };
@@ -218,6 +224,40 @@ function pageTools() {
       await new Promise((done) => setTimeout(done, 120));
       return { travelled: scroller.scrollTop - from, ...tools.tasksBetween(start, end) };
     },
+    /**
+     * Until `release()`, taps on the element matching `selector` never reach the app: the page itself
+     * swaps the element's background colour and swaps each text of `swaps` ([a, b] pairs) with its
+     * partner, by plain DOM writes. This is what the page alone costs for the change a tap makes.
+     */
+    holdOut(selector, swaps) {
+      const element = document.querySelector(selector);
+      if (!element) throw new Error(`No element ${selector}`);
+      const texts = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (swaps.some((pair) => pair.includes(node.data))) texts.push(node);
+      }
+      if (texts.length !== swaps.length) throw new Error(`Found ${texts.length} of ${swaps.length} texts to swap`);
+      const original = { colour: element.style.backgroundColor, texts: texts.map((node) => node.data) };
+      const stop = (event) => {
+        if (!element.contains(event.target)) return;
+        // On the document, so the window's own timing listeners still hear the tap.
+        event.stopImmediatePropagation();
+        if (event.type !== 'click') return;
+        element.style.backgroundColor = element.style.backgroundColor === 'red' ? original.colour : 'red';
+        for (const node of texts) {
+          const pair = swaps.find((candidate) => candidate.includes(node.data));
+          node.data = pair[0] === node.data ? pair[1] : pair[0];
+        }
+      };
+      const types = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'];
+      for (const type of types) document.addEventListener(type, stop, { capture: true });
+      tools.release = () => {
+        for (const type of types) document.removeEventListener(type, stop, { capture: true });
+        element.style.backgroundColor = original.colour;
+        texts.forEach((node, index) => (node.data = original.texts[index]));
+      };
+    },
     /** Resolves once timers have run on time for half a second (nothing heavy is pending), or after `ms`. */
     idle(ms) {
       return new Promise((done) => {
@@ -341,6 +381,20 @@ async function oneRun(app, windows, storedList, slowdown) {
     ];
     figures.cutSheetCardTap = medianOf(taps);
 
+    // The page's own floor for that change, with the app kept out: the card recoloured alone, and
+    // with the two texts that show the count rewritten too. Off and on again, like the taps above.
+    const pageOnly = async (swaps) => {
+      await page.evaluate(([selector, pairs]) => window.__bench.holdOut(selector, pairs), [FIRST_WINDOW_CARD, swaps]);
+      const floors = [await timedTap(page, firstCard, null), await timedTap(page, firstCard, null)];
+      await page.evaluate(() => window.__bench.release());
+      return medianOf(floors);
+    };
+    figures.cardRecolour = await pageOnly([]);
+    figures.cardAndCounts = await pageOnly([
+      [`Select Measurements (${count} selected)`, `Select Measurements (${count - 1} selected)`],
+      [`Calculate Cuts (${count} windows)`, `Calculate Cuts (${count - 1} windows)`],
+    ]);
+
     await idle(page);
     figures.scroll = await page.evaluate(([ms, speed]) => window.__bench.scroll('cut-sheet', ms, speed), [SCROLL_MS, SCROLL_SPEED]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -400,6 +454,18 @@ const ROWS = [
     (r) => `${ms(r.cutSheetCardTap.ms)} (${(r.cutSheetCardTap.ms / r.bareTap.ms).toFixed(1)}× bare)`,
     '≤ 1.5× the bare tap',
     (r) => r.cutSheetCardTap.ms <= 1.5 * r.bareTap.ms,
+  ],
+  [
+    '  the page alone recolouring the card (app kept out)',
+    (r) => `${ms(r.cardRecolour.ms)} (${(r.cardRecolour.ms / r.bareTap.ms).toFixed(1)}× bare)`,
+    "the page's floor",
+    () => null,
+  ],
+  [
+    '  the page alone, card and both count texts',
+    (r) => `${ms(r.cardAndCounts.ms)} (${(r.cardAndCounts.ms / r.bareTap.ms).toFixed(1)}× bare)`,
+    "the page's floor for the tap's change",
+    () => null,
   ],
   [
     'tap a card on Results',
