@@ -232,30 +232,29 @@ function pageTools() {
     holdOut(selector, swaps) {
       const element = document.querySelector(selector);
       if (!element) throw new Error(`No element ${selector}`);
+      // Each text node to swap, with its pair.
       const texts = [];
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (swaps.some((pair) => pair.includes(node.data))) texts.push(node);
+        const pair = swaps.find((candidate) => candidate.includes(node.data));
+        if (pair) texts.push({ node, pair, original: node.data });
       }
       if (texts.length !== swaps.length) throw new Error(`Found ${texts.length} of ${swaps.length} texts to swap`);
-      const original = { colour: element.style.backgroundColor, texts: texts.map((node) => node.data) };
+      const colour = element.style.backgroundColor;
       const stop = (event) => {
         if (!element.contains(event.target)) return;
         // On the document, so the window's own timing listeners still hear the tap.
         event.stopImmediatePropagation();
         if (event.type !== 'click') return;
-        element.style.backgroundColor = element.style.backgroundColor === 'red' ? original.colour : 'red';
-        for (const node of texts) {
-          const pair = swaps.find((candidate) => candidate.includes(node.data));
-          node.data = pair[0] === node.data ? pair[1] : pair[0];
-        }
+        element.style.backgroundColor = element.style.backgroundColor === 'red' ? colour : 'red';
+        for (const { node, pair } of texts) node.data = pair[0] === node.data ? pair[1] : pair[0];
       };
       const types = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'];
       for (const type of types) document.addEventListener(type, stop, { capture: true });
       tools.release = () => {
         for (const type of types) document.removeEventListener(type, stop, { capture: true });
-        element.style.backgroundColor = original.colour;
-        texts.forEach((node, index) => (node.data = original.texts[index]));
+        element.style.backgroundColor = colour;
+        for (const { node, original } of texts) node.data = original;
       };
     },
     /** Resolves once timers have run on time for half a second (nothing heavy is pending), or after `ms`. */
