@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../theme/Button';
 import { useTheme } from '../../theme/ThemeProvider';
 import { calculateLabel, type LoadedMeasurement } from './cutSheetData';
-import { PlanQualityPanel } from './PlanQualityPanel';
+import { PlanQualityPanel } from './review/PlanQualityPanel';
 import type { ResultsView } from './resultsView';
 import type { Selection } from './selection';
-import type { PlanQuality } from './usePlanQuality';
+import type { PlanQuality } from './review/usePlanQuality';
 import { WindowCardList } from './WindowCardList';
 
 export interface CutSheetHeaderProps {

@@ -11,13 +11,13 @@ import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
 import { boardDrawingWidth, CutResultBoardRow, CutResultCardEnd, CutResultCardTop } from './CutResultCard';
-import { CheaperPlanPanel } from './CheaperPlanPanel';
+import { CheaperPlanPanel } from './review/CheaperPlanPanel';
 import { CutSheetHeader, type CutSheetHeaderProps } from './CutSheetHeader';
 import { boardSizesLine } from './cutSheetData';
 import { decimalCutText, resultsView, type SectionView } from './resultsView';
-import type { CheaperPlan } from './useCheaperPlan';
+import type { CheaperPlan } from './review/useCheaperPlan';
 import { useCutSheet } from './useCutSheet';
-import { usePlanReview } from './usePlanReview';
+import { usePlanReview } from './review/usePlanReview';
 
 const HOW_TO_USE = [
   '1. Configure board sizes and prices in "Boards to Buy" screen',

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { log } from '../../common/log';
-import { startLowerBound } from '../../planning/lowerBound';
-import { qualityLine, type PlanSubject } from './planSubject';
-import { runInSteps } from './steppedRun';
+import { log } from '../../../common/log';
+import { startLowerBound } from '../../../planning/lowerBound';
+import { qualityLine, type PlanSubject } from '../planSubject';
+import { runInSteps } from '../steppedRun';
 
 export interface PlanQuality {
   /** The quality line, or null when there is none to show. */

@@ -1,11 +1,11 @@
-import type { FormatLength } from '../../common/inchText';
-import { isPlainJsonObject } from '../../common/json';
-import { formatFixed, formatNumber, parseLeadingNumber } from '../../common/numberText';
-import type { Measurement, SizeKeyedMap } from '../../model/records';
-import { usablePrice } from '../boardsToBuy/boardEditing';
-import { moneyText, priceShoppingList, type ShoppingList } from '../boardsToBuy/shoppingList';
-import { boardImageLabel, layoutBoard, type BoardSegment } from './boardLayout';
-import { boardSizesLine, type StoredResults } from './cutSheetData';
+import type { FormatLength } from '../common/inchText';
+import { isPlainJsonObject } from '../common/json';
+import { formatFixed, formatNumber, parseLeadingNumber } from '../common/numberText';
+import type { Measurement, SizeKeyedMap } from '../model/records';
+import { usablePrice } from '../screens/boardsToBuy/boardEditing';
+import { moneyText, priceShoppingList, type ShoppingList } from '../screens/boardsToBuy/shoppingList';
+import { boardImageLabel, layoutBoard, type BoardSegment } from '../screens/cutSheet/boardLayout';
+import { boardSizesLine, type StoredResults } from '../screens/cutSheet/cutSheetData';
 
 // The plan as one printable page: the windows, every board drawn with its cuts and waste, and the
 // shopping list. It is plain HTML, so the phone's print module and the browser print the same text.

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 
-import { log } from '../../common/log';
-import { formatFixed } from '../../common/numberText';
-import { showAlert } from '../../common/showAlert';
-import { boardKerf, type BoardConfiguration, type Measurement } from '../../model/records';
-import { getPrinter } from '../../platform/printerProvider';
-import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
-import { generateShoppingList, moneyText } from '../boardsToBuy/shoppingList';
-import { useBusyAction } from '../shared/useBusyAction';
-import { buildCutSheetHtml, printedShoppingList } from './cutSheetDocument';
-import type { LoadedMeasurement, StoredResults } from './cutSheetData';
-import { cents } from './planSubject';
+import { log } from '../../../common/log';
+import { formatFixed } from '../../../common/numberText';
+import { showAlert } from '../../../common/showAlert';
+import { boardKerf, type BoardConfiguration, type Measurement } from '../../../model/records';
+import { getPrinter } from '../../../platform/printerProvider';
+import { useDisplayPreferences } from '../../../theme/DisplayPreferencesProvider';
+import { generateShoppingList, moneyText } from '../../boardsToBuy/shoppingList';
+import { useBusyAction } from '../../shared/useBusyAction';
+import { buildCutSheetHtml, printedShoppingList } from '../../../printing/cutSheetDocument';
+import type { LoadedMeasurement, StoredResults } from '../cutSheetData';
+import { cents } from '../planSubject';
 
 export const PRINT_FAILED_MESSAGE = 'There was an error printing your cut sheet. Please try again.';
 

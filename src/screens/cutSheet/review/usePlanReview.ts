@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 
-import { toJsonText } from '../../common/json';
-import type { BoardConfiguration, CutResults } from '../../model/records';
-import type { LoadedMeasurement, StoredResults } from './cutSheetData';
-import { planSubject } from './planSubject';
+import { toJsonText } from '../../../common/json';
+import type { BoardConfiguration, CutResults } from '../../../model/records';
+import type { LoadedMeasurement, StoredResults } from '../cutSheetData';
+import { planSubject } from '../planSubject';
 import { useCheaperPlan } from './useCheaperPlan';
 import { useCutSheetPrint } from './useCutSheetPrint';
 import { usePlanQuality } from './usePlanQuality';

@@ -1,9 +1,9 @@
-import { sizedWindow, windowRecord } from '../../../test/fixtures';
-import { formatInchFraction } from '../../common/inchText';
-import { formatFixed } from '../../common/numberText';
-import type { CutResults } from '../../model/records';
-import { generateShoppingList } from '../boardsToBuy/shoppingList';
-import { boardImageLabel } from './boardLayout';
+import { sizedWindow, windowRecord } from '../../test/fixtures';
+import { formatInchFraction } from '../common/inchText';
+import { formatFixed } from '../common/numberText';
+import type { CutResults } from '../model/records';
+import { generateShoppingList } from '../screens/boardsToBuy/shoppingList';
+import { boardImageLabel } from '../screens/cutSheet/boardLayout';
 import { buildCutSheetHtml, escapeHtml, printedShoppingList, type CutSheetDocumentInput } from './cutSheetDocument';
 
 const decimal = (inches: number) => `${formatFixed(inches, 1)}"`;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../theme/Button';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Button } from '../../../theme/Button';
+import { useTheme } from '../../../theme/ThemeProvider';
 import type { CheaperPlan } from './useCheaperPlan';
 
 /** Under the results: the search for a cheaper plan, its progress, and what it found. */

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { calculateCuts } from '../../../test/cutSheet';
-import * as fixtures from '../../../test/fixtures';
-import { harness, useStoreWith as seedStore } from '../../../test/harness';
-import { installFakePrinter } from '../../../test/platformFakes';
-import { quotaError } from '../../../test/memoryStore';
-import { listsSettled, renderRoute } from '../../../test/render';
-import { toJsonText } from '../../common/json';
-import * as cheaperPlan from '../../planning/cheaperPlan';
-import { processCuts } from '../../planning/cutOptimizer';
-import { groupPieces } from '../../planning/pieceGroups';
-import { resetPrinter } from '../../platform/printerProvider';
-import { loadCutResults } from '../../storage/cutResults';
-import type { CutResults } from '../../model/records';
-import { generateShoppingList } from '../boardsToBuy/shoppingList';
-import { afterNextPaint } from './afterNextPaint';
+import { calculateCuts } from '../../../../test/cutSheet';
+import * as fixtures from '../../../../test/fixtures';
+import { harness, useStoreWith as seedStore } from '../../../../test/harness';
+import { installFakePrinter } from '../../../../test/platformFakes';
+import { quotaError } from '../../../../test/memoryStore';
+import { listsSettled, renderRoute } from '../../../../test/render';
+import { toJsonText } from '../../../common/json';
+import * as cheaperPlan from '../../../planning/cheaperPlan';
+import { processCuts } from '../../../planning/cutOptimizer';
+import { groupPieces } from '../../../planning/pieceGroups';
+import { resetPrinter } from '../../../platform/printerProvider';
+import { loadCutResults } from '../../../storage/cutResults';
+import type { CutResults } from '../../../model/records';
+import { generateShoppingList } from '../../boardsToBuy/shoppingList';
+import { afterNextPaint } from '../afterNextPaint';
 import { QUALITY_PLACEHOLDER } from './PlanQualityPanel';
 
 const LIST = 'window_measurements';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../../common/log';
-import { showAlert } from '../../common/showAlert';
-import type { CutResults } from '../../model/records';
-import { startCheaperPlanSearch } from '../../planning/cheaperPlan';
-import { cents, cheaperPlanLine, type PlanSubject } from './planSubject';
-import { runInSteps } from './steppedRun';
+import { log } from '../../../common/log';
+import { showAlert } from '../../../common/showAlert';
+import type { CutResults } from '../../../model/records';
+import { startCheaperPlanSearch } from '../../../planning/cheaperPlan';
+import { cents, cheaperPlanLine, type PlanSubject } from '../planSubject';
+import { runInSteps } from '../steppedRun';
 
 export type CheaperPlanPhase =
   | { kind: 'idle' }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../theme/Button';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Button } from '../../../theme/Button';
+import { useTheme } from '../../../theme/ThemeProvider';
 import type { PlanQuality } from './usePlanQuality';
 
 export const QUALITY_PLACEHOLDER = 'Plan quality: checking...';

@@ -1,0 +1,18 @@
+import type { BoardConfiguration, TrimPieces } from './records';
+
+// What a stored plan was made from, kept beside it so that its cuts can name their windows and its
+// age can be told; member order as written to JSON.
+
+/** A window of the plan as it was when planned: id, nickname, height, width, then the six pieces. */
+export interface PlanWindow extends TrimPieces {
+  id: string;
+  nickname: string;
+  height: number;
+  width: number;
+}
+
+/** The windows in plan order and the boards (sizes, prices, kerf) the plan was cut from. */
+export interface PlanBasis {
+  windows: PlanWindow[];
+  boards: BoardConfiguration;
+}
