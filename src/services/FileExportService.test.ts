@@ -275,7 +275,7 @@ describe('importProjectFromJSON', () => {
     await expect(service.importProjectFromJSON()).resolves.toEqual({
       success: true,
       projectName: 'Loft',
-      message: 'Project "Loft" imported successfully',
+      message: 'Project "Loft" imported successfully\nImported: 1 window, board sizes, cut plan, offsets.',
     });
     expect(fakes.picker.requests).toEqual(['application/json']);
     expect(Object.fromEntries(harness.store.data)).toEqual({
@@ -288,14 +288,18 @@ describe('importProjectFromJSON', () => {
 
   it('writes only the sections the file carries and keeps the other keys', async () => {
     useStoreWith({ [BOARDS]: 'old boards', [CUTS]: 'old cuts', [SETTINGS]: 'old settings' });
-    fakes.offerFile('{"projectName":42,"data":{"measurements":[],"cutResults":null}}');
+    fakes.offerFile(`{"projectName":42,"data":{"measurements":${storedWindows(WINDOW)},"cutResults":null}}`);
 
     const result = await service.importProjectFromJSON();
 
-    expect(result).toEqual({ success: true, projectName: 42, message: 'Project "42" imported successfully' });
-    expect(storeWrites()).toEqual([{ operation: 'set', keys: [LIST], value: '[]' }]);
+    expect(result).toEqual({
+      success: true,
+      projectName: 42,
+      message: 'Project "42" imported successfully\nImported: 1 window. Left as they were: board sizes, cut plan, offsets.',
+    });
+    expect(storeWrites()).toEqual([{ operation: 'set', keys: [LIST], value: storedWindows(WINDOW) }]);
     expect(Object.fromEntries(harness.store.data)).toEqual({
-      [LIST]: '[]',
+      [LIST]: storedWindows(WINDOW),
       [BOARDS]: 'old boards',
       [CUTS]: 'old cuts',
       [SETTINGS]: 'old settings',
@@ -406,12 +410,15 @@ describe('importProjectFromJSON', () => {
   });
 
   it('imports under a project name 100,000 lists deep and cuts a huge name in its message', async () => {
-    fakes.offerFile(`{"projectName":${'['.repeat(100000)}${']'.repeat(100000)},"data":{"measurements":[]}}`);
-    await expect(service.importProjectFromJSON()).resolves.toMatchObject({ message: 'Project "project" imported successfully' });
-    expect(harness.store.data.get(LIST)).toBe('[]');
-    fakes.offerFile(JSON.stringify({ projectName: 'n'.repeat(300), data: { measurements: [] } }));
+    const windows = storedWindows(WINDOW);
+    fakes.offerFile(`{"projectName":${'['.repeat(100000)}${']'.repeat(100000)},"data":{"measurements":${windows}}}`);
     await expect(service.importProjectFromJSON()).resolves.toMatchObject({
-      message: `Project "${'n'.repeat(200)}…" imported successfully`,
+      message: expect.stringMatching(/^Project "project" imported successfully\n/),
+    });
+    expect(harness.store.data.get(LIST)).toBe(windows);
+    fakes.offerFile(JSON.stringify({ projectName: 'n'.repeat(300), data: { measurements: [WINDOW] } }));
+    await expect(service.importProjectFromJSON()).resolves.toMatchObject({
+      message: expect.stringMatching(new RegExp(`^Project "${'n'.repeat(200)}…" imported successfully\n`)),
     });
   });
 

@@ -15,7 +15,8 @@ import {
   type ProjectSections,
   type ProjectSummary,
 } from './projectFileTypes';
-import { checkProjectFile, ownMember, PROJECT_SECTIONS, sectionTexts } from './projectSections';
+import { ImportRefusal, NO_PROJECT_DATA } from './importRefusal';
+import { checkProjectFile, importedSectionsLine, ownMember, PROJECT_SECTIONS, sectionTexts } from './projectSections';
 
 export const APP_VERSION = '1.1.1';
 
@@ -114,7 +115,8 @@ export class FileExportService {
       const { projectName, data } = checkProjectFile(parsed);
       // Everything is checked and made into its stored text before the first write.
       const sections = sectionTexts(data);
-      const message = `Project "${shownProjectName(projectName)}" imported successfully`;
+      if (sections.length === 0) throw new ImportRefusal(NO_PROJECT_DATA);
+      const message = `Project "${shownProjectName(projectName)}" imported successfully\n${importedSectionsLine(sections)}`;
       await this.writeSections(sections);
       return { success: true, projectName, message };
     } catch (error) {

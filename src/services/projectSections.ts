@@ -6,9 +6,11 @@ import { isWellFormedSettings } from '../storage/measurementSettings';
 import { measurementProblem } from '../storage/measurementStore';
 import type { SectionText } from '../storage/projectData';
 import type { ProjectSections } from './projectFileTypes';
+import { ImportRefusal, sharedIdRefusal } from './importRefusal';
 
 // How each section of a project file maps to its store key, what an export writes when nothing is
-// stored, and what an import accepts. Listed in the order they are written and read.
+// stored, what an import accepts, and what the import's message calls it. Listed in the order they
+// are written and read; one more section is one more entry.
 
 export interface SectionRule {
   member: keyof ProjectSections;
@@ -18,18 +20,33 @@ export interface SectionRule {
   refusal: string;
   /**
    * Why the section, as it will be stored (read back from its JSON text), is not well-formed; null
-   * when it is. So nothing an import stores is later reset by a screen.
+   * when it is. So nothing an import stores is later reset by a screen. A refusal is told to the user.
    */
-  problem: (stored: unknown) => string | null;
+  problem: (stored: unknown) => string | ImportRefusal | null;
+  /** What the import's message calls the section when it leaves its key as it was. */
+  name: string;
+  /** What it calls the section once written, when that says more than its name. */
+  importedName?: (section: unknown) => string;
 }
 
-function measurementsProblem(stored: unknown): string | null {
+function measurementsProblem(stored: unknown): string | ImportRefusal | null {
   if (!Array.isArray(stored)) return 'Imported measurements must be an array.';
+  const firstWithId = new Map<string, number>();
   for (let index = 0; index < stored.length; index++) {
     const problem = measurementProblem(stored[index]);
     if (problem !== null) return `Measurement ${index + 1} ${problem}.`;
+    // A well-formed record has a text id.
+    const id = (stored[index] as { id: string }).id;
+    const earlier = firstWithId.get(id);
+    if (earlier !== undefined) return sharedIdRefusal(earlier, index);
+    firstWithId.set(id, index);
   }
   return null;
+}
+
+function windowCount(section: unknown): string {
+  const count = Array.isArray(section) ? section.length : 0;
+  return `${count} window${count === 1 ? '' : 's'}`;
 }
 
 const isFinitePrice = (price: unknown) => typeof price === 'number' && Number.isFinite(price);
@@ -57,6 +74,8 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     accepts: Array.isArray,
     refusal: 'Imported measurements must be an array.',
     problem: measurementsProblem,
+    name: 'windows',
+    importedName: windowCount,
   },
   {
     member: 'boardConfiguration',
@@ -65,6 +84,7 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     accepts: isJsonObject,
     refusal: 'Imported board configuration must be an object.',
     problem: boardsProblem,
+    name: 'board sizes',
   },
   {
     member: 'cutResults',
@@ -73,6 +93,7 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     accepts: (value) => isJsonObject(value) && Array.isArray(ownMember(value, 'sections')),
     refusal: 'Imported cut results must be an object with a sections array.',
     problem: (stored) => (isCutResults(stored) ? null : 'Imported cut results must be an object with a sections array.'),
+    name: 'cut plan',
   },
   {
     member: 'settings',
@@ -81,6 +102,7 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     accepts: isJsonObject,
     refusal: 'Imported settings must be an object.',
     problem: (stored) => (isWellFormedSettings(stored) ? null : 'Imported settings must hold all six offsets as numbers.'),
+    name: 'offsets',
   },
 ];
 
@@ -109,19 +131,36 @@ export function checkProjectFile(file: unknown): { projectName: JsonValue; data:
   return { projectName: projectName as JsonValue, data };
 }
 
-/** The sections of a file's data that get written: present and of their kind. */
+/**
+ * Whether the section is what an export writes for a key that was never stored (an empty list or
+ * object): the file then does not carry it, and its key stays as it was, absent included.
+ */
+function isNeverStoredForm(rule: SectionRule, value: unknown): boolean {
+  const fallback = rule.fallback();
+  if (Array.isArray(fallback)) return Array.isArray(value) && value.length === 0;
+  if (isPlainJsonObject(fallback)) return isPlainJsonObject(value) && Object.keys(value).length === 0;
+  return false;
+}
+
+/** The sections of a file's data that get written: present, of their kind, and not the never-stored form. */
 export function sectionsToWrite(data: unknown): { rule: SectionRule; value: unknown }[] {
   if (!isPlainJsonObject(data)) return [];
   return PROJECT_SECTIONS.map((rule) => ({ rule, value: ownMember(data, rule.member) })).filter(
-    ({ rule, value }) => isPresent(value) && rule.accepts(value),
+    ({ rule, value }) => isPresent(value) && rule.accepts(value) && !isNeverStoredForm(rule, value),
   );
+}
+
+/** A section as it will be stored, with the rule it was read by. */
+export interface SectionToWrite extends SectionText {
+  rule: SectionRule;
+  section: unknown;
 }
 
 /**
  * Every section the data carries as the exact text it will be stored as, each checked as it will read
  * back; raises the first refusal before anything is written.
  */
-export function sectionTexts(data: unknown): SectionText[] {
+export function sectionTexts(data: unknown): SectionToWrite[] {
   return sectionsToWrite(data).map(({ rule, value }) => {
     let text: string;
     try {
@@ -131,7 +170,16 @@ export function sectionTexts(data: unknown): SectionText[] {
       throw new Error('The imported project is nested too deeply to be stored.');
     }
     const problem = rule.problem(parseJson(text));
+    if (problem instanceof ImportRefusal) throw problem;
     if (problem !== null) throw new Error(problem);
-    return { key: rule.key, text };
+    return { key: rule.key, text, rule, section: value };
   });
+}
+
+/** The message's second line: what was written, then what was left as it was. */
+export function importedSectionsLine(written: readonly SectionToWrite[]): string {
+  const imported = written.map(({ rule, section }) => rule.importedName?.(section) ?? rule.name);
+  const left = PROJECT_SECTIONS.filter((rule) => !written.some((entry) => entry.rule === rule)).map((rule) => rule.name);
+  const line = `Imported: ${imported.join(', ')}.`;
+  return left.length === 0 ? line : `${line} Left as they were: ${left.join(', ')}.`;
 }

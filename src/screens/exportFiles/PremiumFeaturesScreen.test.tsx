@@ -186,6 +186,22 @@ describe('PremiumFeaturesScreen', () => {
     expect(harness.store.data.get(LIST)).toBe(ONE_WINDOW[LIST]);
   });
 
+  it.each([
+    ['carries no project data', '{"projectName":"Empty","data":{"settings":{},"cutResults":null}}', 'The file holds no project data. Nothing was changed.'],
+    [
+      'holds two windows with one id',
+      JSON.stringify({ projectName: 'p', data: { measurements: [WINDOW, { ...WINDOW, id: '2' }, WINDOW] } }),
+      'Measurements 1 and 3 have the same id. Nothing was changed.',
+    ],
+  ])('says why a file that %s is refused, and leaves the store alone', async (_name, file, message) => {
+    await showScreen(ONE_WINDOW);
+    fakes.offerFile(file);
+    await confirmImport();
+    expect(harness.alerts.last()).toEqual({ title: 'Import Failed', message, buttons: [{ text: 'OK' }] });
+    expect(harness.store.data.get(LIST)).toBe(ONE_WINDOW[LIST]);
+    expect(harness.store.requests.filter((request) => request.operation !== 'get')).toEqual([]);
+  });
+
   it('imports a project, and its "OK" leads to Results', async () => {
     setClock(() => Date.UTC(2024, 2, 6));
     await showScreen();
@@ -195,7 +211,7 @@ describe('PremiumFeaturesScreen', () => {
 
     expect(harness.alerts.last()).toEqual({
       title: 'Import Successful',
-      message: 'Project "Loft" imported successfully',
+      message: 'Project "Loft" imported successfully\nImported: 2 windows. Left as they were: board sizes, cut plan, offsets.',
       buttons: [{ text: 'OK', onPress: expect.any(Function) }],
     });
     expect(harness.store.getJson(LIST)).toEqual(imported);

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
 import { getFileExportService } from '../../services/fileExportServiceProvider';
+import { ImportRefusal } from '../../services/importRefusal';
 import type { ProjectSummary } from '../../services/projectFileTypes';
 import { PartialImportError } from '../../storage/projectData';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
@@ -14,8 +15,12 @@ const IMPORT_FAILED_TEXT =
 const PARTLY_IMPORTED_TEXT =
   'There was an error importing the project, and it may be partly imported. Please check your windows, boards and settings.';
 
-/** What the "Import Failed" alert says: a full store and a half-done import are told as such. */
+/**
+ * What the "Import Failed" alert says: a full store, a half-done import and a file refused for a
+ * reason the user can act on are told as such.
+ */
 export function importFailureText(error: unknown): string {
+  if (error instanceof ImportRefusal) return error.shownText;
   if (error instanceof PartialImportError) {
     return isStorageFull(error.cause) ? `${STORAGE_FULL_TEXT} ${PARTLY_IMPORTED_TEXT}` : PARTLY_IMPORTED_TEXT;
   }

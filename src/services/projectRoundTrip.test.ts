@@ -1,0 +1,120 @@
+import { windowFields } from '../../test/fixtures';
+import { harness, useStoreWith } from '../../test/harness';
+import { createFakeFacilities } from '../../test/platformFakes';
+import { seededRandom } from '../../test/seededRandom';
+import { defaultBoardConfiguration, defaultMeasurementSettings, type BoardConfiguration } from '../model/records';
+import { computeTrimPieces } from '../model/trimRule';
+import { processCuts } from '../planning/cutOptimizer';
+import { groupPieces } from '../planning/pieceGroups';
+import { saveBoardConfiguration } from '../storage/boardConfiguration';
+import { saveCutResults } from '../storage/cutResults';
+import { saveDisplayPreferences } from '../storage/displayPreferences';
+import { PROJECT_KEYS } from '../storage/keys';
+import { saveSettingsRecord } from '../storage/measurementSettings';
+import { saveMeasurement } from '../storage/measurementStore';
+import { saveTheme } from '../storage/themePreference';
+import { FileExportService } from './FileExportService';
+
+// Whatever state a project is in, its exported file imports back into a cleared project as the very
+// texts it was exported from; keys that were never stored stay absent. States are made through the
+// app's own writers, so the texts are the ones the app stores.
+
+interface ProjectState {
+  windows: { height: number; width: number; nickname: string }[];
+  offsets?: Record<string, unknown>;
+  boards?: BoardConfiguration;
+  plan?: boolean;
+  fractions?: boolean;
+  dark?: boolean;
+}
+
+const WINDOW = { height: 36, width: 24, nickname: 'Window #1' };
+const SETTINGS = { ...defaultMeasurementSettings(), sill: 8.25 };
+const KERF_BOARDS: BoardConfiguration = { ...defaultBoardConfiguration(), kerf: 0.125 };
+
+async function storeState(state: ProjectState): Promise<void> {
+  const offsets = { ...defaultMeasurementSettings(), ...(state.offsets ?? {}) } as ReturnType<typeof defaultMeasurementSettings>;
+  const saved = [];
+  for (const { height, width, nickname } of state.windows) {
+    const pieces = computeTrimPieces(height, width, offsets);
+    saved.push(await saveMeasurement({ ...windowFields(), heightWidth: `${height}" x ${width}"`, height, width, ...pieces, nickname }));
+  }
+  if (state.offsets) await saveSettingsRecord(state.offsets);
+  if (state.boards) await saveBoardConfiguration(state.boards);
+  if (state.plan) {
+    const results = processCuts(groupPieces(saved), state.boards ?? defaultBoardConfiguration(), saved.length, () => {});
+    await saveCutResults(results);
+  }
+  if (state.fractions) await saveDisplayPreferences({ inchFractions: true });
+  if (state.dark) await saveTheme(true);
+}
+
+const NAMED: [string, ProjectState][] = [
+  ['nothing stored', { windows: [] }],
+  ['windows only', { windows: [WINDOW, { height: 48.5, width: 30.0625, nickname: 'Bay, "north"' }] }],
+  ['the window list alone', { windows: [WINDOW] }],
+  ['the offsets alone', { windows: [], offsets: SETTINGS }],
+  ['the boards alone', { windows: [], boards: defaultBoardConfiguration() }],
+  ['a plan alone', { windows: [WINDOW], plan: true }],
+  ['all four', { windows: [WINDOW, WINDOW], offsets: SETTINGS, boards: defaultBoardConfiguration(), plan: true }],
+  ['a plan cut with a kerf', { windows: [WINDOW], boards: KERF_BOARDS, plan: true }],
+  ['fractions on and the dark theme', { windows: [{ height: 30.5, width: 24.4375, nickname: 'Den' }], fractions: true, dark: true }],
+];
+
+const SIZE_TEXTS = ['8', '10', '12', '14', '16', '8.5', '08', '20', '9.75'];
+const NICKNAMES = ['Window #1', 'Den', 'Bay, "north"', 'Küche ½', 'line\nbreak', 'tab\there', '😀 attic', '=1+1', ''];
+const KERFS = [undefined, 0.125, 0.0625, 0.1, 1];
+
+function randomState(seed: number): ProjectState {
+  const random = seededRandom(seed);
+  const int = (below: number) => Math.floor(random() * below);
+  const pick = <T,>(items: readonly T[]): T => items[int(items.length)];
+  const sixteenths = (from: number, span: number) => from + int(span * 16) / 16;
+  const state: ProjectState = {
+    windows: Array.from({ length: random() < 0.2 ? 0 : 1 + int(12) }, () => ({
+      height: sixteenths(12, 90),
+      width: sixteenths(12, 90),
+      nickname: pick(NICKNAMES),
+    })),
+  };
+  if (random() < 0.5) {
+    state.offsets = {
+      sill: sixteenths(0, 10),
+      apron: sixteenths(0, 8),
+      casingHeader: sixteenths(0, 10),
+      casingLegs: -sixteenths(0, 3),
+      jambTop: sixteenths(-1, 2),
+      jambSides: -sixteenths(0, 3),
+    };
+    if (random() < 0.3) state.offsets.notes = { room: pick(NICKNAMES) };
+  }
+  if (random() < 0.6) {
+    const sizes = Array.from({ length: 1 + int(6) }, () => pick(SIZE_TEXTS));
+    const prices = Object.fromEntries(sizes.map((size) => [size, int(4000) / 100]));
+    const kerf = pick(KERFS);
+    state.boards = kerf === undefined ? { sizes, prices } : { sizes, prices, kerf };
+  }
+  state.plan = state.windows.length > 0 && random() < 0.5;
+  state.fractions = random() < 0.3;
+  state.dark = random() < 0.3;
+  return state;
+}
+
+const RANDOM: [string, ProjectState][] = Array.from({ length: 150 }, (_, i) => [`seeded state ${i}`, randomState(Math.imul(i + 1, 2654435761))]);
+
+it.each([...NAMED, ...RANDOM])('a project exported from %s imports back byte for byte', async (_name, state) => {
+  useStoreWith({});
+  await storeState(state);
+  const before = Object.fromEntries(harness.store.data);
+  const fakes = createFakeFacilities();
+  const service = new FileExportService(fakes);
+  await service.exportProjectAsJSON('Round trip');
+
+  for (const key of PROJECT_KEYS) harness.store.data.delete(key);
+  fakes.offerFile(fakes.fileSystem.writes[0].text);
+  const outcome = service.importProjectFromJSON();
+  if (PROJECT_KEYS.some((key) => key in before)) await expect(outcome).resolves.toMatchObject({ success: true });
+  else await expect(outcome).rejects.toThrow('The file holds no project data. Nothing was changed.');
+
+  expect(Object.fromEntries(harness.store.data)).toEqual(before);
+});
