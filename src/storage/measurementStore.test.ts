@@ -88,6 +88,16 @@ describe('deleteMeasurement', () => {
     expect(harness.store.data.get(KEY)).toBe('[{"id":"1"},{"id":5},{"id":"2"},null,7]');
   });
 
+  it.each([
+    ['the first of two records that share an id', 0, '[{"id":"b"},{"id":"a","n":2}]'],
+    ['the second of them', 1, '[{"id":"a","n":1},{"id":"b"}]'],
+    ['a third one, which is not there', 2, '[{"id":"a","n":1},{"id":"b"},{"id":"a","n":2}]'],
+  ])('deletes only %s', async (_name, occurrence, left) => {
+    useStoreWith({ [KEY]: '[{"id":"a","n":1},{"id":"b"},{"id":"a","n":2}]' });
+    await expect(deleteMeasurement('a', occurrence)).resolves.toEqual(JSON.parse(left));
+    expect(harness.store.data.get(KEY)).toBe(left);
+  });
+
   it('writes the same list back for an unknown id, and an empty list after the last one', async () => {
     useStoreWith({ [KEY]: '[{"id":"1"}]' });
     await deleteMeasurement('9');
@@ -163,7 +173,8 @@ describe('the list held between operations', () => {
     ['an id two records hold', ['dup']],
     ['a record whose text another one holds', ['7']],
     ['an id nobody has', ['x']],
-    ['every record', ['S', '1', 'dup', '2', '7', '9', '3']],
+    ['both records of one id, one at a time', ['dup', 'dup']],
+    ['every record', ['S', '1', 'dup', '2', '7', '9', 'dup', '3']],
   ] as const;
   it.each(
     CASES.flatMap(([name, ids]) => [
@@ -182,7 +193,9 @@ describe('the list held between operations', () => {
     expect(expected.map((m) => m.id)).toEqual(saved ? [saved.id, ...order] : order);
     for (const id of ids.map((name) => (name === 'S' ? (saved?.id ?? 'S') : name))) {
       const kept = await deleteMeasurement(id);
-      expected = expected.filter((m) => m.id !== id);
+      // One tap deletes one record, also where two share an id.
+      const at = expected.findIndex((m) => m.id === id);
+      expected = expected.filter((_m, index) => index !== at);
       expect(storedText()).toBe(JSON.stringify(expected));
       expect(kept).toEqual(expected);
       await expect(loaded()).resolves.toEqual(expected);

@@ -237,8 +237,12 @@ export async function getMeasurements(): Promise<unknown> {
   }
 }
 
-/** Drops every record whose id equals the given one exactly, writes the rest and gives it. */
-export function deleteMeasurement(id: unknown): Promise<unknown[]> {
+/**
+ * Drops one record, the `occurrence`-th (from 0) of those whose id equals the given one exactly,
+ * writes the rest and gives it. Ids are unique in a list the app made, but an older import may have
+ * brought repeats: a tap on one of them deletes that one alone.
+ */
+export function deleteMeasurement(id: unknown, occurrence = 0): Promise<unknown[]> {
   return queued([KEY], async (store) => {
     try {
       const text = await store.get(KEY);
@@ -256,10 +260,12 @@ export function deleteMeasurement(id: unknown): Promise<unknown[]> {
       }
       if (!Array.isArray(list)) throw new Error('Stored window list is not a list');
       const removed: unknown[] = [];
+      let matches = 0;
       const kept = list.filter((element) => {
-        const match = isJsonObject(element) && element.id === id;
-        if (match) removed.push(element);
-        return !match;
+        if (removed.length > 0 || !isJsonObject(element) || element.id !== id) return true;
+        if (matches++ < occurrence) return true;
+        removed.push(element);
+        return false;
       });
       let keptText: string | null = null;
       if (known?.compact && known.text !== null) {

@@ -16,7 +16,7 @@ interface CellProps {
   measurement: LoadedMeasurement;
   selection: Selection;
   onPress: (measurement: LoadedMeasurement) => void;
-  onDelete: (id: unknown) => void;
+  onDelete: (measurement: LoadedMeasurement) => void;
 }
 
 const SelectableCard = memo(function SelectableCard({ measurement, selection, onPress, onDelete }: CellProps) {
@@ -28,7 +28,7 @@ interface CardRowProps {
   list: readonly LoadedMeasurement[];
   selection: Selection;
   onSelect: (measurement: LoadedMeasurement) => void;
-  onDelete: (id: unknown) => void;
+  onDelete: (measurement: LoadedMeasurement) => void;
 }
 
 /**

@@ -21,7 +21,7 @@ interface MeasurementCardProps {
   measurement: LoadedMeasurement;
   isSelected: boolean;
   onPress: (measurement: LoadedMeasurement) => void;
-  onDelete: (id: unknown) => void;
+  onDelete: (measurement: LoadedMeasurement) => void;
 }
 
 // What a card shows does not change with its selection, so a selection change redraws only the
@@ -55,7 +55,7 @@ const DeleteControl = memo(function DeleteControl({ measurement, onDelete }: Omi
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={deleteLabel(measurement)}
-      onPress={() => onDelete(measurement.id)}
+      onPress={() => onDelete(measurement)}
       style={styles.deleteTarget}
     >
       <View style={styles.deleteDot}>

@@ -233,6 +233,18 @@ describe('ResultsScreen', () => {
     expect(screen.getByText('2 measurements saved')).toBeTruthy();
   });
 
+  it.each([
+    ['the first', 'same', 'A', ['B', 'C']],
+    ['the second', 'same', 'C', ['A', 'B']],
+    ['the second, both without an id', undefined, 'C', ['A', 'B']],
+  ])('deletes only the tapped one of two windows that share an id: %s', async (_name, id, victim, left) => {
+    await showResults([windowRecord('A', 10, { id }), windowRecord('B', 20), windowRecord('C', 30, { id })]);
+    await confirmDelete(victim);
+    expect(storedNicknames()).toEqual(left);
+    expect(screen.queryByText(victim)).toBeNull();
+    expect(screen.getByText('2 measurements saved')).toBeTruthy();
+  });
+
   it('leaves the selection alone when "×" is tapped and the deletion cancelled', async () => {
     await showResults(THREE);
     fireEvent.press(cardOf('B'));
@@ -318,7 +330,7 @@ describe('ResultsScreen', () => {
     expect(consoleError.mock.calls.filter(([text]) => /same key/i.test(String(text)))).toEqual([]);
     consoleError.mockRestore();
 
-    // Selection goes by id, so the two records without one light up together, as they would delete.
+    // Selection goes by id, so the two records without one light up together (a tap on "×" deletes one).
     expect(selectedCards(['A', 'B', 'D'])).toEqual(['A', 'B']);
     fireEvent.press(cardOf('D'));
     expect(selectedCards(['A', 'B', 'D'])).toEqual(['D']);

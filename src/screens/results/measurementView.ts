@@ -116,6 +116,16 @@ export function keyedList(list: readonly LoadedMeasurement[], previous?: KeyedLi
   return { list, keys, ids, positional };
 }
 
+/** How many records before this one share its id, which tells a tapped record from its repeats. */
+export function occurrenceOf(list: readonly LoadedMeasurement[], record: LoadedMeasurement): number {
+  let count = 0;
+  for (const other of list) {
+    if (other === record) return count;
+    if (other.id === record.id) count++;
+  }
+  return 0;
+}
+
 /** Selection goes by exact id; with nothing selected no card counts as selected, id or not. */
 export function isSameRecord(selected: LoadedMeasurement | null, record: LoadedMeasurement): boolean {
   return selected !== null && selected.id === record.id;

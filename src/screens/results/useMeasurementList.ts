@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
@@ -7,7 +7,7 @@ import { showAlert } from '../../common/showAlert';
 import { deleteMeasurement, isMeasurementList, loadMeasurementList } from '../../storage/measurementStore';
 import { damageOf } from '../../storage/storedRecord';
 import { useScreenLoad, type LoadKind } from '../shared/useScreenLoad';
-import type { LoadedMeasurement } from './measurementView';
+import { occurrenceOf, type LoadedMeasurement } from './measurementView';
 import { createSelection } from './selection';
 
 export const LOAD_FAILURE_TEXT = 'Failed to load measurements.';
@@ -15,6 +15,13 @@ export const LOAD_FAILURE_TEXT = 'Failed to load measurements.';
 /** State and routines of the saved-windows screen. */
 export function useMeasurementList() {
   const [measurementList, setMeasurementList] = useState<LoadedMeasurement[]>([]);
+  // The list on screen, for a "×" to find its record among repeats without the handler changing
+  // with every list (which would redraw every card).
+  const listShown = useRef<readonly LoadedMeasurement[]>([]);
+  const showList = useCallback((list: LoadedMeasurement[]) => {
+    listShown.current = list;
+    setMeasurementList(list);
+  }, []);
   const [failureText, setFailureText] = useState<string | null>(null);
   // Loads and deletions finish later than they start; reading the selection when they end sees
   // the one of that moment.
@@ -22,9 +29,9 @@ export function useMeasurementList() {
   const select = selection.set;
 
   const showNothing = useCallback(() => {
-    setMeasurementList([]);
+    showList([]);
     select(null);
-  }, [select]);
+  }, [select, showList]);
 
   // Focus loads (first show included) select the newest window; a refresh or "Retry" keeps what the
   // user picked and only fills an empty selection.
@@ -40,7 +47,7 @@ export function useMeasurementList() {
       }
       if (result.kind === 'value' || result.kind === 'nothing') {
         const list = result.kind === 'value' ? result.value : [];
-        setMeasurementList(list);
+        showList(list);
         if (list.length === 0) select(null);
         else if (kind === 'focus' || !hadSelection) select(list[0]);
       } else if (result.kind === 'reset') {
@@ -53,16 +60,16 @@ export function useMeasurementList() {
         showNothing();
       }
     },
-    [select, selection, showNothing],
+    [select, selection, showList, showNothing],
   );
 
   const { firstLoadPending, isRefreshing, reload, onRefresh } = useScreenLoad(loadMeasurements);
 
   const runDelete = useCallback(
-    async (id: unknown) => {
+    async (id: unknown, occurrence: number) => {
       let kept: unknown[];
       try {
-        kept = await deleteMeasurement(id);
+        kept = await deleteMeasurement(id, occurrence);
       } catch {
         showAlert('Error', 'Failed to delete measurement');
         return;
@@ -72,18 +79,20 @@ export function useMeasurementList() {
         await reload('refresh');
         return;
       }
-      setMeasurementList(kept);
+      showList(kept);
       const selected = selection.get();
       if (selected !== null && selected.id === id) select(kept[0] ?? null);
     },
-    [reload, select, selection],
+    [reload, select, selection, showList],
   );
 
   const handleDeleteMeasurement = useCallback(
-    (id: unknown) => {
+    (record: LoadedMeasurement) => {
+      // Which of the records with this id was tapped, so that only that one goes.
+      const occurrence = occurrenceOf(listShown.current, record);
       showAlert('Delete Measurement', 'Are you sure you want to delete this measurement?', [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => void runDelete(id) },
+        { text: 'Delete', style: 'destructive', onPress: () => void runDelete(record.id, occurrence) },
       ]);
     },
     [runDelete],
