@@ -2,9 +2,26 @@ import { boardInches, isFiniteNumber, kerfOf, priceOf } from './boardPricing';
 import { countLengths } from './lengthCounts';
 import type { BoardOffer } from './types';
 
-// What the plan-quality tools (the lower bound and the cheaper-plan search) share: the boards a
-// stored plan can hold, a group's pieces as distinct lengths, the fill rule for one board, and a
-// scale that turns inches into whole units for the knapsacks.
+// The boards a plan is made from: only sizes with a price it can add up. And what the plan-quality
+// tools (the lower bound and the cheaper-plan search) share: the boards a stored plan can hold, a
+// group's pieces as distinct lengths, the fill rule for one board, and a scale that turns inches
+// into whole units for the knapsacks.
+
+/** Whether the size has a finite number for its price, under its own text. */
+function hasFinitePrice(boards: BoardOffer, size: string): boolean {
+  return isFiniteNumber(priceOf(boards.prices, size));
+}
+
+/**
+ * The boards without the sizes that have no finite price (only an import or damaged data brings
+ * one), and those sizes, each once. Priced as not-a-number, such a size would win the first choice
+ * it took part in and fail the whole group, so it is left out of planning altogether.
+ */
+export function pricedBoards<T extends BoardOffer>(boards: T): { boards: T; unpriced: string[] } {
+  const unpriced = [...new Set(boards.sizes.filter((size) => !hasFinitePrice(boards, size)))];
+  if (unpriced.length === 0) return { boards, unpriced };
+  return { boards: { ...boards, sizes: boards.sizes.filter((size) => hasFinitePrice(boards, size)) }, unpriced };
+}
 
 /** A board size a plan may buy: its text as listed, its inches and its price. */
 export interface StockBoard {
@@ -25,8 +42,9 @@ export function stockBoards(boards: BoardOffer): StockBoard[] {
     if (seen.has(size)) continue;
     seen.add(size);
     const inches = boardInches(size);
-    const price = priceOf(boards.prices, size);
-    if (isFiniteNumber(inches) && inches > 0 && isFiniteNumber(price)) all.push({ size, inches, price });
+    if (isFiniteNumber(inches) && inches > 0 && hasFinitePrice(boards, size)) {
+      all.push({ size, inches, price: priceOf(boards.prices, size) });
+    }
   }
   return all.filter(
     (board, at) =>

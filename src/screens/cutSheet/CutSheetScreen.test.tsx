@@ -161,6 +161,24 @@ describe('CutSheetScreen', () => {
     expect(screen.queryByText(/^Board #/)).toBeNull();
   });
 
+  it.each([
+    ['listed first', ['8', '10']],
+    ['listed last', ['10', '8']],
+  ])('plans without a size that has no price, %s, and says so', async (_name, sizes) => {
+    const boards = JSON.stringify({ sizes, prices: { 10: 15 } });
+    useStoreWith({ [LIST]: fixtures.storedWindows(windowRecord('1')), [BOARDS]: boards });
+    await showCutSheet();
+    await press('Select All');
+    await calculateCuts('Calculate Cuts (1 windows)');
+    expect(harness.alerts.shown).toEqual([
+      ok('Board Size Left Out', "8' has no price and was left out of the plan."),
+      ok('Calculation Complete', 'Cut optimization completed for 1 window(s)! Check the Boards to Buy screen for your shopping list.'),
+    ]);
+    expect(screen.getByText('Total Project Cost: $90.00')).toBeTruthy();
+    expect(harness.store.getJson(RESULTS)).toMatchObject({ totalCost: 90 });
+    expect(harness.store.data.get(BOARDS)).toBe(boards);
+  });
+
   it('plans with the stored sizes and the default prices when the stored prices are null', async () => {
     useStoreWith({ [LIST]: fixtures.storedWindows(windowRecord('1')), [BOARDS]: '{"sizes":["12",16],"prices":null}' });
     await showCutSheet();

@@ -12,6 +12,7 @@ import {
   type Measurement,
 } from '../../model/records';
 import { groupPieces } from '../../planning/pieceGroups';
+import { pricedBoards } from '../../planning/stock';
 import { tooLongMessage } from '../../planning/types';
 import { loadBoardConfiguration as loadStoredBoards } from '../../storage/boardConfiguration';
 import { loadCutResults as loadStoredResults, removeCutResults, saveCutResults } from '../../storage/cutResults';
@@ -26,6 +27,7 @@ import { completionMessage, type LoadedMeasurement, type StoredResults } from '.
 import { planInSlices } from './planInSlices';
 import { keepSamePlan, rememberMadePlan } from './planSubject';
 import { Selection } from './selection';
+import { tellUnpricedSizes } from './unpricedSizes';
 
 export const MEASUREMENTS_FAILURE_TEXT = 'Failed to load measurements.';
 export const BOARDS_FAILURE_TEXT = 'Failed to load board configuration.';
@@ -172,8 +174,11 @@ export function useCutSheet() {
           const count = selectedMeasurements.length;
           // The pieces are planned as stored; the list test vouches only for height and width.
           const pieces = groupPieces(selectedMeasurements as unknown as Measurement[]);
+          // A size without a price is planned without, and the user is told which.
+          const { boards: priced, unpriced } = pricedBoards(boards);
+          tellUnpricedSizes(unpriced);
           // The stored configuration carries the kerf, so the plan is cut with it.
-          const results = await planInSlices(pieces, boards, count, (groupName) =>
+          const results = await planInSlices(pieces, priced, count, (groupName) =>
             showAlert('Error', tooLongMessage(groupName)),
           );
           rememberMadePlan(results, selectedMeasurements, pieces);
