@@ -67,10 +67,12 @@ test('"+" and "×" ask first and store what was confirmed', async () => {
 
   await page.getByRole('button', { name: 'Add board size' }).click();
   const addDialog = page.getByRole('alertdialog', { name: 'Add Board Size' });
-  await addDialog.getByText("A new 10' board will be added with a default price of $15.", { exact: false }).waitFor();
+  // 10' is listed already, so "+" offers the next usual length not listed, leaving 10' as it is.
+  await addDialog.getByText("A new 18' board will be added with a default price of $27.", { exact: false }).waitFor();
   await addDialog.getByRole('button', { name: 'Add' }).click();
-  await eventually(async () => ((await storedBoards(page)) as { sizes: string[] }).sizes, ['8', '10', '12', '14', '16', '10']);
-  await expect(page.getByLabel("Price of 10' board").count()).resolves.toBe(2);
+  await eventually(async () => ((await storedBoards(page)) as { sizes: string[] }).sizes, ['8', '10', '12', '14', '16', '18']);
+  await expect(page.getByLabel("Price of 10' board").count()).resolves.toBe(1);
+  await expect(page.getByLabel("Price of 18' board").inputValue()).resolves.toBe('27');
 
   await page.getByRole('button', { name: "Remove 12' board" }).click();
   const removeDialog = page.getByRole('alertdialog', { name: 'Remove Board Size' });
@@ -82,8 +84,8 @@ test('"+" and "×" ask first and store what was confirmed', async () => {
   await page.getByRole('button', { name: "Remove 12' board" }).click();
   await removeDialog.getByRole('button', { name: 'Remove' }).click();
   await eventually(() => storedBoards(page), {
-    sizes: ['8', '10', '14', '16', '10'],
-    prices: { 8: 12, 10: 15, 14: 21, 16: 24 },
+    sizes: ['8', '10', '14', '16', '18'],
+    prices: { 8: 12, 10: 15, 14: 21, 16: 24, 18: 27 },
   });
   await context.close();
 });

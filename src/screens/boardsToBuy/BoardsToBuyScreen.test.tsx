@@ -248,43 +248,70 @@ describe('BoardsToBuyScreen', () => {
     });
   });
 
-  it('adds 10\' boards that share one price, edited and removed together', async () => {
-    await showBoards();
-    await edit(priceFields()[1], '20');
+  const addMessage = (size: string, price: string) =>
+    `A new ${size}' board will be added with a default price of $${price}. You can edit the size and price after adding.`;
+
+  it.each([
+    ["10' not listed", '{"sizes":["8","12"],"prices":{"8":12,"12":18}}', '10', '15', { 8: 12, 10: 15, 12: 18 }],
+    ["10' listed at 12.48", '{"sizes":["8","10"],"prices":{"8":9.48,"10":12.48}}', '12', '18', { 8: 9.48, 10: 12.48, 12: 18 }],
+    ['the default boards', DEFAULT_BOARDS, '18', '27', { 8: 12, 10: 15, 12: 18, 14: 21, 16: 24, 18: 27 }],
+    [
+      'every even size from 8 to 24 and 10',
+      JSON.stringify({ sizes: ['8', '10', '12', '14', '16', '18', '20', '22', '24'], prices: { 8: 1, 10: 2, 12: 3, 14: 4, 16: 5, 18: 6, 20: 7, 22: 8, 24: 9 } }),
+      '26',
+      '39',
+      { 8: 1, 10: 2, 12: 3, 14: 4, 16: 5, 18: 6, 20: 7, 22: 8, 24: 9, 26: 39 },
+    ],
+  ])('"+" with %s adds a size not yet listed and changes no listed price', async (_name, stored, size, price, prices) => {
+    await showBoards({ [BOARDS]: stored });
+    const before = JSON.parse(stored) as { sizes: string[] };
 
     fireEvent.press(screen.getByLabelText('Add board size'));
     expect(harness.alerts.last()).toMatchObject({
       title: 'Add Board Size',
-      message: "A new 10' board will be added with a default price of $15. You can edit the size and price after adding.",
+      message: addMessage(size, price),
       buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'Add' }],
     });
     expect(harness.alerts.last().buttons[1].style).toBeUndefined();
+    await confirm('Add');
+
+    expect(shownSizes()).toEqual([...before.sizes, size]);
+    expect(storedBoards()).toEqual({ sizes: [...before.sizes, size], prices });
+  });
+
+  it('"+" twice adds two sizes, each its own card, and "Cancel" adds nothing', async () => {
+    await showBoards({ [BOARDS]: '{"sizes":["8","10"],"prices":{"8":9.48,"10":12.48}}' });
+    fireEvent.press(screen.getByLabelText('Add board size'));
     await confirm('Cancel');
-    expect(shownSizes()).toHaveLength(5);
+    expect(shownSizes()).toEqual(['8', '10']);
 
     for (let i = 0; i < 2; i++) {
       fireEvent.press(screen.getByLabelText('Add board size'));
       await confirm('Add');
     }
-    expect(shownSizes()).toEqual(['8', '10', '12', '14', '16', '10', '10']);
-    expect(shownPrices()).toEqual(['12', '15', '18', '21', '24', '15', '15']);
-    expect(storedBoards()).toEqual({
-      sizes: ['8', '10', '12', '14', '16', '10', '10'],
-      prices: { 8: 12, 10: 15, 12: 18, 14: 21, 16: 24 },
-    });
+    expect(harness.alerts.messages().slice(1)).toEqual([addMessage('12', '18'), addMessage('14', '21')]);
+    expect(shownSizes()).toEqual(['8', '10', '12', '14']);
+    expect(shownPrices()).toEqual(['9.48', '12.48', '18', '21']);
 
-    await edit(priceFields()[6], '17');
-    expect(shownPrices()).toEqual(['12', '17', '18', '21', '24', '17', '17']);
+    // The added card is a size of its own: renaming it leaves the 10' card alone.
+    await edit(sizeFields()[2], '13');
+    expect(storedBoards()).toEqual({ sizes: ['8', '10', '13', '14'], prices: { 8: 9.48, 10: 12.48, 13: 18, 14: 21 } });
+  });
 
-    fireEvent.press(screen.getAllByLabelText("Remove 10' board")[2]);
+  it('gives repeated sizes (from a stored list) one price, edited and removed together', async () => {
+    await showBoards({ [BOARDS]: '{"sizes":["8","10","12","10"],"prices":{"8":12,"10":15,"12":18}}' });
+    await edit(priceFields()[3], '17');
+    expect(shownPrices()).toEqual(['12', '17', '18', '17']);
+
+    fireEvent.press(screen.getAllByLabelText("Remove 10' board")[1]);
     expect(harness.alerts.last()).toMatchObject({
       title: 'Remove Board Size',
       message: "Remove 10' board?",
       buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'Remove', style: 'destructive' }],
     });
     await confirm('Remove');
-    expect(shownSizes()).toEqual(['8', '12', '14', '16']);
-    expect(storedBoards()).toEqual({ sizes: ['8', '12', '14', '16'], prices: { 8: 12, 12: 18, 14: 21, 16: 24 } });
+    expect(shownSizes()).toEqual(['8', '12']);
+    expect(storedBoards()).toEqual({ sizes: ['8', '12'], prices: { 8: 12, 12: 18 } });
   });
 
   it('stores an empty list when the last size is removed', async () => {
@@ -359,9 +386,9 @@ describe('BoardsToBuyScreen', () => {
     await showBoards();
     await edit(priceFields()[1], '20.');
     expect(shownPrices()[1]).toBe('20.');
-    fireEvent.press(screen.getByLabelText('Add board size'));
-    await confirm('Add');
-    expect(shownPrices()).toEqual(['12', '15', '18', '21', '24', '15']);
+    // 8 renamed to 10 brings its price along, in place of the one being typed.
+    await edit(sizeFields()[0], '10');
+    expect(shownPrices()).toEqual(['12', '12', '18', '21', '24']);
   });
 
   it('logs a failed autosave and keeps the edit on screen', async () => {
@@ -491,8 +518,8 @@ describe('BoardsToBuyScreen', () => {
       fireEvent.press(screen.getByLabelText('Add board size'));
       await confirm('Add');
       expect(storedBoards()).toEqual({
-        sizes: ['8', '10', '12', '14', '16', '10'],
-        prices: { 8: 20, 10: 15, 12: 18, 14: 21, 16: 24 },
+        sizes: ['8', '10', '12', '14', '16', '18'],
+        prices: { 8: 20, 10: 15, 12: 18, 14: 21, 16: 24, 18: 27 },
         kerf: 0.125,
       });
     });

@@ -8,6 +8,13 @@ import { isValidKerf } from '../../storage/boardConfiguration';
 
 export const ADDED_SIZE = '10';
 export const ADDED_SIZE_PRICE = 15;
+// Once 10' is listed, "+" offers the next usual length not listed, priced like the default boards.
+const PRICE_PER_FOOT = 1.5;
+
+export interface AddedSize {
+  size: string;
+  price: number;
+}
 
 function hasOwnPrice(prices: SizeKeyedMap, size: string): boolean {
   return Object.prototype.hasOwnProperty.call(prices, size);
@@ -20,9 +27,26 @@ export function usablePrice(prices: SizeKeyedMap, size: string): number | undefi
   return typeof price === 'number' && Number.isFinite(price) ? price : undefined;
 }
 
-/** Appends another 10' board; a 10' already listed now stands twice, both at the new price. */
-export function withAddedSize(config: BoardConfiguration): BoardConfiguration {
-  return { ...config, sizes: [...config.sizes, ADDED_SIZE], prices: { ...config.prices, [ADDED_SIZE]: ADDED_SIZE_PRICE } };
+/**
+ * The size "+" adds: 10' at $15 while 10' is not listed, else the first of 8, 12, 14, 16 ... feet
+ * not listed, at $1.50 a foot. Adding a listed size would link the two cards and replace its price.
+ */
+export function sizeToAdd(sizes: readonly string[]): AddedSize {
+  const listed = new Set(sizes);
+  if (!listed.has(ADDED_SIZE)) return { size: ADDED_SIZE, price: ADDED_SIZE_PRICE };
+  let feet = 8;
+  while (listed.has(String(feet))) feet = feet === 8 ? 12 : feet + 2;
+  return { size: String(feet), price: feet * PRICE_PER_FOOT };
+}
+
+export function addSizeMessage({ size, price }: AddedSize): string {
+  return `A new ${size}' board will be added with a default price of $${formatNumber(price)}. You can edit the size and price after adding.`;
+}
+
+/** Appends the size at its price; null when it is listed by now, so no listed price is touched. */
+export function withAddedSize(config: BoardConfiguration, added: AddedSize): BoardConfiguration | null {
+  if (config.sizes.includes(added.size)) return null;
+  return { ...config, sizes: [...config.sizes, added.size], prices: { ...config.prices, [added.size]: added.price } };
 }
 
 /** Drops every entry of this size and its price. */

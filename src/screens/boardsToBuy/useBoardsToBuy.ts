@@ -12,7 +12,16 @@ import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useScreenLoad } from '../shared/useScreenLoad';
-import { kerfFromText, withAddedSize, withKerf, withoutSize, withPrice, withRenamedSize } from './boardEditing';
+import {
+  addSizeMessage,
+  kerfFromText,
+  sizeToAdd,
+  withAddedSize,
+  withKerf,
+  withoutSize,
+  withPrice,
+  withRenamedSize,
+} from './boardEditing';
 import { generateShoppingList } from './shoppingList';
 
 export const BOARDS_LOAD_FAILURE = 'Failed to load board configuration.';
@@ -133,14 +142,11 @@ export function useBoardsToBuy() {
   const { isRefreshing, onRefresh } = useScreenLoad(loadAll);
 
   const addBoardSize = useCallback(() => {
-    showAlert(
-      'Add Board Size',
-      "A new 10' board will be added with a default price of $15. You can edit the size and price after adding.",
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Add', onPress: () => edit(withAddedSize) },
-      ],
-    );
+    const added = sizeToAdd(boardsRef.current.sizes);
+    showAlert('Add Board Size', addSizeMessage(added), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Add', onPress: () => edit((current) => withAddedSize(current, added)) },
+    ]);
   }, [edit]);
 
   const removeBoardSize = useCallback(
