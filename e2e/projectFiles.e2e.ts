@@ -51,7 +51,8 @@ async function download(page: Page, buttonText: string): Promise<Download> {
 }
 
 async function openExportFiles(page: Page) {
-  await page.getByRole('button', { name: 'Export', exact: true }).click();
+  // The header's Export; the Results list page has one of its own.
+  await page.getByRole('button', { name: 'Export', exact: true }).first().click();
   await eventually(() => headerTitle(page).textContent(), 'Export Files');
   await page.getByText('Current Project').waitFor();
 }
@@ -119,6 +120,39 @@ test('a project exported to files comes back after clearing all data', async () 
   for (const label of ['Bay, "north"', '48.5" x 30"', 'Window #1']) {
     await expect(page.getByText(label, { exact: true }).first().isVisible()).resolves.toBe(true);
   }
+  expect(await storedTexts(page)).toEqual(before);
+  await context.close();
+});
+
+test('a project exported from a fresh start, one window added on Home, imports back with its unstored keys still absent', async () => {
+  const { context, page } = await openApp(app);
+  const folder = await mkdtemp(join(tmpdir(), 'trevane-fresh-'));
+  await page.getByLabel('Height (inches)').fill('36');
+  await page.getByLabel('Width (inches)').fill('24');
+  await page.getByRole('button', { name: /^Add 1 Window/ }).click();
+  await eventually(() => headerTitle(page).textContent(), 'Results');
+  await page.getByText('1 measurement saved').waitFor();
+  const before = await storedTexts(page);
+  expect(before.map((text) => text !== null)).toEqual([true, false, false, false]);
+
+  await openExportFiles(page);
+  const projectDownload = await download(page, 'Export Full Project (JSON)');
+  await closeDialog(page, 'Export Successful');
+  const projectPath = join(folder, projectDownload.suggestedFilename());
+  await projectDownload.saveAs(projectPath);
+  // What an export writes for keys never stored.
+  expect(JSON.parse(await readFile(projectPath, 'utf8')).data).toMatchObject({ boardConfiguration: {}, cutResults: null, settings: {} });
+
+  await page.evaluate((keys) => keys.forEach((key) => localStorage.removeItem(key)), KEYS);
+  await page.getByText('Import Project from File', { exact: true }).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), closeDialog(page, 'Import Project', 'Import')]);
+  await chooser.setFiles(projectPath);
+  const success = page.getByRole('alertdialog', { name: 'Import Successful' });
+  await success.getByText('Imported: 1 window. Left as they were: board sizes, cut plan, offsets.', { exact: false }).waitFor();
+  await closeDialog(page, 'Import Successful');
+
+  await eventually(() => headerTitle(page).textContent(), 'Results');
+  await page.getByText('1 measurement saved').waitFor();
   expect(await storedTexts(page)).toEqual(before);
   await context.close();
 });
