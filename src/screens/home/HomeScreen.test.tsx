@@ -206,6 +206,27 @@ describe('HomeScreen', () => {
     ]);
   });
 
+  it.each([
+    [1, 'Storage is full: 1 of 3 windows was saved. Delete some windows or other data, then try again.'],
+    [2, 'Storage is full: 2 of 3 windows were saved. Delete some windows or other data, then try again.'],
+    [0, 'Storage is full. Delete some windows or other data, then try again.'],
+  ])('says how many windows were saved when the store fills after %p of 3', async (room, message) => {
+    await showHome();
+    let sets = 0;
+    const realSet = harness.store.set.bind(harness.store);
+    jest.spyOn(harness.store, 'set').mockImplementation((key, value) => {
+      sets += 1;
+      return sets > room ? Promise.reject(quotaError()) : realSet(key, value);
+    });
+    fill({ height: '36', width: '24', quantity: '3' });
+    fireEvent.press(screen.getByText('Add 3 Windows'));
+    expect(await screen.findByText('Add 3 Windows')).toBeTruthy();
+    await act(() => harness.store.settle());
+    expect(harness.alerts.shown).toEqual([{ title: 'Error', message, buttons: [{ text: 'OK' }] }]);
+    expect((harness.store.getJson(LIST) as unknown[] | undefined)?.length ?? 0).toBe(room);
+    expect(screen.queryByText('Results route')).toBeNull();
+  });
+
   describe('inch fractions', () => {
     it.each([
       ['30 1/2', '36', 30.5, 36, '30.5" x 36"'],

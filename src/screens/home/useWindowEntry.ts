@@ -27,6 +27,13 @@ export function nicknameFor(nicknameText: string, quantity: number, index: numbe
   return quantity === 1 ? nicknameText : `${nicknameText} #${index}`;
 }
 
+/** A full store may stop a run part way; the windows saved before stay, and the user hears how many. */
+export function storageFullText(saved: number, quantity: number): string {
+  if (saved === 0) return STORAGE_FULL_TEXT;
+  const verb = saved === 1 ? 'was' : 'were';
+  return `Storage is full: ${saved} of ${quantity} windows ${verb} saved. Delete some windows or other data, then try again.`;
+}
+
 export interface WindowEntryForm {
   nicknameText: string;
   heightText: string;
@@ -137,14 +144,16 @@ export function useWindowEntry(onSaved: () => void) {
       return;
     }
     const { height, width, quantity } = checked;
+    let saved = 0;
     try {
       for (let index = 1; index <= quantity; index++) {
         const nickname = nicknameFor(form.nicknameText, quantity, index);
         await saveMeasurement(windowFields(height, width, offsets, nickname));
+        saved = index;
       }
       onSaved();
     } catch (error) {
-      showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : 'Failed to save measurement. Please try again.');
+      showAlert('Error', isStorageFull(error) ? storageFullText(saved, quantity) : 'Failed to save measurement. Please try again.');
       log.error('Error saving measurement:', error);
     }
   }, [form, onSaved]);

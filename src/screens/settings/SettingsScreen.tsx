@@ -63,7 +63,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 export function SettingsScreen() {
-  const { theme, isDarkMode, toggleTheme } = useTheme();
+  const { theme, isDarkMode } = useTheme();
   const settings = useSettings();
   const { offsetTexts, firstLoadPending, isRefreshing, failureText, reload, onRefresh, updateInput } = settings;
   // The fraction keys stay under the offset last focused: a tap on a key may take the focus away
@@ -117,7 +117,7 @@ export function SettingsScreen() {
           label="Dark Mode"
           description="Switch between light and dark themes"
           value={isDarkMode}
-          onValueChange={(isDark) => void toggleTheme(isDark)}
+          onValueChange={(isDark) => void settings.handleDarkMode(isDark)}
         />
         <View style={styles.rowGap} />
         <SwitchRow

@@ -11,6 +11,7 @@ import { clearProjectData } from '../../storage/projectData';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 import { useScreenLoad } from '../shared/useScreenLoad';
 import {
   applyOffsets,
@@ -31,6 +32,10 @@ function reportLoadProblem(error: unknown): void {
   showAlert('Settings Error', LastErrorSlots.__lastSettingsError);
 }
 
+function reportDisplaySaveFailure(error: unknown): void {
+  showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : DISPLAY_SAVE_FAILURE);
+}
+
 /** Writes the offsets; tells the caller whether it worked, having said so to the user if not. */
 async function saveSettings(record: SettingsRecord): Promise<boolean> {
   try {
@@ -49,17 +54,29 @@ export function useSettings() {
   const [offsetTexts, setOffsetTexts] = useState<OffsetTexts>(defaultOffsetTexts);
   const [failureText, setFailureText] = useState<string | null>(null);
   const { inchFractions, setInchFractions } = useDisplayPreferences();
+  const { toggleTheme } = useTheme();
 
-  // The choice shows at once; when it cannot be stored it lasts until the app closes, and the user is told.
+  // Each choice shows at once; when it cannot be stored it goes back, and the user is told.
   const handleInchFractions = useCallback(
     async (on: boolean) => {
       try {
         await setInchFractions(on);
       } catch (error) {
-        showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : DISPLAY_SAVE_FAILURE);
+        reportDisplaySaveFailure(error);
       }
     },
     [setInchFractions],
+  );
+
+  const handleDarkMode = useCallback(
+    async (isDark: boolean) => {
+      try {
+        await toggleTheme(isDark);
+      } catch (error) {
+        reportDisplaySaveFailure(error);
+      }
+    },
+    [toggleTheme],
   );
 
   const showDefaults = useCallback(() => {
@@ -104,12 +121,12 @@ export function useSettings() {
 
   const handleSaveCustomMeasurements = useCallback(async () => {
     const record = withOffsetsFromTexts(settingsInUse, offsetTexts);
-    // The fields show the normalised values even if the write then fails.
+    // Offsets the store refused are not in use: Apply and the stored record must agree. The fields
+    // keep what was typed, so another try needs no retyping.
+    if (!(await saveSettings(record))) return;
     setSettingsInUse(record);
     setOffsetTexts(offsetTextsFor(record));
-    if (await saveSettings(record)) {
-      showAlert('Saved', 'Custom measurement settings have been saved and applied.');
-    }
+    showAlert('Saved', 'Custom measurement settings have been saved and applied.');
   }, [settingsInUse, offsetTexts]);
 
   // Works from the record in use: unsaved field edits never reach the windows.
@@ -126,11 +143,10 @@ export function useSettings() {
 
   const confirmReset = useCallback(async () => {
     const defaults = defaultSettingsRecord();
+    if (!(await saveSettings(defaults))) return;
     setSettingsInUse(defaults);
     setOffsetTexts(defaultOffsetTexts());
-    if (await saveSettings(defaults)) {
-      showAlert('Success', 'Settings have been reset to defaults');
-    }
+    showAlert('Success', 'Settings have been reset to defaults');
   }, []);
 
   const resetToDefaults = useCallback(() => {
@@ -177,5 +193,6 @@ export function useSettings() {
     clearAllData,
     inchFractions,
     handleInchFractions,
+    handleDarkMode,
   };
 }
