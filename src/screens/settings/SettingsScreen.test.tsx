@@ -494,6 +494,7 @@ describe('SettingsScreen', () => {
     it.each([
       ['read as their exact sums', ['7 1/2', '-1 1/2', '-1-3/4', '1/16', '5 1/2"', '-3/8'], [7.5, -1.5, -1.75, 0.0625, 5.5, -0.375]],
       ['refused as a bad text is, to 0', ['1/0', '7 /2', '1/2/3', '7 1/', '7 3/2', '-'], [0, 0, 0, 0, 0, 0]],
+      ['refused to 0 when alone above 1', ['361/2', '3/2', '-11/2', '1/2', '16/16', '-1/2'], [0, 0, 0, 0.5, 1, -0.5]],
     ])('saves offsets typed as fractions %s', async (_name, texts, values) => {
       await showSettings();
       LABELS.forEach((label, index) => setField(label, texts[index]));
