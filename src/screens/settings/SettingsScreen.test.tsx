@@ -287,6 +287,48 @@ describe('SettingsScreen', () => {
     expect(fieldTexts()[0]).toBe('99');
   });
 
+  it.each([
+    ['an edited, unsaved offset', '9', true],
+    ['the saved offset written otherwise', '10.0', false],
+  ])('says so in the "Applied" alert when the fields hold %s', async (_name, sillText, noted) => {
+    useStoreWith({
+      [SETTINGS]: '{"sill":10,"apron":0,"casingHeader":0,"casingLegs":0,"jambTop":0,"jambSides":0}',
+      [LIST]: storedWindows(window36x24()),
+    });
+    await showSettings();
+    setField('Sill Overhang', sillText);
+    await press('Apply to Current Measurements');
+    const applied = 'All current window measurements have been updated to use the new custom settings.';
+    const note = 'The offsets in the fields are not saved yet; the windows were updated with the saved offsets.';
+    expect(harness.alerts.shown).toEqual([
+      { title: 'Applied', message: noted ? `${applied}\n\n${note}` : applied, buttons: [{ text: 'OK' }] },
+    ]);
+    expect(storedList()[0]).toMatchObject({ sill: 34 });
+  });
+
+  it('shows under each offset what it does to a 36" x 24" window, live and in the inch format chosen', async () => {
+    await showSettings();
+    expect(screen.getByText('A 36" x 24" window gets a 31.5" sill.')).toBeTruthy();
+    expect(screen.getByText('A 36" x 24" window gets a 29.5" apron.')).toBeTruthy();
+    expect(screen.getByText('A 36" x 24" window gets a 31.5" casing header.')).toBeTruthy();
+    expect(screen.getByText('A 36" x 24" window gets a 34.5" casing leg.')).toBeTruthy();
+    expect(screen.getByText('A 36" x 24" window gets a 24" jamb top.')).toBeTruthy();
+    expect(screen.getByText('A 36" x 24" window gets a 34.25" jamb side.')).toBeTruthy();
+
+    setField('Sill Overhang', 'abc');
+    expect(screen.queryByText(/sill\.$/)).toBeNull();
+    expect(screen.getByText('-')).toBeTruthy();
+    setField('Sill Overhang', '9 1/2');
+    expect(screen.getByText('A 36" x 24" window gets a 33.5" sill.')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Show inches as fractions'), 'valueChange', true);
+      await harness.store.settle();
+    });
+    expect(screen.getByText('A 36" x 24" window gets a 33 1/2" sill.')).toBeTruthy();
+    expect(screen.getByText('A 36" x 24" window gets a 34 1/4" jamb side.')).toBeTruthy();
+  });
+
   it('leaves an empty list when applying with no stored windows', async () => {
     await showSettings();
     await press('Apply to Current Measurements');

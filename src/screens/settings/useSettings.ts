@@ -17,6 +17,7 @@ import {
   applyOffsets,
   defaultOffsetTexts,
   defaultSettingsRecord,
+  fieldsDifferFrom,
   offsetsForApply,
   offsetTextsFor,
   withOffsetsFromTexts,
@@ -26,6 +27,7 @@ import {
 
 export const LOAD_FAILURE_TEXT = 'Failed to load settings. Using default values.';
 export const DISPLAY_SAVE_FAILURE = 'Failed to save the display setting. Please try again.';
+const UNSAVED_FIELDS_NOTE = 'The offsets in the fields are not saved yet; the windows were updated with the saved offsets.';
 
 function reportLoadProblem(error: unknown): void {
   LastErrorSlots.__lastSettingsError = errorDetail(error);
@@ -129,17 +131,20 @@ export function useSettings() {
     showAlert('Saved', 'Custom measurement settings have been saved and applied.');
   }, [settingsInUse, offsetTexts]);
 
-  // Works from the record in use: unsaved field edits never reach the windows.
+  // Works from the record in use: unsaved field edits never reach the windows, and the user is told
+  // when the fields show something else.
   const handleApplyToCurrentMeasurements = useCallback(async () => {
     const offsets = offsetsForApply(settingsInUse);
+    const unsaved = fieldsDifferFrom(settingsInUse, offsetTexts);
     try {
       await rewriteMeasurements((list) => applyOffsets(list, offsets));
     } catch (error) {
       showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : 'Failed to apply custom measurements to current windows.');
       return;
     }
-    showAlert('Applied', 'All current window measurements have been updated to use the new custom settings.');
-  }, [settingsInUse]);
+    const applied = 'All current window measurements have been updated to use the new custom settings.';
+    showAlert('Applied', unsaved ? `${applied}\n\n${UNSAVED_FIELDS_NOTE}` : applied);
+  }, [settingsInUse, offsetTexts]);
 
   const confirmReset = useCallback(async () => {
     const defaults = defaultSettingsRecord();

@@ -13,7 +13,10 @@ export interface FractionKeysProps {
   testID?: string;
 }
 
-/** A row of fraction keys to show with a focused inch field; it scrolls sideways on narrow screens. */
+/**
+ * A row of fraction keys to show with a focused inch field; it scrolls sideways on narrow screens.
+ * The keys are for touch: they are no Tab stops, since a keyboard types the fraction itself.
+ */
 export const FractionKeys = memo(function FractionKeys({
   value,
   onChangeText,
@@ -40,6 +43,8 @@ export const FractionKeys = memo(function FractionKeys({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Toggle minus sign"
+          focusable={false}
+          tabIndex={-1}
           onPress={() => onChangeText(toggleMinus(value))}
           style={keyStyle}
         >
@@ -51,6 +56,8 @@ export const FractionKeys = memo(function FractionKeys({
           key={fraction}
           accessibilityRole="button"
           accessibilityLabel={`Insert ${fraction}`}
+          focusable={false}
+          tabIndex={-1}
           onPress={() => onChangeText(appendFraction(value, fraction))}
           style={keyStyle}
         >
@@ -62,12 +69,13 @@ export const FractionKeys = memo(function FractionKeys({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 4 },
+  // Seven keys of 44 fill 348 points: the half to the eighths fit a 390-point phone's field.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4 },
   // The drawn key is the hit area: at least 44 × 44 points on every platform.
   key: {
-    minWidth: 52,
+    minWidth: 44,
     minHeight: 44,
-    paddingHorizontal: 8,
+    paddingHorizontal: 4,
     borderRadius: 8,
     borderWidth: 1,
     alignItems: 'center',
