@@ -33,6 +33,8 @@ export const FractionKeys = memo(function FractionKeys({
     <ScrollView
       horizontal
       testID={testID}
+      // A browser makes a scrolling row a Tab stop of its own when nothing inside it is one.
+      focusable={false}
       // Taps go to the keys without first closing the platform keyboard.
       keyboardShouldPersistTaps="always"
       showsHorizontalScrollIndicator={false}
