@@ -122,6 +122,14 @@ test('at 390 points the half to the eighths show without a swipe, the keys are n
   await page.getByRole('button', { name: 'Insert 5/8' }).click();
   await expect(page.getByLabel('Width (inches)').inputValue()).resolves.toBe('5/8');
   await height.click();
+  // The whole text is selected once the field has the focus, so what is typed takes its place.
+  await height.evaluate(
+    (input: HTMLInputElement) =>
+      new Promise<void>((done) => {
+        const check = () => (input.selectionStart === 0 && input.selectionEnd === input.value.length ? done() : setTimeout(check, 10));
+        check();
+      }),
+  );
   await page.keyboard.type('40 1/2');
   await expect(height.inputValue()).resolves.toBe('40 1/2');
   await context.close();
