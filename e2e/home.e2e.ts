@@ -93,3 +93,55 @@ test('"30 1/2" typed as the width is stored as 30.5, and a fraction key writes i
   expect(record).toMatchObject({ heightWidth: '36.25" x 30.5"', height: 36.25, width: 30.5, sill: 38, casingLegs: 34.75 });
   await context.close();
 });
+
+test('at 390 points the half to the eighths show without a swipe, the keys are no Tab stops, and a focused field is replaced by typing', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.getByText('Enter Window Dimensions').waitFor();
+  const height = page.getByLabel('Height (inches)');
+  await height.click();
+  await height.pressSequentially('36');
+
+  const shown = await page.getByTestId('fraction-keys').evaluate((row) => {
+    const box = row.getBoundingClientRect();
+    return [...row.querySelectorAll('[aria-label^="Insert "]')]
+      .filter((key) => {
+        const face = key.getBoundingClientRect();
+        return face.left >= box.left && face.right <= box.right && face.right <= window.innerWidth;
+      })
+      .map((key) => key.getAttribute('aria-label'));
+  });
+  expect(shown).toEqual(['1/2', '1/4', '3/4', '1/8', '3/8', '5/8', '7/8'].map((key) => `Insert ${key}`));
+
+  // From the height, Tab goes straight on to the width.
+  await height.focus();
+  await page.keyboard.press('Tab');
+  await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Width (inches)');
+
+  await page.getByRole('button', { name: 'Insert 5/8' }).click();
+  await expect(page.getByLabel('Width (inches)').inputValue()).resolves.toBe('5/8');
+  await height.click();
+  // The whole text is selected once the field has the focus, so what is typed takes its place.
+  await height.evaluate(
+    (input: HTMLInputElement) =>
+      new Promise<void>((done) => {
+        const check = () => (input.selectionStart === 0 && input.selectionEnd === input.value.length ? done() : setTimeout(check, 10));
+        check();
+      }),
+  );
+  await page.keyboard.type('40 1/2');
+  await expect(height.inputValue()).resolves.toBe('40 1/2');
+  await context.close();
+});
+
+test('a missed space is refused with the reading it most likely meant, and nothing is stored', async () => {
+  const { context, page } = await openApp(app);
+  await page.getByText('Enter Window Dimensions').waitFor();
+  await fillHome(page, '361/2', '24', '1');
+  await page.getByText('Add 1 Window').click();
+  const dialog = page.getByRole('alertdialog', { name: 'Error' });
+  await dialog.getByText(/Did you mean 36 1\/2"\?/).waitFor();
+  await expect(storedJson(page, 'window_measurements')).resolves.toBeNull();
+  await context.close();
+});

@@ -117,3 +117,35 @@ test('both switches take a tap anywhere in 44 × 44 points, and fractions are st
   await eventually(() => storedText(page, 'display_preferences'), null);
   await context.close();
 });
+
+test('a Dark Mode the full store refuses goes back, with the storage-full words', async () => {
+  const { context, page } = await openApp(app);
+  // The browser's own refusal, for this one key.
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'app_theme') throw new DOMException('Setting the value exceeded the quota.', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  });
+  await openSettings(page);
+  const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
+  await darkMode.click();
+  const dialog = page.getByRole('alertdialog', { name: 'Error' });
+  await dialog.getByText('Storage is full. Delete some windows or other data, then try again.').waitFor();
+  await expect(darkMode.getAttribute('aria-checked')).resolves.toBe('false');
+  await eventually(() => page.getByText('Appearance').evaluate((el) => getComputedStyle(el).color), 'rgb(51, 51, 51)');
+  await expect(storedText(page, 'app_theme')).resolves.toBeNull();
+  await context.close();
+});
+
+test('each offset shows what it does to a 36" x 24" window as it is typed', async () => {
+  const { context, page } = await openApp(app);
+  await openSettings(page);
+  await page.getByText('A 36" x 24" window gets a 34.5" casing leg.').waitFor();
+  await page.getByLabel('Casing Legs Adjustment').fill('-2 1/4');
+  await page.getByText('A 36" x 24" window gets a 33.75" casing leg.').waitFor();
+  await page.getByRole('switch', { name: 'Show inches as fractions' }).click();
+  await page.getByText('A 36" x 24" window gets a 33 3/4" casing leg.').waitFor();
+  await context.close();
+});

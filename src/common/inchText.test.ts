@@ -1,4 +1,4 @@
-import { formatInchFraction, parseInches } from './inchText';
+import { formatInchFraction, parseInches, readLength } from './inchText';
 
 describe('parseInches', () => {
   it.each([
@@ -20,9 +20,8 @@ describe('parseInches', () => {
     ['30 0/16', 30],
     ['30 8/16', 30.5],
     ['1/3', 1 / 3],
-    // A fraction alone may be improper; only a mixed number needs a proper one.
-    ['3/2', 1.5],
-    ['31/16', 1.9375],
+    // A fraction alone may be as much as 1.
+    ['16/16', 1],
     // Without a slash, exactly as parseLeadingNumber reads.
     ['30.5', 30.5],
     ['.5', 0.5],
@@ -47,9 +46,12 @@ describe('parseInches', () => {
     '30 / 2',
     '30 1 /2',
     '30 1/ 2',
-    // A mixed number with a fraction of 1 or more is a slip.
+    // A mixed number with a fraction of 1 or more is a slip, and so is a fraction alone above 1.
     '30 3/2',
     '30 2/2',
+    '3/2',
+    '361/2',
+    '-17/16',
     // Whole and fraction parts are digits only.
     '30.5 1/2',
     '1.5/2',
@@ -67,6 +69,67 @@ describe('parseInches', () => {
     `${'1'.repeat(400)}/1`,
   ])('%j is refused', (text) => {
     expect(parseInches(text)).toBeNaN();
+  });
+});
+
+describe('readLength', () => {
+  it.each([
+    ['36', 36],
+    ['36.5', 36.5],
+    ['36 1/2', 36.5],
+    ['36-1/2', 36.5],
+    ['1/2', 0.5],
+    ['36"', 36],
+    ['36in', 36],
+    ['36 in', 36],
+    ['36 inches', 36],
+    ['36 inch', 36],
+    ['36 1/2"', 36.5],
+    ['36 1/2 in', 36.5],
+    ['79 3/4″', 79.75],
+    ['.5', 0.5],
+    ['36.', 36],
+    [' 36 ', 36],
+    ['36  1/2', 36.5],
+    ['36IN', 36],
+    // The entry screen takes no range: a negative height is a number like any other.
+    ['-2', -2],
+    ['-1 1/2', -1.5],
+    ['16/16', 1],
+  ])('%j reads as %p', (text, inches) => {
+    expect(readLength(text)).toEqual({ inches });
+  });
+
+  it.each([
+    // Typing slips that a leading-number reading would have saved as another window.
+    ['3o', undefined],
+    ['36.5.5', undefined],
+    ['36 abc', undefined],
+    ['36in 1/2', undefined],
+    ['36 1/2 3', undefined],
+    ['36 ft', undefined],
+    // A fraction alone above 1 is a missed space where its digits split into inches and a fraction.
+    ['361/2', '36 1/2"'],
+    ['361/2"', '36 1/2"'],
+    ['3015/16', '30 15/16"'],
+    ['3605/8', '360 5/8"'],
+    ['-11/2', '-1 1/2"'],
+    ['3/2', undefined],
+    ['36 3/2', undefined],
+    ['36 1/0', undefined],
+    ['1/0', undefined],
+    ['', undefined],
+    ['.', undefined],
+    ['-', undefined],
+    ['Infinity', undefined],
+    ['1e2', undefined],
+    ['0x10', undefined],
+    ['30 / 2', undefined],
+    ['36 - 1/2', undefined],
+    [`${'9'.repeat(400)}`, undefined],
+    [`${'1'.repeat(400)}/1`, undefined],
+  ])('%j is refused, suggesting %p', (text, suggestion) => {
+    expect(readLength(text)).toEqual(suggestion === undefined ? { inches: null } : { inches: null, suggestion });
   });
 });
 

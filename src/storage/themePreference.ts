@@ -27,12 +27,13 @@ export async function loadTheme(): Promise<boolean> {
   }
 }
 
-/** Stores the preference; a failed write is logged and goes no further. */
+/** Stores the preference; a failed write is logged and rejects, so the theme in use can go back. */
 export async function saveTheme(isDark: boolean): Promise<void> {
   try {
     const preference: ThemePreference = { isDark };
     await queued([THEME_KEY], (store) => store.set(THEME_KEY, toJsonText(preference)));
   } catch (error) {
     log.error('Error saving theme:', error);
+    throw error;
   }
 }

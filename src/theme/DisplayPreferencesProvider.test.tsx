@@ -54,11 +54,15 @@ describe('DisplayPreferencesProvider', () => {
     expect(harness.logs.errors()).toEqual([expect.stringContaining('Display preferences reset:')]);
   });
 
-  it('rejects a failed write after logging it, keeping the choice on screen', async () => {
+  it.each([
+    ['turning fractions on', {}, 'set', true, false],
+    ['turning stored fractions off', { [PREFS]: '{"inchFractions":true}' }, 'remove', false, true],
+  ] as const)('rejects a failed write when %s, logging it and showing the stored choice again', async (_name, stored, operation, choice, shown) => {
+    useStoreWith(stored);
     await renderProvider();
-    harness.store.fail('set', PREFS);
-    await act(() => expect(current.setInchFractions(true)).rejects.toThrow());
-    expect(current.inchFractions).toBe(true);
+    harness.store.fail(operation, PREFS);
+    await act(() => expect(current.setInchFractions(choice)).rejects.toThrow());
+    expect(current.inchFractions).toBe(shown);
     expect(harness.logs.errors()).toEqual([expect.stringContaining('Error saving display preferences:')]);
   });
 });

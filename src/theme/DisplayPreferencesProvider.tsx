@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { formatInchFraction } from '../common/inchText';
 import { log } from '../common/log';
@@ -6,7 +6,10 @@ import { loadDisplayPreferences, saveDisplayPreferences } from '../storage/displ
 
 export interface DisplayPreferencesValue {
   inchFractions: boolean;
-  /** Shows the choice at once, then stores it; a failed write rejects after it is logged. */
+  /**
+   * Shows the choice at once, then stores it; when the write fails the stored choice shows again
+   * and the call rejects, after logging.
+   */
   setInchFractions: (on: boolean) => Promise<void>;
   /**
    * A length as the user chose to read it: whole inches and sixteenths when fractions are on,
@@ -20,12 +23,18 @@ const DisplayPreferencesContext = createContext<DisplayPreferencesValue | undefi
 /** The user's display choices, read once at start like the theme; every screen reads them from here. */
 export function DisplayPreferencesProvider({ children }: { children: ReactNode }) {
   const [inchFractions, setInchFractionsState] = useState(false);
+  // What the store holds, to go back to when a write fails; only the latest choice may go back.
+  const storedFractions = useRef(false);
+  const latestChoice = useRef(0);
 
   useEffect(() => {
     let live = true;
     void loadDisplayPreferences().then((result) => {
       if (!live) return;
-      if (result.kind === 'value') setInchFractionsState(result.value.inchFractions);
+      if (result.kind === 'value') {
+        storedFractions.current = result.value.inchFractions;
+        setInchFractionsState(result.value.inchFractions);
+      }
       else if (result.kind === 'reset') log.error('Display preferences reset:', result.error);
       else if (result.kind === 'failed') log.error('Error loading display preferences:', result.error);
     });
@@ -35,11 +44,14 @@ export function DisplayPreferencesProvider({ children }: { children: ReactNode }
   }, []);
 
   const setInchFractions = useCallback(async (on: boolean) => {
+    const choice = ++latestChoice.current;
     setInchFractionsState(on);
     try {
       await saveDisplayPreferences({ inchFractions: on });
+      storedFractions.current = on;
     } catch (error) {
       log.error('Error saving display preferences:', error);
+      if (choice === latestChoice.current) setInchFractionsState(storedFractions.current);
       throw error;
     }
   }, []);

@@ -71,14 +71,35 @@ describe('ThemeProvider', () => {
     expect(harness.store.data.get('app_theme')).toBe('{"isDark":true}');
   });
 
-  it('keeps a chosen theme when storing it fails, and the old preference stays stored', async () => {
-    useStoreWith({ app_theme: '{"isDark":false}' });
+  it.each([
+    ['light', '{"isDark":false}', true, 'light'],
+    ['dark', '{"isDark":true}', false, 'dark'],
+  ])('goes back to the stored %s theme when storing a choice fails, and rejects', async (_name, stored, choice, shown) => {
+    useStoreWith({ app_theme: stored });
     await renderProvider();
     harness.store.fail('set', 'app_theme', { message: 'quota' });
-    await act(() => current!.toggleTheme(true));
-    expect(screen.getByText('dark')).toBeTruthy();
+    await act(() => expect(current!.toggleTheme(choice)).rejects.toThrow('quota'));
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(harness.logs.errors()).toEqual(['Error saving theme: Error: quota']);
-    expect(harness.store.data.get('app_theme')).toBe('{"isDark":false}');
+    expect(harness.store.data.get('app_theme')).toBe(stored);
+  });
+
+  it('lets only the latest choice go back: an earlier failed write does not undo later choices', async () => {
+    await renderProvider();
+    const release = harness.store.hold('set', 'app_theme');
+    harness.store.fail('set', 'app_theme', { once: true });
+    let choices: Promise<void>[] = [];
+    act(() => {
+      // On, off and on again in quick succession; only the first write fails.
+      choices = [true, false, true].map((isDark) => current!.toggleTheme(isDark));
+    });
+    release();
+    await act(async () => {
+      await expect(choices[0]).rejects.toThrow();
+      await Promise.all(choices.slice(1));
+    });
+    expect(screen.getByText('dark')).toBeTruthy();
+    expect(harness.store.data.get('app_theme')).toBe('{"isDark":true}');
   });
 
   it('turns dark before the choice has been stored', async () => {

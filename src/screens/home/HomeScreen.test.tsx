@@ -206,12 +206,34 @@ describe('HomeScreen', () => {
     ]);
   });
 
+  it.each([
+    [1, 'Storage is full: 1 of 3 windows was saved. Delete some windows or other data, then try again.'],
+    [2, 'Storage is full: 2 of 3 windows were saved. Delete some windows or other data, then try again.'],
+    [0, 'Storage is full. Delete some windows or other data, then try again.'],
+  ])('says how many windows were saved when the store fills after %p of 3', async (room, message) => {
+    await showHome();
+    let sets = 0;
+    const realSet = harness.store.set.bind(harness.store);
+    jest.spyOn(harness.store, 'set').mockImplementation((key, value) => {
+      sets += 1;
+      return sets > room ? Promise.reject(quotaError()) : realSet(key, value);
+    });
+    fill({ height: '36', width: '24', quantity: '3' });
+    fireEvent.press(screen.getByText('Add 3 Windows'));
+    expect(await screen.findByText('Add 3 Windows')).toBeTruthy();
+    await act(() => harness.store.settle());
+    expect(harness.alerts.shown).toEqual([{ title: 'Error', message, buttons: [{ text: 'OK' }] }]);
+    expect((harness.store.getJson(LIST) as unknown[] | undefined)?.length ?? 0).toBe(room);
+    expect(screen.queryByText('Results route')).toBeNull();
+  });
+
   describe('inch fractions', () => {
     it.each([
       ['30 1/2', '36', 30.5, 36, '30.5" x 36"'],
       ['30-1/2', '1/2', 30.5, 0.5, '30.5" x 0.5"'],
       ['-1 1/2', '30 1/2"', -1.5, 30.5, '-1.5" x 30.5"'],
-      ['30 15/16in', ' 3/2 ', 30.9375, 1.5, '30.9375" x 1.5"'],
+      ['30 15/16in', ' 3/4 ', 30.9375, 0.75, '30.9375" x 0.75"'],
+      ['36 inches', '24 in', 36, 24, '36" x 24"'],
       ['30.5', '.5', 30.5, 0.5, '30.5" x 0.5"'],
     ])('saves the height %j and width %j as exact numbers', async (heightText, widthText, height, width, heightWidth) => {
       await showHome();
@@ -221,12 +243,25 @@ describe('HomeScreen', () => {
       expect(storedList()[0]).toMatchObject({ heightWidth, height, width, sill: width + 7.5, casingLegs: height - 1.5 });
     });
 
-    it.each(['30 1/0', '30 1/', '30 /2', '1/2/3', '30 3/2', '30 1/2 1/4'])('refuses the width %j instead of cutting it short', async (widthText) => {
+    it.each(['30 1/0', '30 1/', '30 /2', '1/2/3', '30 3/2', '30 1/2 1/4', '3o', '36.5.5', '36 abc', '3/2'])('refuses the width %j instead of cutting it short', async (widthText) => {
       await showHome();
       fill({ height: '36', width: widthText });
       fireEvent.press(screen.getByText('Add 1 Window'));
       await act(() => harness.store.settle());
       expect(harness.alerts.messages()).toEqual(['Please enter valid numbers for height and width']);
+      expect(harness.store.data.has(LIST)).toBe(false);
+    });
+
+    it.each([
+      ['361/2', '24', 'Did you mean 36 1/2"?'],
+      ['36', '241/4"', 'Did you mean 24 1/4"?'],
+      ['361/2', '247/8', 'Did you mean 36 1/2" x 24 7/8"?'],
+    ])('refuses %j x %j, suggesting the reading with the space put in', async (height, width, suggestion) => {
+      await showHome();
+      fill({ height, width });
+      fireEvent.press(screen.getByText('Add 1 Window'));
+      await act(() => harness.store.settle());
+      expect(harness.alerts.messages()).toEqual([`Please enter valid numbers for height and width\n\n${suggestion}`]);
       expect(harness.store.data.has(LIST)).toBe(false);
     });
 

@@ -52,7 +52,10 @@ const EntryField = memo(function EntryField({ definition, value, showKeys, setFi
         onFocus={() => onFocusField(keyboard === 'inches' ? field : null)}
         placeholder={placeholder}
         placeholderTextColor={theme.textTertiary}
-        {...(keyboard === 'inches' ? inchFieldKeyboardProps : { keyboardType: keyboard === 'count' ? 'numeric' : 'default' })}
+        {...(keyboard === 'inches'
+          ? inchFieldKeyboardProps
+          : // Like the lengths, a quantity is replaced rather than edited.
+            { keyboardType: keyboard === 'count' ? 'numeric' : 'default', selectTextOnFocus: keyboard === 'count' })}
         maxLength={maxLength}
       />
       {showKeys ? (

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
-import { parseInches } from '../../common/inchText';
+import { readLength, type LengthReading } from '../../common/inchText';
 import { formatNumber, parseLeadingInteger } from '../../common/numberText';
 import { showAlert } from '../../common/showAlert';
 import { defaultMeasurementSettings, type MeasurementSettings, type NewMeasurementFields } from '../../model/records';
@@ -27,11 +27,36 @@ export function nicknameFor(nicknameText: string, quantity: number, index: numbe
   return quantity === 1 ? nicknameText : `${nicknameText} #${index}`;
 }
 
+/** A full store may stop a run part way; the windows saved before stay, and the user hears how many. */
+export function storageFullText(saved: number, quantity: number): string {
+  if (saved === 0) return STORAGE_FULL_TEXT;
+  const verb = saved === 1 ? 'was' : 'were';
+  return `Storage is full: ${saved} of ${quantity} windows ${verb} saved. Delete some windows or other data, then try again.`;
+}
+
 export interface WindowEntryForm {
   nicknameText: string;
   heightText: string;
   widthText: string;
   quantityText: string;
+}
+
+const INVALID_NUMBERS_TEXT = 'Please enter valid numbers for height and width';
+
+function suggestionOf(reading: LengthReading): string | undefined {
+  return reading.inches === null ? reading.suggestion : undefined;
+}
+
+/** The reading a slip most likely meant, after the refusal: one field's, or both as a size. */
+function suggestionText(height: LengthReading, width: LengthReading): string {
+  const heightSuggestion = suggestionOf(height);
+  const widthSuggestion = suggestionOf(width);
+  if (heightSuggestion === undefined && widthSuggestion === undefined) return '';
+  const meant =
+    heightSuggestion !== undefined && widthSuggestion !== undefined
+      ? `${heightSuggestion} x ${widthSuggestion}`
+      : (heightSuggestion ?? widthSuggestion);
+  return `\n\nDid you mean ${meant}?`;
 }
 
 /** The form's checks; gives the alert message that refuses it, or the validated values. */
@@ -42,14 +67,16 @@ export function checkWindowEntry(
   if (form.heightText === '' || form.widthText === '') {
     return { refusal: 'Please enter both height and width' };
   }
-  // A fraction that does not read gives NaN and is refused below, never cut short to its whole inches.
-  const height = parseInches(form.heightText);
-  const width = parseInches(form.widthText);
+  // A text that is not wholly a length is refused, never cut short to the number it starts with.
+  const heightReading = readLength(form.heightText);
+  const widthReading = readLength(form.widthText);
+  const height = heightReading.inches ?? NaN;
+  const width = widthReading.inches ?? NaN;
   const parsedQuantity = parseLeadingInteger(form.quantityText);
   const quantity = Number.isNaN(parsedQuantity) || parsedQuantity === 0 ? 1 : parsedQuantity;
   const pieces = Object.values(computeTrimPieces(height, width, offsets));
   if (![height, width, ...pieces].every(Number.isFinite)) {
-    return { refusal: 'Please enter valid numbers for height and width' };
+    return { refusal: INVALID_NUMBERS_TEXT + suggestionText(heightReading, widthReading) };
   }
   if (quantity < 1 || quantity > 10) {
     return { refusal: 'Quantity must be between 1 and 10' };
@@ -137,14 +164,16 @@ export function useWindowEntry(onSaved: () => void) {
       return;
     }
     const { height, width, quantity } = checked;
+    let saved = 0;
     try {
       for (let index = 1; index <= quantity; index++) {
         const nickname = nicknameFor(form.nicknameText, quantity, index);
         await saveMeasurement(windowFields(height, width, offsets, nickname));
+        saved = index;
       }
       onSaved();
     } catch (error) {
-      showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : 'Failed to save measurement. Please try again.');
+      showAlert('Error', isStorageFull(error) ? storageFullText(saved, quantity) : 'Failed to save measurement. Please try again.');
       log.error('Error saving measurement:', error);
     }
   }, [form, onSaved]);

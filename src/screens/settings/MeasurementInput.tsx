@@ -11,6 +11,8 @@ interface MeasurementInputProps {
   onChange: (text: string) => void;
   onFocus?: () => void;
   description: string;
+  /** A line under the field saying what the offset typed so far does to a window. */
+  example?: string;
   unit?: string;
   /** Drawn under the field: the fraction keys while it is the one being edited. */
   children?: ReactNode;
@@ -23,6 +25,7 @@ export function MeasurementInput({
   onChange,
   onFocus,
   description,
+  example,
   unit = 'inches',
   children,
 }: MeasurementInputProps) {
@@ -45,6 +48,7 @@ export function MeasurementInput({
         placeholderTextColor={theme.textTertiary}
         {...inchFieldKeyboardProps}
       />
+      {example !== undefined ? <Text style={[styles.example, { color: theme.textSecondary }]}>{example}</Text> : null}
       {children ? <View style={styles.keys}>{children}</View> : null}
     </View>
   );
@@ -57,5 +61,6 @@ const styles = StyleSheet.create({
   unit: { fontSize: 14, marginLeft: 8 },
   description: { fontSize: 13, marginTop: 4, marginBottom: 8 },
   input: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8, fontSize: 16 },
+  example: { fontSize: 13, marginTop: 6 },
   keys: { marginTop: 8, marginHorizontal: -12 },
 });

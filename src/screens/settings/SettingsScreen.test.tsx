@@ -287,6 +287,48 @@ describe('SettingsScreen', () => {
     expect(fieldTexts()[0]).toBe('99');
   });
 
+  it.each([
+    ['an edited, unsaved offset', '9', true],
+    ['the saved offset written otherwise', '10.0', false],
+  ])('says so in the "Applied" alert when the fields hold %s', async (_name, sillText, noted) => {
+    useStoreWith({
+      [SETTINGS]: '{"sill":10,"apron":0,"casingHeader":0,"casingLegs":0,"jambTop":0,"jambSides":0}',
+      [LIST]: storedWindows(window36x24()),
+    });
+    await showSettings();
+    setField('Sill Overhang', sillText);
+    await press('Apply to Current Measurements');
+    const applied = 'All current window measurements have been updated to use the new custom settings.';
+    const note = 'The offsets in the fields are not saved yet; the windows were updated with the saved offsets.';
+    expect(harness.alerts.shown).toEqual([
+      { title: 'Applied', message: noted ? `${applied}\n\n${note}` : applied, buttons: [{ text: 'OK' }] },
+    ]);
+    expect(storedList()[0]).toMatchObject({ sill: 34 });
+  });
+
+  it('shows under each offset what it does to a 36" x 24" window, live and in the inch format chosen', async () => {
+    await showSettings();
+    expect(screen.getByText('A 36" x 24" window gets a 31.5" sill.')).toBeTruthy();
+    expect(screen.getByText('A 36" x 24" window gets a 29.5" apron.')).toBeTruthy();
+    expect(screen.getByText('A 36" x 24" window gets a 31.5" casing header.')).toBeTruthy();
+    expect(screen.getByText('A 36" x 24" window gets a 34.5" casing leg.')).toBeTruthy();
+    expect(screen.getByText('A 36" x 24" window gets a 24" jamb top.')).toBeTruthy();
+    expect(screen.getByText('A 36" x 24" window gets a 34.25" jamb side.')).toBeTruthy();
+
+    setField('Sill Overhang', 'abc');
+    expect(screen.queryByText(/sill\.$/)).toBeNull();
+    expect(screen.getByText('-')).toBeTruthy();
+    setField('Sill Overhang', '9 1/2');
+    expect(screen.getByText('A 36" x 24" window gets a 33.5" sill.')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Show inches as fractions'), 'valueChange', true);
+      await harness.store.settle();
+    });
+    expect(screen.getByText('A 36" x 24" window gets a 33 1/2" sill.')).toBeTruthy();
+    expect(screen.getByText('A 36" x 24" window gets a 34 1/4" jamb side.')).toBeTruthy();
+  });
+
   it('leaves an empty list when applying with no stored windows', async () => {
     await showSettings();
     await press('Apply to Current Measurements');
@@ -382,7 +424,7 @@ describe('SettingsScreen', () => {
     expect(harness.store.data.get(SETTINGS)).toBe('{"sill":9}');
   });
 
-  it('shows only the "Error" alert when saving fails, with the new values in the fields', async () => {
+  it('shows only the "Error" alert when saving fails, with the typed texts still in the fields', async () => {
     await showSettings();
     harness.store.fail('set', SETTINGS, { message: 'disk full' });
     setField('Sill Overhang', '8.50');
@@ -391,12 +433,36 @@ describe('SettingsScreen', () => {
       { title: 'Error', message: 'Failed to save settings. Please try again.', buttons: [{ text: 'OK' }] },
     ]);
     expect(harness.logs.errors()).toEqual(['Error saving settings: Error: disk full']);
-    expect(fieldTexts()[0]).toBe('8.5');
+    expect(fieldTexts()[0]).toBe('8.50');
     expect(harness.store.data.has(SETTINGS)).toBe(false);
 
     await press('Reset to Defaults');
     await confirm('Reset');
     expect(harness.alerts.titles()).toEqual(['Error', 'Reset to Defaults', 'Error']);
+  });
+
+  it.each([
+    ['Save', async () => {
+      setField('Sill Overhang', '12');
+      await press('Save Custom Measurements');
+    }],
+    ['Reset to Defaults', async () => {
+      await press('Reset to Defaults');
+      await confirm('Reset');
+    }],
+  ])('keeps the offsets in use when a full store refuses %s', async (_name, change) => {
+    const stored = '{"sill":9,"apron":0,"casingHeader":0,"casingLegs":0,"jambTop":0,"jambSides":0}';
+    useStoreWith({ [SETTINGS]: stored, [LIST]: storedWindows(window36x24()) });
+    await showSettings();
+    harness.store.failWith('set', SETTINGS, quotaError(), { once: true });
+    await change();
+    expect(harness.alerts.titles()).not.toContain('Saved');
+    expect(harness.alerts.titles()).not.toContain('Success');
+    expect(harness.alerts.last().message).toBe('Storage is full. Delete some windows or other data, then try again.');
+    expect(harness.store.data.get(SETTINGS)).toBe(stored);
+
+    await press('Apply to Current Measurements');
+    expect(storedList()[0]).toMatchObject({ sill: 33, apron: 24, casingLegs: 36 });
   });
 
   it('turns the whole app dark with the switch and stores the choice', async () => {
@@ -410,6 +476,22 @@ describe('SettingsScreen', () => {
     expect(screen.getByLabelText('Dark Mode').props.value).toBe(true);
     expect(title()).toHaveStyle({ color: '#ffffff' });
     expect(harness.store.data.get('app_theme')).toBe('{"isDark":true}');
+  });
+
+  it.each([
+    ['a full store', quotaError(), 'Storage is full. Delete some windows or other data, then try again.'],
+    ['a failed write', new Error('disk gone'), 'Failed to save the display setting. Please try again.'],
+  ])('turns Dark Mode and the palette back when %s refuses the choice', async (_name, error, message) => {
+    await showSettings();
+    harness.store.failWith('set', 'app_theme', error);
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Dark Mode'), 'valueChange', true);
+      await harness.store.settle();
+    });
+    expect(harness.alerts.shown).toEqual([{ title: 'Error', message, buttons: [{ text: 'OK' }] }]);
+    expect(screen.getByLabelText('Dark Mode').props.value).toBe(false);
+    expect(screen.getByText('Appearance')).toHaveStyle({ color: '#333333' });
+    expect(harness.store.data.has('app_theme')).toBe(false);
   });
 
   it('lets Apply wait for a window being saved, so both the window and the recompute are kept', async () => {
@@ -454,6 +536,7 @@ describe('SettingsScreen', () => {
     it.each([
       ['read as their exact sums', ['7 1/2', '-1 1/2', '-1-3/4', '1/16', '5 1/2"', '-3/8'], [7.5, -1.5, -1.75, 0.0625, 5.5, -0.375]],
       ['refused as a bad text is, to 0', ['1/0', '7 /2', '1/2/3', '7 1/', '7 3/2', '-'], [0, 0, 0, 0, 0, 0]],
+      ['refused to 0 when alone above 1', ['361/2', '3/2', '-11/2', '1/2', '16/16', '-1/2'], [0, 0, 0, 0.5, 1, -0.5]],
     ])('saves offsets typed as fractions %s', async (_name, texts, values) => {
       await showSettings();
       LABELS.forEach((label, index) => setField(label, texts[index]));
@@ -504,12 +587,14 @@ describe('SettingsScreen', () => {
     it.each([
       ['a failed write', new Error('disk gone'), 'Failed to save the display setting. Please try again.'],
       ['a full store', quotaError(), 'Storage is full. Delete some windows or other data, then try again.'],
-    ])('tells the user of %s', async (_name, error, message) => {
+    ])('tells the user of %s and turns the switch back', async (_name, error, message) => {
       await showSettings();
       harness.store.failWith('set', PREFS, error);
       await turnFractions(true);
       expect(harness.alerts.shown).toEqual([{ title: 'Error', message, buttons: [{ text: 'OK' }] }]);
       expect(harness.logs.errors()[0]).toMatch(/^Error saving display preferences:/);
+      expect(fractionsSwitch().props.value).toBe(false);
+      expect(harness.store.data.has(PREFS)).toBe(false);
     });
 
     it('turns either switch from the frame around it too', async () => {

@@ -2,14 +2,17 @@ import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../common/log';
+import { formatNumber } from '../../common/numberText';
 import type { PieceName } from '../../model/records';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
+import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { ThemedSwitch } from '../../theme/ThemedSwitch';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
 import { FractionKeys } from '../shared/FractionKeys';
 import { ActionButton } from './ActionButton';
 import { MeasurementInput } from './MeasurementInput';
+import { offsetExampleLine } from './settingsLogic';
 import { useSettings } from './useSettings';
 
 const OFFSET_INPUTS: { field: PieceName; label: string; description: string }[] = [
@@ -63,12 +66,14 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 export function SettingsScreen() {
-  const { theme, isDarkMode, toggleTheme } = useTheme();
+  const { theme, isDarkMode } = useTheme();
   const settings = useSettings();
   const { offsetTexts, firstLoadPending, isRefreshing, failureText, reload, onRefresh, updateInput } = settings;
   // The fraction keys stay under the offset last focused: a tap on a key may take the focus away
   // from the field first, and must still land.
   const [keysFor, setKeysFor] = useState<PieceName | null>(null);
+  const { lengthText } = useDisplayPreferences();
+  const formatLength = (inches: number) => lengthText(inches, (decimal) => `${formatNumber(decimal)}"`);
 
   log.info('SettingsScreen render', failureText);
 
@@ -117,7 +122,7 @@ export function SettingsScreen() {
           label="Dark Mode"
           description="Switch between light and dark themes"
           value={isDarkMode}
-          onValueChange={(isDark) => void toggleTheme(isDark)}
+          onValueChange={(isDark) => void settings.handleDarkMode(isDark)}
         />
         <View style={styles.rowGap} />
         <SwitchRow
@@ -140,6 +145,7 @@ export function SettingsScreen() {
             onChange={(text) => updateInput(field, text)}
             onFocus={() => setKeysFor(field)}
             description={description}
+            example={offsetExampleLine(field, offsetTexts[field], formatLength)}
           >
             {keysFor === field ? (
               <FractionKeys

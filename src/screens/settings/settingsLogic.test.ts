@@ -1,5 +1,6 @@
+import { formatInchFraction } from '../../common/inchText';
 import { defaultMeasurementSettings } from '../../model/records';
-import { applyOffsets, offsetsForApply, type SettingsRecord } from './settingsLogic';
+import { applyOffsets, defaultOffsetTexts, fieldsDifferFrom, offsetExampleLine, offsetsForApply, type SettingsRecord } from './settingsLogic';
 
 const PIECES_36_24 = { sill: 31.5, apron: 29.5, casingHeader: 31.5, casingLegs: 34.5, jambTop: 24, jambSides: 34.25 };
 const OLD_PIECES = { sill: 1, apron: 2, casingHeader: 3, casingLegs: 4, jambTop: 5, jambSides: 6 };
@@ -44,5 +45,41 @@ describe('applyOffsets', () => {
     expect(rewritten.every((window) => window.sill === PIECES_36_24.sill && window.jambSides === PIECES_36_24.jambSides)).toBe(
       true,
     );
+  });
+});
+
+describe('offsetExampleLine', () => {
+  const decimal = (inches: number) => `${inches}"`;
+
+  it.each([
+    ['sill', '7.5', decimal, 'A 36" x 24" window gets a 31.5" sill.'],
+    ['apron', '5 1/2', formatInchFraction, 'A 36" x 24" window gets a 29 1/2" apron.'],
+    ['casingHeader', '0', decimal, 'A 36" x 24" window gets a 24" casing header.'],
+    ['casingLegs', '-1.5', formatInchFraction, 'A 36" x 24" window gets a 34 1/2" casing leg.'],
+    ['jambTop', '-1/4', formatInchFraction, 'A 36" x 24" window gets a 23 3/4" jamb top.'],
+    ['jambSides', '-1 3/4', decimal, 'A 36" x 24" window gets a 34.25" jamb side.'],
+    // Read as Save reads it: the leading number of a text that goes on.
+    ['sill', '3in', decimal, 'A 36" x 24" window gets a 27" sill.'],
+  ] as const)('%s %j gives %j', (field, text, format, line) => {
+    expect(offsetExampleLine(field, text, format)).toBe(line);
+  });
+
+  it.each(['', 'abc', '-', '7 3/2', '71/2', 'Infinity', '1e400'])('is "-" while %j does not read as a finite offset', (text) => {
+    expect(offsetExampleLine('sill', text, decimal)).toBe('-');
+  });
+});
+
+describe('fieldsDifferFrom', () => {
+  const stored = { sill: 9, apron: 5.5, casingHeader: 7.5, casingLegs: -1.5, jambTop: 0, jambSides: -1.75 };
+  const texts = (sill: string) => ({ ...defaultOffsetTexts(), sill });
+
+  it.each([
+    ['the saved texts', stored, texts('9'), false],
+    ['the same values written otherwise', stored, texts('9.00'), false],
+    ['an edited offset', stored, texts('9 1/2'), true],
+    // Apply computes with the default where the record holds no usable number, so "8" is not in use.
+    ['a stored offset that is a text', { ...stored, sill: '8' }, texts('8'), true],
+  ])('with %s in the fields', (_name, record, fieldTexts, differ) => {
+    expect(fieldsDifferFrom(record, fieldTexts)).toBe(differ);
   });
 });

@@ -1,5 +1,5 @@
 import { isPlainJsonObject } from '../../common/json';
-import { parseInches } from '../../common/inchText';
+import { parseInches, type FormatLength } from '../../common/inchText';
 import { formatNumber } from '../../common/numberText';
 import { defaultMeasurementSettings, OFFSET_NAMES, type MeasurementSettings, type PieceName } from '../../model/records';
 import { computeTrimPieces } from '../../model/trimRule';
@@ -67,6 +67,36 @@ export function offsetsForApply(record: SettingsRecord): MeasurementSettings {
     if (typeof value === 'number' && Number.isFinite(value)) offsets[name] = value;
   }
   return offsets;
+}
+
+/** Whether Save would store other offsets than the ones Apply computes with. */
+export function fieldsDifferFrom(record: SettingsRecord, texts: OffsetTexts): boolean {
+  const inUse = offsetsForApply(record);
+  return OFFSET_NAMES.some((name) => offsetFromText(texts[name]) !== inUse[name]);
+}
+
+// The window each offset's example line is worked out on: the one of the typical first entry.
+const EXAMPLE_HEIGHT = 36;
+const EXAMPLE_WIDTH = 24;
+
+const PIECE_WORDS: Record<PieceName, string> = {
+  sill: 'sill',
+  apron: 'apron',
+  casingHeader: 'casing header',
+  casingLegs: 'casing leg',
+  jambTop: 'jamb top',
+  jambSides: 'jamb side',
+};
+
+/**
+ * What an offset typed so far does to a 36" x 24" window, in the inch format chosen: "A 36" x 24"
+ * window gets a 34 1/2" casing leg."; "-" while the text does not read as a finite offset.
+ */
+export function offsetExampleLine(field: PieceName, text: string, formatLength: FormatLength): string {
+  const offset = parseInches(text);
+  const piece = computeTrimPieces(EXAMPLE_HEIGHT, EXAMPLE_WIDTH, { ...defaultMeasurementSettings(), [field]: offset })[field];
+  if (!Number.isFinite(piece)) return '-';
+  return `A ${formatLength(EXAMPLE_HEIGHT)} x ${formatLength(EXAMPLE_WIDTH)} window gets a ${formatLength(piece)} ${PIECE_WORDS[field]}.`;
 }
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

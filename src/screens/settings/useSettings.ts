@@ -11,11 +11,13 @@ import { clearProjectData } from '../../storage/projectData';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 import { useScreenLoad } from '../shared/useScreenLoad';
 import {
   applyOffsets,
   defaultOffsetTexts,
   defaultSettingsRecord,
+  fieldsDifferFrom,
   offsetsForApply,
   offsetTextsFor,
   withOffsetsFromTexts,
@@ -25,10 +27,15 @@ import {
 
 export const LOAD_FAILURE_TEXT = 'Failed to load settings. Using default values.';
 export const DISPLAY_SAVE_FAILURE = 'Failed to save the display setting. Please try again.';
+const UNSAVED_FIELDS_NOTE = 'The offsets in the fields are not saved yet; the windows were updated with the saved offsets.';
 
 function reportLoadProblem(error: unknown): void {
   LastErrorSlots.__lastSettingsError = errorDetail(error);
   showAlert('Settings Error', LastErrorSlots.__lastSettingsError);
+}
+
+function reportDisplaySaveFailure(error: unknown): void {
+  showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : DISPLAY_SAVE_FAILURE);
 }
 
 /** Writes the offsets; tells the caller whether it worked, having said so to the user if not. */
@@ -49,17 +56,29 @@ export function useSettings() {
   const [offsetTexts, setOffsetTexts] = useState<OffsetTexts>(defaultOffsetTexts);
   const [failureText, setFailureText] = useState<string | null>(null);
   const { inchFractions, setInchFractions } = useDisplayPreferences();
+  const { toggleTheme } = useTheme();
 
-  // The choice shows at once; when it cannot be stored it lasts until the app closes, and the user is told.
+  // Each choice shows at once; when it cannot be stored it goes back, and the user is told.
   const handleInchFractions = useCallback(
     async (on: boolean) => {
       try {
         await setInchFractions(on);
       } catch (error) {
-        showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : DISPLAY_SAVE_FAILURE);
+        reportDisplaySaveFailure(error);
       }
     },
     [setInchFractions],
+  );
+
+  const handleDarkMode = useCallback(
+    async (isDark: boolean) => {
+      try {
+        await toggleTheme(isDark);
+      } catch (error) {
+        reportDisplaySaveFailure(error);
+      }
+    },
+    [toggleTheme],
   );
 
   const showDefaults = useCallback(() => {
@@ -104,33 +123,35 @@ export function useSettings() {
 
   const handleSaveCustomMeasurements = useCallback(async () => {
     const record = withOffsetsFromTexts(settingsInUse, offsetTexts);
-    // The fields show the normalised values even if the write then fails.
+    // Offsets the store refused are not in use: Apply and the stored record must agree. The fields
+    // keep what was typed, so another try needs no retyping.
+    if (!(await saveSettings(record))) return;
     setSettingsInUse(record);
     setOffsetTexts(offsetTextsFor(record));
-    if (await saveSettings(record)) {
-      showAlert('Saved', 'Custom measurement settings have been saved and applied.');
-    }
+    showAlert('Saved', 'Custom measurement settings have been saved and applied.');
   }, [settingsInUse, offsetTexts]);
 
-  // Works from the record in use: unsaved field edits never reach the windows.
+  // Works from the record in use: unsaved field edits never reach the windows, and the user is told
+  // when the fields show something else.
   const handleApplyToCurrentMeasurements = useCallback(async () => {
     const offsets = offsetsForApply(settingsInUse);
+    const unsaved = fieldsDifferFrom(settingsInUse, offsetTexts);
     try {
       await rewriteMeasurements((list) => applyOffsets(list, offsets));
     } catch (error) {
       showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : 'Failed to apply custom measurements to current windows.');
       return;
     }
-    showAlert('Applied', 'All current window measurements have been updated to use the new custom settings.');
-  }, [settingsInUse]);
+    const applied = 'All current window measurements have been updated to use the new custom settings.';
+    showAlert('Applied', unsaved ? `${applied}\n\n${UNSAVED_FIELDS_NOTE}` : applied);
+  }, [settingsInUse, offsetTexts]);
 
   const confirmReset = useCallback(async () => {
     const defaults = defaultSettingsRecord();
+    if (!(await saveSettings(defaults))) return;
     setSettingsInUse(defaults);
     setOffsetTexts(defaultOffsetTexts());
-    if (await saveSettings(defaults)) {
-      showAlert('Success', 'Settings have been reset to defaults');
-    }
+    showAlert('Success', 'Settings have been reset to defaults');
   }, []);
 
   const resetToDefaults = useCallback(() => {
@@ -177,5 +198,6 @@ export function useSettings() {
     clearAllData,
     inchFractions,
     handleInchFractions,
+    handleDarkMode,
   };
 }

@@ -13,7 +13,10 @@ export interface FractionKeysProps {
   testID?: string;
 }
 
-/** A row of fraction keys to show with a focused inch field; it scrolls sideways on narrow screens. */
+/**
+ * A row of fraction keys to show with a focused inch field; it scrolls sideways on narrow screens.
+ * The keys are for touch: they are no Tab stops, since a keyboard types the fraction itself.
+ */
 export const FractionKeys = memo(function FractionKeys({
   value,
   onChangeText,
@@ -30,6 +33,8 @@ export const FractionKeys = memo(function FractionKeys({
     <ScrollView
       horizontal
       testID={testID}
+      // A browser makes a scrolling row a Tab stop of its own when nothing inside it is one.
+      focusable={false}
       // Taps go to the keys without first closing the platform keyboard.
       keyboardShouldPersistTaps="always"
       showsHorizontalScrollIndicator={false}
@@ -40,6 +45,8 @@ export const FractionKeys = memo(function FractionKeys({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Toggle minus sign"
+          focusable={false}
+          tabIndex={-1}
           onPress={() => onChangeText(toggleMinus(value))}
           style={keyStyle}
         >
@@ -51,6 +58,8 @@ export const FractionKeys = memo(function FractionKeys({
           key={fraction}
           accessibilityRole="button"
           accessibilityLabel={`Insert ${fraction}`}
+          focusable={false}
+          tabIndex={-1}
           onPress={() => onChangeText(appendFraction(value, fraction))}
           style={keyStyle}
         >
@@ -62,12 +71,13 @@ export const FractionKeys = memo(function FractionKeys({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 4 },
+  // Seven keys of 44 fill 348 points: the half to the eighths fit a 390-point phone's field.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4 },
   // The drawn key is the hit area: at least 44 × 44 points on every platform.
   key: {
-    minWidth: 52,
+    minWidth: 44,
     minHeight: 44,
-    paddingHorizontal: 8,
+    paddingHorizontal: 4,
     borderRadius: 8,
     borderWidth: 1,
     alignItems: 'center',

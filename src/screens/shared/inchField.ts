@@ -4,10 +4,13 @@ import { Platform } from 'react-native';
 // What the height, width and offset fields need beyond the platform keyboard: fraction keys that
 // write a tape reading, and keyboards that can type every character parseInches reads.
 
-/** Every sixteenth below an inch, in lowest terms, in rising order. */
+/**
+ * Every sixteenth below an inch, in lowest terms: the half, the quarters and the eighths first, as
+ * often as a tape reads them, so they show on a phone without a swipe; then the sixteenths.
+ */
 export const FRACTION_KEYS = [
-  '1/16', '1/8', '3/16', '1/4', '5/16', '3/8', '7/16', '1/2',
-  '9/16', '5/8', '11/16', '3/4', '13/16', '7/8', '15/16',
+  '1/2', '1/4', '3/4', '1/8', '3/8', '5/8', '7/8',
+  '1/16', '3/16', '5/16', '7/16', '9/16', '11/16', '13/16', '15/16',
 ] as const;
 
 /**
@@ -57,8 +60,14 @@ export function inchKeyboardPropsFor(os: PlatformOSType): InchKeyboardProps {
   }
 }
 
-/** Spread onto each TextInput that parseInches reads. */
-export const inchFieldKeyboardProps: InchKeyboardProps = inchKeyboardPropsFor(Platform.OS);
+/**
+ * Spread onto each TextInput that parseInches reads. A focused field has its text selected, so the
+ * next length typed replaces the last one instead of starting with backspaces.
+ */
+export const inchFieldKeyboardProps: InchKeyboardProps & Pick<TextInputProps, 'selectTextOnFocus'> = {
+  ...inchKeyboardPropsFor(Platform.OS),
+  selectTextOnFocus: true,
+};
 
 /**
  * A price or a board length: digits and a point. The phones' numeric keyboards have the point; on
