@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { useHighContrastChoice } from './DisplayPreferencesProvider';
+import { marksFor, type MarkColours } from './markColours';
 import { getTheme, type ThemePalette } from './palettes';
 import { loadTheme, saveTheme } from '../storage/themePreference';
 
@@ -8,6 +10,9 @@ export interface ThemeContextValue {
   theme: ThemePalette;
   toggleTheme: (isDark: boolean) => Promise<void>;
   isLoading: boolean;
+  /** The "High contrast" choice of Settings, which picks the palettes below. */
+  highContrast: boolean;
+  marks: MarkColours;
 }
 
 const ThemeContext = createContext<ThemeContextValue | undefined>(undefined);
@@ -15,6 +20,7 @@ const ThemeContext = createContext<ThemeContextValue | undefined>(undefined);
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [isDarkMode, setIsDarkMode] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
+  const highContrast = useHighContrastChoice();
 
   useEffect(() => {
     let live = true;
@@ -36,10 +42,10 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     await saveTheme(isDark);
   }, []);
 
-  const value = useMemo(
-    () => ({ isDarkMode, theme: getTheme(isDarkMode), toggleTheme, isLoading }),
-    [isDarkMode, toggleTheme, isLoading],
-  );
+  const value = useMemo(() => {
+    const theme = getTheme(isDarkMode, highContrast);
+    return { isDarkMode, theme, toggleTheme, isLoading, highContrast, marks: marksFor(theme) };
+  }, [isDarkMode, toggleTheme, isLoading, highContrast]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

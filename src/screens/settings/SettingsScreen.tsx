@@ -26,6 +26,8 @@ const CALCULATIONS_DESCRIPTION =
 
 const FRACTIONS_DESCRIPTION = 'Show lengths as a tape reads them, like 31 1/2" for 31.5"';
 
+const HIGH_CONTRAST_DESCRIPTION = 'Stronger colours for text, fields and controls';
+
 const ABOUT_LINES = [
   '• Changes to measurement settings will apply to new measurements only',
   '• Existing measurements will retain their original calculations',
@@ -125,6 +127,13 @@ export function SettingsScreen() {
           description={FRACTIONS_DESCRIPTION}
           value={settings.inchFractions}
           onValueChange={(on) => void settings.handleInchFractions(on)}
+        />
+        <View style={styles.rowGap} />
+        <SwitchRow
+          label="High contrast"
+          description={HIGH_CONTRAST_DESCRIPTION}
+          value={settings.highContrast}
+          onValueChange={(on) => void settings.handleHighContrast(on)}
         />
       </Section>
 

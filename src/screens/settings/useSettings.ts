@@ -48,7 +48,7 @@ export function useSettings() {
   const [settingsInUse, setSettingsInUse] = useState<SettingsRecord>(defaultSettingsRecord);
   const [offsetTexts, setOffsetTexts] = useState<OffsetTexts>(defaultOffsetTexts);
   const [failureText, setFailureText] = useState<string | null>(null);
-  const { inchFractions, setInchFractions } = useDisplayPreferences();
+  const { inchFractions, setInchFractions, highContrast, setHighContrast } = useDisplayPreferences();
 
   // The choice shows at once; when it cannot be stored it lasts until the app closes, and the user is told.
   const handleInchFractions = useCallback(
@@ -60,6 +60,17 @@ export function useSettings() {
       }
     },
     [setInchFractions],
+  );
+  // Stored beside the fractions, and told of in the same way when it cannot be.
+  const handleHighContrast = useCallback(
+    async (on: boolean) => {
+      try {
+        await setHighContrast(on);
+      } catch (error) {
+        showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : DISPLAY_SAVE_FAILURE);
+      }
+    },
+    [setHighContrast],
   );
 
   const showDefaults = useCallback(() => {
@@ -177,5 +188,7 @@ export function useSettings() {
     clearAllData,
     inchFractions,
     handleInchFractions,
+    highContrast,
+    handleHighContrast,
   };
 }
