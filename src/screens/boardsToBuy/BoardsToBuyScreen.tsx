@@ -2,6 +2,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, Vie
 
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
+import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { touchTarget } from '../../theme/touchTarget';
 import { ErrorPage } from '../shared/ErrorPage';
@@ -60,13 +61,13 @@ export function BoardsToBuyScreen() {
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} />}
     >
-      <Text style={[styles.title, { color: theme.text }]}>Boards to Buy</Text>
+      <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>Boards to Buy</Text>
       <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
         Manage board sizes, prices, and shopping lists
       </Text>
 
       <View style={styles.headingRow}>
-        <Text style={[styles.heading, styles.headingInRow, { color: theme.text }]}>{'Board Sizes & Prices'}</Text>
+        <Text {...headingProps(2)} style={[styles.heading, styles.headingInRow, { color: theme.text }]}>{'Board Sizes & Prices'}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Add board size"
@@ -135,7 +136,7 @@ export function BoardsToBuyScreen() {
         </View>
       )}
 
-      <Text style={[styles.heading, { color: theme.text }]}>How to Use</Text>
+      <Text {...headingProps(2)} style={[styles.heading, { color: theme.text }]}>How to Use</Text>
       {HOW_TO_USE.map((line) => (
         <Text key={line} style={[styles.step, { color: theme.textSecondary }]}>
           {line}

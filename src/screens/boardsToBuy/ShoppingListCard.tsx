@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SizeKeyedMap } from '../../model/records';
+import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { touchTarget } from '../../theme/touchTarget';
 import { differsAsMoney, moneyText, priceShoppingList } from './shoppingList';
@@ -28,7 +29,7 @@ export const ShoppingListCard = memo(function ShoppingListCard({
   return (
     <View style={[styles.card, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: theme.text }]}>Shopping List</Text>
+        <Text {...headingProps(2)} style={[styles.title, { color: theme.text }]}>Shopping List</Text>
         <Pressable
           accessibilityRole="button"
           onPress={onClear}

@@ -1,5 +1,6 @@
 import { Button, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useContactForm } from './useContactForm';
 
@@ -12,7 +13,7 @@ export function ContactScreen() {
     // The offset clears the header; no behaviour of its own, so the form is never squeezed.
     <KeyboardAvoidingView style={[styles.flex, { backgroundColor: theme.background }]} keyboardVerticalOffset={80}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.title, { color: theme.text }]}>Contact Us</Text>
+        <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>Contact Us</Text>
         <Text style={[styles.intro, { color: theme.textSecondary }]}>
           Please use the form below to contact us if you come across any issues or have a suggestion for Trevane!
         </Text>

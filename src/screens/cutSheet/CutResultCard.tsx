@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FormatLength } from '../../common/inchText';
+import { headingProps } from '../../theme/heading';
 import { marksFor } from '../../theme/markColours';
 import { stylesPerPalette } from '../../theme/paletteStyles';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -50,7 +51,7 @@ export const CutResultCardTop = memo(function CutResultCardTop({ section }: { se
   const look = useLook();
   return (
     <View style={[styles.edge, styles.top, look.card]}>
-      <Text style={[styles.name, look.text]}>{section.name}</Text>
+      <Text {...headingProps(2)} style={[styles.name, look.text]}>{section.name}</Text>
       <Text style={[styles.total, look.secondary]}>{section.total}</Text>
     </View>
   );

@@ -6,6 +6,7 @@ import type { RootDrawerParamList } from '../../shell/navigationTypes';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { Button } from '../../theme/Button';
+import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
 import { FractionKeys } from '../shared/FractionKeys';
@@ -92,7 +93,7 @@ export function HomeScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.title, { color: theme.text }]}>Trevane</Text>
+        <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>Trevane</Text>
         <Text style={[styles.subtitle, { color: theme.textSecondary }]}>Enter Window Dimensions</Text>
         {FIELDS.map((definition) => (
           <EntryField

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { LOGIN_COLOURS } from './loginColours';
+import { headingProps } from '../../theme/heading';
 
 interface LoginErrorPageProps {
   fatalText: string;
@@ -12,7 +13,7 @@ interface LoginErrorPageProps {
 export function LoginErrorPage({ fatalText, detail, onRetry }: LoginErrorPageProps) {
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Login Error</Text>
+      <Text {...headingProps(1)} style={styles.title}>Login Error</Text>
       <Text style={styles.fatal}>{fatalText}</Text>
       {detail ? (
         <ScrollView style={styles.detailBox} testID="login-error-detail">

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { Button } from '../../theme/Button';
+import { headingProps } from '../../theme/heading';
 import { LOGIN_COLOURS } from './loginColours';
 import { LoginErrorPage } from './LoginErrorPage';
 import { useLoginForm } from './useLoginForm';
@@ -20,7 +21,7 @@ export function LoginScreen() {
 
   return (
     <View style={styles.page} testID="login-page">
-      <Text style={styles.title}>Login</Text>
+      <Text {...headingProps(1)} style={styles.title}>Login</Text>
       <TextInput
         accessibilityLabel="Email"
         style={styles.field}

@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import type { RootDrawerParamList } from '../../shell/navigationTypes';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
+import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
 import { CardRow } from './CardRow';
@@ -41,7 +42,7 @@ const SelectedDetails = memo(function SelectedDetails({ selection }: { selection
   if (!useHasSelection(selection)) return null;
   return (
     <>
-      <Text style={[styles.sectionTitle, { color: theme.text }]}>Details</Text>
+      <Text {...headingProps(2)} style={[styles.sectionTitle, { color: theme.text }]}>Details</Text>
       <MeasurementDetails selection={selection} />
     </>
   );
@@ -107,7 +108,7 @@ export function ResultsScreen() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} />}
       >
-        <Text style={[styles.sectionTitle, { color: theme.text }]}>Saved Measurements</Text>
+        <Text {...headingProps(2)} style={[styles.sectionTitle, { color: theme.text }]}>Saved Measurements</Text>
         <CardRow
           list={measurementList}
           selection={selection}

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { log } from '../../common/log';
 import type { PieceName } from '../../model/records';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
+import { headingProps } from '../../theme/heading';
 import { ThemedSwitch } from '../../theme/ThemedSwitch';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
@@ -58,7 +59,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const { theme } = useTheme();
   return (
     <View style={[styles.section, { borderBottomColor: theme.border }]}>
-      <Text style={[styles.sectionTitle, { color: theme.text }]}>{title}</Text>
+      <Text {...headingProps(2)} style={[styles.sectionTitle, { color: theme.text }]}>{title}</Text>
       {children}
     </View>
   );
@@ -89,7 +90,7 @@ export function SettingsScreen() {
   if (firstLoadPending) {
     return (
       <View style={[styles.loadingPage, { backgroundColor: theme.background }]}>
-        <Text style={[styles.loadingTitle, { color: theme.text }]}>Loading Settings...</Text>
+        <Text {...headingProps(1)} style={[styles.loadingTitle, { color: theme.text }]}>Loading Settings...</Text>
       </View>
     );
   }
@@ -110,7 +111,7 @@ export function SettingsScreen() {
       }
     >
       <View style={[styles.header, { backgroundColor: theme.surface }]}>
-        <Text style={[styles.title, { color: theme.text }]}>Settings</Text>
+        <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>Settings</Text>
         <Text style={[styles.subtitle, { color: theme.textSecondary }]}>Customize measurement calculations</Text>
       </View>
 

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 
 // The Settings page's detail box keeps one pale red in both themes, so the trace reads the same either way.
@@ -24,7 +25,7 @@ export function ErrorPage({ title, message, detail, onRetry, variant = 'box' }: 
   const { theme } = useTheme();
   const heading = (
     <>
-      <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
+      <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>{title}</Text>
       <Text style={[styles.message, { color: theme.textSecondary }]}>{message}</Text>
     </>
   );
