@@ -18,6 +18,8 @@ export interface MarkColours {
   /** The waste part of a board drawing and its label. */
   drawingWaste: string;
   drawingWasteLabel: string;
+  /** The fill of the platform's standard button, under its white label; none keeps the platform's. */
+  platformButton?: string;
 }
 
 const usualMarks = (theme: ThemePalette): MarkColours => ({
@@ -41,6 +43,7 @@ const HIGH_CONTRAST_MARKS = new Map<ThemePalette, MarkColours>([
       exportFrame: highContrastLightTheme.primary,
       drawingWaste: '#b3261e',
       drawingWasteLabel: '#ffffff',
+      platformButton: highContrastLightTheme.primary,
     },
   ],
   [
@@ -53,6 +56,7 @@ const HIGH_CONTRAST_MARKS = new Map<ThemePalette, MarkColours>([
       exportFrame: highContrastDarkTheme.primary,
       drawingWaste: '#ff8a80',
       drawingWasteLabel: '#000000',
+      platformButton: highContrastLightTheme.primary,
     },
   ],
 ]);

@@ -4,8 +4,8 @@ import { darkTheme, getTheme, highContrastDarkTheme, highContrastLightTheme, lig
 
 type Colour = keyof ThemePalette | `marks.${keyof MarkColours}`;
 
-const colourOf = (theme: ThemePalette, name: Colour) =>
-  name.startsWith('marks.') ? marksFor(theme)[name.slice(6) as keyof MarkColours] : theme[name as keyof ThemePalette];
+const colourOf = (theme: ThemePalette, name: Colour): string =>
+  (name.startsWith('marks.') ? marksFor(theme)[name.slice(6) as keyof MarkColours] : theme[name as keyof ThemePalette]) ?? 'none';
 
 // Each text colour over each ground the screens draw it on.
 const TEXT_PAIRS: [Colour, Colour][] = [
@@ -31,6 +31,7 @@ const TEXT_PAIRS: [Colour, Colour][] = [
   ['marks.wasteText', 'cardBackground'],
   ['marks.labelWhite', 'marks.removeFill'],
   ['marks.labelWhite', 'marks.checkDisc'],
+  ['marks.labelWhite', 'marks.platformButton'],
   ['marks.exportFrame', 'cardBackground'],
   ['marks.drawingWasteLabel', 'marks.drawingWaste'],
 ];

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
-import { touchTarget } from '../../theme/touchTarget';
+import { fieldTarget, touchTarget } from '../../theme/touchTarget';
 import { decimalFieldKeyboardProps } from '../shared/inchField';
 import { priceFromText } from './boardEditing';
 
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   removeLabel: { fontSize: 18, fontWeight: 'bold', lineHeight: 20 },
   sizeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  input: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, fontSize: 16 },
+  input: { ...fieldTarget, borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, fontSize: 16 },
   sizeInput: { flex: 1, minWidth: 0 },
   feet: { marginLeft: 6, fontSize: 14 },
 });

@@ -4,7 +4,7 @@ import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
-import { touchTarget } from '../../theme/touchTarget';
+import { fieldTarget, touchTarget } from '../../theme/touchTarget';
 import { ErrorPage } from '../shared/ErrorPage';
 import { inchFieldKeyboardProps } from '../shared/inchField';
 import { priceFieldText, usablePrice } from './boardEditing';
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   kerfTexts: { flex: 1, marginRight: 12 },
   kerfLabel: { fontSize: 16, fontWeight: '600' },
   kerfHint: { fontSize: 13, marginTop: 2 },
-  kerfInput: { width: 96, borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, fontSize: 16 },
+  kerfInput: { ...fieldTarget, width: 96, borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, fontSize: 16 },
   kerfNote: { fontSize: 13, marginTop: 8 },
   empty: { borderWidth: 1, borderRadius: 10, padding: 20, alignItems: 'center', marginBottom: 24 },
   emptyTitle: { fontSize: 17, fontWeight: '600', marginBottom: 6 },

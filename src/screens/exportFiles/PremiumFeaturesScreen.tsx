@@ -10,6 +10,7 @@ import { Button } from '../../theme/Button';
 import { headingProps } from '../../theme/heading';
 import type { ThemePalette } from '../../theme/palettes';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fieldTarget } from '../../theme/touchTarget';
 import { PROJECT_NAME_LIMIT, useProjectFiles } from './useProjectFiles';
 
 const INCLUDED = [
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, fontWeight: '600' },
   sectionTitle: { fontSize: 20, fontWeight: '600', marginTop: 24, marginBottom: 12 },
   label: { fontSize: 16, fontWeight: '500', marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  input: { ...fieldTarget, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   button: { marginTop: 12 },
   homeButton: { marginTop: 24 },
 });

@@ -8,6 +8,7 @@ import { log } from '../../common/log';
 import { Button } from '../../theme/Button';
 import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fieldTarget } from '../../theme/touchTarget';
 import { ErrorPage } from '../shared/ErrorPage';
 import { FractionKeys } from '../shared/FractionKeys';
 import { inchFieldKeyboardProps } from '../shared/inchField';
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 18, textAlign: 'center', marginTop: 6, marginBottom: 24 },
   field: { marginBottom: 16 },
   label: { fontSize: 16, fontWeight: '500', marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  input: { ...fieldTarget, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   keys: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
   addButton: { marginTop: 8 },
 });

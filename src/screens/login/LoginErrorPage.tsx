@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { LOGIN_COLOURS } from './loginColours';
+import { LOGIN_COLOURS, loginColours } from './loginColours';
 import { headingProps } from '../../theme/heading';
+import { useTheme } from '../../theme/ThemeProvider';
 
 interface LoginErrorPageProps {
   fatalText: string;
@@ -11,18 +12,19 @@ interface LoginErrorPageProps {
 
 /** Stands in for the sign-in form after a handler failed; same fixed colours as the form. */
 export function LoginErrorPage({ fatalText, detail, onRetry }: LoginErrorPageProps) {
+  const colours = loginColours(useTheme().highContrast);
   return (
     <View style={styles.page}>
       <Text {...headingProps(1)} style={styles.title}>Login Error</Text>
-      <Text style={styles.fatal}>{fatalText}</Text>
+      <Text style={[styles.fatal, { color: colours.error }]}>{fatalText}</Text>
       {detail ? (
         <ScrollView style={styles.detailBox} testID="login-error-detail">
-          <Text selectable style={styles.detail}>
+          <Text selectable style={[styles.detail, { color: colours.error }]}>
             {detail}
           </Text>
         </ScrollView>
       ) : null}
-      <TouchableOpacity accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+      <TouchableOpacity accessibilityRole="button" style={[styles.retry, { backgroundColor: colours.link }]} onPress={onRetry}>
         <Text style={styles.retryLabel}>Retry</Text>
       </TouchableOpacity>
     </View>
