@@ -4,6 +4,7 @@ import { StatusBar } from 'react-native';
 
 import { useFocusRing } from '../theme/focusRing';
 import { useTheme } from '../theme/ThemeProvider';
+import { contentFirstLayout } from './contentFirst';
 import { DrawerEntries } from './DrawerEntries';
 import { ExportHeaderButton } from './ExportHeaderButton';
 import { MenuButton } from './MenuButton';
@@ -42,6 +43,7 @@ export function AppContent() {
           initialRouteName="Home"
           backBehavior="history"
           drawerContent={renderDrawerContent}
+          screenLayout={contentFirstLayout.screenLayout}
           screenOptions={{
             headerStyle: { backgroundColor: theme.cardBackground },
             headerTintColor: theme.text,
@@ -52,6 +54,7 @@ export function AppContent() {
             drawerInactiveTintColor: theme.textSecondary,
             headerLeft: renderMenuButton,
             headerRight: renderExportButton,
+            ...contentFirstLayout.options,
           }}
         >
           {ROUTES.map(({ name, component, hidden }) => (
