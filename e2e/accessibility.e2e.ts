@@ -113,6 +113,9 @@ test.each(SETTINGS)('%s: every screen passes axe and has 44-point targets; Home 
   for (const [path, ready] of SCREENS) {
     await page.goto(app.url + path);
     await page.getByText(ready, { exact: true }).first().waitFor();
+    // Home is checked with its row of fraction keys open.
+    if (path === '') await page.getByLabel('Height (inches)').focus();
+    if (path === '') await page.getByTestId('fraction-keys').waitFor();
     if (path === 'cut-sheet') await expect(page.getByRole('img', { name: /^Board #\d+, \d+': cuts / }).count()).resolves.toBe(5);
     if (path === 'boards-to-buy') await expect(page.getByTestId('shopping-row').count()).resolves.toBe(3);
     const findings = await audit(page);
@@ -124,7 +127,7 @@ test.each(SETTINGS)('%s: every screen passes axe and has 44-point targets; Home 
 });
 
 test('the drawer takes the focus when it opens and gives it back on Escape; the closed one has no Tab stops', async () => {
-  const { context, page } = await openApp(app);
+  const { context, page } = await openApp(app, { display_preferences: '{"highContrast":true}' });
   await page.getByText('Enter Window Dimensions').waitFor();
   const menu = page.getByRole('button', { name: 'Show navigation menu' });
   await menu.focus();
@@ -132,7 +135,8 @@ test('the drawer takes the focus when it opens and gives it back on Escape; the 
   await eventually(() => focused(page), 'button Home');
   await page.keyboard.press('Tab');
   await expect(focused(page)).resolves.toBe('button Results');
-  await expect(audit(page).then((found) => found.hiddenFocus)).resolves.toEqual([]);
+  await expect(audit(page)).resolves.toEqual({ contrast: [], hiddenFocus: [] });
+  await expect(smallTargets(page)).resolves.toEqual([]);
 
   await page.keyboard.press('Escape');
   await eventually(() => focused(page), 'button Show navigation menu');
