@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { LOGIN_COLOURS, loginColours } from './loginColours';
 import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
+import { touchTarget } from '../../theme/touchTarget';
 
 interface LoginErrorPageProps {
   fatalText: string;
@@ -37,6 +38,6 @@ const styles = StyleSheet.create({
   fatal: { fontSize: 16, textAlign: 'center', marginBottom: 12, color: LOGIN_COLOURS.error },
   detailBox: { maxHeight: 120, flexGrow: 0, marginBottom: 16 },
   detail: { fontSize: 11, color: LOGIN_COLOURS.error },
-  retry: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, backgroundColor: LOGIN_COLOURS.link },
+  retry: { ...touchTarget, alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, backgroundColor: LOGIN_COLOURS.link },
   retryLabel: { fontSize: 16, fontWeight: '600', color: LOGIN_COLOURS.page },
 });

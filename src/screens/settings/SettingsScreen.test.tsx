@@ -513,6 +513,26 @@ describe('SettingsScreen', () => {
       expect(harness.logs.errors()[0]).toMatch(/^Error saving display preferences:/);
     });
 
+    it('turns either switch from the frame around it too', async () => {
+      await showSettings();
+      // The frame is the 44-point pressable around the drawn switch.
+      const frame = (label: string) => screen.getByLabelText(label).parent?.parent;
+      await act(async () => {
+        fireEvent.press(frame('Show inches as fractions')!);
+        await harness.store.settle();
+      });
+      expect(harness.store.data.get(PREFS)).toBe('{"inchFractions":true}');
+      await act(async () => {
+        fireEvent.press(frame('Dark Mode')!);
+        await harness.store.settle();
+      });
+      expect(harness.store.data.get('app_theme')).toBe('{"isDark":true}');
+    });
+  });
+
+  describe('high contrast', () => {
+    const PREFS = 'display_preferences';
+
     it.each([
       [{}, '{"highContrast":true}'],
       [{ [PREFS]: '{"inchFractions":true}' }, '{"inchFractions":true,"highContrast":true}'],
@@ -544,22 +564,6 @@ describe('SettingsScreen', () => {
         await harness.store.settle();
       });
       expect(harness.alerts.titles()).toEqual(['Error']);
-    });
-
-    it('turns either switch from the frame around it too', async () => {
-      await showSettings();
-      // The frame is the 44-point pressable around the drawn switch.
-      const frame = (label: string) => screen.getByLabelText(label).parent?.parent;
-      await act(async () => {
-        fireEvent.press(frame('Show inches as fractions')!);
-        await harness.store.settle();
-      });
-      expect(harness.store.data.get(PREFS)).toBe('{"inchFractions":true}');
-      await act(async () => {
-        fireEvent.press(frame('Dark Mode')!);
-        await harness.store.settle();
-      });
-      expect(harness.store.data.get('app_theme')).toBe('{"isDark":true}');
     });
   });
 });
