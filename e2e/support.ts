@@ -105,7 +105,7 @@ export function storedText(page: Page, key: string): Promise<string | null> {
 
 /** The header title of the route on show. */
 export function headerTitle(page: Page) {
-  return page.getByRole('heading').first();
+  return page.getByRole('banner').getByRole('heading').first();
 }
 
 /** Opens the drawer and taps one of its entries. */

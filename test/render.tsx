@@ -23,8 +23,8 @@ function stubFor(name: RouteName): ComponentType {
  */
 export function renderRoute(name: RouteName) {
   return render(
-    <ThemeProvider>
-      <DisplayPreferencesProvider>
+    <DisplayPreferencesProvider>
+      <ThemeProvider>
       <NavigationContainer>
         <Drawer.Navigator initialRouteName={name}>
           {ROUTES.map((route) => (
@@ -36,8 +36,8 @@ export function renderRoute(name: RouteName) {
           ))}
         </Drawer.Navigator>
       </NavigationContainer>
-      </DisplayPreferencesProvider>
-    </ThemeProvider>,
+      </ThemeProvider>
+    </DisplayPreferencesProvider>,
   );
 }
 

@@ -45,7 +45,7 @@ async function storeState(state: ProjectState): Promise<void> {
     const results = processCuts(groupPieces(saved), state.boards ?? defaultBoardConfiguration(), saved.length, () => {});
     await saveCutResults(results);
   }
-  if (state.fractions) await saveDisplayPreferences({ inchFractions: true });
+  if (state.fractions) await saveDisplayPreferences({ inchFractions: true, highContrast: false });
   if (state.dark) await saveTheme(true);
 }
 

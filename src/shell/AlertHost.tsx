@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getDialogs, pressDialogButton, subscribeDialogs } from '../platform/dialogStack';
+import { dismissButtonIndex, getDialogs, pressDialogButton, subscribeDialogs } from '../platform/dialogStack';
 import { useTheme } from '../theme/ThemeProvider';
 import { touchTarget } from '../theme/touchTarget';
+import { useDialogKeyboard } from './dialogKeyboard';
 
 /**
  * Draws the browser's open alerts over the app, newest on top. On the phone the platform draws
@@ -12,14 +13,22 @@ import { touchTarget } from '../theme/touchTarget';
 export function AlertHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, getDialogs, getDialogs);
   const { theme } = useTheme();
-  if (dialogs.length === 0) return null;
+  const top = dialogs.length > 0 ? dialogs[dialogs.length - 1] : null;
+  const topDialog = useRef<View>(null);
+  const firstFocus = useRef<View>(null);
+  useDialogKeyboard(top?.key ?? null, topDialog, firstFocus);
+  if (!top) return null;
+  // The cancel button is where the focus lands, so a stray Enter changes nothing.
+  const focusIndex = dismissButtonIndex(top.request) ?? 0;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {dialogs.map(({ key, request }) => (
         <View key={key} style={[StyleSheet.absoluteFill, styles.backdrop]}>
           <View
+            ref={key === top.key ? topDialog : undefined}
             role="alertdialog"
             aria-label={request.title}
+            aria-modal
             testID="alert-dialog"
             style={[styles.dialog, { backgroundColor: theme.card, borderColor: theme.border }]}
           >
@@ -31,6 +40,7 @@ export function AlertHost() {
               {request.buttons.map((button, index) => (
                 <Pressable
                   key={`${index}-${button.text}`}
+                  ref={key === top.key && index === focusIndex ? firstFocus : undefined}
                   accessibilityRole="button"
                   onPress={() => pressDialogButton(key, index)}
                   style={({ pressed }) => [styles.button, pressed && { backgroundColor: theme.pressed }]}

@@ -12,14 +12,15 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <ErrorBoundary>
-        <ThemeProvider>
-          <DisplayPreferencesProvider>
+        {/* The display choices stand outside the theme: high contrast picks its palettes. */}
+        <DisplayPreferencesProvider>
+          <ThemeProvider>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <AppContent />
               <AlertHost />
             </SafeAreaProvider>
-          </DisplayPreferencesProvider>
-        </ThemeProvider>
+          </ThemeProvider>
+        </DisplayPreferencesProvider>
       </ErrorBoundary>
     </GestureHandlerRootView>
   );

@@ -2,15 +2,19 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'react-native';
 
+import { useFocusRing } from '../theme/focusRing';
 import { useTheme } from '../theme/ThemeProvider';
+import { contentFirstLayout } from './contentFirst';
 import { DrawerEntries } from './DrawerEntries';
 import { ExportHeaderButton } from './ExportHeaderButton';
+import { MenuButton } from './MenuButton';
 import type { RootDrawerParamList } from './navigationTypes';
 import { ROUTES } from './routes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
 const renderExportButton = () => <ExportHeaderButton />;
+const renderMenuButton = (props: { tintColor?: string }) => <MenuButton {...props} />;
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerEntries {...props} />;
 
 // Every route has an address: on the web back and reload keep the user's place; on a phone the
@@ -25,6 +29,7 @@ const linking: LinkingOptions<RootDrawerParamList> = {
 /** The status bar and the drawer with every route, coloured from the current palette. */
 export function AppContent() {
   const { isDarkMode, theme } = useTheme();
+  useFocusRing(theme.primary);
   return (
     <>
       {/* React Native's own status bar: it still takes the background colour where the OS allows one. */}
@@ -38,6 +43,7 @@ export function AppContent() {
           initialRouteName="Home"
           backBehavior="history"
           drawerContent={renderDrawerContent}
+          screenLayout={contentFirstLayout.screenLayout}
           screenOptions={{
             headerStyle: { backgroundColor: theme.cardBackground },
             headerTintColor: theme.text,
@@ -46,7 +52,9 @@ export function AppContent() {
             drawerLabelStyle: { color: theme.text },
             drawerActiveTintColor: theme.primary,
             drawerInactiveTintColor: theme.textSecondary,
+            headerLeft: renderMenuButton,
             headerRight: renderExportButton,
+            ...contentFirstLayout.options,
           }}
         >
           {ROUTES.map(({ name, component, hidden }) => (

@@ -3,9 +3,13 @@ import {
   DrawerItem,
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
+  useDrawerStatus,
 } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions, useLinkBuilder, type Route } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useDrawerFocus } from './drawerFocus';
 
 // The drawer's list as the navigator draws it by default, with each entry redrawn only when its
 // own props change: going to another screen redraws the two entries whose focus moved, not all
@@ -47,34 +51,41 @@ const DrawerEntry = memo(function DrawerEntry({ route, focused, navigation, navi
 export function DrawerEntries({ state, navigation, descriptors }: DrawerContentComponentProps) {
   const { buildHref } = useLinkBuilder();
   const focusedOptions = descriptors[state.routes[state.index].key].options;
+  const content = useRef<View>(null);
+  const closeDrawer = useCallback(() => navigation.dispatch(DrawerActions.closeDrawer()), [navigation]);
+  useDrawerFocus(content, useDrawerStatus() === 'open', closeDrawer);
   return (
-    <DrawerContentScrollView
-      contentContainerStyle={focusedOptions.drawerContentContainerStyle}
-      style={focusedOptions.drawerContentStyle}
-    >
-      {state.routes.map((route, index) => {
-        const options = descriptors[route.key].options;
-        return (
-          <DrawerEntry
-            key={route.key}
-            route={route}
-            href={buildHref(route.name, route.params)}
-            focused={index === state.index}
-            navigation={navigation}
-            navigatorKey={state.key}
-            label={options.drawerLabel ?? options.title ?? route.name}
-            icon={options.drawerIcon}
-            activeTintColor={focusedOptions.drawerActiveTintColor}
-            inactiveTintColor={focusedOptions.drawerInactiveTintColor}
-            activeBackgroundColor={focusedOptions.drawerActiveBackgroundColor}
-            inactiveBackgroundColor={focusedOptions.drawerInactiveBackgroundColor}
-            allowFontScaling={options.drawerAllowFontScaling}
-            labelStyle={options.drawerLabelStyle}
-            style={options.drawerItemStyle}
-            testID={options.drawerItemTestID}
-          />
-        );
-      })}
-    </DrawerContentScrollView>
+    <View ref={content} style={styles.content}>
+      <DrawerContentScrollView
+        contentContainerStyle={focusedOptions.drawerContentContainerStyle}
+        style={focusedOptions.drawerContentStyle}
+      >
+        {state.routes.map((route, index) => {
+          const options = descriptors[route.key].options;
+          return (
+            <DrawerEntry
+              key={route.key}
+              route={route}
+              href={buildHref(route.name, route.params)}
+              focused={index === state.index}
+              navigation={navigation}
+              navigatorKey={state.key}
+              label={options.drawerLabel ?? options.title ?? route.name}
+              icon={options.drawerIcon}
+              activeTintColor={focusedOptions.drawerActiveTintColor}
+              inactiveTintColor={focusedOptions.drawerInactiveTintColor}
+              activeBackgroundColor={focusedOptions.drawerActiveBackgroundColor}
+              inactiveBackgroundColor={focusedOptions.drawerInactiveBackgroundColor}
+              allowFontScaling={options.drawerAllowFontScaling}
+              labelStyle={options.drawerLabelStyle}
+              style={options.drawerItemStyle}
+              testID={options.drawerItemTestID}
+            />
+          );
+        })}
+      </DrawerContentScrollView>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ content: { flex: 1 } });

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { log } from '../common/log';
+import { touchTarget } from '../theme/touchTarget';
 
 interface ErrorBoundaryState {
   hasError: boolean;
@@ -46,6 +47,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
   title: { fontSize: 24, fontWeight: 'bold', color: '#333', marginBottom: 12, textAlign: 'center' },
   message: { fontSize: 16, color: '#666', marginBottom: 24, textAlign: 'center' },
-  button: { backgroundColor: '#007AFF', paddingVertical: 12, paddingHorizontal: 28, borderRadius: 8 },
+  button: { ...touchTarget, backgroundColor: '#007AFF', paddingVertical: 12, paddingHorizontal: 28, borderRadius: 8 },
   buttonLabel: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });

@@ -7,7 +7,7 @@ import type { RootDrawerParamList } from './navigationTypes';
 
 /** The "Export" control on the right of every header. */
 export function ExportHeaderButton() {
-  const { theme } = useTheme();
+  const { theme, marks } = useTheme();
   const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
   return (
     <Pressable
@@ -16,7 +16,7 @@ export function ExportHeaderButton() {
       onPress={() => navigation.navigate('Export Files')}
       style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
-      <View style={styles.button}>
+      <View style={[styles.button, { borderColor: marks.exportFrame }]}>
         <Text style={[styles.label, { color: theme.primary }]}>Export</Text>
       </View>
     </Pressable>
@@ -30,7 +30,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#007AFF',
   },
   pressed: { opacity: 0.6 },
   label: { fontSize: 14, fontWeight: '600' },

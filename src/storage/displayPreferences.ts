@@ -3,24 +3,38 @@ import { STORAGE_KEYS } from './keys';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { queued } from './writeQueue';
 
-// How lengths are shown, under "display_preferences". Like the theme it is the user's, not the
-// project's: no project file carries it and "Clear All Data" keeps it.
+// How lengths and colours are shown, under "display_preferences". Like the theme it is the user's,
+// not the project's: no project file carries it and "Clear All Data" keeps it.
 
 const KEY = STORAGE_KEYS.displayPreferences;
 
 export interface DisplayPreferences {
   /** Inches as fractions (31 1/2) rather than decimals (31.5). */
   inchFractions: boolean;
+  /** Palettes in which every text and control stands out clearly from what it is drawn on. */
+  highContrast: boolean;
 }
 
 export function defaultDisplayPreferences(): DisplayPreferences {
-  return { inchFractions: false };
+  return { inchFractions: false, highContrast: false };
 }
 
-/** The stored preferences, or null when they are not an object whose `inchFractions` is a truth value. */
+const CHOICES = ['inchFractions', 'highContrast'] as const;
+
+/**
+ * The stored preferences, or null when they are not an object or a choice in it is not a truth
+ * value. Only choices that are on are stored, so a missing one is off.
+ */
 export function readDisplayPreferences(value: unknown): DisplayPreferences | null {
-  if (!isPlainJsonObject(value) || typeof value.inchFractions !== 'boolean') return null;
-  return { inchFractions: value.inchFractions };
+  if (!isPlainJsonObject(value)) return null;
+  const preferences = defaultDisplayPreferences();
+  for (const choice of CHOICES) {
+    const stored = value[choice];
+    if (stored === undefined) continue;
+    if (typeof stored !== 'boolean') return null;
+    preferences[choice] = stored;
+  }
+  return preferences;
 }
 
 function removeDisplayPreferences(): Promise<void> {
@@ -34,9 +48,11 @@ export function loadDisplayPreferences(): Promise<LoadResult<DisplayPreferences>
   );
 }
 
-/** Decimals are the default, so turning fractions off stores nothing rather than a `false`. */
-export function saveDisplayPreferences({ inchFractions }: DisplayPreferences): Promise<void> {
-  if (!inchFractions) return removeDisplayPreferences();
-  const text = toJsonText({ inchFractions });
+/** The defaults are all off, so only the choices that are on are stored, and nothing when none is. */
+export function saveDisplayPreferences(preferences: DisplayPreferences): Promise<void> {
+  const on: Partial<Record<(typeof CHOICES)[number], true>> = {};
+  for (const choice of CHOICES) if (preferences[choice]) on[choice] = true;
+  if (Object.keys(on).length === 0) return removeDisplayPreferences();
+  const text = toJsonText(on);
   return queued([KEY], (store) => store.set(KEY, text));
 }

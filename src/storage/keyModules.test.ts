@@ -94,14 +94,34 @@ describe('cut results', () => {
 describe('display preferences', () => {
   it('load the defaults from nothing, and store exactly {"inchFractions":true}', async () => {
     await expect(loadDisplayPreferences()).resolves.toEqual({ kind: 'nothing' });
-    await saveDisplayPreferences({ inchFractions: true });
+    await saveDisplayPreferences({ inchFractions: true, highContrast: false });
     expect(harness.store.data.get(PREFS)).toBe('{"inchFractions":true}');
-    await expect(loadDisplayPreferences()).resolves.toEqual({ kind: 'value', value: { inchFractions: true } });
-    await saveDisplayPreferences({ inchFractions: false });
+    await expect(loadDisplayPreferences()).resolves.toEqual({
+      kind: 'value',
+      value: { inchFractions: true, highContrast: false },
+    });
+    await saveDisplayPreferences({ inchFractions: false, highContrast: false });
     expect(harness.store.data.has(PREFS)).toBe(false);
   });
 
-  it.each(['{"inchFractions":1}', '[true]', '{oops'])('reset %s', async (text) => {
+  it.each([
+    [{ inchFractions: false, highContrast: true }, '{"highContrast":true}'],
+    [{ inchFractions: true, highContrast: true }, '{"inchFractions":true,"highContrast":true}'],
+  ])('store %j as exactly %s and read it back', async (preferences, text) => {
+    await saveDisplayPreferences(preferences);
+    expect(harness.store.data.get(PREFS)).toBe(text);
+    await expect(loadDisplayPreferences()).resolves.toEqual({ kind: 'value', value: preferences });
+  });
+
+  it.each([
+    ['{"inchFractions":false}', { inchFractions: false, highContrast: false }],
+    ['{"highContrast":false,"inchFractions":true}', { inchFractions: true, highContrast: false }],
+  ])('read %s, stored by hand, as %j', async (text, value) => {
+    useStoreWith({ [PREFS]: text });
+    await expect(loadDisplayPreferences()).resolves.toEqual({ kind: 'value', value });
+  });
+
+  it.each(['{"inchFractions":1}', '{"highContrast":"yes"}', '{"inchFractions":true,"highContrast":null}', '[true]', '{oops'])('reset %s', async (text) => {
     useStoreWith({ [PREFS]: text });
     await expect(loadDisplayPreferences()).resolves.toMatchObject({ kind: 'reset' });
     expect(harness.store.data.has(PREFS)).toBe(false);

@@ -46,6 +46,17 @@ describe('DisplayPreferencesProvider', () => {
     expect(harness.store.data.get(PREFS)).toBe('{"inchFractions":true}');
   });
 
+  it('stores each choice beside the other one, whichever turns', async () => {
+    useStoreWith({ [PREFS]: '{"highContrast":true}' });
+    await renderProvider();
+    expect(current.highContrast).toBe(true);
+    await act(() => current.setInchFractions(true));
+    expect(harness.store.data.get(PREFS)).toBe('{"inchFractions":true,"highContrast":true}');
+    await act(() => current.setHighContrast(false));
+    expect(harness.store.data.get(PREFS)).toBe('{"inchFractions":true}');
+    expect([current.inchFractions, current.highContrast]).toEqual([true, false]);
+  });
+
   it('falls back to decimals on damaged preferences, removing them and logging why', async () => {
     useStoreWith({ [PREFS]: '{"inchFractions":"yes"}' });
     await renderProvider();

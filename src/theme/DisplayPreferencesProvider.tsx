@@ -2,7 +2,12 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { formatInchFraction } from '../common/inchText';
 import { log } from '../common/log';
-import { loadDisplayPreferences, saveDisplayPreferences } from '../storage/displayPreferences';
+import {
+  defaultDisplayPreferences,
+  loadDisplayPreferences,
+  saveDisplayPreferences,
+  type DisplayPreferences,
+} from '../storage/displayPreferences';
 
 export interface DisplayPreferencesValue {
   inchFractions: boolean;
@@ -16,24 +21,34 @@ export interface DisplayPreferencesValue {
    * else the screen's own decimal text.
    */
   lengthText: (inches: number, decimalText: (inches: number) => string) => string;
+  highContrast: boolean;
+  /** Stored like the fractions, beside them. */
+  setHighContrast: (on: boolean) => Promise<void>;
 }
 
 const DisplayPreferencesContext = createContext<DisplayPreferencesValue | undefined>(undefined);
 
 /** The user's display choices, read once at start like the theme; every screen reads them from here. */
 export function DisplayPreferencesProvider({ children }: { children: ReactNode }) {
-  const [inchFractions, setInchFractionsState] = useState(false);
+  const [preferences, setPreferences] = useState<DisplayPreferences>(defaultDisplayPreferences);
+  // Both choices live in one record: each write stores the other's latest position with it.
+  const latest = useRef(preferences);
   // What the store holds, to go back to when a write fails; only the latest choice may go back.
-  const storedFractions = useRef(false);
+  const stored = useRef(preferences);
   const latestChoice = useRef(0);
+  const showPreferences = useCallback((next: DisplayPreferences) => {
+    latest.current = next;
+    setPreferences(next);
+  }, []);
+  const { inchFractions, highContrast } = preferences;
 
   useEffect(() => {
     let live = true;
     void loadDisplayPreferences().then((result) => {
       if (!live) return;
       if (result.kind === 'value') {
-        storedFractions.current = result.value.inchFractions;
-        setInchFractionsState(result.value.inchFractions);
+        stored.current = result.value;
+        showPreferences(result.value);
       }
       else if (result.kind === 'reset') log.error('Display preferences reset:', result.error);
       else if (result.kind === 'failed') log.error('Error loading display preferences:', result.error);
@@ -41,28 +56,36 @@ export function DisplayPreferencesProvider({ children }: { children: ReactNode }
     return () => {
       live = false;
     };
-  }, []);
+  }, [showPreferences]);
 
-  const setInchFractions = useCallback(async (on: boolean) => {
-    const choice = ++latestChoice.current;
-    setInchFractionsState(on);
-    try {
-      await saveDisplayPreferences({ inchFractions: on });
-      storedFractions.current = on;
-    } catch (error) {
-      log.error('Error saving display preferences:', error);
-      if (choice === latestChoice.current) setInchFractionsState(storedFractions.current);
-      throw error;
-    }
-  }, []);
+  const storeChoice = useCallback(
+    async (change: Partial<DisplayPreferences>) => {
+      const choice = ++latestChoice.current;
+      const next = { ...latest.current, ...change };
+      showPreferences(next);
+      try {
+        await saveDisplayPreferences(next);
+        stored.current = next;
+      } catch (error) {
+        log.error('Error saving display preferences:', error);
+        if (choice === latestChoice.current) showPreferences(stored.current);
+        throw error;
+      }
+    },
+    [showPreferences],
+  );
+  const setInchFractions = useCallback((on: boolean) => storeChoice({ inchFractions: on }), [storeChoice]);
+  const setHighContrast = useCallback((on: boolean) => storeChoice({ highContrast: on }), [storeChoice]);
 
   const value = useMemo<DisplayPreferencesValue>(
     () => ({
       inchFractions,
       setInchFractions,
       lengthText: (inches, decimalText) => (inchFractions ? formatInchFraction(inches) : decimalText(inches)),
+      highContrast,
+      setHighContrast,
     }),
-    [inchFractions, setInchFractions],
+    [inchFractions, setInchFractions, highContrast, setHighContrast],
   );
   return <DisplayPreferencesContext.Provider value={value}>{children}</DisplayPreferencesContext.Provider>;
 }
@@ -71,4 +94,9 @@ export function useDisplayPreferences(): DisplayPreferencesValue {
   const context = useContext(DisplayPreferencesContext);
   if (!context) throw new Error('useDisplayPreferences must be used within a DisplayPreferencesProvider');
   return context;
+}
+
+/** The high-contrast choice, off where no provider stands above (the theme's own tests). */
+export function useHighContrastChoice(): boolean {
+  return useContext(DisplayPreferencesContext)?.highContrast ?? false;
 }

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { harness, useStoreWith } from '../../test/harness';
-import { darkTheme, lightTheme } from './palettes';
+import { DisplayPreferencesProvider } from './DisplayPreferencesProvider';
+import { darkTheme, highContrastDarkTheme, highContrastLightTheme, lightTheme } from './palettes';
 import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
 
 let current: ThemeContextValue | undefined;
@@ -114,6 +115,25 @@ describe('ThemeProvider', () => {
     release();
     await act(() => harness.store.settle());
     expect(done).toBe(true);
+  });
+
+  it.each([
+    [{}, lightTheme],
+    [{ display_preferences: '{"highContrast":true}' }, highContrastLightTheme],
+    [{ display_preferences: '{"inchFractions":true,"highContrast":true}', app_theme: '{"isDark":true}' }, highContrastDarkTheme],
+    [{ display_preferences: '{"inchFractions":true}', app_theme: '{"isDark":true}' }, darkTheme],
+  ])('with %j stored, draws in the chosen palette', async (stored, palette) => {
+    useStoreWith(stored);
+    render(
+      <DisplayPreferencesProvider>
+        <ThemeProvider>
+          <Probe />
+        </ThemeProvider>
+      </DisplayPreferencesProvider>,
+    );
+    await act(() => harness.store.settle());
+    expect(current?.theme).toBe(palette);
+    expect(current?.highContrast).toBe(palette === highContrastLightTheme || palette === highContrastDarkTheme);
   });
 
   it('refuses to be used outside a provider', () => {

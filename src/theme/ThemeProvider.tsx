@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { useHighContrastChoice } from './DisplayPreferencesProvider';
+import { marksFor, type MarkColours } from './markColours';
 import { getTheme, type ThemePalette } from './palettes';
 import { loadTheme, saveTheme } from '../storage/themePreference';
 
@@ -9,6 +11,9 @@ export interface ThemeContextValue {
   /** Shows the theme at once, then stores it; a failed write brings the stored theme back and rejects. */
   toggleTheme: (isDark: boolean) => Promise<void>;
   isLoading: boolean;
+  /** The "High contrast" choice of Settings, which picks the palettes below. */
+  highContrast: boolean;
+  marks: MarkColours;
 }
 
 const ThemeContext = createContext<ThemeContextValue | undefined>(undefined);
@@ -19,6 +24,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   // What the store holds, to go back to when a write fails; only the latest choice may go back.
   const storedDark = useRef(false);
   const latestChoice = useRef(0);
+  const highContrast = useHighContrastChoice();
 
   useEffect(() => {
     let live = true;
@@ -49,10 +55,10 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const value = useMemo(
-    () => ({ isDarkMode, theme: getTheme(isDarkMode), toggleTheme, isLoading }),
-    [isDarkMode, toggleTheme, isLoading],
-  );
+  const value = useMemo(() => {
+    const theme = getTheme(isDarkMode, highContrast);
+    return { isDarkMode, theme, toggleTheme, isLoading, highContrast, marks: marksFor(theme) };
+  }, [isDarkMode, toggleTheme, isLoading, highContrast]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { KeyboardEvent } from 'react';
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import type { ThemedSwitchProps } from './ThemedSwitch';
 import { useTheme } from './ThemeProvider';
@@ -12,12 +13,19 @@ export type { ThemedSwitchProps } from './ThemedSwitch';
  */
 export function ThemedSwitch({ accessibilityLabel, value, onValueChange }: ThemedSwitchProps) {
   const { theme } = useTheme();
+  // A switch turns with Space as well as Enter; the pressable answers Space only for buttons.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== ' ' || event.repeat) return;
+    event.preventDefault();
+    onValueChange(!value);
+  };
   return (
     <Pressable
       role="switch"
       aria-checked={value}
       aria-label={accessibilityLabel}
       onPress={() => onValueChange(!value)}
+      {...({ onKeyDown } as PressableProps)}
       style={styles.target}
     >
       <View style={styles.switch}>

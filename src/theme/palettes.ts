@@ -85,6 +85,69 @@ export const darkTheme: ThemePalette = {
   pressed: '#404040',
 };
 
-export function getTheme(isDark: unknown): ThemePalette {
+// For people who need more contrast: every text reads at 4.5:1 or more on what it stands on, and
+// field borders, switch tracks and the board drawings' parts at 3:1 or more. The dark one puts dark
+// labels on its filled buttons, since no fill can carry white labels and also read as text on black.
+
+export const highContrastLightTheme: ThemePalette = {
+  background: '#ffffff',
+  surface: '#f8f9fa',
+  card: '#ffffff',
+  cardBackground: '#f8f9fa',
+  cardSelected: '#e3f2fd',
+  text: '#1a1a1a',
+  textSecondary: '#404040',
+  textTertiary: '#595959',
+  buttonText: '#ffffff',
+  border: '#767676',
+  borderLight: '#8a8a8a',
+  primary: '#0050b3',
+  secondary: '#1b6e30',
+  danger: '#b3261e',
+  warning: '#8a5300',
+  inputBackground: '#ffffff',
+  inputBorder: '#767676',
+  success: '#1b6e30',
+  error: '#b3261e',
+  info: '#00677a',
+  disabled: '#d6d6d6',
+  shadow: '#000000',
+  selected: '#e3f2fd',
+  selectedBorder: '#0050b3',
+  checkmark: '#1b6e30',
+  pressed: '#e0e0e0',
+};
+
+export const highContrastDarkTheme: ThemePalette = {
+  background: '#000000',
+  surface: '#121212',
+  card: '#1e1e1e',
+  cardBackground: '#1e1e1e',
+  cardSelected: '#0b2e55',
+  text: '#ffffff',
+  textSecondary: '#e0e0e0',
+  textTertiary: '#bdbdbd',
+  buttonText: '#000000',
+  border: '#8c8c8c',
+  borderLight: '#6e6e6e',
+  primary: '#66b3ff',
+  secondary: '#4cd47a',
+  danger: '#ff8a80',
+  warning: '#ffd60a',
+  inputBackground: '#121212',
+  inputBorder: '#8c8c8c',
+  success: '#4cd47a',
+  error: '#ff8a80',
+  info: '#64d2ff',
+  disabled: '#3a3a3a',
+  shadow: '#000000',
+  selected: '#66b3ff',
+  selectedBorder: '#66b3ff',
+  checkmark: '#4cd47a',
+  pressed: '#333333',
+};
+
+export function getTheme(isDark: unknown, highContrast = false): ThemePalette {
+  if (highContrast) return isDark ? highContrastDarkTheme : highContrastLightTheme;
   return isDark ? darkTheme : lightTheme;
 }

@@ -10,3 +10,6 @@ export const touchTarget: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+/** A text field at least as tall as a touch target; browsers give a field no hit slop either. */
+export const fieldTarget: ViewStyle = { minHeight: 44 };

@@ -2,13 +2,11 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
-import { touchTarget } from '../../theme/touchTarget';
+import { fieldTarget, touchTarget } from '../../theme/touchTarget';
 import { decimalFieldKeyboardProps } from '../shared/inchField';
 import { priceFromText } from './boardEditing';
 
 // The red of remove buttons stays the same in both themes.
-export const REMOVE_RED = '#dc3545';
-export const LABEL_WHITE = '#ffffff';
 
 interface BoardSizeCardProps {
   size: string;
@@ -30,7 +28,7 @@ export const BoardSizeCard = memo(function BoardSizeCard({
   onSizeChange,
   onPriceChange,
 }: BoardSizeCardProps) {
-  const { theme } = useTheme();
+  const { theme, marks } = useTheme();
   // What the user is typing ("12." on the way to 12.99) shows as typed while it reads as the stored
   // price of this size; a change made elsewhere, another size or leaving the field shows the price.
   const [draft, setDraft] = useState<{ size: string; text: string } | null>(null);
@@ -49,8 +47,8 @@ export const BoardSizeCard = memo(function BoardSizeCard({
           onPress={() => onRemove(size)}
           style={({ pressed }) => [styles.removeTarget, pressed && styles.pressed]}
         >
-          <View style={styles.remove}>
-            <Text style={styles.removeLabel}>×</Text>
+          <View style={[styles.remove, { backgroundColor: marks.removeFill }]}>
+            <Text style={[styles.removeLabel, { color: marks.labelWhite }]}>×</Text>
           </View>
         </Pressable>
       </View>
@@ -95,14 +93,13 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: REMOVE_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  removeLabel: { color: LABEL_WHITE, fontSize: 18, fontWeight: 'bold', lineHeight: 20 },
+  removeLabel: { fontSize: 18, fontWeight: 'bold', lineHeight: 20 },
   sizeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  input: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, fontSize: 16 },
+  input: { ...fieldTarget, borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, fontSize: 16 },
   sizeInput: { flex: 1, minWidth: 0 },
   feet: { marginLeft: 6, fontSize: 14 },
 });

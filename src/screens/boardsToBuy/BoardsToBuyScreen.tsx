@@ -2,8 +2,9 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, Vie
 
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
+import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
-import { touchTarget } from '../../theme/touchTarget';
+import { fieldTarget, touchTarget } from '../../theme/touchTarget';
 import { ErrorPage } from '../shared/ErrorPage';
 import { inchFieldKeyboardProps } from '../shared/inchField';
 import { priceFieldText, usablePrice } from './boardEditing';
@@ -60,13 +61,13 @@ export function BoardsToBuyScreen() {
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} />}
     >
-      <Text style={[styles.title, { color: theme.text }]}>Boards to Buy</Text>
+      <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>Boards to Buy</Text>
       <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
         Manage board sizes, prices, and shopping lists
       </Text>
 
       <View style={styles.headingRow}>
-        <Text style={[styles.heading, styles.headingInRow, { color: theme.text }]}>{'Board Sizes & Prices'}</Text>
+        <Text {...headingProps(2)} style={[styles.heading, styles.headingInRow, { color: theme.text }]}>{'Board Sizes & Prices'}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Add board size"
@@ -135,7 +136,7 @@ export function BoardsToBuyScreen() {
         </View>
       )}
 
-      <Text style={[styles.heading, { color: theme.text }]}>How to Use</Text>
+      <Text {...headingProps(2)} style={[styles.heading, { color: theme.text }]}>How to Use</Text>
       {HOW_TO_USE.map((line) => (
         <Text key={line} style={[styles.step, { color: theme.textSecondary }]}>
           {line}
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   kerfTexts: { flex: 1, marginRight: 12 },
   kerfLabel: { fontSize: 16, fontWeight: '600' },
   kerfHint: { fontSize: 13, marginTop: 2 },
-  kerfInput: { width: 96, borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, fontSize: 16 },
+  kerfInput: { ...fieldTarget, width: 96, borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, fontSize: 16 },
   kerfNote: { fontSize: 13, marginTop: 8 },
   empty: { borderWidth: 1, borderRadius: 10, padding: 20, alignItems: 'center', marginBottom: 24 },
   emptyTitle: { fontSize: 17, fontWeight: '600', marginBottom: 6 },

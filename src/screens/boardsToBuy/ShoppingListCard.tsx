@@ -2,9 +2,9 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SizeKeyedMap } from '../../model/records';
+import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { touchTarget } from '../../theme/touchTarget';
-import { LABEL_WHITE, REMOVE_RED } from './BoardSizeCard';
 import { differsAsMoney, moneyText, priceShoppingList } from './shoppingList';
 
 interface ShoppingListCardProps {
@@ -22,21 +22,21 @@ export const ShoppingListCard = memo(function ShoppingListCard({
   boardPrices,
   onClear,
 }: ShoppingListCardProps) {
-  const { theme } = useTheme();
+  const { theme, marks } = useTheme();
   const { rows, totalCost } = useMemo(() => priceShoppingList(boardCounts, boardPrices), [boardCounts, boardPrices]);
   // Prices edited since the plan was made: the rows add up to the total, and the plan's own cost is told apart.
   const showPlanCost = Number.isFinite(planCost) && differsAsMoney(totalCost, planCost);
   return (
     <View style={[styles.card, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: theme.text }]}>Shopping List</Text>
+        <Text {...headingProps(2)} style={[styles.title, { color: theme.text }]}>Shopping List</Text>
         <Pressable
           accessibilityRole="button"
           onPress={onClear}
           style={({ pressed }) => [styles.clearTarget, pressed && styles.pressed]}
         >
-          <View style={styles.clear}>
-            <Text style={styles.clearLabel}>Clear</Text>
+          <View style={[styles.clear, { backgroundColor: marks.removeFill }]}>
+            <Text style={[styles.clearLabel, { color: marks.labelWhite }]}>Clear</Text>
           </View>
         </Pressable>
       </View>
@@ -68,9 +68,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold' },
   // The hit area reaches past the drawn button into the card's padding, so the row keeps its height.
   clearTarget: { ...touchTarget, marginVertical: -8 },
-  clear: { backgroundColor: REMOVE_RED, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  clear: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
   pressed: { opacity: 0.7 },
-  clearLabel: { color: LABEL_WHITE, fontWeight: '600' },
+  clearLabel: { fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

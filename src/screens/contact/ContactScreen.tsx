@@ -1,10 +1,13 @@
-import { Button, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { headingProps } from '../../theme/heading';
+import { PlatformButton } from '../../theme/PlatformButton';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fieldTarget } from '../../theme/touchTarget';
 import { useContactForm } from './useContactForm';
 
 export function ContactScreen() {
-  const { theme } = useTheme();
+  const { theme, marks } = useTheme();
   const { nameText, setNameText, messageText, setMessageText, busy, handleSend } = useContactForm();
   const fieldColours = { backgroundColor: theme.inputBackground, borderColor: theme.inputBorder, color: theme.text };
 
@@ -12,7 +15,7 @@ export function ContactScreen() {
     // The offset clears the header; no behaviour of its own, so the form is never squeezed.
     <KeyboardAvoidingView style={[styles.flex, { backgroundColor: theme.background }]} keyboardVerticalOffset={80}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.title, { color: theme.text }]}>Contact Us</Text>
+        <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>Contact Us</Text>
         <Text style={[styles.intro, { color: theme.textSecondary }]}>
           Please use the form below to contact us if you come across any issues or have a suggestion for Trevane!
         </Text>
@@ -40,7 +43,12 @@ export function ContactScreen() {
           textAlignVertical="top"
         />
         <View style={styles.send}>
-          <Button title={busy ? 'Opening...' : 'Send'} disabled={busy} onPress={() => void handleSend()} />
+          <PlatformButton
+            title={busy ? 'Opening...' : 'Send'}
+            color={marks.platformButton}
+            disabled={busy}
+            onPress={() => void handleSend()}
+          />
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -52,7 +60,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   intro: { fontSize: 16, textAlign: 'center', marginBottom: 24, lineHeight: 22 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, marginBottom: 16 },
+  input: { ...fieldTarget, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, marginBottom: 16 },
   message: { height: 120 },
   send: { marginTop: 8 },
 });

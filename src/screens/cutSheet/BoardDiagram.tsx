@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
+import { marksFor } from '../../theme/markColours';
 import { stylesPerPalette } from '../../theme/paletteStyles';
 import { LABEL_FONT_SIZE, layoutBoard, type BoardLayoutInput, type BoardSegment } from './boardLayout';
 
@@ -29,8 +30,8 @@ const lookFor = stylesPerPalette((theme) => {
     cutLabel: { ...label, backgroundColor: theme.primary, color: theme.buttonText },
     divided: { borderLeftWidth: 1, borderLeftColor: theme.cardBackground },
     kerf: { backgroundColor: theme.cardBackground },
-    waste: { backgroundColor: theme.inputBorder },
-    wasteLabel: { ...label, backgroundColor: theme.inputBorder, color: theme.danger },
+    waste: { backgroundColor: marksFor(theme).drawingWaste },
+    wasteLabel: { ...label, backgroundColor: marksFor(theme).drawingWaste, color: marksFor(theme).drawingWasteLabel },
   };
 });
 

@@ -2,8 +2,10 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FormatLength } from '../../common/inchText';
-import { useTheme } from '../../theme/ThemeProvider';
+import { headingProps } from '../../theme/heading';
+import { marksFor } from '../../theme/markColours';
 import { stylesPerPalette } from '../../theme/paletteStyles';
+import { useTheme } from '../../theme/ThemeProvider';
 import { BoardDiagram } from './BoardDiagram';
 import { boardView, type SectionView } from './resultsView';
 
@@ -11,7 +13,6 @@ import { boardView, type SectionView } from './resultsView';
 // can window a plan of thousands of boards instead of drawing every row at once.
 
 // Fixed in both themes.
-const WASTE_RED = '#dc3545';
 
 /** The card's side margin and padding, and its border: the drawn board takes the width inside them. */
 const CARD_MARGIN = 20;
@@ -39,6 +40,7 @@ const lookFor = stylesPerPalette((theme) => ({
   card: { backgroundColor: theme.cardBackground, borderColor: theme.border },
   text: { color: theme.text },
   secondary: { color: theme.textSecondary },
+  waste: { color: marksFor(theme).wasteText },
 }));
 
 function useLook() {
@@ -49,7 +51,7 @@ export const CutResultCardTop = memo(function CutResultCardTop({ section }: { se
   const look = useLook();
   return (
     <View style={[styles.edge, styles.top, look.card]}>
-      <Text style={[styles.name, look.text]}>{section.name}</Text>
+      <Text {...headingProps(2)} style={[styles.name, look.text]}>{section.name}</Text>
       <Text style={[styles.total, look.secondary]}>{section.total}</Text>
     </View>
   );
@@ -80,7 +82,7 @@ export const CutResultBoardRow = memo(function CutResultBoardRow({ entry, index,
         accessibilityLabel={board.imageLabel}
       />
       <Text style={[styles.line, look.secondary]}>{board.cuts}</Text>
-      <Text style={[styles.line, styles.waste]}>{board.waste}</Text>
+      <Text style={[styles.line, look.waste]}>{board.waste}</Text>
     </View>
   );
 });
@@ -104,5 +106,4 @@ const styles = StyleSheet.create({
   total: { fontSize: 15, marginTop: 2 },
   boardTitle: { fontSize: 15, fontWeight: '500' },
   line: { fontSize: 14, marginTop: 2 },
-  waste: { color: WASTE_RED },
 });

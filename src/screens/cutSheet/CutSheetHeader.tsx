@@ -2,6 +2,7 @@ import { memo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../theme/Button';
+import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { calculateLabel, type LoadedMeasurement } from './cutSheetData';
 import { PlanQualityPanel } from './review/PlanQualityPanel';
@@ -36,7 +37,7 @@ const SelectionHeading = memo(function SelectionHeading({ selection }: { selecti
   const { theme } = useTheme();
   const selectedCount = useSelectedCount(selection);
   return (
-    <Text style={[styles.heading, styles.grow, { color: theme.text }]}>
+    <Text {...headingProps(2)} style={[styles.heading, styles.grow, { color: theme.text }]}>
       {`Select Measurements (${selectedCount} selected)`}
     </Text>
   );
@@ -86,7 +87,7 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
   return (
     <View style={styles.content}>
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: theme.text }]}>Cut Sheet Optimization</Text>
+        <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>Cut Sheet Optimization</Text>
         {results ? <Button onPress={props.onExport}>Export</Button> : null}
       </View>
       <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
@@ -111,7 +112,7 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
         <WindowCardList measurementList={measurementList} selection={props.selection} onToggle={props.onToggle} />
       )}
 
-      <Text style={[styles.heading, { color: theme.text }]}>Board Configuration</Text>
+      <Text {...headingProps(2)} style={[styles.heading, { color: theme.text }]}>Board Configuration</Text>
       <Text style={[styles.line, { color: theme.text }]}>{props.boardLine}</Text>
       <Text style={[styles.line, { color: theme.textSecondary }]}>
         {'Configure board sizes and prices in the "Boards to Buy" screen.'}
@@ -134,7 +135,7 @@ const ResultsSummary = memo(function ResultsSummary({ results }: { results: Pick
   const { theme } = useTheme();
   return (
     <View>
-      <Text style={[styles.heading, { color: theme.text }]}>Cut Results</Text>
+      <Text {...headingProps(2)} style={[styles.heading, { color: theme.text }]}>Cut Results</Text>
       <Text style={[styles.projectTotal, { color: theme.success }]}>{results.total}</Text>
       <Text style={{ color: theme.textSecondary }}>{results.windowLine}</Text>
     </View>

@@ -8,6 +8,7 @@ import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { formatNumber } from '../../common/numberText';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
+import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
 import { boardDrawingWidth, CutResultBoardRow, CutResultCardEnd, CutResultCardTop } from './CutResultCard';
@@ -52,7 +53,7 @@ function ListFooter() {
   return (
     <View style={styles.content}>
       {cheaper ? <CheaperPlanPanel cheaper={cheaper} /> : null}
-      <Text style={[styles.heading, { color: theme.text }]}>How to Use</Text>
+      <Text {...headingProps(2)} style={[styles.heading, { color: theme.text }]}>How to Use</Text>
       {HOW_TO_USE.map((line) => (
         <Text key={line} style={[styles.line, { color: theme.textSecondary }]}>
           {line}

@@ -10,7 +10,6 @@ import { fractionSizeText } from '../shared/windowSize';
 import type { LoadedMeasurement } from './cutSheetData';
 
 // Fixed in both themes.
-const CHECK_DISC = '#28a745';
 const PRESSED_OPACITY = 0.7;
 
 /** A record from an imported file may carry anything in its text fields; show only real texts. */
@@ -38,7 +37,7 @@ interface MeasurementCardProps {
 }
 
 export const MeasurementCard = memo(function MeasurementCard({ measurement, isSelected, onPress }: MeasurementCardProps) {
-  const { theme } = useTheme();
+  const { theme, marks } = useTheme();
   const { inchFractions } = useDisplayPreferences();
   const title = sizeTitle(measurement, inchFractions);
   const nickname = textOf(measurement.nickname);
@@ -66,8 +65,8 @@ export const MeasurementCard = memo(function MeasurementCard({ measurement, isSe
       ) : null}
       {day !== '' ? <Text style={[styles.date, { color: theme.textTertiary }]}>{day}</Text> : null}
       {isSelected ? (
-        <View style={styles.check}>
-          <Text style={styles.checkMark}>✓</Text>
+        <View style={[styles.check, { backgroundColor: marks.checkDisc }]}>
+          <Text style={[styles.checkMark, { color: marks.labelWhite }]}>✓</Text>
         </View>
       ) : null}
     </CardPressable>
@@ -86,9 +85,8 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: CHECK_DISC,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkMark: { color: '#ffffff', fontSize: 13, fontWeight: 'bold' },
+  checkMark: { fontSize: 13, fontWeight: 'bold' },
 });

@@ -7,8 +7,10 @@ import { toLocalDate } from '../../common/dates';
 import { log } from '../../common/log';
 import type { ProjectSummary } from '../../services/projectFileTypes';
 import { Button } from '../../theme/Button';
+import { headingProps } from '../../theme/heading';
 import type { ThemePalette } from '../../theme/palettes';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fieldTarget } from '../../theme/touchTarget';
 import { PROJECT_NAME_LIMIT, useProjectFiles } from './useProjectFiles';
 
 const INCLUDED = [
@@ -30,7 +32,7 @@ function SummaryCard({ summary, theme }: { summary: ProjectSummary | null; theme
   if (summary === null) {
     return (
       <View style={boxStyle}>
-        <Text style={[styles.cardTitle, { color: theme.text }]}>No Project Data</Text>
+        <Text {...headingProps(2)} style={[styles.cardTitle, { color: theme.text }]}>No Project Data</Text>
         <Text style={[styles.body, { color: theme.textSecondary }]}>
           Create some window measurements in the Home screen to get started.
         </Text>
@@ -39,7 +41,7 @@ function SummaryCard({ summary, theme }: { summary: ProjectSummary | null; theme
   }
   return (
     <View style={boxStyle}>
-      <Text style={[styles.cardTitle, { color: theme.text }]}>Current Project</Text>
+      <Text {...headingProps(2)} style={[styles.cardTitle, { color: theme.text }]}>Current Project</Text>
       <View style={styles.row}>
         <Text style={[styles.body, { color: theme.textSecondary }]}>Measurements:</Text>
         <Text style={[styles.value, { color: theme.text }]}>{summary.totalMeasurements}</Text>
@@ -73,12 +75,12 @@ export function PremiumFeaturesScreen() {
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={files.isRefreshing} onRefresh={() => void files.onRefresh()} />}
     >
-      <Text style={[styles.title, { color: theme.text }]}>Premium Features</Text>
+      <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>Premium Features</Text>
       <Text style={[styles.subtitle, { color: theme.textSecondary }]}>Export and share your window projects</Text>
 
       <SummaryCard summary={summary} theme={theme} />
 
-      <Text style={[styles.sectionTitle, { color: theme.text }]}>Export Options</Text>
+      <Text {...headingProps(2)} style={[styles.sectionTitle, { color: theme.text }]}>Export Options</Text>
       <Text style={[styles.label, { color: theme.text }]}>Project Name (Optional)</Text>
       <TextInput
         accessibilityLabel="Project Name (Optional)"
@@ -96,13 +98,13 @@ export function PremiumFeaturesScreen() {
         <FileButtonLabel busy={busy} label="Export Measurements (CSV)" />
       </Button>
 
-      <Text style={[styles.sectionTitle, { color: theme.text }]}>Import Options</Text>
+      <Text {...headingProps(2)} style={[styles.sectionTitle, { color: theme.text }]}>Import Options</Text>
       <Button testID="import-project" style={styles.button} disabled={busy} onPress={files.handleImportProject}>
         <FileButtonLabel busy={busy} label="Import Project from File" />
       </Button>
 
       <View style={[styles.card, styles.info, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-        <Text style={[styles.cardTitle, { color: theme.text }]}>{"What's Included in Exports?"}</Text>
+        <Text {...headingProps(2)} style={[styles.cardTitle, { color: theme.text }]}>{"What's Included in Exports?"}</Text>
         {INCLUDED.map((line) => (
           <Text key={line} style={[styles.body, { color: theme.textSecondary }]}>
             {line}
@@ -129,7 +131,7 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, fontWeight: '600' },
   sectionTitle: { fontSize: 20, fontWeight: '600', marginTop: 24, marginBottom: 12 },
   label: { fontSize: 16, fontWeight: '500', marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  input: { ...fieldTarget, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   button: { marginTop: 12 },
   homeButton: { marginTop: 24 },
 });

@@ -6,7 +6,9 @@ import type { RootDrawerParamList } from '../../shell/navigationTypes';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { Button } from '../../theme/Button';
+import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fieldTarget } from '../../theme/touchTarget';
 import { ErrorPage } from '../shared/ErrorPage';
 import { FractionKeys } from '../shared/FractionKeys';
 import { inchFieldKeyboardProps } from '../shared/inchField';
@@ -95,7 +97,7 @@ export function HomeScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.title, { color: theme.text }]}>Trevane</Text>
+        <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>Trevane</Text>
         <Text style={[styles.subtitle, { color: theme.textSecondary }]}>Enter Window Dimensions</Text>
         {FIELDS.map((definition) => (
           <EntryField
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 18, textAlign: 'center', marginTop: 6, marginBottom: 24 },
   field: { marginBottom: 16 },
   label: { fontSize: 16, fontWeight: '500', marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  input: { ...fieldTarget, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   keys: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
   addButton: { marginTop: 8 },
 });

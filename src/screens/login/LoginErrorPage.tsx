@@ -1,6 +1,9 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { LOGIN_COLOURS } from './loginColours';
+import { LOGIN_COLOURS, loginColours } from './loginColours';
+import { headingProps } from '../../theme/heading';
+import { useTheme } from '../../theme/ThemeProvider';
+import { touchTarget } from '../../theme/touchTarget';
 
 interface LoginErrorPageProps {
   fatalText: string;
@@ -10,18 +13,19 @@ interface LoginErrorPageProps {
 
 /** Stands in for the sign-in form after a handler failed; same fixed colours as the form. */
 export function LoginErrorPage({ fatalText, detail, onRetry }: LoginErrorPageProps) {
+  const colours = loginColours(useTheme().highContrast);
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Login Error</Text>
-      <Text style={styles.fatal}>{fatalText}</Text>
+      <Text {...headingProps(1)} style={styles.title}>Login Error</Text>
+      <Text style={[styles.fatal, { color: colours.error }]}>{fatalText}</Text>
       {detail ? (
         <ScrollView style={styles.detailBox} testID="login-error-detail">
-          <Text selectable style={styles.detail}>
+          <Text selectable style={[styles.detail, { color: colours.error }]}>
             {detail}
           </Text>
         </ScrollView>
       ) : null}
-      <TouchableOpacity accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+      <TouchableOpacity accessibilityRole="button" style={[styles.retry, { backgroundColor: colours.link }]} onPress={onRetry}>
         <Text style={styles.retryLabel}>Retry</Text>
       </TouchableOpacity>
     </View>
@@ -34,6 +38,6 @@ const styles = StyleSheet.create({
   fatal: { fontSize: 16, textAlign: 'center', marginBottom: 12, color: LOGIN_COLOURS.error },
   detailBox: { maxHeight: 120, flexGrow: 0, marginBottom: 16 },
   detail: { fontSize: 11, color: LOGIN_COLOURS.error },
-  retry: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, backgroundColor: LOGIN_COLOURS.link },
+  retry: { ...touchTarget, alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, backgroundColor: LOGIN_COLOURS.link },
   retryLabel: { fontSize: 16, fontWeight: '600', color: LOGIN_COLOURS.page },
 });

@@ -160,9 +160,9 @@ describe('LoginScreen', () => {
     expect(lines.filter((line) => line.includes(PASSWORD))).toEqual([]);
     expect(LastErrorSlots.__lastLoginError).not.toContain(PASSWORD);
     // Only the app-wide preferences are read at start; the login stores nothing.
-    expect(harness.store.requests).toEqual([
-      expect.objectContaining({ operation: 'get', keys: ['display_preferences'] }),
-      expect.objectContaining({ operation: 'get', keys: ['app_theme'] }),
+    expect(harness.store.requests.map(({ operation, keys }) => `${operation} ${keys.join()}`).sort()).toEqual([
+      'get app_theme',
+      'get display_preferences',
     ]);
   });
 

@@ -12,7 +12,6 @@ export const CARD_WIDTH = 200;
 export const CARD_GAP = 12;
 
 // The remove controls of the app share one red in both themes.
-const DELETE_RED = '#dc3545';
 const DELETE_TARGET = 44;
 // From the card's edge to the target, so the dot's centre sits 24 points in, level with the title.
 const DELETE_INSET = 2;
@@ -51,6 +50,7 @@ const CardText = memo(function CardText({ measurement }: { measurement: LoadedMe
 });
 
 const DeleteControl = memo(function DeleteControl({ measurement, onDelete }: Omit<MeasurementCardProps, 'isSelected' | 'onPress'>) {
+  const { marks } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -58,8 +58,8 @@ const DeleteControl = memo(function DeleteControl({ measurement, onDelete }: Omi
       onPress={() => onDelete(measurement)}
       style={styles.deleteTarget}
     >
-      <View style={styles.deleteDot}>
-        <Text style={styles.deleteMark}>×</Text>
+      <View style={[styles.deleteDot, { backgroundColor: marks.removeFill }]}>
+        <Text style={[styles.deleteMark, { color: marks.labelWhite }]}>×</Text>
       </View>
     </Pressable>
   );
@@ -110,11 +110,10 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: DELETE_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteMark: { color: '#ffffff', fontSize: 16, fontWeight: '700', lineHeight: 18 },
+  deleteMark: { fontSize: 16, fontWeight: '700', lineHeight: 18 },
   nickname: { fontSize: 14, marginTop: 4 },
   date: { fontSize: 12, marginTop: 8 },
 });

@@ -5,7 +5,9 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import type { RootDrawerParamList } from '../../shell/navigationTypes';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
+import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
+import { touchTarget } from '../../theme/touchTarget';
 import { ErrorPage } from '../shared/ErrorPage';
 import { CardRow } from './CardRow';
 import { MeasurementDetails } from './MeasurementDetails';
@@ -22,15 +24,17 @@ const ListHeader = memo(function ListHeader({ count }: { count: number }) {
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
-        <Text style={[styles.title, { color: theme.text }]}>Window Measurements</Text>
+        <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>Window Measurements</Text>
         <Text style={[styles.count, { color: theme.textSecondary }]}>{countLine(count)}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
         onPress={() => navigation.navigate('Export Files')}
-        style={({ pressed }) => [styles.export, { backgroundColor: theme.primary }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.exportTarget, pressed && styles.pressed]}
       >
-        <Text style={[styles.exportLabel, { color: theme.buttonText }]}>Export</Text>
+        <View style={[styles.export, { backgroundColor: theme.primary }]}>
+          <Text style={[styles.exportLabel, { color: theme.buttonText }]}>Export</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -41,7 +45,7 @@ const SelectedDetails = memo(function SelectedDetails({ selection }: { selection
   if (!useHasSelection(selection)) return null;
   return (
     <>
-      <Text style={[styles.sectionTitle, { color: theme.text }]}>Details</Text>
+      <Text {...headingProps(2)} style={[styles.sectionTitle, { color: theme.text }]}>Details</Text>
       <MeasurementDetails selection={selection} />
     </>
   );
@@ -88,7 +92,7 @@ export function ResultsScreen() {
   if (measurementList.length === 0) {
     return (
       <View style={page}>
-        <Text style={titleStyle}>Window Measurements</Text>
+        <Text {...headingProps(1)} style={titleStyle}>Window Measurements</Text>
         <View style={[styles.emptyBox, { backgroundColor: theme.cardBackground }]}>
           <Text style={[styles.emptyText, { color: theme.text }]}>No measurements available</Text>
           <Text style={[styles.emptyHint, { color: theme.textSecondary }]}>
@@ -107,7 +111,7 @@ export function ResultsScreen() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} />}
       >
-        <Text style={[styles.sectionTitle, { color: theme.text }]}>Saved Measurements</Text>
+        <Text {...headingProps(2)} style={[styles.sectionTitle, { color: theme.text }]}>Saved Measurements</Text>
         <CardRow
           list={measurementList}
           selection={selection}
@@ -130,6 +134,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   headerText: { flex: 1 },
   count: { fontSize: 14, marginTop: 4 },
+  // The drawn button is smaller than a thumb; the pressable around it is not.
+  exportTarget: touchTarget,
   export: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 8 },
   pressed: { opacity: 0.75 },
   exportLabel: { fontSize: 15, fontWeight: '600' },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { log } from '../../common/log';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fieldTarget } from '../../theme/touchTarget';
 import { inchFieldKeyboardProps } from '../shared/inchField';
 
 interface MeasurementInputProps {
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
   unit: { fontSize: 14, marginLeft: 8 },
   description: { fontSize: 13, marginTop: 4, marginBottom: 8 },
-  input: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8, fontSize: 16 },
+  input: { ...fieldTarget, borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8, fontSize: 16 },
   example: { fontSize: 13, marginTop: 6 },
   keys: { marginTop: 8, marginHorizontal: -12 },
 });

@@ -7,6 +7,7 @@ import { renderRoute } from '../../../test/render';
 import { quotaError } from '../../../test/memoryStore';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { saveMeasurement } from '../../storage/measurementStore';
+import { highContrastLightTheme, lightTheme } from '../../theme/palettes';
 
 const SETTINGS = 'measurement_settings';
 const LIST = 'window_measurements';
@@ -611,6 +612,43 @@ describe('SettingsScreen', () => {
         await harness.store.settle();
       });
       expect(harness.store.data.get('app_theme')).toBe('{"isDark":true}');
+    });
+  });
+
+  describe('high contrast', () => {
+    const PREFS = 'display_preferences';
+
+    it.each([
+      [{}, '{"highContrast":true}'],
+      [{ [PREFS]: '{"inchFractions":true}' }, '{"inchFractions":true,"highContrast":true}'],
+    ])('with %j stored, "High contrast" stores %s, redraws in its palette, and turned off goes back', async (stored, text) => {
+      useStoreWith(stored);
+      await showSettings();
+      const title = () => screen.getByText('Appearance');
+      expect(title()).toHaveStyle({ color: lightTheme.text });
+      await act(async () => {
+        fireEvent(screen.getByLabelText('High contrast'), 'valueChange', true);
+        await harness.store.settle();
+      });
+      expect(screen.getByLabelText('High contrast').props.value).toBe(true);
+      expect(harness.store.data.get(PREFS)).toBe(text);
+      expect(title()).toHaveStyle({ color: highContrastLightTheme.text });
+      await act(async () => {
+        fireEvent(screen.getByLabelText('High contrast'), 'valueChange', false);
+        await harness.store.settle();
+      });
+      expect(harness.store.data.get(PREFS)).toBe((stored as Record<string, string>)[PREFS]);
+      expect(title()).toHaveStyle({ color: lightTheme.text });
+    });
+
+    it('tells the user when "High contrast" cannot be stored', async () => {
+      await showSettings();
+      harness.store.failWith('set', PREFS, new Error('disk gone'));
+      await act(async () => {
+        fireEvent(screen.getByLabelText('High contrast'), 'valueChange', true);
+        await harness.store.settle();
+      });
+      expect(harness.alerts.titles()).toEqual(['Error']);
     });
   });
 });

@@ -6,6 +6,7 @@ import { formatNumber } from '../../common/numberText';
 import type { PieceName } from '../../model/records';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
+import { headingProps } from '../../theme/heading';
 import { ThemedSwitch } from '../../theme/ThemedSwitch';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ErrorPage } from '../shared/ErrorPage';
@@ -28,6 +29,8 @@ const CALCULATIONS_DESCRIPTION =
   'Adjust how window measurements are calculated. These values are added to or subtracted from the base window dimensions.';
 
 const FRACTIONS_DESCRIPTION = 'Show lengths as a tape reads them, like 31 1/2" for 31.5"';
+
+const HIGH_CONTRAST_DESCRIPTION = 'Stronger colours for text, fields and controls';
 
 const ABOUT_LINES = [
   '• Changes to measurement settings will apply to new measurements only',
@@ -59,7 +62,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const { theme } = useTheme();
   return (
     <View style={[styles.section, { borderBottomColor: theme.border }]}>
-      <Text style={[styles.sectionTitle, { color: theme.text }]}>{title}</Text>
+      <Text {...headingProps(2)} style={[styles.sectionTitle, { color: theme.text }]}>{title}</Text>
       {children}
     </View>
   );
@@ -92,7 +95,7 @@ export function SettingsScreen() {
   if (firstLoadPending) {
     return (
       <View style={[styles.loadingPage, { backgroundColor: theme.background }]}>
-        <Text style={[styles.loadingTitle, { color: theme.text }]}>Loading Settings...</Text>
+        <Text {...headingProps(1)} style={[styles.loadingTitle, { color: theme.text }]}>Loading Settings...</Text>
       </View>
     );
   }
@@ -113,7 +116,7 @@ export function SettingsScreen() {
       }
     >
       <View style={[styles.header, { backgroundColor: theme.surface }]}>
-        <Text style={[styles.title, { color: theme.text }]}>Settings</Text>
+        <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>Settings</Text>
         <Text style={[styles.subtitle, { color: theme.textSecondary }]}>Customize measurement calculations</Text>
       </View>
 
@@ -130,6 +133,13 @@ export function SettingsScreen() {
           description={FRACTIONS_DESCRIPTION}
           value={settings.inchFractions}
           onValueChange={(on) => void settings.handleInchFractions(on)}
+        />
+        <View style={styles.rowGap} />
+        <SwitchRow
+          label="High contrast"
+          description={HIGH_CONTRAST_DESCRIPTION}
+          value={settings.highContrast}
+          onValueChange={(on) => void settings.handleHighContrast(on)}
         />
       </Section>
 

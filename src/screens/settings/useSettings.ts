@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
@@ -34,8 +34,15 @@ function reportLoadProblem(error: unknown): void {
   showAlert('Settings Error', LastErrorSlots.__lastSettingsError);
 }
 
-function reportDisplaySaveFailure(error: unknown): void {
-  showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : DISPLAY_SAVE_FAILURE);
+/** A display switch's handler: the choice is stored, and a refused write is told. */
+function tellingRefusal(store: (on: boolean) => Promise<void>): (on: boolean) => Promise<void> {
+  return async (on) => {
+    try {
+      await store(on);
+    } catch (error) {
+      showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : DISPLAY_SAVE_FAILURE);
+    }
+  };
 }
 
 /** Writes the offsets; tells the caller whether it worked, having said so to the user if not. */
@@ -55,31 +62,13 @@ export function useSettings() {
   const [settingsInUse, setSettingsInUse] = useState<SettingsRecord>(defaultSettingsRecord);
   const [offsetTexts, setOffsetTexts] = useState<OffsetTexts>(defaultOffsetTexts);
   const [failureText, setFailureText] = useState<string | null>(null);
-  const { inchFractions, setInchFractions } = useDisplayPreferences();
+  const { inchFractions, setInchFractions, highContrast, setHighContrast } = useDisplayPreferences();
   const { toggleTheme } = useTheme();
 
   // Each choice shows at once; when it cannot be stored it goes back, and the user is told.
-  const handleInchFractions = useCallback(
-    async (on: boolean) => {
-      try {
-        await setInchFractions(on);
-      } catch (error) {
-        reportDisplaySaveFailure(error);
-      }
-    },
-    [setInchFractions],
-  );
-
-  const handleDarkMode = useCallback(
-    async (isDark: boolean) => {
-      try {
-        await toggleTheme(isDark);
-      } catch (error) {
-        reportDisplaySaveFailure(error);
-      }
-    },
-    [toggleTheme],
-  );
+  const handleInchFractions = useMemo(() => tellingRefusal(setInchFractions), [setInchFractions]);
+  const handleHighContrast = useMemo(() => tellingRefusal(setHighContrast), [setHighContrast]);
+  const handleDarkMode = useMemo(() => tellingRefusal(toggleTheme), [toggleTheme]);
 
   const showDefaults = useCallback(() => {
     setSettingsInUse(defaultSettingsRecord());
@@ -199,5 +188,7 @@ export function useSettings() {
     inchFractions,
     handleInchFractions,
     handleDarkMode,
+    highContrast,
+    handleHighContrast,
   };
 }

@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
+import { touchTarget } from '../../theme/touchTarget';
 
 // The Settings page's detail box keeps one pale red in both themes, so the trace reads the same either way.
 const DETAIL_BACKGROUND = '#fdecea';
@@ -24,7 +26,7 @@ export function ErrorPage({ title, message, detail, onRetry, variant = 'box' }: 
   const { theme } = useTheme();
   const heading = (
     <>
-      <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
+      <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>{title}</Text>
       <Text style={[styles.message, { color: theme.textSecondary }]}>{message}</Text>
     </>
   );
@@ -78,7 +80,7 @@ const styles = StyleSheet.create({
   detailBox: { maxHeight: 120, marginBottom: 16, flexGrow: 0 },
   fullDetail: { alignSelf: 'stretch', borderRadius: 6, padding: 10 },
   detail: { fontSize: 11 },
-  retry: { paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, alignSelf: 'center' },
+  retry: { ...touchTarget, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, alignSelf: 'center' },
   filledRetry: { borderRadius: 8, paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center', marginTop: 12 },
   pressed: { opacity: 0.75 },
   retryLabel: { fontSize: 16, fontWeight: '600' },

@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+
+const STYLE_ID = 'trevane-focus-ring';
+
+/**
+ * Keyboard focus shows a ring on every control, fields included (react-native-web takes their
+ * outline away). It is drawn only while a control has keyboard focus, so the look is otherwise
+ * unchanged.
+ */
+export function useFocusRing(colour: string): void {
+  useEffect(() => {
+    let style = document.getElementById(STYLE_ID);
+    if (!style) {
+      style = document.createElement('style');
+      style.id = STYLE_ID;
+      document.head.appendChild(style);
+    }
+    style.textContent = `:focus-visible { outline: 2px solid ${colour} !important; outline-offset: 2px !important; }`;
+  }, [colour]);
+}
