@@ -7,6 +7,7 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 import { AlertHost } from './AlertHost';
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
+import { UpdateBar } from './UpdateBar';
 
 export default function App() {
   return (
@@ -16,6 +17,7 @@ export default function App() {
           <DisplayPreferencesProvider>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <AppContent />
+              <UpdateBar />
               <AlertHost />
             </SafeAreaProvider>
           </DisplayPreferencesProvider>

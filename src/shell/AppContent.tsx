@@ -2,6 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'react-native';
 
+import { getAppUpdates } from '../platform/appUpdatesProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import { DrawerEntries } from './DrawerEntries';
 import { ExportHeaderButton } from './ExportHeaderButton';
@@ -12,6 +13,9 @@ const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
 const renderExportButton = () => <ExportHeaderButton />;
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerEntries {...props} />;
+
+// The service worker's downloads wait until the first screen is on show.
+const handleNavigationReady = () => getAppUpdates().start();
 
 // Every route has an address: on the web back and reload keep the user's place; on a phone the
 // app's scheme (app.json) opens a route by the same path.
@@ -33,7 +37,7 @@ export function AppContent() {
         backgroundColor={theme.background}
         translucent={false}
       />
-      <NavigationContainer linking={linking}>
+      <NavigationContainer linking={linking} onReady={handleNavigationReady}>
         <Drawer.Navigator
           initialRouteName="Home"
           backBehavior="history"

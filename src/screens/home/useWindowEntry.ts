@@ -8,6 +8,7 @@ import { formatNumber, parseLeadingInteger } from '../../common/numberText';
 import { showAlert } from '../../common/showAlert';
 import { defaultMeasurementSettings, type MeasurementSettings, type NewMeasurementFields } from '../../model/records';
 import { computeTrimPieces } from '../../model/trimRule';
+import { getStoragePersistence } from '../../platform/storagePersistenceProvider';
 import { loadOffsets, logSettingsDamage } from '../../storage/measurementSettings';
 import { saveMeasurement } from '../../storage/measurementStore';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
@@ -142,6 +143,8 @@ export function useWindowEntry(onSaved: () => void) {
         const nickname = nicknameFor(form.nicknameText, quantity, index);
         await saveMeasurement(windowFields(height, width, offsets, nickname));
       }
+      // A browser may clear a site's storage when space runs low; saved windows are worth keeping.
+      void getStoragePersistence().requestKeeping();
       onSaved();
     } catch (error) {
       showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : 'Failed to save measurement. Please try again.');
