@@ -1,5 +1,6 @@
-import { lightTheme } from '../src/theme/palettes';
+import { darkTheme, lightTheme } from '../src/theme/palettes';
 import { openProfile, startHost, visitOnce, type Host, type Profile } from './installedApp';
+import { eventually } from './support';
 
 let host: Host;
 let profile: Profile;
@@ -49,4 +50,15 @@ test('the manifest names the app, opens it standalone at its start, and each ico
     }, icon.src);
     expect(`${icon.src} ${drawn}`).toBe(`${icon.src} ${icon.sizes}`);
   }
+});
+
+test("the installed app's title bar takes the header's colour, dark theme too", async () => {
+  const { page } = profile;
+  await visitOnce(page, host.url);
+  const themeColor = () => page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
+  await expect(themeColor()).resolves.toBe(lightTheme.cardBackground);
+  await page.evaluate(() => localStorage.setItem('app_theme', '{"isDark":true}'));
+  await page.reload();
+  await eventually(themeColor, darkTheme.cardBackground);
+  await page.evaluate(() => localStorage.removeItem('app_theme'));
 });

@@ -5,10 +5,23 @@ import { createBrowserAppUpdates, type ServiceWorkerHandle } from './browserAppU
 
 // The service worker is made by "npm run export:web"; "npm run web" serves none, and a development
 // page keeps away from it so that every reload shows the code as it is now.
+// The first visit's precaching fetches the whole bundle again and compiles it for the cache; it
+// waits until the start-up has settled, so the screen the user is looking at is not slowed by it.
+const SETTLE_MS = 2000;
+
+function afterStartUp(): Promise<void> {
+  return new Promise((done) => {
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 5000 });
+      else done();
+    }, SETTLE_MS);
+  });
+}
+
 function connect(): ServiceWorkerHandle {
   const workbox = new Workbox('/sw.js', { scope: '/' });
   return {
-    register: () => workbox.register(),
+    register: () => afterStartUp().then(() => workbox.register()),
     update: () => workbox.update(),
     messageSkipWaiting: () => workbox.messageSkipWaiting(),
     onWaiting: (listener) => workbox.addEventListener('waiting', () => listener()),
@@ -16,13 +29,21 @@ function connect(): ServiceWorkerHandle {
   };
 }
 
+// Insecure pages (plain HTTP beyond this machine) have no service workers at all.
+const hasServiceWorkers = typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+
 export const appUpdates = createBrowserAppUpdates({
-  enabled: !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
+  enabled: !__DEV__ && hasServiceWorkers,
   connect,
   reload: () => window.location.reload(),
   onPageShown(listener) {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') listener();
     });
+  },
+  async removeLeftovers() {
+    if (!hasServiceWorkers) return;
+    const registrations = await navigator.serviceWorker.getRegistrations();
+    await Promise.all(registrations.map((registration) => registration.unregister()));
   },
 }) satisfies AppUpdates;

@@ -38,6 +38,7 @@ class FakeWorker implements ServiceWorkerHandle {
 function setUp(enabled = true) {
   const worker = new FakeWorker();
   const reloads = jest.fn();
+  const removals = jest.fn(async () => {});
   let showPage = () => {};
   const updates = createBrowserAppUpdates({
     enabled,
@@ -46,22 +47,25 @@ function setUp(enabled = true) {
     onPageShown: (listener) => {
       showPage = listener;
     },
+    removeLeftovers: removals,
   });
   const changes = jest.fn();
   updates.subscribe(changes);
-  return { worker, reloads, updates, changes, showPage: () => showPage() };
+  return { worker, reloads, removals, updates, changes, showPage: () => showPage() };
 }
 
 describe('createBrowserAppUpdates', () => {
-  it('registers once, however often it is started, and never where it is not enabled', () => {
-    const on = setUp();
-    on.updates.start();
-    on.updates.start();
-    expect(on.worker.registrations).toBe(1);
+  it('registers once, however often it is started', () => {
+    const { worker, removals, updates } = setUp();
+    updates.start();
+    updates.start();
+    expect([worker.registrations, removals.mock.calls.length]).toEqual([1, 0]);
+  });
 
-    const off = setUp(false);
-    off.updates.start();
-    expect(off.worker.registrations).toBe(0);
+  it('registers nothing where it is not enabled, and removes what an export left at the address', () => {
+    const { worker, removals, updates } = setUp(false);
+    updates.start();
+    expect([worker.registrations, removals.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('waits for the user when a newer build is ready, then lets it take over and reloads', () => {

@@ -18,6 +18,8 @@ export interface BrowserAppUpdateDeps {
   reload(): void;
   /** Calls back when the page is shown again (the user comes back to the tab or the installed app). */
   onPageShown(listener: () => void): void;
+  /** Removes any service worker already on this address; run where none may be. */
+  removeLeftovers(): Promise<void>;
 }
 
 /**
@@ -40,7 +42,12 @@ export function createBrowserAppUpdates(deps: BrowserAppUpdateDeps): AppUpdates 
 
   return {
     start() {
-      if (!deps.enabled || worker !== null) return;
+      if (worker !== null) return;
+      if (!deps.enabled) {
+        // An export once served at this very address would go on answering with its old build.
+        deps.removeLeftovers().catch((error: unknown) => log.error('Could not remove a service worker:', error));
+        return;
+      }
       const handle = deps.connect();
       worker = handle;
       handle.onWaiting(setReady);

@@ -1,8 +1,10 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 
 import { getAppUpdates } from '../platform/appUpdatesProvider';
+import { setTitleBarColor } from '../platform/titleBarColor';
 import { useTheme } from '../theme/ThemeProvider';
 import { DrawerEntries } from './DrawerEntries';
 import { ExportHeaderButton } from './ExportHeaderButton';
@@ -29,6 +31,7 @@ const linking: LinkingOptions<RootDrawerParamList> = {
 /** The status bar and the drawer with every route, coloured from the current palette. */
 export function AppContent() {
   const { isDarkMode, theme } = useTheme();
+  useEffect(() => setTitleBarColor(theme.cardBackground), [theme.cardBackground]);
   return (
     <>
       {/* React Native's own status bar: it still takes the background colour where the OS allows one. */}
