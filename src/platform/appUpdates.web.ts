@@ -3,10 +3,11 @@ import { Workbox } from 'workbox-window';
 import type { AppUpdates } from './appUpdateTypes';
 import { createBrowserAppUpdates, type ServiceWorkerHandle } from './browserAppUpdates';
 
-// The service worker is made by "npm run export:web"; "npm run web" serves none, and a development
-// page keeps away from it so that every reload shows the code as it is now.
-// The first visit's precaching fetches the whole bundle again and compiles it for the cache; it
-// waits until the start-up has settled, so the screen the user is looking at is not slowed by it.
+// The service worker is made by "npm run export:web". A development page ("npm run web") registers
+// none and removes one left at its address, so that every reload shows the code as it is now.
+
+// The first visit's precaching fetches the whole bundle again, and the browser compiles it for the
+// cache: it waits until the start-up has settled, so that it does not slow the screen being drawn.
 const SETTLE_MS = 2000;
 
 function afterStartUp(): Promise<void> {
