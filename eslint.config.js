@@ -15,4 +15,8 @@ module.exports = defineConfig([
     files: ['scripts/**/*.js'],
     languageOptions: { globals: globals.node },
   },
+  {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
+  },
 ]);

@@ -9,7 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 // Serves the web export on 127.0.0.1 and drives Debian's Chromium through Playwright.
 
 // E2E_DIST lets a run test an export kept elsewhere.
-const DIST = resolve(process.env.E2E_DIST ?? resolve(__dirname, '..', 'dist'));
+export const DIST = resolve(process.env.E2E_DIST ?? resolve(__dirname, '..', 'dist'));
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,7 +41,7 @@ function startServer(): Promise<{ server: Server; url: string }> {
   });
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   try {

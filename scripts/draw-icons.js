@@ -1,4 +1,5 @@
-// Draws the app icon, the Android adaptive icon, the splash image and the favicon into assets/.
+// Draws the app icon, the Android adaptive icon, the splash image and the favicon into assets/, and
+// the installable web app's icons into public/ (the web export copies that folder as it is).
 // Run "node scripts/draw-icons.js" after changing a colour or a shape; the PNGs are committed.
 const fs = require('fs');
 const path = require('path');
@@ -190,16 +191,27 @@ function fit(shapes, { size, boxFrac, circleR }) {
 }
 
 const outDir = process.argv[2] ?? path.join(__dirname, '..', 'assets');
+const webDir = process.argv[3] ?? path.join(__dirname, '..', 'public');
 const shapes = motif();
 const jobs = [
   { file: 'icon.png', size: 1024, ss: 4, bg: BG, ...fit(shapes, { size: 1024, boxFrac: 0.7 }) },
   { file: 'adaptive-icon.png', size: 1024, ss: 4, ...fit(shapes, { size: 1024, circleR: 310 }) },
   { file: 'splash-icon.png', size: 1024, ss: 4, ...fit(shapes, { size: 1024, boxFrac: 0.8 }) },
 ];
-for (const j of jobs) {
-  const px = render({ ...j, shapes });
-  fs.writeFileSync(`${outDir}/${j.file}`, png(px, j.size, !!j.bg));
-  console.log(j.file, 'scale', j.scale.toFixed(3));
+// The browser's icons: full-bleed squares as the phone icon is drawn, and a maskable one whose motif
+// stays well inside the circle of 40 % of the side that every launcher's mask keeps.
+const webJobs = [
+  { file: 'icon-192.png', size: 192, ss: 8, bg: BG, ...fit(shapes, { size: 192, boxFrac: 0.7 }) },
+  { file: 'icon-512.png', size: 512, ss: 4, bg: BG, ...fit(shapes, { size: 512, boxFrac: 0.7 }) },
+  { file: 'icon-maskable-512.png', size: 512, ss: 4, bg: BG, ...fit(shapes, { size: 512, circleR: 512 * 0.34 }) },
+];
+for (const [dir, list] of [[outDir, jobs], [webDir, webJobs]]) {
+  fs.mkdirSync(dir, { recursive: true });
+  for (const j of list) {
+    const px = render({ ...j, shapes });
+    fs.writeFileSync(`${dir}/${j.file}`, png(px, j.size, !!j.bg));
+    console.log(j.file, 'scale', j.scale.toFixed(3));
+  }
 }
 function faviconShapes() {
   const s = [];

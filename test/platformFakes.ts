@@ -8,11 +8,14 @@ import type {
 } from '../src/platform/fileFacilityTypes';
 import { setPrinter } from '../src/platform/printerProvider';
 import type { PrintFacility } from '../src/platform/printerTypes';
+import { setStoragePersistence } from '../src/platform/storagePersistenceProvider';
+import type { StorageKeeping, StoragePersistence } from '../src/platform/storagePersistenceTypes';
 import { FileExportService } from '../src/services/FileExportService';
 import { setFileExportService } from '../src/services/fileExportServiceProvider';
 
-// Recording stand-ins for the file system, share sheet, document picker and printer, so tests can
-// read what was written, shared and printed, and script what the user picks.
+// Recording stand-ins for the file system, share sheet, document picker, printer and the browser's
+// storage persistence, so tests can read what was written, shared and printed, and script what the
+// user picks and the browser answers.
 
 export const FAKE_DOCUMENTS = 'file:///app/Documents/';
 const FAKE_CACHE = 'file:///app/Caches/';
@@ -124,4 +127,25 @@ export function installFakePrinter(): RecordingPrinter {
   const printer = new RecordingPrinter();
   setPrinter(printer);
   return printer;
+}
+
+/** A browser's storage persistence the test scripts: what it answers, and how often it was asked. */
+export class ScriptedStoragePersistence implements StoragePersistence {
+  requests = 0;
+  answer: StorageKeeping = 'may-clear';
+
+  async requestKeeping(): Promise<void> {
+    this.requests++;
+  }
+
+  async keeping(): Promise<StorageKeeping> {
+    return this.answer;
+  }
+}
+
+/** Makes the app ask a scripted browser about its storage; undo with resetStoragePersistence. */
+export function installFakeStoragePersistence(): ScriptedStoragePersistence {
+  const persistence = new ScriptedStoragePersistence();
+  setStoragePersistence(persistence);
+  return persistence;
 }

@@ -7,6 +7,7 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 import { AlertHost } from './AlertHost';
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
+import { UpdateBar } from './UpdateBar';
 
 export default function App() {
   return (
@@ -17,6 +18,7 @@ export default function App() {
           <ThemeProvider>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <AppContent />
+              <UpdateBar />
               <AlertHost />
             </SafeAreaProvider>
           </ThemeProvider>

@@ -1,8 +1,11 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 
 import { useFocusRing } from '../theme/focusRing';
+import { getAppUpdates } from '../platform/appUpdatesProvider';
+import { setTitleBarColor } from '../platform/titleBarColor';
 import { useTheme } from '../theme/ThemeProvider';
 import { contentFirstLayout } from './contentFirst';
 import { DrawerEntries } from './DrawerEntries';
@@ -17,6 +20,9 @@ const renderExportButton = () => <ExportHeaderButton />;
 const renderMenuButton = (props: { tintColor?: string }) => <MenuButton {...props} />;
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerEntries {...props} />;
 
+// The service worker's downloads wait until the first screen is on show.
+const handleNavigationReady = () => getAppUpdates().start();
+
 // Every route has an address: on the web back and reload keep the user's place; on a phone the
 // app's scheme (app.json) opens a route by the same path.
 const linking: LinkingOptions<RootDrawerParamList> = {
@@ -30,6 +36,7 @@ const linking: LinkingOptions<RootDrawerParamList> = {
 export function AppContent() {
   const { isDarkMode, theme } = useTheme();
   useFocusRing(theme.primary);
+  useEffect(() => setTitleBarColor(theme.cardBackground), [theme.cardBackground]);
   return (
     <>
       {/* React Native's own status bar: it still takes the background colour where the OS allows one. */}
@@ -38,7 +45,7 @@ export function AppContent() {
         backgroundColor={theme.background}
         translucent={false}
       />
-      <NavigationContainer linking={linking}>
+      <NavigationContainer linking={linking} onReady={handleNavigationReady}>
         <Drawer.Navigator
           initialRouteName="Home"
           backBehavior="history"

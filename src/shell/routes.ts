@@ -9,6 +9,7 @@ import { LoginScreen } from '../screens/login/LoginScreen';
 import { ResultsScreen } from '../screens/results/ResultsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { RouteName } from './navigationTypes';
+import { ROUTE_PATHS } from './routePaths';
 
 export interface RouteSpec {
   name: RouteName;
@@ -21,12 +22,12 @@ export interface RouteSpec {
 
 // The route name is also the header title and the drawer label.
 export const ROUTES: RouteSpec[] = [
-  { name: 'Home', component: HomeScreen, hidden: false, path: '' },
-  { name: 'Results', component: ResultsScreen, hidden: false, path: 'results' },
-  { name: 'CutSheet', component: CutSheetScreen, hidden: false, path: 'cut-sheet' },
-  { name: 'Boards to Buy', component: BoardsToBuyScreen, hidden: false, path: 'boards-to-buy' },
-  { name: 'Settings', component: SettingsScreen, hidden: false, path: 'settings' },
-  { name: 'Contact', component: ContactScreen, hidden: false, path: 'contact' },
-  { name: 'Login', component: LoginScreen, hidden: true, path: 'login' },
-  { name: 'Export Files', component: PremiumFeaturesScreen, hidden: true, path: 'export-files' },
+  { name: 'Home', component: HomeScreen, hidden: false, path: ROUTE_PATHS.Home },
+  { name: 'Results', component: ResultsScreen, hidden: false, path: ROUTE_PATHS.Results },
+  { name: 'CutSheet', component: CutSheetScreen, hidden: false, path: ROUTE_PATHS.CutSheet },
+  { name: 'Boards to Buy', component: BoardsToBuyScreen, hidden: false, path: ROUTE_PATHS['Boards to Buy'] },
+  { name: 'Settings', component: SettingsScreen, hidden: false, path: ROUTE_PATHS.Settings },
+  { name: 'Contact', component: ContactScreen, hidden: false, path: ROUTE_PATHS.Contact },
+  { name: 'Login', component: LoginScreen, hidden: true, path: ROUTE_PATHS.Login },
+  { name: 'Export Files', component: PremiumFeaturesScreen, hidden: true, path: ROUTE_PATHS['Export Files'] },
 ];

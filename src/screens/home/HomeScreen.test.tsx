@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { harness, useStoreWith } from '../../../test/harness';
 import { renderRoute } from '../../../test/render';
 import { quotaError } from '../../../test/memoryStore';
+import { installFakeStoragePersistence } from '../../../test/platformFakes';
+import { resetStoragePersistence } from '../../platform/storagePersistenceProvider';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 
 const LIST = 'window_measurements';
@@ -225,6 +227,33 @@ describe('HomeScreen', () => {
     expect(harness.alerts.shown).toEqual([{ title: 'Error', message, buttons: [{ text: 'OK' }] }]);
     expect((harness.store.getJson(LIST) as unknown[] | undefined)?.length ?? 0).toBe(room);
     expect(screen.queryByText('Results route')).toBeNull();
+  });
+
+  describe("the browser's keeping of storage", () => {
+    afterEach(resetStoragePersistence);
+
+    it('is asked for after a save has been written', async () => {
+      const persistence = installFakeStoragePersistence();
+      await showHome();
+      fill({ height: '36', width: '24', quantity: '2' });
+      fireEvent.press(screen.getByText('Add 2 Windows'));
+      await screen.findByText('Results route');
+      expect(persistence.requests).toBe(1);
+    });
+
+    it.each([
+      ['a refused form', () => {}, { height: '', width: '24' }],
+      ['a failed write', () => harness.store.fail('set', LIST), { height: '36', width: '24' }],
+    ])('is not asked for after %s', async (_name, arrange, values) => {
+      const persistence = installFakeStoragePersistence();
+      await showHome();
+      arrange();
+      fill(values);
+      fireEvent.press(screen.getByText('Add 1 Window'));
+      await act(() => harness.store.settle());
+      expect(harness.alerts.titles()).toEqual(['Error']);
+      expect(persistence.requests).toBe(0);
+    });
   });
 
   describe('inch fractions', () => {

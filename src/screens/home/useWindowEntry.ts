@@ -8,6 +8,7 @@ import { formatNumber, parseLeadingInteger } from '../../common/numberText';
 import { showAlert } from '../../common/showAlert';
 import { defaultMeasurementSettings, type MeasurementSettings, type NewMeasurementFields } from '../../model/records';
 import { computeTrimPieces } from '../../model/trimRule';
+import { getStoragePersistence } from '../../platform/storagePersistenceProvider';
 import { loadOffsets, logSettingsDamage } from '../../storage/measurementSettings';
 import { saveMeasurement } from '../../storage/measurementStore';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
@@ -171,6 +172,8 @@ export function useWindowEntry(onSaved: () => void) {
         await saveMeasurement(windowFields(height, width, offsets, nickname));
         saved = index;
       }
+      // A browser may clear a site's storage when space runs low; saved windows are worth keeping.
+      void getStoragePersistence().requestKeeping();
       onSaved();
     } catch (error) {
       showAlert('Error', isStorageFull(error) ? storageFullText(saved, quantity) : 'Failed to save measurement. Please try again.');

@@ -5,6 +5,8 @@ import { storedWindows, windowFields, windowRecord } from '../../../test/fixture
 import { harness, useStoreWith } from '../../../test/harness';
 import { renderRoute } from '../../../test/render';
 import { quotaError } from '../../../test/memoryStore';
+import { installFakeStoragePersistence } from '../../../test/platformFakes';
+import { resetStoragePersistence } from '../../platform/storagePersistenceProvider';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { saveMeasurement } from '../../storage/measurementStore';
 import { highContrastLightTheme, lightTheme } from '../../theme/palettes';
@@ -649,6 +651,29 @@ describe('SettingsScreen', () => {
         await harness.store.settle();
       });
       expect(harness.alerts.titles()).toEqual(['Error']);
+    });
+  });
+
+  describe('the storage line', () => {
+    const KEPT = 'Storage: kept by this browser';
+    const MAY_CLEAR = 'Storage: this browser may clear it when space runs low. Export the project to keep a copy.';
+
+    afterEach(resetStoragePersistence);
+
+    it.each([
+      ['keeps the storage', 'kept' as const, KEPT],
+      ['may clear it', 'may-clear' as const, MAY_CLEAR],
+    ])('says so when the browser %s', async (_name, answer, text) => {
+      installFakeStoragePersistence().answer = answer;
+      await showSettings();
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText(answer === 'kept' ? MAY_CLEAR : KEPT)).toBeNull();
+    });
+
+    it('shows nothing on a phone', async () => {
+      await showSettings();
+      await act(() => harness.store.settle());
+      expect(screen.queryByText(/^Storage:/)).toBeNull();
     });
   });
 });

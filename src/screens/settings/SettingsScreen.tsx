@@ -14,6 +14,7 @@ import { FractionKeys } from '../shared/FractionKeys';
 import { ActionButton } from './ActionButton';
 import { MeasurementInput } from './MeasurementInput';
 import { offsetExampleLine } from './settingsLogic';
+import { StorageKeepingLine } from './StorageKeepingLine';
 import { useSettings } from './useSettings';
 
 const OFFSET_INPUTS: { field: PieceName; label: string; description: string }[] = [
@@ -182,6 +183,7 @@ export function SettingsScreen() {
       <Section title="Actions">
         <ActionButton label="Reset to Defaults" color={theme.primary} onPress={settings.resetToDefaults} />
         <ActionButton label="Clear All Data" color={theme.danger} onPress={settings.clearAllData} />
+        <StorageKeepingLine />
       </Section>
 
       <Section title="About">
