@@ -3,6 +3,7 @@ import { toIsoDate, toIsoTime, toLocalDate } from '../common/dates';
 import { parseJson, toIndentedJsonText, toJsonText, type JsonValue } from '../common/json';
 import { log } from '../common/log';
 import type { FileFacilities } from '../platform/fileFacilityTypes';
+import { plansWritten } from '../storage/cutResults';
 import { isNothingStored, STORAGE_KEYS } from '../storage/keys';
 import { replaceProjectSections, type SectionText } from '../storage/projectData';
 import { getStore } from '../storage/storeProvider';
@@ -63,9 +64,12 @@ export class FileExportService {
   }
 
   async generateProjectExport(projectName?: string): Promise<ProjectFile> {
+    // A plan being made is in the file once it is written (or dropped).
+    await plansWritten();
     const data = {} as ProjectSections;
     for (const rule of PROJECT_SECTIONS) {
-      data[rule.member] = await this.getStoredData(rule.key, rule.fallback());
+      const value = await this.getStoredData(rule.key, rule.fallback());
+      if (!rule.optional || value !== null) data[rule.member] = value;
     }
     return {
       projectName: projectName ? projectName : `Trevane Project ${toLocalDate(new Date(now()))}`,

@@ -4,6 +4,7 @@ import { isCutResults } from '../storage/cutResults';
 import { STORAGE_KEYS } from '../storage/keys';
 import { isWellFormedSettings } from '../storage/measurementSettings';
 import { measurementProblem } from '../storage/measurementStore';
+import { readPlanBasis } from '../storage/planBasis';
 import type { SectionText } from '../storage/projectData';
 import type { ProjectSections } from './projectFileTypes';
 
@@ -21,6 +22,8 @@ export interface SectionRule {
    * when it is. So nothing an import stores is later reset by a screen.
    */
   problem: (stored: unknown) => string | null;
+  /** Left out of an export when nothing is stored, so a project without it exports as before. */
+  optional?: boolean;
 }
 
 function measurementsProblem(stored: unknown): string | null {
@@ -81,6 +84,16 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     accepts: isJsonObject,
     refusal: 'Imported settings must be an object.',
     problem: (stored) => (isWellFormedSettings(stored) ? null : 'Imported settings must hold all six offsets as numbers.'),
+  },
+  {
+    member: 'planBasis',
+    key: STORAGE_KEYS.planBasis,
+    fallback: () => null,
+    accepts: isJsonObject,
+    refusal: 'Imported plan basis must be an object.',
+    problem: (stored) =>
+      readPlanBasis(stored) === null ? "Imported plan basis must list the plan's windows and its boards." : null,
+    optional: true,
   },
 ];
 

@@ -17,6 +17,10 @@ export interface CutSheetHeaderProps {
   isCalculating: boolean;
   /** The shown plan's summary, or null while there is none. */
   results: Pick<ResultsView, 'total' | 'windowLine'> | null;
+  /** The plan on screen could not be saved. */
+  notSaved: boolean;
+  /** Why the last plan made was not kept, or null. */
+  droppedLine: string | null;
   quality: PlanQuality;
   isPrinting: boolean;
   onPrint: () => void;
@@ -118,10 +122,15 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
       </Text>
 
       <CalculateButton selection={props.selection} isCalculating={props.isCalculating} onCalculate={props.onCalculate} />
+      {props.droppedLine !== null ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.note, { color: theme.error }]}>
+          {props.droppedLine}
+        </Text>
+      ) : null}
 
       {results ? (
         <>
-          <ResultsSummary results={results} />
+          <ResultsSummary results={results} notSaved={props.notSaved} />
           <PlanQualityPanel quality={props.quality} onPrint={props.onPrint} isPrinting={props.isPrinting} />
         </>
       ) : null}
@@ -130,12 +139,24 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
 });
 
 /** The plan's heading and totals, above its group cards. */
-const ResultsSummary = memo(function ResultsSummary({ results }: { results: Pick<ResultsView, 'total' | 'windowLine'> }) {
+interface ResultsSummaryProps {
+  results: Pick<ResultsView, 'total' | 'windowLine'>;
+  notSaved: boolean;
+}
+
+const ResultsSummary = memo(function ResultsSummary({ results, notSaved }: ResultsSummaryProps) {
   const { theme } = useTheme();
   return (
     <View>
       <Text style={[styles.heading, { color: theme.text }]}>Cut Results</Text>
-      <Text style={[styles.projectTotal, { color: theme.success }]}>{results.total}</Text>
+      <View style={styles.totalRow}>
+        <Text style={[styles.projectTotal, { color: theme.success }]}>{results.total}</Text>
+        {notSaved ? (
+          <Text testID="plan-not-saved" style={[styles.notSaved, { color: theme.error, borderColor: theme.error }]}>
+            Not saved
+          </Text>
+        ) : null}
+      </View>
       <Text style={{ color: theme.textSecondary }}>{results.windowLine}</Text>
     </View>
   );
@@ -156,4 +177,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   calculateLabel: { fontSize: 17, fontWeight: '600' },
   projectTotal: { fontSize: 20, fontWeight: 'bold', marginBottom: 4 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 10 },
+  notSaved: { fontSize: 13, fontWeight: '600', borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1, marginBottom: 4 },
+  note: { fontSize: 14, marginTop: 10 },
 });

@@ -13,6 +13,7 @@ import * as slicedPlanner from './planInSlices';
 const LIST = 'window_measurements';
 const BOARDS = 'board_configuration';
 const RESULTS = 'cut_results';
+const BASIS = 'plan_basis';
 
 /** A saved 36" x 24" window at the default offsets. */
 function windowRecord(id: string, nickname = `Window #${id}`) {
@@ -107,7 +108,13 @@ describe('CutSheetScreen', () => {
     expect(harness.store.requests).toHaveLength(requestsBefore);
     await act(() => afterNextPaint());
     expect(harness.alerts.titles()).toEqual([]);
-    expect(harness.store.requests.slice(requestsBefore)).toMatchObject([{ operation: 'set', keys: [RESULTS] }]);
+    // The plan's write checks its windows are still stored, then writes its basis and the plan.
+    expect(harness.store.requests.slice(requestsBefore)).toMatchObject([
+      { operation: 'get', keys: [LIST] },
+      { operation: 'get', keys: [BASIS] },
+      { operation: 'set', keys: [BASIS] },
+      { operation: 'set', keys: [RESULTS] },
+    ]);
     expect(harness.store.data.has(RESULTS)).toBe(false);
     expect(screen.getByRole('button', { name: 'Calculating...' })).toBeDisabled();
     release();
@@ -194,7 +201,7 @@ describe('CutSheetScreen', () => {
   it('starts the three loads in order at both first loads and again at every focus', async () => {
     useStoreWith({ [LIST]: TWO_WINDOWS, [RESULTS]: STORED_RESULTS });
     await showCutSheet();
-    const pass = [LIST, BOARDS, RESULTS].map((key) => ({ operation: 'get', keys: [key] }));
+    const pass = [LIST, BOARDS, RESULTS, BASIS].map((key) => ({ operation: 'get', keys: [key] }));
     const appWide = ['app_theme', 'display_preferences'];
     const screenRequests = () => harness.store.requests.filter((r) => !r.keys.some((key) => appWide.includes(key)));
     expect(screenRequests()).toEqual([...pass, ...pass]);
@@ -227,7 +234,7 @@ describe('CutSheetScreen', () => {
     expect(screen.queryByText('Cut Results')).toBeNull();
     expect(harness.store.data.has(RESULTS)).toBe(false);
     // Each pass reads the results before its empty window list removes them.
-    expect(requestsOn(RESULTS)).toEqual(['get', 'get', 'remove', 'remove']);
+    expect(requestsOn(RESULTS)).toEqual(['get', 'get', 'removeMany', 'removeMany']);
     expect(harness.alerts.shown).toEqual([]);
   });
 
@@ -361,7 +368,7 @@ describe('CutSheetScreen', () => {
 
   it('keeps the results shown when their removal fails', async () => {
     useStoreWith({ [LIST]: '[]', [RESULTS]: STORED_RESULTS });
-    harness.store.fail('remove', RESULTS, { message: 'locked' });
+    harness.store.fail('removeMany', RESULTS, { message: 'locked' });
     await showCutSheet();
     expect(harness.logs.errors()).toEqual(['Error clearing cut results: Error: locked', 'Error clearing cut results: Error: locked']);
     expect(screen.getByText('Total Project Cost: $12.50')).toBeTruthy();

@@ -16,7 +16,7 @@ import { CutSheetHeader, type CutSheetHeaderProps } from './CutSheetHeader';
 import { boardSizesLine } from './cutSheetData';
 import { decimalCutText, resultsView, type SectionView } from './resultsView';
 import type { CheaperPlan } from './review/useCheaperPlan';
-import { useCutSheet } from './useCutSheet';
+import { PLAN_DROPPED_TEXT, useCutSheet } from './useCutSheet';
 import { usePlanReview } from './review/usePlanReview';
 
 const HOW_TO_USE = [
@@ -123,6 +123,8 @@ export function CutSheetScreen() {
   const review = usePlanReview(sheet);
   const { quality, cheaper, print, isPrinting } = review;
   const { failureText, measurementList, selection, currentResults, boardSizes, kerf, isCalculating } = sheet;
+  const notSaved = sheet.planStatus === 'unsaved';
+  const droppedLine = sheet.planDropped ? PLAN_DROPPED_TEXT : null;
   const { toggleMeasurementSelection, selectAllMeasurements, clearSelection, calculateBoardCuts, onRefresh } = sheet;
 
   log.info('CutSheetScreen render', failureText);
@@ -148,6 +150,8 @@ export function CutSheetScreen() {
       boardLine,
       isCalculating,
       results: view,
+      notSaved,
+      droppedLine,
       quality,
       isPrinting,
       onPrint: handlePrint,
@@ -163,6 +167,8 @@ export function CutSheetScreen() {
       boardLine,
       isCalculating,
       view,
+      notSaved,
+      droppedLine,
       quality,
       isPrinting,
       handlePrint,

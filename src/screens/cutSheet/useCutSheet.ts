@@ -14,8 +14,10 @@ import {
 import { groupPieces } from '../../planning/pieceGroups';
 import { tooLongMessage } from '../../planning/types';
 import { loadBoardConfiguration as loadStoredBoards } from '../../storage/boardConfiguration';
-import { loadCutResults as loadStoredResults, removeCutResults, saveCutResults } from '../../storage/cutResults';
+import type { PlanBasis } from '../../model/planBasis';
+import { beginPlanWrite, loadSavedPlan, removePlan, unsavedPlan, type PlanWrite } from '../../storage/cutResults';
 import { loadPlanningList } from '../../storage/measurementStore';
+import { makePlanBasis } from '../../storage/planBasis';
 import { isStorageFull } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
 import { useBusyAction } from '../shared/useBusyAction';
@@ -32,6 +34,8 @@ export const BOARDS_FAILURE_TEXT = 'Failed to load board configuration.';
 
 const NOT_SAVED = 'It stays on screen, but Boards to Buy cannot list it until a plan is saved.';
 
+export const PLAN_DROPPED_TEXT = 'The windows changed while this plan was made. Calculate again.';
+
 export function planNotSavedMessage(error: unknown): string {
   return isStorageFull(error)
     ? `Storage is full, so this plan was not saved. ${NOT_SAVED}`
@@ -42,10 +46,23 @@ function slot(error: unknown): void {
   LastErrorSlots.__lastCutSheetError = errorDetail(error);
 }
 
-interface PlanBasis {
+/** The plan on screen: stored, on its way to the store, or shown although its write failed. */
+export interface ShownPlan {
   results: StoredResults;
-  boards: BoardConfiguration;
-  windows: LoadedMeasurement[] | null;
+  basis: PlanBasis | null;
+  status: 'saving' | 'saved' | 'unsaved';
+}
+
+const withStatus = (results: StoredResults, status: ShownPlan['status']) => (shown: ShownPlan | null) =>
+  shown !== null && shown.results === results ? { ...shown, status } : shown;
+
+/** The stored plan read back is the one on screen when its text is the same; the object shown stays. */
+function keepShownPlan(shown: ShownPlan | null, stored: ShownPlan | null): ShownPlan | null {
+  if (stored === null) return null;
+  const results = keepSamePlan(shown?.results ?? null, stored.results);
+  if (shown === null || results !== shown.results) return stored;
+  const basis = stored.basis === null ? null : (shown.basis ?? stored.basis);
+  return shown.status === 'saved' && basis === shown.basis ? shown : { results, basis, status: 'saved' };
 }
 
 /** State and routines of the Cut Sheet screen. */
@@ -54,17 +71,17 @@ export function useCutSheet() {
   const [measurementList, setMeasurementList] = useState<LoadedMeasurement[]>([]);
   const [selection] = useState(() => new Selection());
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
-  const [currentResults, setCurrentResults] = useState<StoredResults | null>(null);
-  // The boards and windows a plan on screen was made with, kept beside the plan itself.
-  const [planBasis, setPlanBasis] = useState<PlanBasis | null>(null);
+  const [plan, setPlan] = useState<ShownPlan | null>(null);
+  // A plan dropped at its write because the windows it was made from changed meanwhile.
+  const [planDropped, setPlanDropped] = useState(false);
   const { busy: isCalculating, run: whileCalculating } = useBusyAction();
   // A results read that ends after a newer read or a new plan is not shown.
   const resultsGate = useLatest();
 
   const clearCutResults = useCallback(async () => {
     try {
-      await removeCutResults();
-      setCurrentResults(null);
+      await removePlan();
+      setPlan(null);
     } catch (error) {
       log.error('Error clearing cut results:', error);
     }
@@ -124,14 +141,25 @@ export function useCutSheet() {
   const loadCutResults = useCallback(async () => {
     setFailureText(null);
     const isLatest = resultsGate.begin();
-    const result = await loadStoredResults();
+    const { results: result, basis, basisDamage } = await loadSavedPlan();
+    if (basisDamage !== undefined) log.error('Plan basis reset, the plan stands without it:', basisDamage.error);
     const damage = damageOf(result);
     if (damage?.reason === 'damaged') {
       log.error('Corrupted cut_results data, clearing:', damage.error);
       slot(damage.error);
     }
+    // A plan that could not be saved stays the plan here until a newer one or a removal replaces it.
+    const notSaved = unsavedPlan();
+    const show = (stored: ShownPlan | null) => {
+      if (!isLatest()) return;
+      if (notSaved !== null) {
+        setPlan((shown) => (shown?.results === notSaved.results ? shown : { ...notSaved, status: 'unsaved' }));
+      } else {
+        setPlan((shown) => keepShownPlan(shown, stored));
+      }
+    };
     if (result.kind === 'value' || result.kind === 'nothing') {
-      if (isLatest()) setCurrentResults((shown) => (result.kind === 'value' ? keepSamePlan(shown, result.value) : null));
+      show(result.kind === 'value' ? { results: result.value, basis, status: 'saved' } : null);
       return;
     }
     if (result.kind === 'failed' && damage === undefined) {
@@ -142,7 +170,7 @@ export function useCutSheet() {
       return;
     }
     if (result.kind === 'failed') log.error('Error clearing cut results:', result.error);
-    else setCurrentResults(null);
+    else show(null);
     const reason = damage?.reason === 'damaged' ? 'corrupted' : 'invalid';
     showAlert('Cut Results Reset', `Your cut results data was ${reason} and has been reset.`);
   }, [clearCutResults, resultsGate]);
@@ -158,6 +186,34 @@ export function useCutSheet() {
   const selectAllMeasurements = useCallback(() => selection.replace(measurementList), [selection, measurementList]);
   const clearSelection = useCallback(() => selection.replace([]), [selection]);
 
+  /**
+   * Stores a plan now on screen. Dropped because the project changed under it, the screen shows the
+   * project as stored again and says why; not saved, it stays on screen as the plan not saved.
+   */
+  const storeShownPlan = useCallback(
+    async (write: PlanWrite, results: CutResults, basis: PlanBasis | null, windows: readonly unknown[], ready?: Promise<void>) => {
+      let outcome;
+      try {
+        outcome = await write.store(results, basis, windows, ready);
+      } catch (error) {
+        log.error('Error saving cut results:', error);
+        setPlan(withStatus(results, 'unsaved'));
+        showAlert('Plan Not Saved', planNotSavedMessage(error));
+        return false;
+      }
+      if (outcome === 'overtaken') {
+        resultsGate.supersede();
+        setPlan(null);
+        setPlanDropped(true);
+        await loadAll();
+        return false;
+      }
+      setPlan(withStatus(results, 'saved'));
+      return true;
+    },
+    [loadAll, resultsGate],
+  );
+
   const calculateBoardCuts = useCallback(
     () =>
       whileCalculating(async () => {
@@ -166,6 +222,8 @@ export function useCutSheet() {
           showAlert('Error', 'Please select at least one measurement first');
           return;
         }
+        // From the tap on, reads of the plan wait for this one, and what comes after the tap overtakes it.
+        const write = beginPlanWrite();
         try {
           // The plan takes the thread until it is done; without this pause "Calculating..." never shows.
           await afterNextPaint();
@@ -176,45 +234,45 @@ export function useCutSheet() {
           const results = await planInSlices(pieces, boards, count, (groupName) =>
             showAlert('Error', tooLongMessage(groupName)),
           );
-          rememberMadePlan(results, selectedMeasurements, pieces);
+          const basis = makePlanBasis(selectedMeasurements, boards);
+          rememberMadePlan(results, basis?.windows ?? selectedMeasurements, pieces);
           resultsGate.supersede();
-          setCurrentResults(results);
-          setPlanBasis({ results, boards, windows: selectedMeasurements });
-          try {
-            // Written once the plan is on screen and the thread is idle; reads of the key wait for the write.
-            await saveCutResults(results, afterNextPaint().then(() => whenIdle()));
-          } catch (error) {
-            log.error('Error saving cut results:', error);
-            showAlert('Plan Not Saved', planNotSavedMessage(error));
-            return;
+          setPlanDropped(false);
+          setPlan({ results, basis, status: 'saving' });
+          // Written once the plan is on screen and the thread is idle; reads of the plan wait for the write.
+          const ready = afterNextPaint().then(() => whenIdle());
+          if (await storeShownPlan(write, results, basis, selectedMeasurements, ready)) {
+            showAlert('Calculation Complete', completionMessage(count));
           }
-          showAlert('Calculation Complete', completionMessage(count));
         } catch (error) {
           showAlert('Error', 'Failed to calculate cuts');
           log.error('Error calculating cuts:', error);
+        } finally {
+          write.end();
         }
       }),
-    [selection, boards, resultsGate, whileCalculating],
+    [selection, boards, resultsGate, whileCalculating, storeShownPlan],
   );
 
-  const basisShown = planBasis !== null && planBasis.results === currentResults ? planBasis : null;
-  const planBoards = basisShown?.boards ?? boards;
-  const planWindows = basisShown?.windows ?? null;
+  const currentResults = plan?.results ?? null;
+  const planBasis = plan?.basis ?? null;
+  const planBoards = planBasis?.boards ?? boards;
+  const planWindows: LoadedMeasurement[] | null = planBasis?.windows ?? null;
 
   /** Shows a plan of the same pieces and boards in place of the one on screen, and stores it. */
   const adoptPlan = useCallback(
     async (results: CutResults) => {
-      resultsGate.supersede();
-      setCurrentResults(results);
-      setPlanBasis({ results, boards: planBoards, windows: planWindows });
+      const write = beginPlanWrite();
       try {
-        await saveCutResults(results);
-      } catch (error) {
-        log.error('Error saving cut results:', error);
-        showAlert('Plan Not Saved', planNotSavedMessage(error));
+        resultsGate.supersede();
+        setPlanDropped(false);
+        setPlan({ results, basis: planBasis, status: 'saving' });
+        await storeShownPlan(write, results, planBasis, planBasis?.windows ?? []);
+      } finally {
+        write.end();
       }
     },
-    [planBoards, planWindows, resultsGate],
+    [planBasis, resultsGate, storeShownPlan],
   );
 
   return {
@@ -225,6 +283,9 @@ export function useCutSheet() {
     kerf: boardKerf(boards),
     boards,
     currentResults,
+    planBasis,
+    planStatus: plan?.status ?? null,
+    planDropped,
     planBoards,
     planWindows,
     adoptPlan,
