@@ -82,6 +82,18 @@ describe('overtaken work never lands', () => {
     expect(harness.store.getJson(RESULTS)).toMatchObject({ windowCount: 1, totalCost: 72 });
     expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
   });
+
+  it('a selected window whose pieces changed is planned as stored after the next load, and lands', async () => {
+    await showCutSheet({ [LIST]: fixtures.storedWindows(fixtures.windowRecord({ id: '1' })) });
+    // Apply on Settings rewrites the pieces under the same id.
+    harness.store.data.set(LIST, fixtures.storedWindows(fixtures.windowRecord({ id: '1', jambTop: 96 })));
+    await open('Boards to Buy');
+    await open('CutSheet');
+    await calculateCuts('Calculate Cuts (1 windows)');
+    expect(harness.alerts.titles()).toEqual(['Calculation Complete']);
+    const stored = harness.store.getJson(RESULTS) as { sections: { name: string; breakdown: { cuts: number[] }[] }[] };
+    expect(stored.sections.find((section) => section.name === 'Jamb Top Cuts')?.breakdown[0].cuts).toEqual([96]);
+  });
 });
 
 describe('readers see the plan in flight', () => {

@@ -103,8 +103,8 @@ export function useCutSheet() {
         selection.replace([]);
         await clearCutResults();
       } else {
-        // Windows deleted elsewhere drop out of the selection.
-        selection.keepIds(new Set(list.map((record) => record.id)));
+        // Windows deleted elsewhere drop out of the selection; the others follow their stored records.
+        selection.follow(list);
       }
     } else if (result.kind === 'reset') {
       await showNoWindows();
