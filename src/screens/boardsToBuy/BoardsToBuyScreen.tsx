@@ -32,6 +32,7 @@ export function BoardsToBuyScreen() {
     boardPrices,
     shoppingList,
     planNotSaved,
+    outOfDate,
     isRefreshing,
     onRefresh,
     addBoardSize,
@@ -125,6 +126,11 @@ export function BoardsToBuyScreen() {
           {UNSAVED_PLAN_NOTE}
         </Text>
       ) : null}
+      {shoppingList !== null && outOfDate !== null ? (
+        <Text testID="plan-out-of-date" style={[styles.planNote, { color: theme.text, borderColor: theme.error }, styles.outOfDate]}>
+          {outOfDate}
+        </Text>
+      ) : null}
       {shoppingList !== null ? (
         <ShoppingListCard
           boardCounts={shoppingList.boardCounts}
@@ -175,4 +181,5 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 14, textAlign: 'center' },
   step: { fontSize: 15, marginBottom: 6 },
   planNote: { fontSize: 14, marginBottom: 10 },
+  outOfDate: { borderLeftWidth: 3, paddingLeft: 10 },
 });

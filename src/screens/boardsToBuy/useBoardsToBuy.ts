@@ -15,6 +15,7 @@ import { damageOf } from '../../storage/storedRecord';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useScreenLoad } from '../shared/useScreenLoad';
 import { kerfFromText, withAddedSize, withKerf, withoutSize, withPrice, withRenamedSize } from './boardEditing';
+import { outOfDateLine, planStaleness } from '../../planning/planStaleness';
 import { generateShoppingList } from './shoppingList';
 
 export const BOARDS_LOAD_FAILURE = 'Failed to load board configuration.';
@@ -213,6 +214,12 @@ export function useBoardsToBuy() {
     [shoppingResults],
   );
 
+  // Judged against the boards as edited here, so a price typed now tells at once.
+  const outOfDate = useMemo(
+    () => (planBasis === null || shoppingResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards))),
+    [planBasis, shoppingResults, boards],
+  );
+
   const storedKerf = boardKerf(boards);
   const kerfText = kerfDraft ?? (storedKerf === 0 ? '' : lengthText(storedKerf, formatNumber));
 
@@ -225,8 +232,7 @@ export function useBoardsToBuy() {
     boardPrices: boards.prices,
     shoppingList,
     planNotSaved,
-    planBasis,
-    boards,
+    outOfDate,
     isRefreshing,
     onRefresh,
     addBoardSize,

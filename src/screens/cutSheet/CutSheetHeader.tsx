@@ -21,6 +21,9 @@ export interface CutSheetHeaderProps {
   notSaved: boolean;
   /** Why the last plan made was not kept, or null. */
   droppedLine: string | null;
+  /** Why the plan on screen is out of date, or null. */
+  outOfDate: string | null;
+  onSelectPlanWindows: () => void;
   quality: PlanQuality;
   isPrinting: boolean;
   onPrint: () => void;
@@ -131,6 +134,14 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
       {results ? (
         <>
           <ResultsSummary results={results} notSaved={props.notSaved} />
+          {props.outOfDate !== null ? (
+            <View testID="plan-out-of-date" style={[styles.outOfDate, { borderColor: theme.error }]}>
+              <Text style={[styles.outOfDateLine, { color: theme.text }]}>{props.outOfDate}</Text>
+              <Button mode="flat" onPress={props.onSelectPlanWindows} style={styles.selectPlan}>
+                {"Select the Plan's Windows"}
+              </Button>
+            </View>
+          ) : null}
           <PlanQualityPanel quality={props.quality} onPrint={props.onPrint} isPrinting={props.isPrinting} />
         </>
       ) : null}
@@ -180,4 +191,7 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 10 },
   notSaved: { fontSize: 13, fontWeight: '600', borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1, marginBottom: 4 },
   note: { fontSize: 14, marginTop: 10 },
+  outOfDate: { borderLeftWidth: 3, paddingLeft: 10, marginTop: 8, gap: 4 },
+  outOfDateLine: { fontSize: 14 },
+  selectPlan: { alignSelf: 'flex-start' },
 });

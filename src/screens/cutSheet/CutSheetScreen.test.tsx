@@ -73,9 +73,10 @@ describe('CutSheetScreen', () => {
     expect(screen.getByText('For 2 windows')).toBeTruthy();
     expect(screen.getByText('Casing Legs Cuts')).toBeTruthy();
     expect(screen.getAllByText('Total Cost: $18.00')).toHaveLength(2);
-    expect(screen.getAllByText('Board #1: 12\' ($18)')).toHaveLength(2);
-    expect(screen.getByText('Cuts: 34.5", 34.5", 34.5", 34.5"')).toBeTruthy();
-    expect(screen.getByText('Cuts: 34.3", 34.3", 34.3", 34.3"')).toBeTruthy();
+    // A plan made here knows its windows: each board is numbered across the plan, each cut named.
+    expect(screen.getAllByText(/^Board #1: 12' \(\$18\) · board \d of 6$/)).toHaveLength(2);
+    expect(screen.getAllByText(/^34\.5" Window #[12] casing leg$/)).toHaveLength(4);
+    expect(screen.getAllByText(/^34\.3" Window #[12] jamb side$/)).toHaveLength(4);
     expect(screen.getByText('Waste: 48.0"')).toBeTruthy();
 
     const stored = harness.store.getJson(RESULTS) as { totalCost: number; windowCount: number; sections: { name: string }[] };
@@ -450,10 +451,10 @@ describe('CutSheetScreen', () => {
 
   // Two 48" jamb tops fill an 8' board exactly; with a 1/8" kerf they need a 10' board.
   it.each([
-    [false, undefined, 'Cuts: 48.0", 48.0"', 'Waste: 0.0"', `Board #1, 8': cuts 48.0", 48.0"; waste 0.0"`, 0],
-    [true, undefined, 'Cuts: 48", 48"', 'Waste: 0"', `Board #1, 8': cuts 48", 48"; waste 0"`, 0],
-    [false, KERF_BOARDS, 'Cuts: 48.0", 48.0"', 'Waste: 23.9"', `Board #1, 10': cuts 48.0", 48.0"; waste 23.9"`, 1],
-    [true, KERF_BOARDS, 'Cuts: 48", 48"', 'Waste: 23 7/8"', `Board #1, 10': cuts 48", 48"; waste 23 7/8"`, 1],
+    [false, undefined, '48.0" Window #2 jamb top', 'Waste: 0.0"', `Board #1, 8': cuts 48.0" Window #2 jamb top, 48.0" Window #1 jamb top; waste 0.0"`, 0],
+    [true, undefined, '48" Window #2 jamb top', 'Waste: 0"', `Board #1, 8': cuts 48" Window #2 jamb top, 48" Window #1 jamb top; waste 0"`, 0],
+    [false, KERF_BOARDS, '48.0" Window #2 jamb top', 'Waste: 23.9"', `Board #1, 10': cuts 48.0" Window #2 jamb top, 48.0" Window #1 jamb top; waste 23.9"`, 1],
+    [true, KERF_BOARDS, '48" Window #2 jamb top', 'Waste: 23 7/8"', `Board #1, 10': cuts 48" Window #2 jamb top, 48" Window #1 jamb top; waste 23 7/8"`, 1],
   ])(
     'with fractions %p and boards %p, plans with the stored kerf and shows the jamb tops as %p',
     async (fractions, boards, cuts, waste, imageLabel, kerfGaps) => {

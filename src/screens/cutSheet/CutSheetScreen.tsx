@@ -3,6 +3,8 @@ import { createContext, memo, useCallback, useContext, useMemo } from 'react';
 import { SectionList, StyleSheet, Text, useWindowDimensions, View, type SectionListRenderItem } from 'react-native';
 
 import type { RootDrawerParamList } from '../../shell/navigationTypes';
+import type { PlanBasis, PlanWindow } from '../../model/planBasis';
+import type { PlanLabels } from '../../planning/cutLabels';
 import { formatInchFraction, type FormatLength } from '../../common/inchText';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
@@ -13,6 +15,7 @@ import { ErrorPage } from '../shared/ErrorPage';
 import { boardDrawingWidth, CutResultBoardRow, CutResultCardEnd, CutResultCardTop } from './CutResultCard';
 import { CheaperPlanPanel } from './review/CheaperPlanPanel';
 import { CutSheetHeader, type CutSheetHeaderProps } from './CutSheetHeader';
+import { PiecesByWindow } from './PiecesByWindow';
 import { boardSizesLine } from './cutSheetData';
 import { decimalCutText, resultsView, type SectionView } from './resultsView';
 import type { CheaperPlan } from './review/useCheaperPlan';
@@ -41,6 +44,13 @@ const renderCardEnd = () => <CutResultCardEnd />;
 const HeaderProps = createContext<CutSheetHeaderProps | null>(null);
 const CheaperPlanContext = createContext<CheaperPlan | null>(null);
 
+interface PlanByWindow {
+  basis: PlanBasis;
+  labels: PlanLabels;
+  formatLength: FormatLength;
+}
+const PlanByWindowContext = createContext<PlanByWindow | null>(null);
+
 function ListHeader() {
   const props = useContext(HeaderProps);
   return props ? <CutSheetHeader {...props} /> : null;
@@ -49,15 +59,19 @@ function ListHeader() {
 function ListFooter() {
   const { theme } = useTheme();
   const cheaper = useContext(CheaperPlanContext);
+  const byWindow = useContext(PlanByWindowContext);
   return (
-    <View style={styles.content}>
-      {cheaper ? <CheaperPlanPanel cheaper={cheaper} /> : null}
-      <Text style={[styles.heading, { color: theme.text }]}>How to Use</Text>
-      {HOW_TO_USE.map((line) => (
-        <Text key={line} style={[styles.line, { color: theme.textSecondary }]}>
-          {line}
-        </Text>
-      ))}
+    <View>
+      {byWindow ? <PiecesByWindow basis={byWindow.basis} labels={byWindow.labels} formatLength={byWindow.formatLength} /> : null}
+      <View style={styles.content}>
+        {cheaper ? <CheaperPlanPanel cheaper={cheaper} /> : null}
+        <Text style={[styles.heading, { color: theme.text }]}>How to Use</Text>
+        {HOW_TO_USE.map((line) => (
+          <Text key={line} style={[styles.line, { color: theme.textSecondary }]}>
+            {line}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
@@ -74,6 +88,9 @@ function cellCount(sections: readonly SectionView[]): number {
 
 interface ResultsListProps {
   sections: readonly SectionView[];
+  /** Which window and piece each cut is, when the plan's basis is known. */
+  labels: PlanLabels | null;
+  planWindows: readonly PlanWindow[] | undefined;
   boardWidth: number;
   formatLength: FormatLength;
   background: string;
@@ -81,10 +98,30 @@ interface ResultsListProps {
   onRefresh: () => void;
 }
 
-const ResultsList = memo(function ResultsList({ sections, boardWidth, formatLength, background, isRefreshing, onRefresh }: ResultsListProps) {
+const ResultsList = memo(function ResultsList({
+  sections,
+  labels,
+  planWindows,
+  boardWidth,
+  formatLength,
+  background,
+  isRefreshing,
+  onRefresh,
+}: ResultsListProps) {
   const renderBoard = useCallback<SectionListRenderItem<unknown, SectionView>>(
-    ({ item, index }) => <CutResultBoardRow entry={item} index={index} width={boardWidth} formatLength={formatLength} />,
-    [boardWidth, formatLength],
+    ({ item, index, section }) => (
+      <CutResultBoardRow
+        entry={item}
+        index={index}
+        width={boardWidth}
+        formatLength={formatLength}
+        // A section's key is its place among the plan's sections.
+        labels={labels?.sections[Number(section.key)]?.boards[index]}
+        boardCount={labels?.boardCount}
+        planWindows={labels ? planWindows : undefined}
+      />
+    ),
+    [boardWidth, formatLength, labels, planWindows],
   );
   const style = useMemo(() => ({ backgroundColor: background }), [background]);
   const cells = useMemo(() => cellCount(sections), [sections]);
@@ -123,6 +160,7 @@ export function CutSheetScreen() {
   const review = usePlanReview(sheet);
   const { quality, cheaper, print, isPrinting } = review;
   const { failureText, measurementList, selection, currentResults, boardSizes, kerf, isCalculating } = sheet;
+  const { planBasis, planLabels, outOfDate, selectPlanWindows } = sheet;
   const notSaved = sheet.planStatus === 'unsaved';
   const droppedLine = sheet.planDropped ? PLAN_DROPPED_TEXT : null;
   const { toggleMeasurementSelection, selectAllMeasurements, clearSelection, calculateBoardCuts, onRefresh } = sheet;
@@ -132,6 +170,11 @@ export function CutSheetScreen() {
   const formatLength: FormatLength = inchFractions ? formatInchFraction : decimalCutText;
   const view = useMemo(() => (currentResults ? resultsView(currentResults) : null), [currentResults]);
   const boardLine = boardSizesLine(boardSizes, kerf, inchFractions ? formatInchFraction : kerfDecimalText);
+
+  const byWindow = useMemo(
+    () => (planBasis !== null && planLabels !== null ? { basis: planBasis, labels: planLabels, formatLength } : null),
+    [planBasis, planLabels, formatLength],
+  );
 
   const handleExport = useCallback(() => navigation.navigate('Export Files'), [navigation]);
   const cancelSearch = cheaper.cancel;
@@ -152,6 +195,8 @@ export function CutSheetScreen() {
       results: view,
       notSaved,
       droppedLine,
+      outOfDate,
+      onSelectPlanWindows: selectPlanWindows,
       quality,
       isPrinting,
       onPrint: handlePrint,
@@ -169,6 +214,8 @@ export function CutSheetScreen() {
       view,
       notSaved,
       droppedLine,
+      outOfDate,
+      selectPlanWindows,
       quality,
       isPrinting,
       handlePrint,
@@ -194,14 +241,18 @@ export function CutSheetScreen() {
   return (
     <HeaderProps.Provider value={headerProps}>
       <CheaperPlanContext.Provider value={view ? cheaper : null}>
-        <ResultsList
-          sections={view?.sections ?? NO_SECTIONS}
-          boardWidth={boardDrawingWidth(screenWidth)}
-          formatLength={formatLength}
-          background={theme.background}
-          isRefreshing={sheet.isRefreshing}
-          onRefresh={handleRefresh}
-        />
+        <PlanByWindowContext.Provider value={view ? byWindow : null}>
+          <ResultsList
+            sections={view?.sections ?? NO_SECTIONS}
+            labels={planLabels}
+            planWindows={planBasis?.windows}
+            boardWidth={boardDrawingWidth(screenWidth)}
+            formatLength={formatLength}
+            background={theme.background}
+            isRefreshing={sheet.isRefreshing}
+            onRefresh={handleRefresh}
+          />
+        </PlanByWindowContext.Provider>
       </CheaperPlanContext.Provider>
     </HeaderProps.Provider>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
@@ -11,7 +11,9 @@ import {
   type CutResults,
   type Measurement,
 } from '../../model/records';
+import { labelPlan } from '../../planning/cutLabels';
 import { groupPieces } from '../../planning/pieceGroups';
+import { outOfDateLine, planStaleness } from '../../planning/planStaleness';
 import { tooLongMessage } from '../../planning/types';
 import { loadBoardConfiguration as loadStoredBoards } from '../../storage/boardConfiguration';
 import type { PlanBasis } from '../../model/planBasis';
@@ -258,6 +260,24 @@ export function useCutSheet() {
   const planBasis = plan?.basis ?? null;
   const planBoards = planBasis?.boards ?? boards;
   const planWindows: LoadedMeasurement[] | null = planBasis?.windows ?? null;
+  const planLabels = useMemo(
+    () => (currentResults === null ? null : labelPlan(currentResults, planBasis)),
+    [currentResults, planBasis],
+  );
+  // A plan without a basis (stored before plans kept one) claims nothing about its age.
+  const staleness = useMemo(
+    () => (planBasis === null ? null : planStaleness(planBasis, measurementList, boards)),
+    [planBasis, measurementList, boards],
+  );
+
+  /** Selects the plan's windows that are still stored, in plan order. */
+  const selectPlanWindows = useCallback(() => {
+    if (planBasis === null) return;
+    const byId = new Map<unknown, LoadedMeasurement>();
+    for (const record of measurementList) if (!byId.has(record.id)) byId.set(record.id, record);
+    const stored = planBasis.windows.flatMap((window) => byId.get(window.id) ?? []);
+    selection.replace([...new Set(stored)]);
+  }, [planBasis, measurementList, selection]);
 
   /** Shows a plan of the same pieces and boards in place of the one on screen, and stores it. */
   const adoptPlan = useCallback(
@@ -288,6 +308,10 @@ export function useCutSheet() {
     planDropped,
     planBoards,
     planWindows,
+    planLabels,
+    outOfDate: staleness === null ? null : outOfDateLine(staleness),
+    boardsChanged: staleness?.boardsChanged ?? false,
+    selectPlanWindows,
     adoptPlan,
     isCalculating,
     isRefreshing,

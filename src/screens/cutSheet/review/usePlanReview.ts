@@ -16,6 +16,8 @@ export interface PlanReviewInput {
   planWindows: LoadedMeasurement[] | null;
   measurementList: LoadedMeasurement[];
   boards: BoardConfiguration;
+  /** The boards changed since the plan was made: its cost says nothing against today's bound. */
+  boardsChanged: boolean;
   adoptPlan: (plan: CutResults) => Promise<void>;
 }
 
@@ -32,9 +34,14 @@ function useSameBoards(boards: BoardConfiguration): BoardConfiguration {
 
 /** What the Cut Sheet tells about the plan on screen: its quality, a cheaper plan on request, a printout. */
 export function usePlanReview(sheet: PlanReviewInput) {
-  const { currentResults, planWindows, adoptPlan } = sheet;
+  const { currentResults, planWindows, adoptPlan, boardsChanged } = sheet;
   const planBoards = useSameBoards(sheet.planBoards);
-  const subject = useMemo(() => planSubject(currentResults, planBoards, planWindows), [currentResults, planBoards, planWindows]);
+  // While the boards differ from the plan's, there is no quality line and no search; a search under
+  // way stops.
+  const subject = useMemo(
+    () => (boardsChanged ? null : planSubject(currentResults, planBoards, planWindows)),
+    [boardsChanged, currentResults, planBoards, planWindows],
+  );
   const quality = usePlanQuality(subject);
   const cheaper = useCheaperPlan(subject, adoptPlan);
   const printing = useCutSheetPrint({
