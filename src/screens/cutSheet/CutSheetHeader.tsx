@@ -19,6 +19,8 @@ export interface CutSheetHeaderProps {
   results: Pick<ResultsView, 'total' | 'windowLine'> | null;
   quality: PlanQuality;
   isPrinting: boolean;
+  /** The share of the printed sheet prepared so far, while it is being prepared. */
+  printProgress?: number | null;
   onPrint: () => void;
   onExport: () => void;
   onToggle: (measurement: LoadedMeasurement) => void;
@@ -122,7 +124,12 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
       {results ? (
         <>
           <ResultsSummary results={results} />
-          <PlanQualityPanel quality={props.quality} onPrint={props.onPrint} isPrinting={props.isPrinting} />
+          <PlanQualityPanel
+            quality={props.quality}
+            onPrint={props.onPrint}
+            isPrinting={props.isPrinting}
+            printProgress={props.printProgress}
+          />
         </>
       ) : null}
     </View>
