@@ -12,7 +12,6 @@ import { groupPieces } from '../planning/pieceGroups';
 import { buildCutSheetHtml, escapeHtml, printedShoppingList, startCutSheetDocument, type CutSheetDocumentInput } from './cutSheetDocument';
 
 const decimal = (inches: number) => `${formatFixed(inches, 1)}"`;
-const BOX = '<span class="box">&#9744;</span>';
 const SIZES = ['8', '10', '12', '14', '16'];
 const PRICES = { '8': 12, '10': 15, '12': 18, '14': 21, '16': 24 };
 
@@ -72,7 +71,7 @@ describe('buildCutSheetHtml', () => {
       'Jamb Sides',
       'Total Cost: $24.00',
       'Board #2: 8&#39; ($12)',
-      `${BOX}34 1/4&#34;</li><li>${BOX}34 1/4&#34;</li></ul>`,
+      `34 1/4&#34;</li><li>34 1/4&#34;</li></ul>`,
       'Waste: 27 1/2&#34;',
     ]) {
       expect(html).toContain(text);
@@ -80,8 +79,8 @@ describe('buildCutSheetHtml', () => {
     const label = boardImageLabel(0, '12', [34.5, 34.5, 34.5, 34.5], 6, formatInchFraction);
     expect(html).toContain(`role="img" aria-label="${escapeHtml(label)}"`);
     expect(html.match(/class="board"/g)).toHaveLength(4);
-    expect(html.match(/class="seg cut/g)).toHaveLength(10);
-    expect(html.match(/class="seg waste/g)).toHaveLength(4);
+    expect(html.match(/<i class="c/g)).toHaveLength(10);
+    expect(html.match(/<i class="w/g)).toHaveLength(4);
     // Shopping rows at today's prices, and their sum.
     expect(html).toContain('<td>8&#39;</td><td class="num">3</td><td class="num">$12.00</td><td class="num">$36.00</td>');
     expect(html).toContain('<td>12&#39;</td><td class="num">1</td><td class="num">$18.00</td><td class="num">$18.00</td>');
@@ -90,7 +89,7 @@ describe('buildCutSheetHtml', () => {
 
   it('writes lengths in the format it is given', () => {
     const html = buildCutSheetHtml(input({ formatLength: decimal }));
-    expect(html).toContain(`<li>${BOX}34.3&#34;</li><li>${BOX}34.3&#34;</li>`);
+    expect(html).toContain(`<li>34.3&#34;</li><li>34.3&#34;</li>`);
     expect(html).toContain('30.5&#34; x 24.3&#34;');
   });
 
@@ -100,7 +99,7 @@ describe('buildCutSheetHtml', () => {
   ])('with kerf %p names the boards as %j', (kerf, line) => {
     const html = buildCutSheetHtml(input({ kerf }));
     expect(html).toContain(line);
-    expect(html.match(/class="seg kerf"/g)?.length ?? 0).toBe(kerf === 0 ? 0 : 6);
+    expect(html.match(/<i class="k"/g)?.length ?? 0).toBe(kerf === 0 ? 0 : 6);
   });
 
   it('turns every project text into plain text', () => {
@@ -134,7 +133,7 @@ describe('buildCutSheetHtml', () => {
     expect(html).toContain('Total Project Cost: —');
     expect(html).toContain('Total Cost: —');
     expect(html).toContain('Board #2: 8&#39; ($—)');
-    expect(html).toContain(`<li>${BOX}—</li><li>${BOX}31 1/2&#34;</li>`);
+    expect(html).toContain(`<li>—</li><li>31 1/2&#34;</li>`);
     expect(html).toContain('Waste: —');
   });
 });
@@ -209,10 +208,13 @@ describe('the printed sheet of a plan with its basis', () => {
   it('has a box before every board and every cut, names every cut and numbers the boards across the plan', () => {
     const html = buildCutSheetHtml(labelled());
     const cutCount = planned.sections.reduce((sum, section) => sum + section.breakdown.reduce((n, entry) => n + entry.cuts.length, 0), 0);
-    const boxes = html.slice(html.indexOf('<h2>Cut Results</h2>')).split(BOX).length - 1;
-    expect(boxes).toBe(8 + cutCount);
-    expect(html).toContain(`<li>${BOX}31 1/2&#34; Kitchen 1 sill</li><li>${BOX}31 1/2&#34; Kitchen 2 sill</li><li>${BOX}31 1/2&#34; Bath sill</li>`);
-    expect(html).toContain(`${BOX}Board #2: 8&#39; ($12)<span class="plan-number"> &middot; board 5 of 8</span>`);
+    // The style sheet draws the box before each board's title and each cut.
+    expect(html).toContain('.board .head > strong::before, .cuts > li::before { content: "\\2610";');
+    expect(html.match(/<tr class="board"><td><div class="head"><strong>/g)).toHaveLength(8);
+    const cutLists = html.match(/<ul class="cuts[^"]*">.*?<\/ul>/g) ?? [];
+    expect(cutLists.join('').match(/<li>/g)).toHaveLength(cutCount);
+    expect(html).toContain(`<li>31 1/2&#34; Kitchen 1 sill</li><li>31 1/2&#34; Kitchen 2 sill</li><li>31 1/2&#34; Bath sill</li>`);
+    expect(html).toContain(`<strong>Board #2: 8&#39; ($12)<span class="number"> &middot; board 5 of 8</span></strong>`);
     expect(html).toContain(`aria-label="${escapeHtml(`Board #1, 8': cuts 31 1/2" Kitchen 1 sill, 31 1/2" Kitchen 2 sill, 31 1/2" Bath sill; waste 1 1/4"`)}"`);
     expect(html).toContain('<p class="muted">Printed 12/30/2026</p>');
   });
@@ -231,7 +233,7 @@ describe('the printed sheet of a plan with its basis', () => {
 
   it('numbers the boards across the plan even without labels, and leaves out the pieces by window', () => {
     const html = buildCutSheetHtml(input());
-    expect(html).toContain('Board #2: 8&#39; ($12)<span class="plan-number"> &middot; board 4 of 4</span>');
+    expect(html).toContain('<strong>Board #2: 8&#39; ($12)<span class="number"> &middot; board 4 of 4</span></strong>');
     expect(html).not.toContain('Pieces by Window');
   });
 
@@ -257,7 +259,7 @@ describe('the printed sheet of a plan with its basis', () => {
     expect(progress.length).toBeGreaterThan(10);
     expect([...progress].sort((a, b) => a - b)).toEqual(progress);
     expect(progress[progress.length - 1]).toBe(1);
-    expect(work.result()).toBe(buildCutSheetHtml(document));
+    expect(work.result().join('')).toBe(buildCutSheetHtml(document));
   });
 });
 

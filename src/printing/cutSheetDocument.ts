@@ -19,8 +19,6 @@ import { CUT_SHEET_STYLE } from './cutSheetStyle';
 // written a few hundred rows at a time between which the app gets the thread back.
 
 const MISSING = '—';
-/** A box to tick, as an entity so that the document stays one byte per character. */
-const BOX = '<span class="box">&#9744;</span>';
 
 /** A line of the shopping list, priced at today's prices; NaN where the size has no price. */
 export interface ShoppingRow {
@@ -95,13 +93,16 @@ function lengthOrMissing(value: unknown, formatLength: FormatLength): string {
 const PRINT_BOARD_WIDTH = 680;
 
 function percent(width: number): string {
-  return `${formatFixed((width / PRINT_BOARD_WIDTH) * 100, 3)}%`;
+  return `${formatFixed((width / PRINT_BOARD_WIDTH) * 100, 2)}%`;
 }
+
+// A plan of ten thousand windows draws some fifty thousand segments, so their markup is kept short.
+const SEGMENT_CLASS: Record<BoardSegment['part'], string> = { cut: 'c', kerf: 'k', waste: 'w' };
 
 function segmentHtml(segment: BoardSegment): string {
   const label = segment.label === null ? '' : escapeHtml(segment.label);
-  const divided = segment.divided ? ' divided' : '';
-  return `<div class="seg ${segment.part}${divided}" style="width:${percent(segment.width)}">${label}</div>`;
+  const divided = segment.divided ? ' d' : '';
+  return `<i class="${SEGMENT_CLASS[segment.part]}${divided}" style="width:${percent(segment.width)}">${label}</i>`;
 }
 
 interface BoardContext {
@@ -131,15 +132,14 @@ function boardHtml(entry: unknown, index: number, planNumber: number, labels: Bo
   const label = boardImageLabel(index, size, numericCuts, waste, formatLength, names);
   const cutItems = cuts.map((cut, at) => {
     const length = lengthOrMissing(cut, formatLength);
-    return `<li>${BOX}${escapeHtml(names === undefined ? length : `${length} ${names[at]}`)}</li>`;
+    return `<li>${escapeHtml(names === undefined ? length : `${length} ${names[at]}`)}</li>`;
   });
   const title = `Board #${index + 1}: ${size}' ($${plainText(board.price)})`;
   return [
-    '<tr class="board"><td><div class="board-head"><span>',
-    BOX,
-    escapeHtml(title),
-    `<span class="plan-number"> &middot; ${escapeHtml(planBoardText(planNumber, boardCount))}</span></span>`,
-    `<span class="waste-text">${escapeHtml(`Waste: ${lengthOrMissing(board.waste, formatLength)}`)}</span></div>`,
+    // The boxes to tick before the board and each cut are drawn by the style sheet.
+    `<tr class="board"><td><div class="head"><strong>${escapeHtml(title)}`,
+    `<span class="number"> &middot; ${escapeHtml(planBoardText(planNumber, boardCount))}</span></strong>`,
+    `<span class="waste">${escapeHtml(`Waste: ${lengthOrMissing(board.waste, formatLength)}`)}</span></div>`,
     `<div class="bar" role="img" aria-label="${escapeHtml(label)}">${segments.map(segmentHtml).join('')}</div>`,
     `<ul class="cuts${names === undefined ? '' : ' named'}">${cutItems.join('')}</ul>`,
     '</td></tr>',
@@ -286,13 +286,16 @@ function* writeDocument(input: CutSheetDocumentInput, chunks: string[]): Work {
   flush();
 }
 
-/** The printable cut sheet, written step by step; its result is one self-contained HTML document. */
-export function startCutSheetDocument(input: CutSheetDocumentInput): SteppedWork<string> {
+/**
+ * The printable cut sheet, written step by step: one self-contained HTML document, in parts to be
+ * read in order (joining tens of megabytes would itself hold the thread).
+ */
+export function startCutSheetDocument(input: CutSheetDocumentInput): SteppedWork<string[]> {
   const chunks: string[] = [];
-  return steppedWork(writeDocument(input, chunks), () => chunks.join(''));
+  return steppedWork(writeDocument(input, chunks), () => chunks);
 }
 
-/** The whole document at once (for tests and small plans). */
+/** The whole document at once, as one text (for tests and small plans). */
 export function buildCutSheetHtml(input: CutSheetDocumentInput): string {
-  return finish(startCutSheetDocument(input));
+  return finish(startCutSheetDocument(input)).join('');
 }

@@ -21,20 +21,22 @@ tr { break-inside: avoid; }
 .num { text-align: right; }
 td:first-child.num, th:first-child.num { width: 3em; }
 tfoot td { font-weight: 700; border-bottom: none; border-top: 1px solid #999999; }
-.box { font-size: 12pt; line-height: 1; margin-right: 3pt; }
+/* A box to tick before every board and every cut. */
+.board .head > strong::before, .cuts > li::before { content: "\\2610"; font-size: 12pt; line-height: 1; margin-right: 3pt; font-weight: 400; }
 table.group { margin-top: 10pt; }
 table.group > thead th { padding: 0 0 2pt; border-bottom: 1px solid #999999; }
 table.group > tbody > tr > td { padding: 3pt 0 4pt; border-bottom: 1px solid #f0f0f0; }
 .group-head { display: flex; justify-content: space-between; align-items: baseline; }
 .group-total { color: #666666; font-weight: 400; }
-.board-head { display: flex; justify-content: space-between; font-weight: 600; }
-.plan-number { color: #666666; font-weight: 400; }
-.waste-text { color: #dc3545; font-weight: 400; }
+.board .head { display: flex; justify-content: space-between; }
+.board .head > strong { font-weight: 600; }
+.board .number { color: #666666; font-weight: 400; }
+.board .waste { color: #dc3545; }
 .bar { display: flex; width: 100%; height: 20px; margin: 2pt 0; border: 1px solid #999999; border-radius: 3px; overflow: hidden; background: #ffffff; }
-.seg { flex: none; height: 100%; overflow: hidden; white-space: nowrap; text-align: center; font-size: 11px; line-height: 18px; font-weight: 600; }
-.seg.cut { background: #e3f2fd; color: #333333; border: 1px solid #007AFF; }
-.seg.kerf { background: #ffffff; }
-.seg.waste { flex: 1 1 auto; color: #dc3545; background: repeating-linear-gradient(135deg, #f8f9fa 0 4px, #dddddd 4px 5px); }
+.bar > i { flex: none; height: 100%; overflow: hidden; white-space: nowrap; text-align: center; font-style: normal; font-size: 11px; line-height: 18px; font-weight: 600; }
+.bar > .c { background: #e3f2fd; color: #333333; border: 1px solid #007AFF; }
+.bar > .k { background: #ffffff; }
+.bar > .w { flex: 1 1 auto; color: #dc3545; background: repeating-linear-gradient(135deg, #f8f9fa 0 4px, #dddddd 4px 5px); }
 .cuts { display: flex; flex-wrap: wrap; column-gap: 12pt; }
 .cuts.named > li { flex: 0 0 calc(50% - 6pt); }
 .pieces { display: flex; flex-wrap: wrap; }

@@ -10,17 +10,31 @@ import { labelPlan } from '../../../planning/cutLabels';
 import { processCuts } from '../../../planning/cutOptimizer';
 import { groupPieces } from '../../../planning/pieceGroups';
 import { resetPrinter } from '../../../platform/printerProvider';
+import * as cutSheetDocument from '../../../printing/cutSheetDocument';
 import { DisplayPreferencesProvider } from '../../../theme/DisplayPreferencesProvider';
 import { printLabel } from './PlanQualityPanel';
 import { useCutSheetPrint, type CutSheetPrintInput } from './useCutSheetPrint';
 
 const wrapper = ({ children }: { children: ReactNode }) => <DisplayPreferencesProvider>{children}</DisplayPreferencesProvider>;
 
-afterEach(() => resetPrinter());
+afterEach(() => {
+  resetPrinter();
+  jest.restoreAllMocks();
+});
+
+/** Makes every step of the sheet's writing as short as can be, so that even a small plan takes many. */
+function shortestSteps() {
+  const start = cutSheetDocument.startCutSheetDocument;
+  jest.spyOn(cutSheetDocument, 'startCutSheetDocument').mockImplementation((input) => {
+    const work = start(input);
+    return { step: () => work.step(0), result: () => work.result() };
+  });
+}
 
 describe('useCutSheetPrint', () => {
   it('prints the plan’s own windows and its out-of-date line, written in steps with the progress told', async () => {
     const printer = installFakePrinter();
+    shortestSteps();
     const planned = Array.from({ length: 400 }, (_, index) => sizedWindow(30 + (index % 9), 24, { id: String(index), nickname: `Room ${index + 1}` }));
     const boards = defaultBoardConfiguration();
     const results = processCuts(groupPieces(planned), boards, planned.length, () => undefined);

@@ -40,7 +40,7 @@ export interface CutSheetPrintInput {
 const decimalLength = (inches: number) => `${formatFixed(inches, 1)}"`;
 
 /** Drives the document's writing a short step per timer turn; `onProgress` hears each step's share done. */
-function prepareInSteps(start: () => SteppedWork<string>, onProgress: (progress: number) => void): Promise<string> {
+function prepareInSteps(start: () => SteppedWork<string[]>, onProgress: (progress: number) => void): Promise<string[]> {
   return new Promise((resolve, reject) => {
     runInSteps(start, { onProgress, onDone: resolve, onFail: reject });
   });
