@@ -117,7 +117,7 @@ export function planBoardText(number: number, count: number): string {
 }
 
 /** The nickname a cut is labelled with; a window without one goes by its place in the plan. */
-export function windowName(windows: readonly PlanWindow[], index: number): string {
+export function windowName(windows: readonly { readonly nickname?: unknown }[], index: number): string {
   const nickname = windows[index]?.nickname;
   return typeof nickname === 'string' && nickname.trim() !== '' ? nickname : `Window ${index + 1}`;
 }

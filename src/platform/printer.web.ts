@@ -1,39 +1,48 @@
-import type { PrintFacility } from './printerTypes';
+import type { PrintableHtml, PrintFacility } from './printerTypes';
 
 // The page is printed from a frame of its own, so the browser prints the cut sheet and not the app
 // around it. The frame stays until the print dialog is done with it: some browsers return from
-// print() before they have read the page.
+// print() before they have read the page. The page reaches the frame as a file in memory made from
+// its parts, so a page of tens of megabytes is never joined into one text on the app's thread.
 
 const FRAME_ID = 'cut-sheet-print-frame';
 
 export const platformPrinter = {
-  printDocument(html: string) {
+  printDocument(html: PrintableHtml) {
     return new Promise<void>((resolve, reject) => {
-      document.getElementById(FRAME_ID)?.remove();
+      const previous = document.getElementById(FRAME_ID);
+      if (previous instanceof HTMLIFrameElement) URL.revokeObjectURL(previous.src);
+      previous?.remove();
+      const parts = typeof html === 'string' ? [html] : [...html];
+      const address = URL.createObjectURL(new Blob(parts, { type: 'text/html;charset=utf-8' }));
       const frame = document.createElement('iframe');
       frame.id = FRAME_ID;
       frame.title = 'Cut sheet for printing';
       frame.setAttribute('aria-hidden', 'true');
       frame.tabIndex = -1;
       Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0' });
+      const remove = () => {
+        frame.remove();
+        URL.revokeObjectURL(address);
+      };
       const onLoad = () => {
         const view = frame.contentWindow;
         // The frame's first empty page may report a load of its own; only the cut sheet is printed.
-        if (view !== null && view.location.href !== 'about:srcdoc') return;
+        if (view !== null && view.location.href !== address) return;
         frame.removeEventListener('load', onLoad);
         try {
           if (view === null) throw new Error('The print frame has no window');
-          view.addEventListener('afterprint', () => frame.remove(), { once: true });
+          view.addEventListener('afterprint', remove, { once: true });
           view.focus();
           view.print();
           resolve();
         } catch (error) {
-          frame.remove();
+          remove();
           reject(error);
         }
       };
       frame.addEventListener('load', onLoad);
-      frame.srcdoc = html;
+      frame.src = address;
       document.body.appendChild(frame);
     });
   },

@@ -26,6 +26,8 @@ export interface CutSheetHeaderProps {
   onSelectPlanWindows: () => void;
   quality: PlanQuality;
   isPrinting: boolean;
+  /** The share of the printed sheet prepared so far, while it is being prepared. */
+  printProgress?: number | null;
   onPrint: () => void;
   onExport: () => void;
   onToggle: (measurement: LoadedMeasurement) => void;
@@ -142,7 +144,12 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
               </Button>
             </View>
           ) : null}
-          <PlanQualityPanel quality={props.quality} onPrint={props.onPrint} isPrinting={props.isPrinting} />
+          <PlanQualityPanel
+            quality={props.quality}
+            onPrint={props.onPrint}
+            isPrinting={props.isPrinting}
+            printProgress={props.printProgress}
+          />
         </>
       ) : null}
     </View>

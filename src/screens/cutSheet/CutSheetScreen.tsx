@@ -158,7 +158,7 @@ export function CutSheetScreen() {
   const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
   const sheet = useCutSheet();
   const review = usePlanReview(sheet);
-  const { quality, cheaper, print, isPrinting } = review;
+  const { quality, cheaper, print, isPrinting, printProgress } = review;
   const { failureText, measurementList, selection, currentResults, boardSizes, kerf, isCalculating } = sheet;
   const { planBasis, planLabels, outOfDate, selectPlanWindows } = sheet;
   const notSaved = sheet.planStatus === 'unsaved';
@@ -199,6 +199,7 @@ export function CutSheetScreen() {
       onSelectPlanWindows: selectPlanWindows,
       quality,
       isPrinting,
+      printProgress,
       onPrint: handlePrint,
       onExport: handleExport,
       onToggle: toggleMeasurementSelection,
@@ -218,6 +219,7 @@ export function CutSheetScreen() {
       selectPlanWindows,
       quality,
       isPrinting,
+      printProgress,
       handlePrint,
       handleExport,
       toggleMeasurementSelection,

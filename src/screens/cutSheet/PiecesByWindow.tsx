@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { FormatLength } from '../../common/inchText';
 import type { PlanBasis } from '../../model/planBasis';
 import { windowName, type PlanLabels } from '../../planning/cutLabels';
-import { piecesByWindow, windowCutText, type WindowPieces } from '../../planning/piecesByWindow';
+import { boardsOfPieces, windowCutText, windowPieces } from '../../planning/piecesByWindow';
 import { Button } from '../../theme/Button';
 import { useTheme } from '../../theme/ThemeProvider';
 import { stylesPerPalette } from '../../theme/paletteStyles';
@@ -32,17 +32,20 @@ const lookFor = stylesPerPalette((theme) => ({
 type Look = ReturnType<typeof lookFor>;
 
 const WindowRow = memo(function WindowRow({
-  row,
+  index,
+  boards,
   basis,
   formatLength,
   look,
 }: {
-  row: WindowPieces;
+  index: number;
+  boards: Int32Array;
   basis: PlanBasis;
   formatLength: FormatLength;
   look: Look;
 }) {
-  const window = basis.windows[row.window];
+  const row = windowPieces(basis, boards, index);
+  const window = basis.windows[index];
   const size = `${formatLength(window.height)} x ${formatLength(window.width)}`;
   return (
     <View style={[styles.window, look.divider]}>
@@ -64,8 +67,8 @@ export function PiecesByWindow({ basis, labels, formatLength }: PiecesByWindowPr
   const look = lookFor(useTheme().theme);
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(WINDOWS_PER_PAGE);
-  // Worked out on the first opening, and again only for a new plan.
-  const rows = useMemo(() => (open ? piecesByWindow(basis, labels) : null), [open, basis, labels]);
+  // Worked out on the first opening, and again only for a new plan; each row's texts when drawn.
+  const boards = useMemo(() => (open ? boardsOfPieces(basis.windows.length, labels) : null), [open, basis, labels]);
   const handleToggle = useCallback(() => {
     setOpen((wasOpen) => !wasOpen);
     setShown(WINDOWS_PER_PAGE);
@@ -87,10 +90,10 @@ export function PiecesByWindow({ basis, labels, formatLength }: PiecesByWindowPr
           {open ? 'Hide' : 'Show'}
         </Button>
       </View>
-      {rows !== null && (
+      {boards !== null && (
         <>
-          {rows.slice(0, shown).map((row) => (
-            <WindowRow key={row.window} row={row} basis={basis} formatLength={formatLength} look={look} />
+          {Array.from({ length: Math.min(shown, total) }, (_, index) => (
+            <WindowRow key={index} index={index} boards={boards} basis={basis} formatLength={formatLength} look={look} />
           ))}
           {shown < total && (
             <Button mode="flat" onPress={handleMore}>

@@ -1,7 +1,9 @@
 import { useMemo, useState } from 'react';
 
 import { toJsonText } from '../../../common/json';
+import type { PlanBasis } from '../../../model/planBasis';
 import type { BoardConfiguration, CutResults } from '../../../model/records';
+import type { PlanLabels } from '../../../planning/cutLabels';
 import type { LoadedMeasurement, StoredResults } from '../cutSheetData';
 import { planSubject } from '../planSubject';
 import { useCheaperPlan } from './useCheaperPlan';
@@ -18,6 +20,9 @@ export interface PlanReviewInput {
   boards: BoardConfiguration;
   /** The boards changed since the plan was made: its cost says nothing against today's bound. */
   boardsChanged: boolean;
+  planBasis: PlanBasis | null;
+  planLabels: PlanLabels | null;
+  outOfDate: string | null;
   adoptPlan: (plan: CutResults) => Promise<void>;
 }
 
@@ -50,6 +55,9 @@ export function usePlanReview(sheet: PlanReviewInput) {
     qualityLine: quality.line,
     planBoards,
     boards: sheet.boards,
+    basis: sheet.planBasis,
+    labels: sheet.planLabels,
+    outOfDateLine: sheet.outOfDate,
   });
   return { quality, cheaper, ...printing };
 }
