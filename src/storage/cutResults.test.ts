@@ -1,5 +1,6 @@
 import { windowFields, windowRecord } from '../../test/fixtures';
 import { harness, useStoreWith as storeHolding } from '../../test/harness';
+import { quotaError } from '../../test/memoryStore';
 import { toJsonText } from '../common/json';
 import type { PlanBasis } from '../model/planBasis';
 import { defaultBoardConfiguration, type CutResults } from '../model/records';
@@ -93,6 +94,15 @@ describe('a plan and its basis are written and removed together', () => {
     expect(harness.store.data.get(RESULTS)).toBe(OLD_PLAN);
     expect(harness.store.data.get(BASIS)).toBe(OLD_BASIS);
     expect(unsavedPlan()?.results).toEqual(plan(2));
+  });
+
+  it('a basis the store has no room for is left out, and the plan is stored without it', async () => {
+    storedProject().failWith('set', BASIS, quotaError());
+    await expect(beginPlanWrite().store(plan(2), NEW_BASIS, [ONE])).resolves.toBe('saved without basis');
+    expect(harness.store.data.get(RESULTS)).toBe(toJsonText(plan(2)));
+    expect(harness.store.data.has(BASIS)).toBe(false);
+    expect(unsavedPlan()).toBeNull();
+    await expect(loadSavedPlan()).resolves.toMatchObject({ results: { kind: 'value', value: plan(2) }, basis: null });
   });
 
   it.each<[string, () => Promise<unknown>]>([

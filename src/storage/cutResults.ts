@@ -5,6 +5,7 @@ import { OFFSET_NAMES, type CutResults } from '../model/records';
 import { isNothingStored, STORAGE_KEYS } from './keys';
 import type { KeyValueStore } from './keyValueStore';
 import { readListInStep } from './measurementStore';
+import { isStorageFull } from './storageFull';
 import { basisFitsPlan, loadPlanBasisFrom, planBasisText } from './planBasis';
 import type { StoredJson } from './storedJson';
 import { damageOf, loadStoredRecord, type Damage, type LoadResult } from './storedRecord';
@@ -120,7 +121,8 @@ function stillStored(windows: readonly unknown[], list: readonly unknown[]): boo
   );
 }
 
-export type PlanOutcome = 'saved' | 'overtaken';
+/** Stored (with its basis, or without one for want of room), or dropped because something overtook it. */
+export type PlanOutcome = 'saved' | 'saved without basis' | 'overtaken';
 
 export interface PlanWrite {
   /**
@@ -132,13 +134,24 @@ export interface PlanWrite {
   end(): void;
 }
 
-async function writePair(store: KeyValueStore, results: CutResults, basis: PlanBasis | null): Promise<void> {
+/**
+ * Writes the basis and then the plan. A basis the store has no room for is left out (a project of
+ * thousands of windows fills a browser's store with its list and its plan alone): the plan is still
+ * stored, without a basis, and so claims nothing about its windows. Gives whether the basis was stored.
+ */
+async function writePair(store: KeyValueStore, results: CutResults, basis: PlanBasis | null): Promise<boolean> {
   const state = stateOf(store);
   const resultsText = toJsonText(results);
-  const basisText = basis === null ? null : planBasisText(basis);
+  let basisText = basis === null ? null : planBasisText(basis);
   const basisBefore = await store.get(BASIS);
   // The basis first: when it fails, nothing has changed; when the plan then fails, the basis goes back.
-  await (basisText === null ? store.remove(BASIS) : store.set(BASIS, basisText));
+  try {
+    await (basisText === null ? store.remove(BASIS) : store.set(BASIS, basisText));
+  } catch (error) {
+    if (basisText === null || !isStorageFull(error)) throw error;
+    basisText = null;
+    await store.remove(BASIS);
+  }
   try {
     await store.set(KEY, resultsText);
   } catch (error) {
@@ -149,7 +162,9 @@ async function writePair(store: KeyValueStore, results: CutResults, basis: PlanB
     }
     throw error;
   }
-  state.known = { results: resultsText, basis: basisText, plan: { results, basis } };
+  const storedBasis = basisText === null ? null : basis;
+  state.known = { results: resultsText, basis: basisText, plan: { results, basis: storedBasis } };
+  return storedBasis !== null || basis === null;
 }
 
 /** Starts a plan at its tap: reads of the plan begun from now on wait for its write or its end. */
@@ -174,8 +189,7 @@ export function beginPlanWrite(): PlanWrite {
             if (state.overtaken !== begunAt) return 'overtaken';
             const list = await readListInStep(store);
             if (state.overtaken !== begunAt || list === null || !stillStored(windows, list)) return 'overtaken';
-            await writePair(store, results, basis);
-            return 'saved';
+            return (await writePair(store, results, basis)) ? 'saved' : 'saved without basis';
           }),
         );
         state.lastWrite = outcome.catch(() => undefined);
@@ -187,7 +201,7 @@ export function beginPlanWrite(): PlanWrite {
           changed();
           throw error;
         }
-        if (result === 'saved') {
+        if (result !== 'overtaken') {
           state.unsaved = null;
           changed();
         }

@@ -63,7 +63,8 @@ function keepShownPlan(shown: ShownPlan | null, stored: ShownPlan | null): Shown
   if (stored === null) return null;
   const results = keepSamePlan(shown?.results ?? null, stored.results);
   if (shown === null || results !== shown.results) return stored;
-  const basis = stored.basis === null ? null : (shown.basis ?? stored.basis);
+  // A basis the store had no room for is still known here for the plan made on this screen.
+  const basis = shown.basis ?? stored.basis;
   return shown.status === 'saved' && basis === shown.basis ? shown : { results, basis, status: 'saved' };
 }
 
