@@ -96,8 +96,8 @@ describe('a plan and its basis are written and removed together', () => {
     expect(unsavedPlan()?.results).toEqual(plan(2));
   });
 
-  it('a basis the store has no room for is left out, and the plan is stored without it', async () => {
-    storedProject().failWith('set', BASIS, quotaError());
+  it.each([BASIS, RESULTS])('a basis the store has no room for is left out (%s full), and the plan is stored without it', async (key) => {
+    storedProject().failWith('set', key, quotaError(), { once: true });
     await expect(beginPlanWrite().store(plan(2), NEW_BASIS, [ONE])).resolves.toBe('saved without basis');
     expect(harness.store.data.get(RESULTS)).toBe(toJsonText(plan(2)));
     expect(harness.store.data.has(BASIS)).toBe(false);

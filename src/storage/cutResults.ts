@@ -153,7 +153,15 @@ async function writePair(store: KeyValueStore, results: CutResults, basis: PlanB
     await store.remove(BASIS);
   }
   try {
-    await store.set(KEY, resultsText);
+    try {
+      await store.set(KEY, resultsText);
+    } catch (error) {
+      // The basis may have taken the room the plan needs: the plan goes in without it.
+      if (basisText === null || !isStorageFull(error)) throw error;
+      basisText = null;
+      await store.remove(BASIS);
+      await store.set(KEY, resultsText);
+    }
   } catch (error) {
     try {
       await (isNothingStored(basisBefore) ? store.remove(BASIS) : store.set(BASIS, basisBefore));
