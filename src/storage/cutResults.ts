@@ -4,7 +4,7 @@ import type { PlanBasis } from '../model/planBasis';
 import { OFFSET_NAMES, type CutResults } from '../model/records';
 import { isNothingStored, STORAGE_KEYS } from './keys';
 import type { KeyValueStore } from './keyValueStore';
-import { readListInStep } from './measurementStore';
+import { peekStoredList } from './measurementStore';
 import { isStorageFull } from './storageFull';
 import { basisFitsPlan, loadPlanBasisFrom, planBasisText } from './planBasis';
 import type { StoredJson } from './storedJson';
@@ -195,7 +195,7 @@ export function beginPlanWrite(): PlanWrite {
         const outcome = turn.then(() =>
           queued([KEY, BASIS, LIST], async (store): Promise<PlanOutcome> => {
             if (state.overtaken !== begunAt) return 'overtaken';
-            const list = await readListInStep(store);
+            const list = await peekStoredList(store);
             if (state.overtaken !== begunAt || list === null || !stillStored(windows, list)) return 'overtaken';
             return (await writePair(store, results, basis)) ? 'saved' : 'saved without basis';
           }),
@@ -221,9 +221,13 @@ export function beginPlanWrite(): PlanWrite {
   };
 }
 
-/** Removes the plan and its basis in one request; plans under way and any plan not saved give way to it. */
-export async function removePlan(): Promise<void> {
-  overtakePlans();
+/**
+ * Removes the plan and its basis in one request; any plan not saved gives way to it, and so do plans
+ * under way when the user asked for it (a plan under way is newer than one the Cut Sheet clears
+ * because it could not read it).
+ */
+export async function removePlan({ overtakes = true }: { overtakes?: boolean } = {}): Promise<void> {
+  if (overtakes) overtakePlans();
   await queued([KEY, BASIS], (store) => store.removeMany([KEY, BASIS]));
   planReplaced(true);
 }

@@ -339,10 +339,11 @@ async function readKnownList(): Promise<StoredJson> {
 }
 
 /**
- * The stored list as a step queued on the key finds it, through the same cache as the loads; null
- * when the text does not parse or is not a list.
+ * The stored list through the same cache as the loads, neither tested nor removed when damaged; null
+ * when the text does not parse or is not a list. Inside a step queued on the key, it is the list the
+ * step works on.
  */
-export async function readListInStep(store: KeyValueStore): Promise<readonly unknown[] | null> {
+export async function peekStoredList(store: KeyValueStore = getStore()): Promise<readonly unknown[] | null> {
   const text = await store.get(KEY);
   if (isNothingStored(text)) return [];
   const known = knownList(store, text);

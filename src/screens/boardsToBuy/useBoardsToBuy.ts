@@ -9,7 +9,7 @@ import { boardKerf, defaultBoardConfiguration, type BoardConfiguration, type Cut
 import { loadBoardConfiguration as loadStoredBoards, saveBoardConfiguration } from '../../storage/boardConfiguration';
 import type { PlanBasis } from '../../model/planBasis';
 import { loadSavedPlan, removePlan, subscribePlanChanges, unsavedPlan } from '../../storage/cutResults';
-import { getMeasurements, isMeasurementList, type LoadedMeasurement } from '../../storage/measurementStore';
+import { isMeasurementList, peekStoredList, type LoadedMeasurement } from '../../storage/measurementStore';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
@@ -123,7 +123,7 @@ export function useBoardsToBuy() {
       LastErrorSlots.__lastBoardsToBuyError = errorDetail(damage.error);
     }
     // The windows are only needed to judge a plan that knows its own.
-    const windows = basis === null ? [] : await getMeasurements();
+    const windows = basis === null ? [] : await peekStoredList().catch(() => null);
     setPlanBasis(basis !== null && isMeasurementList(windows) ? { basis, windows } : null);
     setPlanNotSaved(unsavedPlan() !== null);
     setShoppingResults(result.kind === 'value' ? (result.value as CutResults) : null);

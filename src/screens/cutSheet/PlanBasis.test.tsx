@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { calculateCuts } from '../../../test/cutSheet';
+import { calculateCuts, planReviewed } from '../../../test/cutSheet';
 import * as fixtures from '../../../test/fixtures';
 import { harness, useStoreWith as storeHolding } from '../../../test/harness';
 import { listsSettled, renderRoute } from '../../../test/render';
@@ -40,6 +40,7 @@ async function show(route: 'CutSheet' | 'Boards to Buy', stored: Record<string, 
   storeHolding(stored);
   renderRoute(route);
   await act(() => harness.store.settle());
+  await planReviewed();
 }
 
 const outOfDate = () => screen.queryByTestId('plan-out-of-date');

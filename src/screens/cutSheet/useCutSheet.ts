@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
@@ -11,9 +11,9 @@ import {
   type CutResults,
   type Measurement,
 } from '../../model/records';
-import { labelPlan } from '../../planning/cutLabels';
+import { labelPlan, type PlanLabels } from '../../planning/cutLabels';
 import { groupPieces } from '../../planning/pieceGroups';
-import { outOfDateLine, planStaleness } from '../../planning/planStaleness';
+import { outOfDateLine, planStaleness, type PlanStaleness } from '../../planning/planStaleness';
 import { tooLongMessage } from '../../planning/types';
 import { loadBoardConfiguration as loadStoredBoards } from '../../storage/boardConfiguration';
 import type { PlanBasis } from '../../model/planBasis';
@@ -42,6 +42,17 @@ export function planNotSavedMessage(error: unknown): string {
   return isStorageFull(error)
     ? `Storage is full, so this plan was not saved. ${NOT_SAVED}`
     : `This plan could not be saved. ${NOT_SAVED}`;
+}
+
+/** Runs `work` once the frame now being drawn is painted, unless cancelled by the function it gives. */
+function afterPaint(work: () => void): () => void {
+  let live = true;
+  void afterNextPaint().then(() => {
+    if (live) work();
+  });
+  return () => {
+    live = false;
+  };
 }
 
 function slot(error: unknown): void {
@@ -83,7 +94,8 @@ export function useCutSheet() {
 
   const clearCutResults = useCallback(async () => {
     try {
-      await removePlan();
+      // A plan under way was made from windows this screen has read; its own write checks them.
+      await removePlan({ overtakes: false });
       setPlan(null);
     } catch (error) {
       log.error('Error clearing cut results:', error);
@@ -261,15 +273,22 @@ export function useCutSheet() {
   const planBasis = plan?.basis ?? null;
   const planBoards = planBasis?.boards ?? boards;
   const planWindows: LoadedMeasurement[] | null = planBasis?.windows ?? null;
-  const planLabels = useMemo(
-    () => (currentResults === null ? null : labelPlan(currentResults, planBasis)),
-    [currentResults, planBasis],
-  );
+  // Naming every cut and judging the plan's age take a while for thousands of windows, so both are
+  // worked out once the plan is drawn; the last answer for the same basis stands until then.
+  const [labelled, setLabelled] = useState<{ results: StoredResults; basis: PlanBasis | null; labels: PlanLabels | null } | null>(null);
+  const [judged, setJudged] = useState<{ basis: PlanBasis; staleness: PlanStaleness } | null>(null);
+  useEffect(() => {
+    if (currentResults === null) return;
+    return afterPaint(() => setLabelled({ results: currentResults, basis: planBasis, labels: labelPlan(currentResults, planBasis) }));
+  }, [currentResults, planBasis]);
+  useEffect(() => {
+    if (planBasis === null) return;
+    return afterPaint(() => setJudged({ basis: planBasis, staleness: planStaleness(planBasis, measurementList, boards) }));
+  }, [planBasis, measurementList, boards]);
+  const planLabels =
+    labelled !== null && labelled.results === currentResults && labelled.basis === planBasis ? labelled.labels : null;
   // A plan without a basis (stored before plans kept one) claims nothing about its age.
-  const staleness = useMemo(
-    () => (planBasis === null ? null : planStaleness(planBasis, measurementList, boards)),
-    [planBasis, measurementList, boards],
-  );
+  const staleness = planBasis !== null && judged?.basis === planBasis ? judged.staleness : null;
 
   /** Selects the plan's windows that are still stored, in plan order. */
   const selectPlanWindows = useCallback(() => {
@@ -311,7 +330,8 @@ export function useCutSheet() {
     planWindows,
     planLabels,
     outOfDate: staleness === null ? null : outOfDateLine(staleness),
-    boardsChanged: staleness?.boardsChanged ?? false,
+    // Until a plan's boards are compared with today's, its cost is not judged against them.
+    boardsChanged: planBasis !== null && (staleness === null || staleness.boardsChanged),
     selectPlanWindows,
     adoptPlan,
     isCalculating,
