@@ -14,6 +14,9 @@ ul { list-style: none; margin: 0; padding: 0; }
 .muted { color: #666666; }
 .stale { font-weight: 700; color: #b02a37; border: 1.5px solid #b02a37; border-radius: 4px; padding: 4pt 6pt; margin: 4pt 0; }
 table { width: 100%; border-collapse: collapse; }
+/* Fixed layout: a table of thousands of rows is laid out from its first row, not by measuring all. */
+table.windows, table.group, table.by-window { table-layout: fixed; }
+th.name { width: 30%; }
 th, td { text-align: left; padding: 2pt 6pt 2pt 0; border-bottom: 1px solid #e9ecef; vertical-align: top; }
 th { font-weight: 600; border-bottom-color: #999999; }
 thead { display: table-header-group; }
