@@ -40,9 +40,9 @@ table.group > tbody > tr > td { padding: 3pt 0 4pt; border-bottom: 1px solid #f0
 .bar > .c { background: #e3f2fd; color: #333333; border: 1px solid #007AFF; }
 .bar > .k { background: #ffffff; }
 .bar > .w { flex: 1 1 auto; color: #dc3545; background: repeating-linear-gradient(135deg, #f8f9fa 0 4px, #dddddd 4px 5px); }
+/* Unnamed cuts run on in a line; named cuts and a window's pieces read down two columns. */
 .cuts { display: flex; flex-wrap: wrap; column-gap: 12pt; }
-.cuts.named > li { flex: 0 0 calc(50% - 6pt); }
-.pieces { display: flex; flex-wrap: wrap; }
-.pieces > li { flex: 0 0 50%; }
+.cuts.named, .pieces { display: block; columns: 2; column-gap: 12pt; }
+.cuts.named > li, .pieces > li { break-inside: avoid; }
 .note { color: #666666; }
 `;
