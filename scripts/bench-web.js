@@ -13,8 +13,8 @@
 // the second card; the bare tap; deleting the first window; Home, Add 1 Window (the count is back);
 // Cut Sheet, Select All, Calculate; one card off and on again, then the same by the page alone;
 // scrolling the cut results, slowed and then at 1×; Print, slowed again, until the print frame is
-// handed the prepared sheet and then until the browser has read it. Each figure of the table is
-// the median over the runs.
+// handed the prepared sheet and then (up to 1,000 windows) until the browser has read it. Each
+// figure of the table is the median over the runs.
 //
 // Method. Every step is timed inside the page with performance.now(), so the driver's own round
 // trips never count:
@@ -60,6 +60,7 @@ const DIST_PAGE = path.join(ROOT, 'dist', 'index.html');
 const SCROLL_MS = 2500;
 const SCROLL_SPEED = 2.4; // px per ms
 const STEP_TIMEOUT_MS = 60000;
+const READ_PRINT_UP_TO = 1000;
 const FIRST_WINDOW_CARD = '[data-testid="window-cards"] [role="button"]';
 
 function parseArgs(argv) {
@@ -454,7 +455,8 @@ async function oneRun(app, windows, storedList, slowdown) {
     await page.evaluate(() => window.__bench.armPrint());
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     figures.printPrepare = await result(page);
-    figures.printRead = await page.evaluate((timeoutMs) => window.__bench.printRead(timeoutMs), STEP_TIMEOUT_MS * 3);
+    // The browser takes minutes over the page of 10,000 windows at this pace, so it is timed on smaller ones.
+    if (count <= READ_PRINT_UP_TO) figures.printRead = await page.evaluate((timeoutMs) => window.__bench.printRead(timeoutMs), STEP_TIMEOUT_MS);
   } finally {
     await context.close();
   }
@@ -536,7 +538,7 @@ const ROWS = [
   ],
   [
     '  the browser reading the printed page (longest task)',
-    (r) => `${ms(r.printRead.ms)} (${ms(r.printRead.longest)})`,
+    (r) => (r.printRead ? `${ms(r.printRead.ms)} (${ms(r.printRead.longest)})` : 'not timed'),
     "the browser's own",
     () => null,
   ],

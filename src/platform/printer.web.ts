@@ -37,7 +37,9 @@ export const platformPrinter = {
       frame.title = 'Cut sheet for printing';
       frame.setAttribute('aria-hidden', 'true');
       frame.tabIndex = -1;
-      Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0' });
+      // Off screen at a Letter page's width: at no width at all every line of a long sheet wraps word
+      // by word, and the browser takes a third longer to read it.
+      Object.assign(frame.style, { position: 'fixed', left: '-10000px', top: '0', width: '816px', height: '1056px', border: '0' });
       const remove = () => {
         frame.remove();
         URL.revokeObjectURL(address);
