@@ -7,20 +7,39 @@ import type { PrintableHtml, PrintFacility } from './printerTypes';
 
 const FRAME_ID = 'cut-sheet-print-frame';
 
+/** Parts turned into the file's bytes per turn of the thread. */
+const PARTS_PER_TURN = 200;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The page as a file in memory; a page in many parts is encoded a few hundred parts per turn. */
+async function pageFile(html: PrintableHtml): Promise<Blob> {
+  if (typeof html === 'string') return new Blob([html], { type: 'text/html;charset=utf-8' });
+  const pieces: Blob[] = [];
+  for (let start = 0; start < html.length; start += PARTS_PER_TURN) {
+    if (start > 0) await nextTask();
+    pieces.push(new Blob(html.slice(start, start + PARTS_PER_TURN)));
+  }
+  // A file made of files takes them as they are, without copying.
+  return new Blob(pieces, { type: 'text/html;charset=utf-8' });
+}
+
 export const platformPrinter = {
-  printDocument(html: PrintableHtml) {
+  async printDocument(html: PrintableHtml) {
+    const file = await pageFile(html);
     return new Promise<void>((resolve, reject) => {
       const previous = document.getElementById(FRAME_ID);
       if (previous instanceof HTMLIFrameElement) URL.revokeObjectURL(previous.src);
       previous?.remove();
-      const parts = typeof html === 'string' ? [html] : [...html];
-      const address = URL.createObjectURL(new Blob(parts, { type: 'text/html;charset=utf-8' }));
+      const address = URL.createObjectURL(file);
       const frame = document.createElement('iframe');
       frame.id = FRAME_ID;
       frame.title = 'Cut sheet for printing';
       frame.setAttribute('aria-hidden', 'true');
       frame.tabIndex = -1;
-      Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0' });
+      // Off screen at a Letter page's width: at no width at all every line of a long sheet wraps word
+      // by word, and the browser takes a third longer to read it.
+      Object.assign(frame.style, { position: 'fixed', left: '-10000px', top: '0', width: '816px', height: '1056px', border: '0' });
       const remove = () => {
         frame.remove();
         URL.revokeObjectURL(address);

@@ -235,7 +235,7 @@ function* writeDocument(input: CutSheetDocumentInput, chunks: string[]): Work {
   // Buying comes before cutting.
   parts.push(headHtml(input), '<h2>Shopping List</h2>', shoppingHtml(input.shopping));
 
-  parts.push('<h2>Windows</h2>', '<table class="windows"><thead><tr><th class="num">#</th><th>Window</th><th>Size</th></tr></thead><tbody>');
+  parts.push('<h2>Windows</h2>', '<table class="windows"><thead><tr><th class="num">#</th><th class="name">Window</th><th>Size</th></tr></thead><tbody>');
   for (let index = 0; index < windows.length; index++) {
     const { nickname, height, width } = windows[index];
     yield* row(windowRow(nickname, height, width, index, formatLength));
@@ -267,7 +267,7 @@ function* writeDocument(input: CutSheetDocumentInput, chunks: string[]): Work {
   if (byWindow) {
     parts.push(
       '<h2>Pieces by Window</h2>',
-      '<table class="by-window"><thead><tr><th class="num">#</th><th>Window</th><th>Pieces</th></tr></thead><tbody>',
+      '<table class="by-window"><thead><tr><th class="num">#</th><th class="name">Window</th><th>Pieces</th></tr></thead><tbody>',
     );
     const boards = boardsOfPieces(basis.windows.length, labels);
     for (let index = 0; index < basis.windows.length; index++) {

@@ -14,6 +14,9 @@ ul { list-style: none; margin: 0; padding: 0; }
 .muted { color: #666666; }
 .stale { font-weight: 700; color: #b02a37; border: 1.5px solid #b02a37; border-radius: 4px; padding: 4pt 6pt; margin: 4pt 0; }
 table { width: 100%; border-collapse: collapse; }
+/* Fixed layout: a table of thousands of rows is laid out from its first row, not by measuring all. */
+table.windows, table.group, table.by-window { table-layout: fixed; }
+th.name { width: 30%; }
 th, td { text-align: left; padding: 2pt 6pt 2pt 0; border-bottom: 1px solid #e9ecef; vertical-align: top; }
 th { font-weight: 600; border-bottom-color: #999999; }
 thead { display: table-header-group; }
@@ -37,9 +40,9 @@ table.group > tbody > tr > td { padding: 3pt 0 4pt; border-bottom: 1px solid #f0
 .bar > .c { background: #e3f2fd; color: #333333; border: 1px solid #007AFF; }
 .bar > .k { background: #ffffff; }
 .bar > .w { flex: 1 1 auto; color: #dc3545; background: repeating-linear-gradient(135deg, #f8f9fa 0 4px, #dddddd 4px 5px); }
+/* Unnamed cuts run on in a line; named cuts and a window's pieces read down two columns. */
 .cuts { display: flex; flex-wrap: wrap; column-gap: 12pt; }
-.cuts.named > li { flex: 0 0 calc(50% - 6pt); }
-.pieces { display: flex; flex-wrap: wrap; }
-.pieces > li { flex: 0 0 50%; }
+.cuts.named, .pieces { display: block; columns: 2; column-gap: 12pt; }
+.cuts.named > li, .pieces > li { break-inside: avoid; }
 .note { color: #666666; }
 `;

@@ -107,7 +107,8 @@ export function PiecesByWindow({ basis, labels, formatLength }: PiecesByWindowPr
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 20, marginTop: 12, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1, borderRadius: 10 },
+  // It takes the width it is given: the screen places it inside its own padding.
+  card: { marginTop: 12, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1, borderRadius: 10 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 17, fontWeight: '600' },
   window: { paddingVertical: 6, borderTopWidth: StyleSheet.hairlineWidth },

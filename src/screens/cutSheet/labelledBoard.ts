@@ -1,7 +1,7 @@
 import type { FormatLength } from '../../common/inchText';
 import { isPlainJsonObject } from '../../common/json';
 import { formatNumber } from '../../common/numberText';
-import { planBoardText, windowName, type BoardLabels } from '../../planning/cutLabels';
+import { labelledCutText, planBoardText, windowName, type BoardLabels } from '../../planning/cutLabels';
 import type { PlanWindow } from '../../model/planBasis';
 import { boardImageLabel } from './boardLayout';
 
@@ -47,7 +47,7 @@ export function labelledBoardView(
   const format: FormatLength = (inches) => (Number.isNaN(inches) ? '—' : formatLength(inches));
   return {
     planNumber: ` · ${planBoardText(labels.number, boardCount)}`,
-    cutLines: cuts.map((cut, at) => `${format(cut)} ${names[at]}`),
+    cutLines: cuts.map((cut, at) => labelledCutText(format(cut), labels.cuts[at], windows)),
     imageLabel: boardImageLabel(index, sizeText(board.boardSize), cuts, waste, format, names),
   };
 }
