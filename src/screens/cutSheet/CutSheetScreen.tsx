@@ -61,17 +61,15 @@ function ListFooter() {
   const cheaper = useContext(CheaperPlanContext);
   const byWindow = useContext(PlanByWindowContext);
   return (
-    <View>
+    <View style={styles.content}>
       {byWindow ? <PiecesByWindow basis={byWindow.basis} labels={byWindow.labels} formatLength={byWindow.formatLength} /> : null}
-      <View style={styles.content}>
-        {cheaper ? <CheaperPlanPanel cheaper={cheaper} /> : null}
-        <Text style={[styles.heading, { color: theme.text }]}>How to Use</Text>
-        {HOW_TO_USE.map((line) => (
-          <Text key={line} style={[styles.line, { color: theme.textSecondary }]}>
-            {line}
-          </Text>
-        ))}
-      </View>
+      {cheaper ? <CheaperPlanPanel cheaper={cheaper} /> : null}
+      <Text style={[styles.heading, { color: theme.text }]}>How to Use</Text>
+      {HOW_TO_USE.map((line) => (
+        <Text key={line} style={[styles.line, { color: theme.textSecondary }]}>
+          {line}
+        </Text>
+      ))}
     </View>
   );
 }
