@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
@@ -11,9 +11,8 @@ import {
   type CutResults,
   type Measurement,
 } from '../../model/records';
-import { labelPlan, type PlanLabels } from '../../planning/cutLabels';
 import { groupPieces } from '../../planning/pieceGroups';
-import { outOfDateLine, planStaleness, type PlanStaleness } from '../../planning/planStaleness';
+import { outOfDateLine } from '../../planning/planStaleness';
 import { tooLongMessage } from '../../planning/types';
 import { loadBoardConfiguration as loadStoredBoards } from '../../storage/boardConfiguration';
 import type { PlanBasis } from '../../model/planBasis';
@@ -30,6 +29,7 @@ import { completionMessage, type LoadedMeasurement, type StoredResults } from '.
 import { planInSlices } from './planInSlices';
 import { keepSamePlan, rememberMadePlan } from './planSubject';
 import { Selection } from './selection';
+import { usePlanLabels, usePlanStaleness } from './usePlanJudgement';
 
 export const MEASUREMENTS_FAILURE_TEXT = 'Failed to load measurements.';
 export const BOARDS_FAILURE_TEXT = 'Failed to load board configuration.';
@@ -42,17 +42,6 @@ export function planNotSavedMessage(error: unknown): string {
   return isStorageFull(error)
     ? `Storage is full, so this plan was not saved. ${NOT_SAVED}`
     : `This plan could not be saved. ${NOT_SAVED}`;
-}
-
-/** Runs `work` once the frame now being drawn is painted, unless cancelled by the function it gives. */
-function afterPaint(work: () => void): () => void {
-  let live = true;
-  void afterNextPaint().then(() => {
-    if (live) work();
-  });
-  return () => {
-    live = false;
-  };
 }
 
 function slot(error: unknown): void {
@@ -273,22 +262,8 @@ export function useCutSheet() {
   const planBasis = plan?.basis ?? null;
   const planBoards = planBasis?.boards ?? boards;
   const planWindows: LoadedMeasurement[] | null = planBasis?.windows ?? null;
-  // Naming every cut and judging the plan's age take a while for thousands of windows, so both are
-  // worked out once the plan is drawn; the last answer for the same basis stands until then.
-  const [labelled, setLabelled] = useState<{ results: StoredResults; basis: PlanBasis | null; labels: PlanLabels | null } | null>(null);
-  const [judged, setJudged] = useState<{ basis: PlanBasis; staleness: PlanStaleness } | null>(null);
-  useEffect(() => {
-    if (currentResults === null) return;
-    return afterPaint(() => setLabelled({ results: currentResults, basis: planBasis, labels: labelPlan(currentResults, planBasis) }));
-  }, [currentResults, planBasis]);
-  useEffect(() => {
-    if (planBasis === null) return;
-    return afterPaint(() => setJudged({ basis: planBasis, staleness: planStaleness(planBasis, measurementList, boards) }));
-  }, [planBasis, measurementList, boards]);
-  const planLabels =
-    labelled !== null && labelled.results === currentResults && labelled.basis === planBasis ? labelled.labels : null;
-  // A plan without a basis (stored before plans kept one) claims nothing about its age.
-  const staleness = planBasis !== null && judged?.basis === planBasis ? judged.staleness : null;
+  const planLabels = usePlanLabels(currentResults, planBasis);
+  const staleness = usePlanStaleness(planBasis, measurementList, boards);
 
   /** Selects the plan's windows that are still stored, in plan order. */
   const selectPlanWindows = useCallback(() => {
