@@ -226,14 +226,15 @@ describe('CutSheetScreen', () => {
     expect(screen.getByText('Select Measurements (1 selected)')).toBeTruthy();
   });
 
-  it('with no saved windows, says so and removes stored results after reading them', async () => {
-    useStoreWith({ [RESULTS]: STORED_RESULTS });
+  it('with no saved windows, says so and removes stored results, and their basis, after reading them', async () => {
+    useStoreWith({ [RESULTS]: STORED_RESULTS, [BASIS]: '{"windows":[],"boards":{"sizes":[],"prices":{}}}' });
     await showCutSheet();
     expect(screen.getByText('No measurements available')).toBeTruthy();
     expect(screen.getByText('Create some measurements in the Home screen first')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Calculate Cuts (0 windows)' })).toBeDisabled();
     expect(screen.queryByText('Cut Results')).toBeNull();
     expect(harness.store.data.has(RESULTS)).toBe(false);
+    expect(harness.store.data.has(BASIS)).toBe(false);
     // Each pass reads the results before its empty window list removes them.
     expect(requestsOn(RESULTS)).toEqual(['get', 'get', 'removeMany', 'removeMany']);
     expect(harness.alerts.shown).toEqual([]);
