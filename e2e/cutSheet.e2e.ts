@@ -58,14 +58,13 @@ test('with a 1/8" kerf stored, every board of the stored plan leaves the saw its
 });
 
 test.each([
-  ['in fractions', { display_preferences: '{"inchFractions":true}' }, 2, `Board #1, 8': cuts 31 1/2", 31 1/2"; waste 33"`],
-  ['in decimals', {}, 1, `Board #1, 8': cuts 34.5", 34.5"; waste 27.0"`],
-])('each drawn board is an image labelled with its cuts and waste %s', async (_name, prefs, count, label) => {
+  ['in fractions', { display_preferences: '{"inchFractions":true}' }, 2, `Board #1, 8': cuts 31 1/2" Window #1 sill, 31 1/2" Window #2 sill; waste 33"`],
+  ['in decimals', {}, 1, `Board #1, 8': cuts 34.5" Window #1 casing leg, 34.5" Window #1 casing leg; waste 27.0"`],
+])('each drawn board is an image labelled with its cuts, their windows and pieces, and waste %s', async (_name, prefs, count, label) => {
   const sizes = Array.from({ length: count }, (): [number, number] => [36, 24]);
   const { context, page } = await openApp(app, { window_measurements: windows(...sizes), ...prefs });
   await planAll(page, count);
-  // Sill and casing header are both 31 1/2" on 24" windows, so that label may stand twice.
-  await page.getByRole('img', { name: label, exact: true }).first().waitFor();
+  await page.getByRole('img', { name: label, exact: true }).waitFor();
   await expect(page.getByRole('img', { name: /^Board #\d+, \d+': cuts / }).count()).resolves.toBe(6);
   await context.close();
 });

@@ -12,8 +12,9 @@
 // through the screens in one order: cold start on Home; Results opened from the drawer; a tap on
 // the second card; the bare tap; deleting the first window; Home, Add 1 Window (the count is back);
 // Cut Sheet, Select All, Calculate; one card off and on again, then the same by the page alone;
-// scrolling the cut results, slowed and then at 1×. Each figure of the table is the median over
-// the runs.
+// scrolling the cut results, slowed and then at 1×; Print, slowed again, until the print frame is
+// handed the prepared sheet and then (up to 1,000 windows) until the browser has read it. Each
+// figure of the table is the median over the runs.
 //
 // Method. Every step is timed inside the page with performance.now(), so the driver's own round
 // trips never count:
@@ -59,6 +60,7 @@ const DIST_PAGE = path.join(ROOT, 'dist', 'index.html');
 const SCROLL_MS = 2500;
 const SCROLL_SPEED = 2.4; // px per ms
 const STEP_TIMEOUT_MS = 60000;
+const READ_PRINT_UP_TO = 1000;
 const FIRST_WINDOW_CARD = '[data-testid="window-cards"] [role="button"]';
 
 function parseArgs(argv) {
@@ -189,6 +191,46 @@ function pageTools() {
             )
           : drawnTime(text);
       armed = step;
+    },
+    /**
+     * Times from the next pointerdown to the print frame being put in the page: the printed sheet
+     * prepared and handed over. The frame's print() is stubbed as it loads, so no
+     * dialog opens; `printed` resolves once it has been called, the page read.
+     */
+    armPrint() {
+      const step = { start: null };
+      addEventListener('pointerdown', (event) => (step.start ??= event.timeStamp), { capture: true, once: true });
+      let printed;
+      step.printed = new Promise((done) => (printed = done));
+      const onLoad = (event) => {
+        const frame = event.target;
+        if (!(frame instanceof HTMLIFrameElement) || frame.contentWindow === null) return;
+        frame.contentWindow.print = () => {
+          document.removeEventListener('load', onLoad, true);
+          printed(performance.now());
+        };
+      };
+      document.addEventListener('load', onLoad, true);
+      // The handover is the frame's arrival; what the browser does with the page from then is its own.
+      step.end = new Promise((done) => {
+        const observer = new MutationObserver((records) => {
+          if (!records.some((record) => [...record.addedNodes].some((node) => node instanceof HTMLIFrameElement))) return;
+          observer.disconnect();
+          done(performance.now());
+        });
+        observer.observe(document.body, { childList: true });
+      });
+      armed = step;
+    },
+    /** After armPrint's result: until the browser has read the printed page, and the longest task then. */
+    async printRead(timeoutMs) {
+      const step = armed;
+      const late = new Promise((_, fail) => setTimeout(() => fail(new Error('the page was never printed')), timeoutMs));
+      const from = await step.end;
+      const end = await Promise.race([step.printed, late]);
+      await new Promise((done) => setTimeout(done, 120));
+      document.querySelector('iframe')?.remove();
+      return { ms: end - from, ...tools.tasksBetween(from, end) };
     },
     async result(timeoutMs) {
       const step = armed;
@@ -399,6 +441,22 @@ async function oneRun(app, windows, storedList, slowdown) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await idle(page);
     figures.scrollFull = await page.evaluate(([ms, speed]) => window.__bench.scroll('cut-sheet', ms, speed), [SCROLL_MS, SCROLL_SPEED]);
+
+    // Print: the sheet prepared in steps, then the browser reading the page it is handed.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const printButton = page.getByRole('button', { name: 'Print cut sheet' });
+    await page.getByTestId('cut-sheet').evaluate((list) => (list.scrollTop = 0));
+    await printButton.waitFor();
+    await idle(page);
+    const box = await printButton.boundingBox();
+    if (!box) throw new Error('The Print button is not drawn');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await idle(page);
+    await page.evaluate(() => window.__bench.armPrint());
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    figures.printPrepare = await result(page);
+    // The browser takes minutes over the page of 10,000 windows at this pace, so it is timed on smaller ones.
+    if (count <= READ_PRINT_UP_TO) figures.printRead = await page.evaluate((timeoutMs) => window.__bench.printRead(timeoutMs), STEP_TIMEOUT_MS);
   } finally {
     await context.close();
   }
@@ -471,6 +529,18 @@ const ROWS = [
     (r) => `${ms(r.resultsCardTap.ms)} (${(r.resultsCardTap.ms / r.bareTap.ms).toFixed(1)}× bare)`,
     '≤ 1.5× the bare tap',
     (r) => r.resultsCardTap.ms <= 1.5 * r.bareTap.ms,
+  ],
+  [
+    'Print → sheet prepared and handed over (longest task)',
+    (r) => `${ms(r.printPrepare.ms)} (${ms(r.printPrepare.longest)})`,
+    'no task > 200 ms at 10,000',
+    (r, size) => (size === BIG ? r.printPrepare.longest <= 200 : null),
+  ],
+  [
+    '  the browser reading the printed page (longest task)',
+    (r) => (r.printRead ? `${ms(r.printRead.ms)} (${ms(r.printRead.longest)})` : 'not timed'),
+    "the browser's own",
+    () => null,
   ],
   ['Add 1 Window → shown on Results', (r) => ms(r.add.ms), '≤ 300 ms at 10,000', (r, size) => (size === BIG ? r.add.ms <= 300 : null)],
   ['delete a window → count drawn', (r) => ms(r.delete.ms), '≤ 300 ms at 10,000', (r, size) => (size === BIG ? r.delete.ms <= 300 : null)],

@@ -11,6 +11,8 @@ const { seededRandom } = require('../test/seededRandom.ts');
 const { processCuts } = require('../src/planning/cutOptimizer.ts');
 const { groupPieces } = require('../src/planning/pieceGroups.ts');
 const { processCutsPlainly } = require('../src/planning/referenceOptimizer.ts');
+const { labelPlan } = require('../src/planning/cutLabels.ts');
+const { piecesByWindow } = require('../src/planning/piecesByWindow.ts');
 const { startCheaperPlanSearch } = require('../src/planning/cheaperPlan.ts');
 const { startLowerBound } = require('../src/planning/lowerBound.ts');
 const { defaultBoardConfiguration, defaultMeasurementSettings } = require('../src/model/records.ts');
@@ -65,6 +67,24 @@ for (const [count, fastRuns, plainRuns] of [[10, 501, 501], [1000, 101, 11], [10
   const plainMs = time(plain, windows, plainRuns);
   console.log(`${String(count).padStart(7)} ${ms(fastMs)}  ${ms(plainMs)}        ${(plainMs / fastMs).toFixed(1).padStart(7)}x`);
   if (count === 10000 && (fastMs > 50 || plainMs / fastMs < 40)) missed.push('10,000 windows: at most 50 ms and 40 times the step-by-step planner');
+}
+
+// Labels run after every Calculate, so they must cost little beside the plan itself.
+console.log('');
+console.log('windows   labelPlan median   piecesByWindow median');
+for (const [count, runs] of [[1000, 101], [10000, 31]]) {
+  const windows = makeWindows(count);
+  const results = fast(windows);
+  const basis = { windows: windows.map(({ timestamp, heightWidth, ...window }) => window), boards };
+  const labels = labelPlan(results, basis);
+  if (labels === null) {
+    console.error(`No labels for the plan of ${count} windows`);
+    process.exit(1);
+  }
+  const labelMs = time(() => labelPlan(results, basis), windows, runs);
+  const byWindowMs = time(() => piecesByWindow(basis, labels), windows, runs);
+  console.log(`${String(count).padStart(7)} ${ms(labelMs)}       ${ms(byWindowMs)}`);
+  if (count === 10000 && labelMs > 30) missed.push('labelPlan at 10,000 windows: at most 30 ms');
 }
 
 // Plan quality: windows 18" to 96" each way in eighths, default offsets, shop prices per board.

@@ -5,7 +5,7 @@ import { harness } from './harness';
 
 /**
  * Presses the Cut Sheet's calculate button and lets the run finish: past the frame that shows it
- * busy, and the frame that shows the plan, after which it is stored.
+ * busy, and the frame that shows the plan, after which it is stored and its cuts are named.
  */
 export async function calculateCuts(label: string): Promise<void> {
   fireEvent.press(screen.getByText(label));
@@ -14,4 +14,10 @@ export async function calculateCuts(label: string): Promise<void> {
     await afterNextPaint();
     await harness.store.settle();
   });
+  await planReviewed();
+}
+
+/** Lets the frame that shows a plan pass, after which its cuts are named and its age judged. */
+export async function planReviewed(): Promise<void> {
+  await act(() => afterNextPaint());
 }

@@ -7,7 +7,7 @@ import type {
   ShareOptions,
 } from '../src/platform/fileFacilityTypes';
 import { setPrinter } from '../src/platform/printerProvider';
-import type { PrintFacility } from '../src/platform/printerTypes';
+import { wholeHtml, type PrintableHtml, type PrintFacility } from '../src/platform/printerTypes';
 import { setStoragePersistence } from '../src/platform/storagePersistenceProvider';
 import type { StorageKeeping, StoragePersistence } from '../src/platform/storagePersistenceTypes';
 import { FileExportService } from '../src/services/FileExportService';
@@ -116,8 +116,8 @@ export class RecordingPrinter implements PrintFacility {
   readonly printed: string[] = [];
   failure?: Error;
 
-  async printDocument(html: string): Promise<void> {
-    this.printed.push(html);
+  async printDocument(html: PrintableHtml): Promise<void> {
+    this.printed.push(wholeHtml(html));
     if (this.failure) throw this.failure;
   }
 }

@@ -18,10 +18,11 @@ function stubFor(name: RouteName): ComponentType {
 }
 
 /**
- * Draws one route's real screen inside the theme and a drawer; every other route shows only
- * "{name} route", so a test can see where the screen navigated.
+ * Draws one route's real screen inside the theme and a drawer, with the real screens of `alsoReal`
+ * beside it; every other route shows only "{name} route", so a test can see where the screen
+ * navigated.
  */
-export function renderRoute(name: RouteName) {
+export function renderRoute(name: RouteName, alsoReal: readonly RouteName[] = []) {
   return render(
     <DisplayPreferencesProvider>
       <ThemeProvider>
@@ -31,7 +32,7 @@ export function renderRoute(name: RouteName) {
             <Drawer.Screen
               key={route.name}
               name={route.name}
-              component={route.name === name ? route.component : stubFor(route.name)}
+              component={route.name === name || alsoReal.includes(route.name) ? route.component : stubFor(route.name)}
             />
           ))}
         </Drawer.Navigator>

@@ -1,39 +1,67 @@
-import type { PrintFacility } from './printerTypes';
+import type { PrintableHtml, PrintFacility } from './printerTypes';
 
 // The page is printed from a frame of its own, so the browser prints the cut sheet and not the app
 // around it. The frame stays until the print dialog is done with it: some browsers return from
-// print() before they have read the page.
+// print() before they have read the page. The page reaches the frame as a file in memory made from
+// its parts, so a page of tens of megabytes is never joined into one text on the app's thread.
 
 const FRAME_ID = 'cut-sheet-print-frame';
 
+/** Parts turned into the file's bytes per turn of the thread. */
+const PARTS_PER_TURN = 200;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The page as a file in memory; a page in many parts is encoded a few hundred parts per turn. */
+async function pageFile(html: PrintableHtml): Promise<Blob> {
+  if (typeof html === 'string') return new Blob([html], { type: 'text/html;charset=utf-8' });
+  const pieces: Blob[] = [];
+  for (let start = 0; start < html.length; start += PARTS_PER_TURN) {
+    if (start > 0) await nextTask();
+    pieces.push(new Blob(html.slice(start, start + PARTS_PER_TURN)));
+  }
+  // A file made of files takes them as they are, without copying.
+  return new Blob(pieces, { type: 'text/html;charset=utf-8' });
+}
+
 export const platformPrinter = {
-  printDocument(html: string) {
+  async printDocument(html: PrintableHtml) {
+    const file = await pageFile(html);
     return new Promise<void>((resolve, reject) => {
-      document.getElementById(FRAME_ID)?.remove();
+      const previous = document.getElementById(FRAME_ID);
+      if (previous instanceof HTMLIFrameElement) URL.revokeObjectURL(previous.src);
+      previous?.remove();
+      const address = URL.createObjectURL(file);
       const frame = document.createElement('iframe');
       frame.id = FRAME_ID;
       frame.title = 'Cut sheet for printing';
       frame.setAttribute('aria-hidden', 'true');
       frame.tabIndex = -1;
-      Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0' });
+      // Off screen at a Letter page's width: at no width at all every line of a long sheet wraps word
+      // by word, and the browser takes a third longer to read it.
+      Object.assign(frame.style, { position: 'fixed', left: '-10000px', top: '0', width: '816px', height: '1056px', border: '0' });
+      const remove = () => {
+        frame.remove();
+        URL.revokeObjectURL(address);
+      };
       const onLoad = () => {
         const view = frame.contentWindow;
         // The frame's first empty page may report a load of its own; only the cut sheet is printed.
-        if (view !== null && view.location.href !== 'about:srcdoc') return;
+        if (view !== null && view.location.href !== address) return;
         frame.removeEventListener('load', onLoad);
         try {
           if (view === null) throw new Error('The print frame has no window');
-          view.addEventListener('afterprint', () => frame.remove(), { once: true });
+          view.addEventListener('afterprint', remove, { once: true });
           view.focus();
           view.print();
           resolve();
         } catch (error) {
-          frame.remove();
+          remove();
           reject(error);
         }
       };
       frame.addEventListener('load', onLoad);
-      frame.srcdoc = html;
+      frame.src = address;
       document.body.appendChild(frame);
     });
   },

@@ -4,7 +4,12 @@ import { formatFixed } from '../common/numberText';
 import type { CutResults } from '../model/records';
 import { generateShoppingList } from '../screens/boardsToBuy/shoppingList';
 import { boardImageLabel } from '../screens/cutSheet/boardLayout';
-import { buildCutSheetHtml, escapeHtml, printedShoppingList, type CutSheetDocumentInput } from './cutSheetDocument';
+import type { PlanBasis } from '../model/planBasis';
+import { defaultBoardConfiguration } from '../model/records';
+import { labelPlan } from '../planning/cutLabels';
+import { processCuts } from '../planning/cutOptimizer';
+import { groupPieces } from '../planning/pieceGroups';
+import { buildCutSheetHtml, escapeHtml, printedShoppingList, startCutSheetDocument, type CutSheetDocumentInput } from './cutSheetDocument';
 
 const decimal = (inches: number) => `${formatFixed(inches, 1)}"`;
 const SIZES = ['8', '10', '12', '14', '16'];
@@ -37,6 +42,10 @@ function input(overrides: Partial<CutSheetDocumentInput> = {}): CutSheetDocument
     formatLength: formatInchFraction,
     kerf: 0,
     boardSizes: SIZES,
+    basis: null,
+    labels: null,
+    outOfDateLine: null,
+    printedOn: '12/30/2026',
     ...overrides,
   };
 }
@@ -62,7 +71,7 @@ describe('buildCutSheetHtml', () => {
       'Jamb Sides',
       'Total Cost: $24.00',
       'Board #2: 8&#39; ($12)',
-      'Cuts: 34 1/4&#34;, 34 1/4&#34;',
+      `34 1/4&#34;</li><li>34 1/4&#34;</li></ul>`,
       'Waste: 27 1/2&#34;',
     ]) {
       expect(html).toContain(text);
@@ -70,8 +79,8 @@ describe('buildCutSheetHtml', () => {
     const label = boardImageLabel(0, '12', [34.5, 34.5, 34.5, 34.5], 6, formatInchFraction);
     expect(html).toContain(`role="img" aria-label="${escapeHtml(label)}"`);
     expect(html.match(/class="board"/g)).toHaveLength(4);
-    expect(html.match(/class="seg cut/g)).toHaveLength(10);
-    expect(html.match(/class="seg waste/g)).toHaveLength(4);
+    expect(html.match(/<i class="c/g)).toHaveLength(10);
+    expect(html.match(/<i class="w/g)).toHaveLength(4);
     // Shopping rows at today's prices, and their sum.
     expect(html).toContain('<td>8&#39;</td><td class="num">3</td><td class="num">$12.00</td><td class="num">$36.00</td>');
     expect(html).toContain('<td>12&#39;</td><td class="num">1</td><td class="num">$18.00</td><td class="num">$18.00</td>');
@@ -80,7 +89,7 @@ describe('buildCutSheetHtml', () => {
 
   it('writes lengths in the format it is given', () => {
     const html = buildCutSheetHtml(input({ formatLength: decimal }));
-    expect(html).toContain('Cuts: 34.3&#34;, 34.3&#34;');
+    expect(html).toContain(`<li>34.3&#34;</li><li>34.3&#34;</li>`);
     expect(html).toContain('30.5&#34; x 24.3&#34;');
   });
 
@@ -90,7 +99,7 @@ describe('buildCutSheetHtml', () => {
   ])('with kerf %p names the boards as %j', (kerf, line) => {
     const html = buildCutSheetHtml(input({ kerf }));
     expect(html).toContain(line);
-    expect(html.match(/class="seg kerf"/g)?.length ?? 0).toBe(kerf === 0 ? 0 : 6);
+    expect(html.match(/<i class="k"/g)?.length ?? 0).toBe(kerf === 0 ? 0 : 6);
   });
 
   it('turns every project text into plain text', () => {
@@ -124,8 +133,133 @@ describe('buildCutSheetHtml', () => {
     expect(html).toContain('Total Project Cost: —');
     expect(html).toContain('Total Cost: —');
     expect(html).toContain('Board #2: 8&#39; ($—)');
-    expect(html).toContain('Cuts: —, 31 1/2&#34;');
+    expect(html).toContain(`<li>—</li><li>31 1/2&#34;</li>`);
     expect(html).toContain('Waste: —');
+  });
+});
+
+describe('the printed sheet of a plan with its basis', () => {
+  const house = [
+    sizedWindow(36, 24, { id: '1', nickname: 'Kitchen 1' }),
+    sizedWindow(36, 24, { id: '2', nickname: 'Kitchen 2' }),
+    sizedWindow(30.5, 24, { id: '3', nickname: 'Bath' }),
+  ];
+  const boards = { ...defaultBoardConfiguration(), kerf: 0.125 };
+  const planned = processCuts(groupPieces(house), boards, house.length, () => undefined);
+  const basis: PlanBasis = { windows: house.map(({ timestamp: _t, heightWidth: _h, ...window }) => window), boards };
+  const labels = labelPlan(planned, basis);
+  const labelled = (overrides: Partial<CutSheetDocumentInput> = {}) =>
+    input({
+      // Today only one window is left, and the boards carry no kerf.
+      windows: [sizedWindow(20, 20, { id: '9', nickname: 'Attic' })],
+      results: planned,
+      basis,
+      labels,
+      shopping: printedShoppingList(generateShoppingList(planned), PRICES),
+      kerf: 0,
+      ...overrides,
+    });
+  const windowsTable = (html: string) => html.slice(html.indexOf('<table class="windows">'), html.indexOf('</table>', html.indexOf('<table class="windows">')));
+
+  it('lists the windows the plan was made for, not today’s, and names the plan’s boards', () => {
+    const html = buildCutSheetHtml(labelled());
+    const table = windowsTable(html);
+    expect(table.match(/<tr><td class="num">/g)).toHaveLength(3);
+    for (const name of ['Kitchen 1', 'Kitchen 2', 'Bath']) expect(table).toContain(`<td>${name}</td>`);
+    expect(table).toContain('30 1/2&#34; x 24&#34;');
+    expect(html).not.toContain('Attic');
+    expect(html).toContain('For 3 windows');
+    expect(html).toContain('· kerf 1/8&#34;');
+  });
+
+  it('lists today’s windows for a plan without a basis', () => {
+    const table = windowsTable(buildCutSheetHtml(labelled({ basis: null, labels: null })));
+    expect(table.match(/<tr><td class="num">/g)).toHaveLength(1);
+    expect(table).toContain('<td>Attic</td>');
+  });
+
+  it('puts the out-of-date line at the top and the shopping list before the windows and the boards', () => {
+    const line = 'Out of date: 1 window deleted; board sizes or prices changed. Calculate again to update this plan.';
+    const html = buildCutSheetHtml(labelled({ outOfDateLine: line }));
+    const at = (text: string) => html.indexOf(text);
+    expect(at(`<p class="stale">${line}</p>`)).toBeGreaterThan(at('<h1>Cut Sheet</h1>'));
+    expect(at(`<p class="stale">`)).toBeLessThan(at('Total Project Cost'));
+    const order = ['<h2>Shopping List</h2>', '<h2>Windows</h2>', '<h2>Cut Results</h2>', '<h2>Pieces by Window</h2>'].map(at);
+    expect(order.every((place) => place > 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(buildCutSheetHtml(labelled())).not.toContain('class="stale"');
+  });
+
+  it('heads each group’s table with its name, so the heading repeats on every page the group runs to', () => {
+    const html = buildCutSheetHtml(labelled());
+    const groups = html.match(/<table class="group"><thead><tr><th><div class="group-head"><h3>[^<]*<\/h3>/g) ?? [];
+    expect(groups.map((head) => head.replace(/.*<h3>/, '').replace('</h3>', ''))).toEqual([
+      'Sill Cuts',
+      'Apron Cuts',
+      'Casing Header Cuts',
+      'Casing Legs Cuts',
+      'Jamb Top Cuts',
+      'Jamb Sides Cuts',
+    ]);
+    // Every board is a row of its group's body.
+    expect(html.match(/<tr class="board">/g)).toHaveLength(8);
+  });
+
+  it('has a box before every board and every cut, names every cut and numbers the boards across the plan', () => {
+    const html = buildCutSheetHtml(labelled());
+    const cutCount = planned.sections.reduce((sum, section) => sum + section.breakdown.reduce((n, entry) => n + entry.cuts.length, 0), 0);
+    // The style sheet draws the box before each board's title and each cut.
+    expect(html).toContain('.board .head > strong::before, .cuts > li::before { content: "\\2610";');
+    expect(html.match(/<tr class="board"><td><div class="head"><strong>/g)).toHaveLength(8);
+    const cutLists = html.match(/<ul class="cuts[^"]*">.*?<\/ul>/g) ?? [];
+    expect(cutLists.join('').match(/<li>/g)).toHaveLength(cutCount);
+    expect(html).toContain(`<li>31 1/2&#34; Kitchen 1 sill</li><li>31 1/2&#34; Kitchen 2 sill</li><li>31 1/2&#34; Bath sill</li>`);
+    expect(html).toContain(`<strong>Board #2: 8&#39; ($12)<span class="number"> &middot; board 5 of 8</span></strong>`);
+    expect(html).toContain(`aria-label="${escapeHtml(`Board #1, 8': cuts 31 1/2" Kitchen 1 sill, 31 1/2" Kitchen 2 sill, 31 1/2" Bath sill; waste 1 1/4"`)}"`);
+    expect(html).toContain('<p class="muted">Printed 12/30/2026</p>');
+  });
+
+  it('prints each window’s pieces with the board each comes from', () => {
+    const html = buildCutSheetHtml(labelled());
+    const byWindow = html.slice(html.indexOf('<h2>Pieces by Window</h2>'));
+    expect(byWindow.match(/<tr><td class="num">/g)).toHaveLength(3);
+    expect(byWindow).toContain(
+      '<td>Bath<br><span class="muted">30 1/2&#34; x 24&#34;</span></td><td><ul class="pieces"><li>sill 31 1/2&#34; - board 1</li>' +
+        '<li>apron 29 1/2&#34; - board 2</li><li>casing header 31 1/2&#34; - board 3</li><li>casing leg 29&#34; - board 4</li>' +
+        '<li>casing leg 29&#34; - board 5</li><li>jamb top 24&#34; - board 6</li><li>jamb side 28 3/4&#34; - board 7</li>' +
+        '<li>jamb side 28 3/4&#34; - board 8</li></ul></td></tr>',
+    );
+  });
+
+  it('numbers the boards across the plan even without labels, and leaves out the pieces by window', () => {
+    const html = buildCutSheetHtml(input());
+    expect(html).toContain('<strong>Board #2: 8&#39; ($12)<span class="number"> &middot; board 4 of 4</span></strong>');
+    expect(html).not.toContain('Pieces by Window');
+  });
+
+  it('keeps window names in labels and pieces as plain text', () => {
+    const hostile = `<img src=x onerror="alert('x')">`;
+    const named: PlanBasis = { ...basis, windows: basis.windows.map((window) => ({ ...window, nickname: hostile })) };
+    const html = buildCutSheetHtml(labelled({ basis: named, labels: labelPlan(planned, named) }));
+    expect(html).not.toContain('<img');
+    expect(html).toContain(`${escapeHtml(hostile)} sill</li>`);
+  });
+
+  it('is written in short steps whose progress rises to the end, giving the same document', () => {
+    const many = Array.from({ length: 200 }, (_, index) => sizedWindow(30 + (index % 7), 20 + (index % 5), { id: String(index) }));
+    const plan = processCuts(groupPieces(many), boards, many.length, () => undefined);
+    const manyBasis: PlanBasis = { windows: many.map(({ timestamp: _t, heightWidth: _h, ...window }) => window), boards };
+    const document = labelled({ results: plan, basis: manyBasis, labels: labelPlan(plan, manyBasis) });
+    const work = startCutSheetDocument(document);
+    const progress: number[] = [];
+    for (let report = work.step(0); ; report = work.step(0)) {
+      progress.push(report.progress);
+      if (report.done) break;
+    }
+    expect(progress.length).toBeGreaterThan(10);
+    expect([...progress].sort((a, b) => a - b)).toEqual(progress);
+    expect(progress[progress.length - 1]).toBe(1);
+    expect(work.result().join('')).toBe(buildCutSheetHtml(document));
   });
 });
 

@@ -1,14 +1,22 @@
 import type { FormatLength } from '../common/inchText';
 import { isPlainJsonObject } from '../common/json';
 import { formatFixed, formatNumber, parseLeadingNumber } from '../common/numberText';
-import type { Measurement, SizeKeyedMap } from '../model/records';
+import type { PlanBasis, PlanWindow } from '../model/planBasis';
+import { boardKerf, type Measurement, type SizeKeyedMap } from '../model/records';
+import { planBoardText, windowName, type BoardLabels, type PlanLabels } from '../planning/cutLabels';
+import { boardsOfPieces, windowCutText, windowPieces } from '../planning/piecesByWindow';
+import { finish, steppedWork, type SteppedWork, type Work } from '../planning/steps';
 import { usablePrice } from '../screens/boardsToBuy/boardEditing';
 import { moneyText, priceShoppingList, type ShoppingList } from '../screens/boardsToBuy/shoppingList';
 import { boardImageLabel, layoutBoard, type BoardSegment } from '../screens/cutSheet/boardLayout';
 import { boardSizesLine, type StoredResults } from '../screens/cutSheet/cutSheetData';
+import { CUT_SHEET_STYLE } from './cutSheetStyle';
 
-// The plan as one printable page: the windows, every board drawn with its cuts and waste, and the
-// shopping list. It is plain HTML, so the phone's print module and the browser print the same text.
+// The plan as one printable document: what to buy, the windows it was made for, every board drawn
+// with its cuts (each named by its window and piece when the plan's basis is known), and each
+// window's pieces. It is plain HTML, so the phone's print module and the browser print the same
+// text. A plan of tens of thousands of windows makes a document of tens of megabytes, so it is
+// written a few hundred rows at a time between which the app gets the thread back.
 
 const MISSING = '—';
 
@@ -41,16 +49,25 @@ export function printedShoppingList(list: ShoppingList, prices: SizeKeyedMap): P
 }
 
 export interface CutSheetDocumentInput {
-  /** The windows the plan was made for. */
+  /** Today's windows: listed only for a plan whose basis is not known. */
   windows: readonly Measurement[];
   results: StoredResults;
+  /** What the plan was made from, or null for a plan older than the keeping of bases. */
+  basis: PlanBasis | null;
+  /** Each cut's window and piece, or null when the plan has none (no basis, or not its plan). */
+  labels: PlanLabels | null;
+  /** "Out of date: …", or null while the plan matches today's project. */
+  outOfDateLine: string | null;
   /** "Plan quality: …", or null while there is none to show. */
   qualityLine: string | null;
   shopping: PrintedShoppingList;
   /** Lengths in inches as Settings has them shown: fractions or decimals. */
   formatLength: FormatLength;
+  /** The kerf and sizes in force, for a plan whose basis is not known. */
   kerf: number;
   boardSizes: readonly string[];
+  /** The day it is printed, in the device's short form. */
+  printedOn: string;
 }
 
 /** Every text from the project is user text; none of it may become markup. */
@@ -76,16 +93,27 @@ function lengthOrMissing(value: unknown, formatLength: FormatLength): string {
 const PRINT_BOARD_WIDTH = 680;
 
 function percent(width: number): string {
-  return `${formatFixed((width / PRINT_BOARD_WIDTH) * 100, 3)}%`;
+  return `${formatFixed((width / PRINT_BOARD_WIDTH) * 100, 2)}%`;
 }
+
+// A plan of ten thousand windows draws some fifty thousand segments, so their markup is kept short.
+const SEGMENT_CLASS: Record<BoardSegment['part'], string> = { cut: 'c', kerf: 'k', waste: 'w' };
 
 function segmentHtml(segment: BoardSegment): string {
   const label = segment.label === null ? '' : escapeHtml(segment.label);
-  const divided = segment.divided ? ' divided' : '';
-  return `<div class="seg ${segment.part}${divided}" style="width:${percent(segment.width)}">${label}</div>`;
+  const divided = segment.divided ? ' d' : '';
+  return `<i class="${SEGMENT_CLASS[segment.part]}${divided}" style="width:${percent(segment.width)}">${label}</i>`;
 }
 
-function boardHtml(entry: unknown, index: number, formatLength: FormatLength, kerf: number): string {
+interface BoardContext {
+  formatLength: FormatLength;
+  kerf: number;
+  windows: readonly PlanWindow[];
+  boardCount: number;
+}
+
+function boardHtml(entry: unknown, index: number, planNumber: number, labels: BoardLabels | null, context: BoardContext): string {
+  const { formatLength, kerf, windows, boardCount } = context;
   const board = isPlainJsonObject(entry) ? entry : {};
   const cuts = Array.isArray(board.cuts) ? board.cuts : [];
   const numericCuts = cuts.filter((cut): cut is number => typeof cut === 'number');
@@ -99,38 +127,38 @@ function boardHtml(entry: unknown, index: number, formatLength: FormatLength, ke
     width: PRINT_BOARD_WIDTH,
     formatLength,
   });
-  const label = boardImageLabel(index, size, numericCuts, waste, formatLength);
-  const cutTexts = cuts.map((cut) => lengthOrMissing(cut, formatLength)).join(', ');
+  // Labels come only for a plan whose cuts are all numbers, so they line up with `cuts`.
+  const names = labels?.cuts.map((label) => `${windowName(windows, label.window)} ${label.piece}`);
+  const label = boardImageLabel(index, size, numericCuts, waste, formatLength, names);
+  const cutItems = cuts.map((cut, at) => {
+    const length = lengthOrMissing(cut, formatLength);
+    return `<li>${escapeHtml(names === undefined ? length : `${length} ${names[at]}`)}</li>`;
+  });
+  const title = `Board #${index + 1}: ${size}' ($${plainText(board.price)})`;
   return [
-    '<div class="board">',
-    '<div class="board-head">',
-    `<span class="board-title">${escapeHtml(`Board #${index + 1}: ${size}' ($${plainText(board.price)})`)}</span>`,
-    `<span class="waste-text">${escapeHtml(`Waste: ${lengthOrMissing(board.waste, formatLength)}`)}</span>`,
-    '</div>',
+    // The boxes to tick before the board and each cut are drawn by the style sheet.
+    `<tr class="board"><td><div class="head"><strong>${escapeHtml(title)}`,
+    `<span class="number"> &middot; ${escapeHtml(planBoardText(planNumber, boardCount))}</span></strong>`,
+    `<span class="waste">${escapeHtml(`Waste: ${lengthOrMissing(board.waste, formatLength)}`)}</span></div>`,
     `<div class="bar" role="img" aria-label="${escapeHtml(label)}">${segments.map(segmentHtml).join('')}</div>`,
-    `<div class="cuts">${escapeHtml(`Cuts: ${cutTexts}`)}</div>`,
-    '</div>',
+    `<ul class="cuts${names === undefined ? '' : ' named'}">${cutItems.join('')}</ul>`,
+    '</td></tr>',
   ].join('');
 }
 
-function sectionHtml(section: Record<string, unknown>, formatLength: FormatLength, kerf: number): string {
-  const breakdown = Array.isArray(section.breakdown) ? section.breakdown : [];
+function groupHead(section: Record<string, unknown>): string {
   const name = typeof section.name === 'string' ? section.name : '';
-  // Every board of the plan is cut with the same blade.
-  const boards = breakdown.map((entry, index) => boardHtml(entry, index, formatLength, kerf));
+  // The heading row repeats on every page the group continues on.
   return [
-    '<section class="group">',
-    `<div class="group-head"><h3>${escapeHtml(name)}</h3>`,
-    `<span class="group-total">${escapeHtml(`Total Cost: ${money(section.totalCost)}`)}</span></div>`,
-    ...boards,
-    '</section>',
+    `<table class="group"><thead><tr><th><div class="group-head"><h3>${escapeHtml(name)}</h3>`,
+    `<span class="group-total">${escapeHtml(`Total Cost: ${money(section.totalCost)}`)}</span></div></th></tr></thead><tbody>`,
   ].join('');
 }
 
-function windowRow(window: Measurement, index: number, formatLength: FormatLength): string {
-  const nickname = typeof window.nickname === 'string' ? window.nickname : '';
-  const size = `${lengthOrMissing(window.height, formatLength)} x ${lengthOrMissing(window.width, formatLength)}`;
-  return `<tr><td class="num">${index + 1}</td><td>${escapeHtml(nickname)}</td><td>${escapeHtml(size)}</td></tr>`;
+function windowRow(nickname: unknown, height: unknown, width: unknown, index: number, formatLength: FormatLength): string {
+  const name = typeof nickname === 'string' ? nickname : '';
+  const size = `${lengthOrMissing(height, formatLength)} x ${lengthOrMissing(width, formatLength)}`;
+  return `<tr><td class="num">${index + 1}</td><td>${escapeHtml(name)}</td><td>${escapeHtml(size)}</td></tr>`;
 }
 
 function shoppingHtml({ rows, total, planCostLine }: PrintedShoppingList): string {
@@ -150,64 +178,124 @@ function shoppingHtml({ rows, total, planCostLine }: PrintedShoppingList): strin
   ].join('');
 }
 
-const STYLE = `
-@page { margin: 12mm; }
-* { box-sizing: border-box; }
-html { -webkit-print-color-adjust: exact; print-color-adjust: exact; }
-body { margin: 0; color: #333333; font: 10.5pt/1.35 -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
-h1 { font-size: 18pt; margin: 0 0 2pt; }
-h2 { font-size: 13pt; margin: 14pt 0 6pt; padding-bottom: 2pt; border-bottom: 1px solid #999999; break-after: avoid; }
-h3 { font-size: 11.5pt; margin: 0; }
-p { margin: 2pt 0; }
-.total { font-size: 12pt; font-weight: 600; color: #1e7e34; }
-.muted { color: #666666; }
-table { width: 100%; border-collapse: collapse; }
-th, td { text-align: left; padding: 2pt 6pt 2pt 0; border-bottom: 1px solid #e9ecef; vertical-align: top; }
-th { font-weight: 600; border-bottom-color: #999999; }
-tr { break-inside: avoid; }
-.num { text-align: right; }
-td:first-child.num, th:first-child.num { width: 3em; }
-tfoot td { font-weight: 700; border-bottom: none; border-top: 1px solid #999999; }
-.group { margin-top: 8pt; }
-.group-head { display: flex; justify-content: space-between; align-items: baseline; break-after: avoid; }
-.group-total { color: #666666; }
-.board { break-inside: avoid; padding: 3pt 0 4pt; border-bottom: 1px solid #f0f0f0; }
-.board-head { display: flex; justify-content: space-between; font-weight: 600; }
-.waste-text { color: #dc3545; font-weight: 400; }
-.bar { display: flex; width: 100%; height: 20px; margin: 2pt 0; border: 1px solid #999999; border-radius: 3px; overflow: hidden; background: #ffffff; }
-.seg { flex: none; height: 100%; overflow: hidden; white-space: nowrap; text-align: center; font-size: 11px; line-height: 18px; font-weight: 600; }
-.seg.cut { background: #e3f2fd; color: #333333; border: 1px solid #007AFF; }
-.seg.kerf { background: #ffffff; }
-.seg.waste { flex: 1 1 auto; color: #dc3545; background: repeating-linear-gradient(135deg, #f8f9fa 0 4px, #dddddd 4px 5px); }
-.cuts { color: #666666; }
-.note { color: #666666; }
-`;
-
-/** The printable cut sheet: one self-contained HTML document. */
-export function buildCutSheetHtml(input: CutSheetDocumentInput): string {
-  const { windows, results, qualityLine, shopping, formatLength, kerf, boardSizes } = input;
+function headHtml(input: CutSheetDocumentInput): string {
+  const { results, basis, outOfDateLine, qualityLine, formatLength, printedOn } = input;
   const count = results.windowCount;
   const windowLine = count === 1 ? 'For 1 window' : `For ${plainText(count)} windows`;
-  const boardLine = boardSizesLine(boardSizes, kerf, formatLength);
-  // A section that is not an object has nothing to show, as on screen.
-  const sections = results.sections.filter(isPlainJsonObject).map((section) => sectionHtml(section, formatLength, kerf));
+  const sizes = basis === null ? input.boardSizes : basis.boards.sizes;
+  const kerf = basis === null ? input.kerf : boardKerf(basis.boards);
   return [
     '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>Cut Sheet</title><style>${STYLE}</style></head><body>`,
+    `<title>Cut Sheet</title><style>${CUT_SHEET_STYLE}</style></head><body>`,
     '<h1>Cut Sheet</h1>',
+    outOfDateLine === null ? '' : `<p class="stale">${escapeHtml(outOfDateLine)}</p>`,
     `<p class="total">${escapeHtml(`Total Project Cost: ${money(results.totalCost)}`)}</p>`,
     `<p class="muted">${escapeHtml(windowLine)}</p>`,
     qualityLine === null ? '' : `<p class="quality">${escapeHtml(qualityLine)}</p>`,
-    `<p class="muted">${escapeHtml(boardLine)}</p>`,
-    '<h2>Windows</h2>',
-    '<table class="windows"><thead><tr><th class="num">#</th><th>Window</th><th>Size</th></tr></thead><tbody>',
-    ...windows.map((window, index) => windowRow(window, index, formatLength)),
-    '</tbody></table>',
-    '<h2>Cut Results</h2>',
-    ...sections,
-    '<h2>Shopping List</h2>',
-    shoppingHtml(shopping),
-    '</body></html>',
+    `<p class="muted">${escapeHtml(boardSizesLine(sizes, kerf, formatLength))}</p>`,
+    `<p class="muted">${escapeHtml(`Printed ${printedOn}`)}</p>`,
   ].join('');
+}
+
+/** Rows written between two looks at the clock. */
+const ROWS_PER_STEP = 40;
+
+/** Boards in the plan's sections that can be shown, for numbering them across the plan. */
+function boardCountOf(sections: readonly Record<string, unknown>[]): number {
+  let count = 0;
+  for (const section of sections) if (Array.isArray(section.breakdown)) count += section.breakdown.length;
+  return count;
+}
+
+function* writeDocument(input: CutSheetDocumentInput, chunks: string[]): Work {
+  const { results, basis, labels, formatLength } = input;
+  // A section that is not an object has nothing to show, as on screen; the labels count all six.
+  const sections = results.sections.map((section) => (isPlainJsonObject(section) ? section : null));
+  const shown = sections.filter((section): section is Record<string, unknown> => section !== null);
+  const windows: readonly { nickname: unknown; height: unknown; width: unknown }[] = basis?.windows ?? input.windows;
+  const boardCount = labels?.boardCount ?? boardCountOf(shown);
+  const byWindow = basis !== null && labels !== null;
+  const total = windows.length + boardCount + (byWindow ? windows.length : 0) + 1;
+  let written = 0;
+  let parts: string[] = [];
+  // Each step's rows become one chunk, so the end joins a few thousand texts, not a million.
+  const flush = () => {
+    chunks.push(parts.join(''));
+    parts = [];
+  };
+  const row = function* (html: string): Generator<number, void, void> {
+    parts.push(html);
+    if (++written % ROWS_PER_STEP === 0) {
+      flush();
+      yield written / total;
+    }
+  };
+
+  // Buying comes before cutting.
+  parts.push(headHtml(input), '<h2>Shopping List</h2>', shoppingHtml(input.shopping));
+
+  parts.push('<h2>Windows</h2>', '<table class="windows"><thead><tr><th class="num">#</th><th class="name">Window</th><th>Size</th></tr></thead><tbody>');
+  for (let index = 0; index < windows.length; index++) {
+    const { nickname, height, width } = windows[index];
+    yield* row(windowRow(nickname, height, width, index, formatLength));
+  }
+  parts.push('</tbody></table>', '<h2>Cut Results</h2>');
+
+  const context: BoardContext = {
+    formatLength,
+    // Every board of the plan is cut with the same blade.
+    kerf: basis === null ? input.kerf : boardKerf(basis.boards),
+    windows: basis?.windows ?? [],
+    boardCount,
+  };
+  let planNumber = 0;
+  for (let group = 0; group < sections.length; group++) {
+    const section = sections[group];
+    if (section === null) continue;
+    const breakdown = Array.isArray(section.breakdown) ? section.breakdown : [];
+    const boardLabels = labels?.sections[group]?.boards;
+    parts.push(groupHead(section));
+    for (let index = 0; index < breakdown.length; index++) {
+      const labelled = boardLabels?.[index] ?? null;
+      planNumber = labelled?.number ?? planNumber + 1;
+      yield* row(boardHtml(breakdown[index], index, planNumber, labelled, context));
+    }
+    parts.push('</tbody></table>');
+  }
+
+  if (byWindow) {
+    parts.push(
+      '<h2>Pieces by Window</h2>',
+      '<table class="by-window"><thead><tr><th class="num">#</th><th class="name">Window</th><th>Pieces</th></tr></thead><tbody>',
+    );
+    const boards = boardsOfPieces(basis.windows.length, labels);
+    for (let index = 0; index < basis.windows.length; index++) {
+      const { cuts } = windowPieces(basis, boards, index);
+      const window = basis.windows[index];
+      const size = `${formatLength(window.height)} x ${formatLength(window.width)}`;
+      const pieces = cuts.map((cut) => `<li>${escapeHtml(windowCutText(cut, formatLength))}</li>`).join('');
+      yield* row(
+        `<tr><td class="num">${index + 1}</td><td>${escapeHtml(windowName(basis.windows, index))}<br>` +
+          `<span class="muted">${escapeHtml(size)}</span></td><td><ul class="pieces">${pieces}</ul></td></tr>`,
+      );
+    }
+    parts.push('</tbody></table>');
+  }
+  parts.push('</body></html>');
+  flush();
+}
+
+/**
+ * The printable cut sheet, written step by step: one self-contained HTML document, in parts to be
+ * read in order (joining tens of megabytes would itself hold the thread).
+ */
+export function startCutSheetDocument(input: CutSheetDocumentInput): SteppedWork<string[]> {
+  const chunks: string[] = [];
+  return steppedWork(writeDocument(input, chunks), () => chunks);
+}
+
+/** The whole document at once, as one text (for tests and small plans). */
+export function buildCutSheetHtml(input: CutSheetDocumentInput): string {
+  return finish(startCutSheetDocument(input)).join('');
 }

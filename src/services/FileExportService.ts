@@ -3,6 +3,7 @@ import { toIsoDate, toIsoTime, toLocalDate } from '../common/dates';
 import { parseJson, toIndentedJsonText, toJsonText, type JsonValue } from '../common/json';
 import { log } from '../common/log';
 import type { FileFacilities } from '../platform/fileFacilityTypes';
+import { plansWritten } from '../storage/cutResults';
 import { isNothingStored, STORAGE_KEYS } from '../storage/keys';
 import { replaceProjectSections, type SectionText } from '../storage/projectData';
 import { getStore } from '../storage/storeProvider';
@@ -64,9 +65,12 @@ export class FileExportService {
   }
 
   async generateProjectExport(projectName?: string): Promise<ProjectFile> {
+    // A plan being made is in the file once it is written (or dropped).
+    await plansWritten();
     const data = {} as ProjectSections;
     for (const rule of PROJECT_SECTIONS) {
-      data[rule.member] = await this.getStoredData(rule.key, rule.fallback());
+      const value = await this.getStoredData(rule.key, rule.fallback());
+      if (!rule.optional || value !== null) data[rule.member] = value;
     }
     return {
       projectName: projectName ? projectName : `Trevane Project ${toLocalDate(new Date(now()))}`,
@@ -115,7 +119,8 @@ export class FileExportService {
       const { projectName, data } = checkProjectFile(parsed);
       // Everything is checked and made into its stored text before the first write.
       const sections = sectionTexts(data);
-      if (sections.length === 0) throw new ImportRefusal(NO_PROJECT_DATA);
+      // A plan's basis alone is not taken (it belongs to a plan), so it is no project data either.
+      if (!sections.some(({ rule }) => rule.name !== undefined)) throw new ImportRefusal(NO_PROJECT_DATA);
       const message = `Project "${shownProjectName(projectName)}" imported successfully\n${importedSectionsLine(sections)}`;
       await this.writeSections(sections);
       return { success: true, projectName, message };

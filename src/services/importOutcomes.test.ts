@@ -9,6 +9,7 @@ import { FileExportService } from './FileExportService';
 const LIST = 'window_measurements';
 const BOARDS = 'board_configuration';
 const CUTS = 'cut_results';
+const BASIS = 'plan_basis';
 const SETTINGS = 'measurement_settings';
 
 const NO_DATA = 'The file holds no project data. Nothing was changed.';
@@ -63,6 +64,10 @@ describe('a file that carries no section', () => {
     ['every section the empty text', '{"measurements":"","boardConfiguration":"","cutResults":"","settings":""}'],
     ['what an export writes with nothing stored', '{"measurements":[],"boardConfiguration":{},"cutResults":null,"settings":{}}'],
     ['only sections the app does not know', '{"notes":[1,2],"theme":{"isDark":true}}'],
+    [
+      "a plan's basis without its plan",
+      '{"planBasis":{"windows":[],"boards":{"sizes":["8"],"prices":{"8":12}}}}',
+    ],
   ])('is refused and changes nothing: %s', async (_name, data) => {
     useStoreWith(OLD);
     fakes.offerFile(file(data));
@@ -98,13 +103,14 @@ describe('the success message', () => {
       'every section',
       { measurements: windows(1), boardConfiguration: boards, cutResults, settings },
       'Imported: 1 window, board sizes, cut plan, offsets.',
-      [LIST, BOARDS, CUTS, SETTINGS],
+      // A plan without its basis takes the old basis away.
+      [LIST, BOARDS, CUTS, SETTINGS, BASIS],
     ],
     [
       '12 windows, the boards and a plan, with the settings never stored',
       { measurements: windows(12), boardConfiguration: boards, cutResults, settings: {} },
       'Imported: 12 windows, board sizes, cut plan. Left as they were: offsets.',
-      [LIST, BOARDS, CUTS],
+      [LIST, BOARDS, CUTS, BASIS],
     ],
     [
       'only the offsets',

@@ -7,11 +7,12 @@ import { computeTrimPieces } from '../model/trimRule';
 import { processCuts } from '../planning/cutOptimizer';
 import { groupPieces } from '../planning/pieceGroups';
 import { saveBoardConfiguration } from '../storage/boardConfiguration';
-import { saveCutResults } from '../storage/cutResults';
+import { beginPlanWrite } from '../storage/cutResults';
 import { saveDisplayPreferences } from '../storage/displayPreferences';
 import { PROJECT_KEYS } from '../storage/keys';
 import { saveSettingsRecord } from '../storage/measurementSettings';
 import { saveMeasurement } from '../storage/measurementStore';
+import { makePlanBasis } from '../storage/planBasis';
 import { saveTheme } from '../storage/themePreference';
 import { FileExportService } from './FileExportService';
 
@@ -42,8 +43,9 @@ async function storeState(state: ProjectState): Promise<void> {
   if (state.offsets) await saveSettingsRecord(state.offsets);
   if (state.boards) await saveBoardConfiguration(state.boards);
   if (state.plan) {
-    const results = processCuts(groupPieces(saved), state.boards ?? defaultBoardConfiguration(), saved.length, () => {});
-    await saveCutResults(results);
+    const boards = state.boards ?? defaultBoardConfiguration();
+    const results = processCuts(groupPieces(saved), boards, saved.length, () => {});
+    await beginPlanWrite().store(results, makePlanBasis(saved, boards), saved);
   }
   if (state.fractions) await saveDisplayPreferences({ inchFractions: true, highContrast: false });
   if (state.dark) await saveTheme(true);

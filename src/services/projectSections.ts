@@ -4,6 +4,7 @@ import { isCutResults } from '../storage/cutResults';
 import { STORAGE_KEYS } from '../storage/keys';
 import { isWellFormedSettings } from '../storage/measurementSettings';
 import { measurementProblem } from '../storage/measurementStore';
+import { readPlanBasis } from '../storage/planBasis';
 import type { SectionText } from '../storage/projectData';
 import type { ProjectSections } from './projectFileTypes';
 import { ImportRefusal, sharedIdRefusal } from './importRefusal';
@@ -23,10 +24,15 @@ export interface SectionRule {
    * when it is. So nothing an import stores is later reset by a screen. A refusal is told to the user.
    */
   problem: (stored: unknown) => string | ImportRefusal | null;
-  /** What the import's message calls the section when it leaves its key as it was. */
-  name: string;
+  /**
+   * What the import's message calls the section when it leaves its key as it was; a section
+   * without a name goes unnamed there (the plan's basis comes and goes with the plan).
+   */
+  name?: string;
   /** What it calls the section once written, when that says more than its name. */
   importedName?: (section: unknown) => string;
+  /** Left out of an export when nothing is stored, so a project without it exports as before. */
+  optional?: boolean;
 }
 
 function measurementsProblem(stored: unknown): string | ImportRefusal | null {
@@ -104,6 +110,16 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     problem: (stored) => (isWellFormedSettings(stored) ? null : 'Imported settings must hold all six offsets as numbers.'),
     name: 'offsets',
   },
+  {
+    member: 'planBasis',
+    key: STORAGE_KEYS.planBasis,
+    fallback: () => null,
+    accepts: isJsonObject,
+    refusal: 'Imported plan basis must be an object.',
+    problem: (stored) =>
+      readPlanBasis(stored) === null ? "Imported plan basis must list the plan's windows and its boards." : null,
+    optional: true,
+  },
 ];
 
 export const INVALID_PROJECT_FILE = 'Invalid project file format: missing data or projectName';
@@ -178,8 +194,11 @@ export function sectionTexts(data: unknown): SectionToWrite[] {
 
 /** The message's second line: what was written, then what was left as it was. */
 export function importedSectionsLine(written: readonly SectionToWrite[]): string {
-  const imported = written.map(({ rule, section }) => rule.importedName?.(section) ?? rule.name);
-  const left = PROJECT_SECTIONS.filter((rule) => !written.some((entry) => entry.rule === rule)).map((rule) => rule.name);
+  const named = (name: string | undefined): name is string => name !== undefined;
+  const imported = written.map(({ rule, section }) => rule.importedName?.(section) ?? rule.name).filter(named);
+  const left = PROJECT_SECTIONS.filter((rule) => !written.some((entry) => entry.rule === rule))
+    .map((rule) => rule.name)
+    .filter(named);
   const line = `Imported: ${imported.join(', ')}.`;
   return left.length === 0 ? line : `${line} Left as they were: ${left.join(', ')}.`;
 }

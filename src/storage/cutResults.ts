@@ -1,13 +1,26 @@
-import { isPlainJsonObject, toJsonText } from '../common/json';
-import type { CutResults } from '../model/records';
-import { STORAGE_KEYS } from './keys';
-import { readStoredJson } from './storedJson';
-import { loadStoredRecord, type LoadResult } from './storedRecord';
+import { isPlainJsonObject, parseJson, toJsonText } from '../common/json';
+import { log } from '../common/log';
+import type { PlanBasis } from '../model/planBasis';
+import { OFFSET_NAMES, type CutResults } from '../model/records';
+import { isNothingStored, STORAGE_KEYS } from './keys';
+import type { KeyValueStore } from './keyValueStore';
+import { peekStoredList } from './measurementStore';
+import { isStorageFull } from './storageFull';
+import { basisFitsPlan, loadPlanBasisFrom, planBasisText } from './planBasis';
+import type { StoredJson } from './storedJson';
+import { damageOf, loadStoredRecord, type Damage, type LoadResult } from './storedRecord';
+import { getStore } from './storeProvider';
 import { queued } from './writeQueue';
 
-// The last plan under "cut_results" and its one writer.
+// The last plan under "cut_results", with its basis under "plan_basis", and their one writer: a plan
+// and its basis are written and removed together. A plan under way (from the tap that starts it to
+// its write) holds back every read of the plan begun meanwhile, and a plan is only written when
+// nothing has overtaken it: Clear All Data, an import or a removal since the tap, or a change to a
+// window it was made from.
 
 const KEY = STORAGE_KEYS.cutResults;
+const BASIS = STORAGE_KEYS.planBasis;
+const LIST = STORAGE_KEYS.measurements;
 
 /** Stored results as their readers take them: only the `sections` list is checked; the views cope with the rest. */
 export interface StoredResults {
@@ -20,45 +33,269 @@ export function isCutResults(value: unknown): value is StoredResults {
   return isPlainJsonObject(value) && Array.isArray(value.sections);
 }
 
-export function removeCutResults(): Promise<void> {
-  return queued([KEY], (store) => store.remove(KEY));
+/** A plan as the screens hold it: its results, and what it was made from when that is known. */
+export interface StoredPlan {
+  results: StoredResults;
+  basis: PlanBasis | null;
 }
 
-// A new plan's write may wait for the frame that shows the plan. Until it has been issued, a read
-// of the key waits for it, so that no reader (Boards to Buy, this screen's own refresh) finds the
-// plan before.
-let writeToCome: Promise<void> | null = null;
-
-async function readAfterWrites() {
-  while (writeToCome) await writeToCome;
-  return readStoredJson(KEY);
+interface PlanState {
+  /** Counts what overtakes plans under way; a plan begun at an older count is not written. */
+  overtaken: number;
+  underWay: Set<Promise<void>>;
+  /** The plan whose write failed, which stays the Cut Sheet's plan until a newer one or a removal. */
+  unsaved: StoredPlan | null;
+  /**
+   * The plan last written or read, by its texts: the same texts read again give the same objects, so
+   * a focus load neither parses a large plan again nor restarts what the screens work out from it.
+   */
+  known: { results: string; basis: string | null; plan: StoredPlan } | null;
+  /** Plan writes keep the order of their taps even when an earlier one waits longer to be ready. */
+  lastWrite: Promise<unknown>;
 }
 
-export function loadCutResults(): Promise<LoadResult<StoredResults>> {
-  return loadStoredRecord(
-    { key: KEY, read: (value) => (isCutResults(value) ? value : null), invalidMessage: 'Invalid cut_results format' },
-    removeCutResults,
-    () => (writeToCome ? readAfterWrites() : readStoredJson(KEY)),
+// Kept for the store in use, so a store swapped in by a test starts with no plan under way.
+const states = new WeakMap<KeyValueStore, PlanState>();
+
+function stateOf(store: KeyValueStore = getStore()): PlanState {
+  let state = states.get(store);
+  if (!state) {
+    state = { overtaken: 0, underWay: new Set(), unsaved: null, known: null, lastWrite: Promise.resolve() };
+    states.set(store, state);
+  }
+  return state;
+}
+
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of listeners) listener();
+}
+
+/** Calls `listener` whenever a plan is stored, fails to be, or is removed. */
+export function subscribePlanChanges(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Every plan under way is dropped at its write: Clear All Data, an import or a removal came after its tap. */
+export function overtakePlans(): void {
+  stateOf().overtaken++;
+}
+
+/** A removal, or an import that brings a plan, has replaced the stored plan and any plan not saved. */
+export function planReplaced(bringsPlan: boolean): void {
+  if (bringsPlan) {
+    const state = stateOf();
+    state.unsaved = null;
+    state.known = null;
+  }
+  changed();
+}
+
+/** The plan on the Cut Sheet that could not be saved, while no newer plan or removal has replaced it. */
+export function unsavedPlan(): StoredPlan | null {
+  return stateOf().unsaved;
+}
+
+/** Resolves once the plans under way now have been written or dropped. */
+export function plansWritten(): Promise<void> {
+  return Promise.all([...stateOf().underWay]).then(() => undefined);
+}
+
+const WINDOW_MEMBERS = ['id', 'nickname', 'height', 'width', ...OFFSET_NAMES] as const;
+
+/** Every window the plan was made from is stored with the same id, name, size and pieces. */
+function stillStored(windows: readonly unknown[], list: readonly unknown[]): boolean {
+  const byId = new Map<unknown, Record<string, unknown>[]>();
+  for (const element of list) {
+    if (!isPlainJsonObject(element)) continue;
+    const twins = byId.get(element.id);
+    if (twins) twins.push(element);
+    else byId.set(element.id, [element]);
+  }
+  return windows.every(
+    (window) =>
+      isPlainJsonObject(window) &&
+      (byId.get(window.id) ?? []).some((stored) => stored === window || WINDOW_MEMBERS.every((name) => stored[name] === window[name])),
   );
 }
 
+/** Stored (with its basis, or without one for want of room), or dropped because something overtook it. */
+export type PlanOutcome = 'saved' | 'saved without basis' | 'overtaken';
+
+export interface PlanWrite {
+  /**
+   * Stores the plan with its basis once `ready` has resolved, unless something overtook it; raises
+   * when the store fails, leaving the plan stored before and its basis as they were.
+   */
+  store(results: CutResults, basis: PlanBasis | null, windows: readonly unknown[], ready?: Promise<void>): Promise<PlanOutcome>;
+  /** Lets the reads held back go on without a write (the plan was never made). */
+  end(): void;
+}
+
 /**
- * Stores a plan once `ready` has resolved (by default at once). The text is made then too: writing
- * tens of thousands of boards takes long enough to be kept out of the frame that shows them.
+ * Writes the basis and then the plan. A basis the store has no room for is left out (a project of
+ * thousands of windows fills a browser's store with its list and its plan alone): the plan is still
+ * stored, without a basis, and so claims nothing about its windows. Gives whether the basis was stored.
  */
-export function saveCutResults(results: CutResults, ready: Promise<void> = Promise.resolve()): Promise<void> {
-  let issued = () => {};
-  const marker = new Promise<void>((resolve) => (issued = resolve));
-  writeToCome = marker;
-  return queued([KEY], async (store) => {
-    let write: Promise<void>;
+async function writePair(store: KeyValueStore, results: CutResults, basis: PlanBasis | null): Promise<boolean> {
+  const state = stateOf(store);
+  const resultsText = toJsonText(results);
+  let basisText = basis === null ? null : planBasisText(basis);
+  const basisBefore = await store.get(BASIS);
+  // The basis first: when it fails, nothing has changed; when the plan then fails, the basis goes back.
+  try {
+    await (basisText === null ? store.remove(BASIS) : store.set(BASIS, basisText));
+  } catch (error) {
+    if (basisText === null || !isStorageFull(error)) throw error;
+    basisText = null;
+    await store.remove(BASIS);
+  }
+  try {
     try {
-      await ready;
-      write = store.set(KEY, toJsonText(results));
-    } finally {
-      if (writeToCome === marker) writeToCome = null;
-      issued();
+      await store.set(KEY, resultsText);
+    } catch (error) {
+      // The basis may have taken the room the plan needs: the plan goes in without it.
+      if (basisText === null || !isStorageFull(error)) throw error;
+      basisText = null;
+      await store.remove(BASIS);
+      await store.set(KEY, resultsText);
     }
-    return write;
-  });
+  } catch (error) {
+    try {
+      await (isNothingStored(basisBefore) ? store.remove(BASIS) : store.set(BASIS, basisBefore));
+    } catch (restoreError) {
+      log.error('Error restoring plan basis:', restoreError);
+    }
+    throw error;
+  }
+  const storedBasis = basisText === null ? null : basis;
+  state.known = { results: resultsText, basis: basisText, plan: { results, basis: storedBasis } };
+  return storedBasis !== null || basis === null;
+}
+
+/** Starts a plan at its tap: reads of the plan begun from now on wait for its write or its end. */
+export function beginPlanWrite(): PlanWrite {
+  const state = stateOf();
+  const { underWay } = state;
+  const begunAt = state.overtaken;
+  let finish = () => {};
+  const marker = new Promise<void>((resolve) => (finish = resolve));
+  underWay.add(marker);
+  const end = () => {
+    underWay.delete(marker);
+    finish();
+  };
+  return {
+    end,
+    async store(results, basis, windows, ready = Promise.resolve()) {
+      try {
+        const turn = state.lastWrite.then(() => ready);
+        const outcome = turn.then(() =>
+          queued([KEY, BASIS, LIST], async (store): Promise<PlanOutcome> => {
+            if (state.overtaken !== begunAt) return 'overtaken';
+            const list = await peekStoredList(store);
+            if (state.overtaken !== begunAt || list === null || !stillStored(windows, list)) return 'overtaken';
+            return (await writePair(store, results, basis)) ? 'saved' : 'saved without basis';
+          }),
+        );
+        state.lastWrite = outcome.catch(() => undefined);
+        let result: PlanOutcome;
+        try {
+          result = await outcome;
+        } catch (error) {
+          state.unsaved = { results, basis };
+          changed();
+          throw error;
+        }
+        if (result !== 'overtaken') {
+          state.unsaved = null;
+          changed();
+        }
+        return result;
+      } finally {
+        end();
+      }
+    },
+  };
+}
+
+/**
+ * Removes the plan and its basis in one request; any plan not saved gives way to it, and so do plans
+ * under way when the user asked for it (a plan under way is newer than one the Cut Sheet clears
+ * because it could not read it).
+ */
+export async function removePlan({ overtakes = true }: { overtakes?: boolean } = {}): Promise<void> {
+  if (overtakes) overtakePlans();
+  await queued([KEY, BASIS], (store) => store.removeMany([KEY, BASIS]));
+  planReplaced(true);
+}
+
+// A damaged plan is removed with its basis, which says nothing without it.
+function removeDamagedPlan(): Promise<void> {
+  stateOf().known = null;
+  return queued([KEY, BASIS], (store) => store.removeMany([KEY, BASIS]));
+}
+
+async function parsedText(text: Promise<string | null>): Promise<StoredJson> {
+  const stored = await text;
+  if (isNothingStored(stored)) return { kind: 'nothing' };
+  try {
+    return { kind: 'parsed', value: parseJson(stored) };
+  } catch (error) {
+    return { kind: 'corrupted', error };
+  }
+}
+
+const RESULTS_SHAPE = {
+  key: KEY,
+  read: (value: unknown) => (isCutResults(value) ? value : null),
+  invalidMessage: 'Invalid cut_results format',
+};
+
+export interface SavedPlanLoad {
+  results: LoadResult<StoredResults>;
+  /** The plan's basis; null when there is none, or it does not fit the plan. */
+  basis: PlanBasis | null;
+  /** A damaged basis that was found (and removed): the plan stands without it. */
+  basisDamage?: Damage;
+}
+
+// Both keys are asked for in one go, so no write can fall between the two reads.
+async function readSavedPlan(): Promise<SavedPlanLoad> {
+  const store = getStore();
+  const state = stateOf(store);
+  const resultsText = store.get(KEY);
+  const basisText = store.get(BASIS);
+  const [resultsNow, basisNow] = await Promise.allSettled([resultsText, basisText]);
+  const { known } = state;
+  if (
+    known !== null &&
+    resultsNow.status === 'fulfilled' &&
+    basisNow.status === 'fulfilled' &&
+    resultsNow.value === known.results &&
+    (basisNow.value ?? null) === known.basis
+  ) {
+    return { results: { kind: 'value', value: known.plan.results }, basis: known.plan.basis };
+  }
+  const results = await loadStoredRecord(RESULTS_SHAPE, removeDamagedPlan, () => parsedText(resultsText));
+  if (results.kind !== 'value') return { results, basis: null };
+  const basisLoad = await loadPlanBasisFrom(parsedText(basisText));
+  const basis = basisLoad.kind === 'value' && basisFitsPlan(basisLoad.value, results.value.windowCount) ? basisLoad.value : null;
+  if (resultsNow.status === 'fulfilled' && typeof resultsNow.value === 'string' && basisNow.status === 'fulfilled') {
+    state.known = { results: resultsNow.value, basis: basisNow.value ?? null, plan: { results: results.value, basis } };
+  }
+  const basisDamage = damageOf(basisLoad);
+  return basisDamage === undefined ? { results, basis } : { results, basis, basisDamage };
+}
+
+/** The stored plan and its basis, once the plans under way when asked have been written or dropped. */
+export function loadSavedPlan(): Promise<SavedPlanLoad> {
+  return stateOf().underWay.size === 0 ? readSavedPlan() : plansWritten().then(readSavedPlan);
+}
+
+/** The stored results alone, as Boards to Buy and an import's check read them. */
+export async function loadCutResults(): Promise<LoadResult<StoredResults>> {
+  return (await loadSavedPlan()).results;
 }

@@ -4,7 +4,7 @@ import { setClock } from '../common/clock';
 import { windowFields } from '../../test/fixtures';
 import { boardKerf } from '../model/records';
 import { loadBoardConfiguration, saveBoardConfiguration } from './boardConfiguration';
-import { loadCutResults, saveCutResults } from './cutResults';
+import { beginPlanWrite, loadCutResults } from './cutResults';
 import { loadDisplayPreferences, saveDisplayPreferences } from './displayPreferences';
 import { PROJECT_KEYS } from './keys';
 import { loadOffsets, loadSettingsRecord } from './measurementSettings';
@@ -73,19 +73,19 @@ describe('cut results', () => {
   it('a read issued while a new plan waits to be written finds the new plan, not the one before', async () => {
     useStoreWith({ cut_results: JSON.stringify(plan(1)) });
     let ready = () => {};
-    const write = saveCutResults(plan(2), new Promise<void>((resolve) => (ready = resolve)));
+    const write = beginPlanWrite().store(plan(2), null, [], new Promise<void>((resolve) => (ready = resolve)));
     const read = loadCutResults();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(harness.store.requests).toEqual([]);
     ready();
     await expect(read).resolves.toEqual({ kind: 'value', value: plan(2) });
     await write;
-    expect(harness.store.requests.map((request) => request.operation)).toEqual(['set', 'get']);
+    expect(harness.store.requests.filter((request) => request.keys.includes('cut_results')).map((r) => r.operation)).toEqual(['set', 'get']);
   });
 
   it('a write that fails lets the reads waiting for it go on', async () => {
     useStoreWith({ cut_results: JSON.stringify(plan(1)) }).fail('set', 'cut_results');
-    const write = saveCutResults(plan(2), Promise.resolve());
+    const write = beginPlanWrite().store(plan(2), null, [], Promise.resolve());
     await expect(loadCutResults()).resolves.toEqual({ kind: 'value', value: plan(1) });
     await expect(write).rejects.toThrow('set cut_results failed');
   });
@@ -131,6 +131,7 @@ describe('display preferences', () => {
     useStoreWith({ [PREFS]: '{"inchFractions":true}', app_theme: '{"isDark":true}', [LIST]: '[]', [BOARDS]: '{}' });
     await clearProjectData();
     expect([...harness.store.data.keys()].sort()).toEqual(['app_theme', PREFS]);
+    expect(PROJECT_KEYS).toContain('plan_basis');
     expect(PROJECT_KEYS).not.toContain(PREFS);
   });
 });

@@ -5,16 +5,21 @@ export const STORAGE_KEYS = {
   settings: 'measurement_settings',
   boards: 'board_configuration',
   cutResults: 'cut_results',
+  planBasis: 'plan_basis',
   theme: 'app_theme',
   displayPreferences: 'display_preferences',
 } as const;
 
-/** The four project keys, removed together by "Clear All Data"; the theme and display preferences stay. */
+/**
+ * The project keys, removed together by "Clear All Data": the four records and the plan's basis,
+ * which never outlives its plan. The theme and display preferences stay.
+ */
 export const PROJECT_KEYS = [
   STORAGE_KEYS.measurements,
   STORAGE_KEYS.cutResults,
   STORAGE_KEYS.boards,
   STORAGE_KEYS.settings,
+  STORAGE_KEYS.planBasis,
 ];
 
 /** Absent and empty both mean nothing is stored. */

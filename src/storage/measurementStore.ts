@@ -344,6 +344,24 @@ async function readKnownList(): Promise<StoredJson> {
   return { kind: 'parsed', value };
 }
 
+/**
+ * The stored list through the same cache as the loads, neither tested nor removed when damaged; null
+ * when the text does not parse or is not a list. Inside a step queued on the key, it is the list the
+ * step works on.
+ */
+export async function peekStoredList(store: KeyValueStore = getStore()): Promise<readonly unknown[] | null> {
+  const text = await store.get(KEY);
+  if (isNothingStored(text)) return [];
+  const known = knownList(store, text);
+  if (known !== undefined) return known.list;
+  try {
+    const value = parseJson(text);
+    return Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The window list for the screens that show it; a list that does not parse or fails its test is removed. */
 export function loadMeasurementList(): Promise<LoadResult<LoadedMeasurement[]>> {
   return loadStoredRecord(LIST_SHAPE, removeList, readKnownList);

@@ -1,13 +1,17 @@
 import { log } from '../common/log';
-import { PROJECT_KEYS } from './keys';
+import { overtakePlans, planReplaced } from './cutResults';
+import { PROJECT_KEYS, STORAGE_KEYS } from './keys';
 import { queued } from './writeQueue';
 
 // Writes that span the project keys: clearing them all, and an import's replacement of its sections.
-// Both wait their turn on every key they touch, behind saves, deletes and Apply.
+// Both wait their turn on every key they touch, behind saves, deletes and Apply, and both win over a
+// plan still being made: it was made from the project they replace.
 
-/** Removes the four project keys in one request, so the project never ends up half cleared. */
-export function clearProjectData(): Promise<void> {
-  return queued(PROJECT_KEYS, (store) => store.removeMany([...PROJECT_KEYS]));
+/** Removes the project keys in one request, so the project never ends up half cleared. */
+export async function clearProjectData(): Promise<void> {
+  overtakePlans();
+  await queued(PROJECT_KEYS, (store) => store.removeMany([...PROJECT_KEYS]));
+  planReplaced(true);
 }
 
 /** A section write failed and so did putting back an earlier text: the store holds part of the file. */
@@ -23,17 +27,40 @@ export interface SectionText {
   text: string;
 }
 
+/** A key to write, or with no text to remove. */
+interface SectionChange {
+  key: string;
+  text: string | null;
+}
+
+/**
+ * A plan's basis belongs to the plan beside it: a file that brings a plan without a basis removes
+ * the old basis, and a basis without its plan is not taken.
+ */
+function withPlanBasis(sections: readonly SectionText[]): SectionChange[] {
+  const bringsPlan = sections.some(({ key }) => key === STORAGE_KEYS.cutResults);
+  const changes: SectionChange[] = sections.filter(({ key }) => bringsPlan || key !== STORAGE_KEYS.planBasis);
+  if (bringsPlan && !changes.some(({ key }) => key === STORAGE_KEYS.planBasis)) {
+    changes.push({ key: STORAGE_KEYS.planBasis, text: null });
+  }
+  return changes;
+}
+
 /**
  * Writes each text under its key, all at once. When one write fails, the keys already written get
  * their earlier texts back, so the store is as it was; the failure is raised again, or a
  * PartialImportError when a put-back failed too.
  */
-export function replaceProjectSections(sections: readonly SectionText[]): Promise<void> {
-  return queued(
+export async function replaceProjectSections(imported: readonly SectionText[]): Promise<void> {
+  overtakePlans();
+  const sections = withPlanBasis(imported);
+  await queued(
     sections.map(({ key }) => key),
     async (store) => {
       const before = await Promise.all(sections.map(({ key }) => store.get(key)));
-      const outcomes = await Promise.allSettled(sections.map(({ key, text }) => store.set(key, text)));
+      const outcomes = await Promise.allSettled(
+        sections.map(({ key, text }) => (text === null ? store.remove(key) : store.set(key, text))),
+      );
       const failure = outcomes.find((outcome) => outcome.status === 'rejected');
       if (!failure) return;
       const putBacks = await Promise.allSettled(
@@ -53,4 +80,5 @@ export function replaceProjectSections(sections: readonly SectionText[]): Promis
       throw restored ? failure.reason : new PartialImportError(failure.reason);
     },
   );
+  planReplaced(sections.some(({ key }) => key === STORAGE_KEYS.cutResults));
 }

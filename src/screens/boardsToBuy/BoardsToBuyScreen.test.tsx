@@ -132,7 +132,10 @@ describe('BoardsToBuyScreen', () => {
     expect(shownPrices()).toEqual(['10', '11']);
     expect(harness.store.data.get(BOARDS)).toBe(stored);
 
-    const order = harness.store.requests.map((request) => `${request.operation} ${request.keys[0]}`);
+    // The plan's basis is read in one go with the plan.
+    const order = harness.store.requests
+      .filter((request) => !request.keys.includes('plan_basis'))
+      .map((request) => `${request.operation} ${request.keys[0]}`);
     expect(order.slice(0, 4)).toEqual([`get ${BOARDS}`, `get ${RESULTS}`, `get ${BOARDS}`, `get ${RESULTS}`]);
     expect(sets().map((request) => request.value)).toEqual([stored, stored]);
   });
@@ -420,7 +423,7 @@ describe('BoardsToBuyScreen', () => {
 
   it('keeps the list and logs when clearing it fails', async () => {
     await showBoards({ [RESULTS]: resultsText([['8', 12]]) });
-    harness.store.fail('remove', RESULTS, { message: 'locked' });
+    harness.store.fail('removeMany', RESULTS, { message: 'locked' });
     fireEvent.press(screen.getByText('Clear'));
     await confirm('Clear');
     expect(screen.getByText('Shopping List')).toBeTruthy();

@@ -10,7 +10,7 @@ import { inchFieldKeyboardProps } from '../shared/inchField';
 import { priceFieldText, usablePrice } from './boardEditing';
 import { BoardSizeCard } from './BoardSizeCard';
 import { ShoppingListCard } from './ShoppingListCard';
-import { useBoardsToBuy } from './useBoardsToBuy';
+import { UNSAVED_PLAN_NOTE, useBoardsToBuy } from './useBoardsToBuy';
 
 export const KERF_LABEL = 'Saw kerf (inches)';
 export const KERF_REFUSED = 'Not saved: enter a kerf from 0 to 1 inch, such as 1/8 or 0.125.';
@@ -32,6 +32,8 @@ export function BoardsToBuyScreen() {
     boardSizes,
     boardPrices,
     shoppingList,
+    planNotSaved,
+    outOfDate,
     isRefreshing,
     onRefresh,
     addBoardSize,
@@ -120,6 +122,16 @@ export function BoardsToBuyScreen() {
         ) : null}
       </View>
 
+      {shoppingList !== null && planNotSaved ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.planNote, { color: theme.error }]}>
+          {UNSAVED_PLAN_NOTE}
+        </Text>
+      ) : null}
+      {shoppingList !== null && outOfDate !== null ? (
+        <Text testID="plan-out-of-date" style={[styles.planNote, { color: theme.text, borderColor: theme.error }, styles.outOfDate]}>
+          {outOfDate}
+        </Text>
+      ) : null}
       {shoppingList !== null ? (
         <ShoppingListCard
           boardCounts={shoppingList.boardCounts}
@@ -169,4 +181,6 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 17, fontWeight: '600', marginBottom: 6 },
   emptyText: { fontSize: 14, textAlign: 'center' },
   step: { fontSize: 15, marginBottom: 6 },
+  planNote: { fontSize: 14, marginBottom: 10 },
+  outOfDate: { borderLeftWidth: 3, paddingLeft: 10 },
 });

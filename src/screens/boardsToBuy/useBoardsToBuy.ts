@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
@@ -7,11 +7,14 @@ import { formatNumber } from '../../common/numberText';
 import { showAlert } from '../../common/showAlert';
 import { boardKerf, defaultBoardConfiguration, type BoardConfiguration, type CutResults } from '../../model/records';
 import { loadBoardConfiguration as loadStoredBoards, saveBoardConfiguration } from '../../storage/boardConfiguration';
-import { loadCutResults, removeCutResults } from '../../storage/cutResults';
+import type { PlanBasis } from '../../model/planBasis';
+import { loadSavedPlan, removePlan, subscribePlanChanges, unsavedPlan } from '../../storage/cutResults';
+import { isMeasurementList, peekStoredList, type LoadedMeasurement } from '../../storage/measurementStore';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useScreenLoad } from '../shared/useScreenLoad';
+import { outOfDateLine, planStaleness } from '../../planning/planStaleness';
 import {
   addSizeMessage,
   kerfFromText,
@@ -26,6 +29,7 @@ import { generateShoppingList } from './shoppingList';
 
 export const BOARDS_LOAD_FAILURE = 'Failed to load board configuration.';
 export const SHOPPING_LOAD_FAILURE = 'Failed to load shopping list.';
+export const UNSAVED_PLAN_NOTE = 'The plan on the Cut Sheet could not be saved. This list is of the last saved plan.';
 
 const resetWord = (reason: 'damaged' | 'invalid') => (reason === 'damaged' ? 'corrupted' : 'invalid');
 
@@ -34,6 +38,9 @@ export function useBoardsToBuy() {
   const [failureText, setFailureText] = useState<string | null>(null);
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
   const [shoppingResults, setShoppingResults] = useState<CutResults | null>(null);
+  // What the listed plan was made from, and the windows stored now, to tell whether it is out of date.
+  const [planBasis, setPlanBasis] = useState<{ basis: PlanBasis; windows: readonly LoadedMeasurement[] } | null>(null);
+  const [planNotSaved, setPlanNotSaved] = useState(false);
   // The kerf text as typed; null shows the stored kerf. A load puts the stored kerf back.
   const [kerfDraft, setKerfDraft] = useState<string | null>(null);
   const { lengthText } = useDisplayPreferences();
@@ -118,12 +125,16 @@ export function useBoardsToBuy() {
 
   const loadShoppingList = useCallback(async () => {
     setFailureText(null);
-    const result = await loadCutResults();
+    const { results: result, basis } = await loadSavedPlan();
     const damage = damageOf(result);
     if (damage?.reason === 'damaged') {
       log.error('Corrupted cut_results data, clearing:', damage.error);
       LastErrorSlots.__lastBoardsToBuyError = errorDetail(damage.error);
     }
+    // The windows are only needed to judge a plan that knows its own.
+    const windows = basis === null ? [] : await peekStoredList().catch(() => null);
+    setPlanBasis(basis !== null && isMeasurementList(windows) ? { basis, windows } : null);
+    setPlanNotSaved(unsavedPlan() !== null);
     setShoppingResults(result.kind === 'value' ? (result.value as CutResults) : null);
     if (result.kind === 'reset') {
       showAlert('Shopping List Reset', `Your shopping list data was ${resetWord(result.reason)} and has been reset.`);
@@ -133,6 +144,9 @@ export function useBoardsToBuy() {
       setFailureText(SHOPPING_LOAD_FAILURE);
     }
   }, []);
+
+  // A plan stored, not saved or removed elsewhere shows here at once, with no pull-to-refresh.
+  useEffect(() => subscribePlanChanges(() => void loadShoppingList()), [loadShoppingList]);
 
   /** Both loads, started in this order and not waiting for one another. */
   const loadAll = useCallback(async () => {
@@ -188,8 +202,9 @@ export function useBoardsToBuy() {
         onPress: () => {
           void (async () => {
             try {
-              await removeCutResults();
+              await removePlan();
               setShoppingResults(null);
+              setPlanBasis(null);
             } catch (error) {
               log.error('Error clearing shopping list:', error);
             }
@@ -205,6 +220,12 @@ export function useBoardsToBuy() {
     [shoppingResults],
   );
 
+  // Judged against the boards as edited here, so a price typed now tells at once.
+  const outOfDate = useMemo(
+    () => (planBasis === null || shoppingResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards))),
+    [planBasis, shoppingResults, boards],
+  );
+
   const storedKerf = boardKerf(boards);
   const kerfText = kerfDraft ?? (storedKerf === 0 ? '' : lengthText(storedKerf, formatNumber));
 
@@ -216,6 +237,8 @@ export function useBoardsToBuy() {
     boardSizes: boards.sizes,
     boardPrices: boards.prices,
     shoppingList,
+    planNotSaved,
+    outOfDate,
     isRefreshing,
     onRefresh,
     addBoardSize,

@@ -2,11 +2,14 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FormatLength } from '../../common/inchText';
+import type { PlanWindow } from '../../model/planBasis';
+import type { BoardLabels } from '../../planning/cutLabels';
 import { headingProps } from '../../theme/heading';
 import { marksFor } from '../../theme/markColours';
 import { stylesPerPalette } from '../../theme/paletteStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { BoardDiagram } from './BoardDiagram';
+import { labelledBoardView } from './labelledBoard';
 import { boardView, type SectionView } from './resultsView';
 
 // A group's card is drawn in three parts (top, one row per board, end) so that the results list
@@ -64,14 +67,40 @@ interface BoardRowProps {
   /** The drawn board's width. */
   width: number;
   formatLength: FormatLength;
+  // Given when the plan's basis is known: the board's number across the plan, and each cut's
+  // window and piece. Kept as three props the list already holds, so that rows stay memoised.
+  /** This board's labels (`labelPlan`'s, for this section and board). */
+  labels?: BoardLabels;
+  /** Boards in the whole plan. */
+  boardCount?: number;
+  /** The plan's windows, that the labels point into. */
+  planWindows?: readonly PlanWindow[];
 }
 
-export const CutResultBoardRow = memo(function CutResultBoardRow({ entry, index, width, formatLength }: BoardRowProps) {
+export const CutResultBoardRow = memo(function CutResultBoardRow({
+  entry,
+  index,
+  width,
+  formatLength,
+  labels,
+  boardCount,
+  planWindows,
+}: BoardRowProps) {
   const look = useLook();
   const board = useMemo(() => boardView(entry, index, formatLength), [entry, index, formatLength]);
+  const labelled = useMemo(
+    () =>
+      labels === undefined || boardCount === undefined || planWindows === undefined
+        ? null
+        : labelledBoardView(entry, index, { labels, boardCount, windows: planWindows }, formatLength),
+    [entry, index, labels, boardCount, planWindows, formatLength],
+  );
   return (
     <View style={[styles.edge, styles.row, look.card]}>
-      <Text style={[styles.boardTitle, look.text]}>{board.title}</Text>
+      <Text style={[styles.boardTitle, look.text]}>
+        {board.title}
+        {labelled && <Text style={[styles.planNumber, look.secondary]}>{labelled.planNumber}</Text>}
+      </Text>
       <BoardDiagram
         length={board.length}
         cuts={board.cutLengths}
@@ -79,9 +108,18 @@ export const CutResultBoardRow = memo(function CutResultBoardRow({ entry, index,
         waste={board.wasteLength}
         width={width}
         formatLength={formatLength}
-        accessibilityLabel={board.imageLabel}
+        accessibilityLabel={labelled?.imageLabel ?? board.imageLabel}
       />
-      <Text style={[styles.line, look.secondary]}>{board.cuts}</Text>
+      {labelled ? (
+        // One line per cut, in the drawing's order, so the crew can mark each off.
+        labelled.cutLines.map((line, at) => (
+          <Text key={at} style={[styles.line, look.secondary]}>
+            {line}
+          </Text>
+        ))
+      ) : (
+        <Text style={[styles.line, look.secondary]}>{board.cuts}</Text>
+      )}
       <Text style={[styles.line, look.waste]}>{board.waste}</Text>
     </View>
   );
@@ -105,5 +143,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, fontWeight: '600' },
   total: { fontSize: 15, marginTop: 2 },
   boardTitle: { fontSize: 15, fontWeight: '500' },
+  planNumber: { fontWeight: '400' },
   line: { fontSize: 14, marginTop: 2 },
 });

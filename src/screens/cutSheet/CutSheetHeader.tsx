@@ -18,8 +18,17 @@ export interface CutSheetHeaderProps {
   isCalculating: boolean;
   /** The shown plan's summary, or null while there is none. */
   results: Pick<ResultsView, 'total' | 'windowLine'> | null;
+  /** The plan on screen could not be saved. */
+  notSaved: boolean;
+  /** Why the last plan made was not kept, or null. */
+  droppedLine: string | null;
+  /** Why the plan on screen is out of date, or null. */
+  outOfDate: string | null;
+  onSelectPlanWindows: () => void;
   quality: PlanQuality;
   isPrinting: boolean;
+  /** The share of the printed sheet prepared so far, while it is being prepared. */
+  printProgress?: number | null;
   onPrint: () => void;
   onExport: () => void;
   onToggle: (measurement: LoadedMeasurement) => void;
@@ -119,11 +128,29 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
       </Text>
 
       <CalculateButton selection={props.selection} isCalculating={props.isCalculating} onCalculate={props.onCalculate} />
+      {props.droppedLine !== null ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.note, { color: theme.error }]}>
+          {props.droppedLine}
+        </Text>
+      ) : null}
 
       {results ? (
         <>
-          <ResultsSummary results={results} />
-          <PlanQualityPanel quality={props.quality} onPrint={props.onPrint} isPrinting={props.isPrinting} />
+          <ResultsSummary results={results} notSaved={props.notSaved} />
+          {props.outOfDate !== null ? (
+            <View testID="plan-out-of-date" style={[styles.outOfDate, { borderColor: theme.error }]}>
+              <Text style={[styles.outOfDateLine, { color: theme.text }]}>{props.outOfDate}</Text>
+              <Button mode="flat" onPress={props.onSelectPlanWindows} style={styles.selectPlan}>
+                {"Select the Plan's Windows"}
+              </Button>
+            </View>
+          ) : null}
+          <PlanQualityPanel
+            quality={props.quality}
+            onPrint={props.onPrint}
+            isPrinting={props.isPrinting}
+            printProgress={props.printProgress}
+          />
         </>
       ) : null}
     </View>
@@ -131,12 +158,24 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
 });
 
 /** The plan's heading and totals, above its group cards. */
-const ResultsSummary = memo(function ResultsSummary({ results }: { results: Pick<ResultsView, 'total' | 'windowLine'> }) {
+interface ResultsSummaryProps {
+  results: Pick<ResultsView, 'total' | 'windowLine'>;
+  notSaved: boolean;
+}
+
+const ResultsSummary = memo(function ResultsSummary({ results, notSaved }: ResultsSummaryProps) {
   const { theme } = useTheme();
   return (
     <View>
       <Text {...headingProps(2)} style={[styles.heading, { color: theme.text }]}>Cut Results</Text>
-      <Text style={[styles.projectTotal, { color: theme.success }]}>{results.total}</Text>
+      <View style={styles.totalRow}>
+        <Text style={[styles.projectTotal, { color: theme.success }]}>{results.total}</Text>
+        {notSaved ? (
+          <Text testID="plan-not-saved" style={[styles.notSaved, { color: theme.error, borderColor: theme.error }]}>
+            Not saved
+          </Text>
+        ) : null}
+      </View>
       <Text style={{ color: theme.textSecondary }}>{results.windowLine}</Text>
     </View>
   );
@@ -157,4 +196,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   calculateLabel: { fontSize: 17, fontWeight: '600' },
   projectTotal: { fontSize: 20, fontWeight: 'bold', marginBottom: 4 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 10 },
+  notSaved: { fontSize: 13, fontWeight: '600', borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1, marginBottom: 4 },
+  note: { fontSize: 14, marginTop: 10 },
+  outOfDate: { borderLeftWidth: 3, paddingLeft: 10, marginTop: 8, gap: 4 },
+  outOfDateLine: { fontSize: 14 },
+  selectPlan: { alignSelf: 'flex-start' },
 });

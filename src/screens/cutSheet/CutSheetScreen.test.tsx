@@ -13,6 +13,7 @@ import * as slicedPlanner from './planInSlices';
 const LIST = 'window_measurements';
 const BOARDS = 'board_configuration';
 const RESULTS = 'cut_results';
+const BASIS = 'plan_basis';
 
 /** A saved 36" x 24" window at the default offsets. */
 function windowRecord(id: string, nickname = `Window #${id}`) {
@@ -72,9 +73,10 @@ describe('CutSheetScreen', () => {
     expect(screen.getByText('For 2 windows')).toBeTruthy();
     expect(screen.getByText('Casing Legs Cuts')).toBeTruthy();
     expect(screen.getAllByText('Total Cost: $18.00')).toHaveLength(2);
-    expect(screen.getAllByText('Board #1: 12\' ($18)')).toHaveLength(2);
-    expect(screen.getByText('Cuts: 34.5", 34.5", 34.5", 34.5"')).toBeTruthy();
-    expect(screen.getByText('Cuts: 34.3", 34.3", 34.3", 34.3"')).toBeTruthy();
+    // A plan made here knows its windows: each board is numbered across the plan, each cut named.
+    expect(screen.getAllByText(/^Board #1: 12' \(\$18\) · board \d of 6$/)).toHaveLength(2);
+    expect(screen.getAllByText(/^34\.5" Window #[12] casing leg$/)).toHaveLength(4);
+    expect(screen.getAllByText(/^34\.3" Window #[12] jamb side$/)).toHaveLength(4);
     expect(screen.getByText('Waste: 48.0"')).toBeTruthy();
 
     const stored = harness.store.getJson(RESULTS) as { totalCost: number; windowCount: number; sections: { name: string }[] };
@@ -107,7 +109,13 @@ describe('CutSheetScreen', () => {
     expect(harness.store.requests).toHaveLength(requestsBefore);
     await act(() => afterNextPaint());
     expect(harness.alerts.titles()).toEqual([]);
-    expect(harness.store.requests.slice(requestsBefore)).toMatchObject([{ operation: 'set', keys: [RESULTS] }]);
+    // The plan's write checks its windows are still stored, then writes its basis and the plan.
+    expect(harness.store.requests.slice(requestsBefore)).toMatchObject([
+      { operation: 'get', keys: [LIST] },
+      { operation: 'get', keys: [BASIS] },
+      { operation: 'set', keys: [BASIS] },
+      { operation: 'set', keys: [RESULTS] },
+    ]);
     expect(harness.store.data.has(RESULTS)).toBe(false);
     expect(screen.getByRole('button', { name: 'Calculating...' })).toBeDisabled();
     release();
@@ -212,7 +220,7 @@ describe('CutSheetScreen', () => {
   it('starts the three loads in order at both first loads and again at every focus', async () => {
     useStoreWith({ [LIST]: TWO_WINDOWS, [RESULTS]: STORED_RESULTS });
     await showCutSheet();
-    const pass = [LIST, BOARDS, RESULTS].map((key) => ({ operation: 'get', keys: [key] }));
+    const pass = [LIST, BOARDS, RESULTS, BASIS].map((key) => ({ operation: 'get', keys: [key] }));
     const appWide = ['app_theme', 'display_preferences'];
     const screenRequests = () => harness.store.requests.filter((r) => !r.keys.some((key) => appWide.includes(key)));
     expect(screenRequests()).toEqual([...pass, ...pass]);
@@ -236,16 +244,17 @@ describe('CutSheetScreen', () => {
     expect(screen.getByText('Select Measurements (1 selected)')).toBeTruthy();
   });
 
-  it('with no saved windows, says so and removes stored results after reading them', async () => {
-    useStoreWith({ [RESULTS]: STORED_RESULTS });
+  it('with no saved windows, says so and removes stored results, and their basis, after reading them', async () => {
+    useStoreWith({ [RESULTS]: STORED_RESULTS, [BASIS]: '{"windows":[],"boards":{"sizes":[],"prices":{}}}' });
     await showCutSheet();
     expect(screen.getByText('No measurements available')).toBeTruthy();
     expect(screen.getByText('Create some measurements in the Home screen first')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Calculate Cuts (0 windows)' })).toBeDisabled();
     expect(screen.queryByText('Cut Results')).toBeNull();
     expect(harness.store.data.has(RESULTS)).toBe(false);
+    expect(harness.store.data.has(BASIS)).toBe(false);
     // Each pass reads the results before its empty window list removes them.
-    expect(requestsOn(RESULTS)).toEqual(['get', 'get', 'remove', 'remove']);
+    expect(requestsOn(RESULTS)).toEqual(['get', 'get', 'removeMany', 'removeMany']);
     expect(harness.alerts.shown).toEqual([]);
   });
 
@@ -379,7 +388,7 @@ describe('CutSheetScreen', () => {
 
   it('keeps the results shown when their removal fails', async () => {
     useStoreWith({ [LIST]: '[]', [RESULTS]: STORED_RESULTS });
-    harness.store.fail('remove', RESULTS, { message: 'locked' });
+    harness.store.fail('removeMany', RESULTS, { message: 'locked' });
     await showCutSheet();
     expect(harness.logs.errors()).toEqual(['Error clearing cut results: Error: locked', 'Error clearing cut results: Error: locked']);
     expect(screen.getByText('Total Project Cost: $12.50')).toBeTruthy();
@@ -461,10 +470,10 @@ describe('CutSheetScreen', () => {
 
   // Two 48" jamb tops fill an 8' board exactly; with a 1/8" kerf they need a 10' board.
   it.each([
-    [false, undefined, 'Cuts: 48.0", 48.0"', 'Waste: 0.0"', `Board #1, 8': cuts 48.0", 48.0"; waste 0.0"`, 0],
-    [true, undefined, 'Cuts: 48", 48"', 'Waste: 0"', `Board #1, 8': cuts 48", 48"; waste 0"`, 0],
-    [false, KERF_BOARDS, 'Cuts: 48.0", 48.0"', 'Waste: 23.9"', `Board #1, 10': cuts 48.0", 48.0"; waste 23.9"`, 1],
-    [true, KERF_BOARDS, 'Cuts: 48", 48"', 'Waste: 23 7/8"', `Board #1, 10': cuts 48", 48"; waste 23 7/8"`, 1],
+    [false, undefined, '48.0" Window #2 jamb top', 'Waste: 0.0"', `Board #1, 8': cuts 48.0" Window #2 jamb top, 48.0" Window #1 jamb top; waste 0.0"`, 0],
+    [true, undefined, '48" Window #2 jamb top', 'Waste: 0"', `Board #1, 8': cuts 48" Window #2 jamb top, 48" Window #1 jamb top; waste 0"`, 0],
+    [false, KERF_BOARDS, '48.0" Window #2 jamb top', 'Waste: 23.9"', `Board #1, 10': cuts 48.0" Window #2 jamb top, 48.0" Window #1 jamb top; waste 23.9"`, 1],
+    [true, KERF_BOARDS, '48" Window #2 jamb top', 'Waste: 23 7/8"', `Board #1, 10': cuts 48" Window #2 jamb top, 48" Window #1 jamb top; waste 23 7/8"`, 1],
   ])(
     'with fractions %p and boards %p, plans with the stored kerf and shows the jamb tops as %p',
     async (fractions, boards, cuts, waste, imageLabel, kerfGaps) => {

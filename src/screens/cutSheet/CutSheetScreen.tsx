@@ -3,6 +3,8 @@ import { createContext, memo, useCallback, useContext, useMemo } from 'react';
 import { SectionList, StyleSheet, Text, useWindowDimensions, View, type SectionListRenderItem } from 'react-native';
 
 import type { RootDrawerParamList } from '../../shell/navigationTypes';
+import type { PlanBasis, PlanWindow } from '../../model/planBasis';
+import type { PlanLabels } from '../../planning/cutLabels';
 import { formatInchFraction, type FormatLength } from '../../common/inchText';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
@@ -14,10 +16,11 @@ import { ErrorPage } from '../shared/ErrorPage';
 import { boardDrawingWidth, CutResultBoardRow, CutResultCardEnd, CutResultCardTop } from './CutResultCard';
 import { CheaperPlanPanel } from './review/CheaperPlanPanel';
 import { CutSheetHeader, type CutSheetHeaderProps } from './CutSheetHeader';
+import { PiecesByWindow } from './PiecesByWindow';
 import { boardSizesLine } from './cutSheetData';
 import { decimalCutText, resultsView, type SectionView } from './resultsView';
 import type { CheaperPlan } from './review/useCheaperPlan';
-import { useCutSheet } from './useCutSheet';
+import { PLAN_DROPPED_TEXT, useCutSheet } from './useCutSheet';
 import { usePlanReview } from './review/usePlanReview';
 
 const HOW_TO_USE = [
@@ -42,6 +45,13 @@ const renderCardEnd = () => <CutResultCardEnd />;
 const HeaderProps = createContext<CutSheetHeaderProps | null>(null);
 const CheaperPlanContext = createContext<CheaperPlan | null>(null);
 
+interface PlanByWindow {
+  basis: PlanBasis;
+  labels: PlanLabels;
+  formatLength: FormatLength;
+}
+const PlanByWindowContext = createContext<PlanByWindow | null>(null);
+
 function ListHeader() {
   const props = useContext(HeaderProps);
   return props ? <CutSheetHeader {...props} /> : null;
@@ -50,8 +60,10 @@ function ListHeader() {
 function ListFooter() {
   const { theme } = useTheme();
   const cheaper = useContext(CheaperPlanContext);
+  const byWindow = useContext(PlanByWindowContext);
   return (
     <View style={styles.content}>
+      {byWindow ? <PiecesByWindow basis={byWindow.basis} labels={byWindow.labels} formatLength={byWindow.formatLength} /> : null}
       {cheaper ? <CheaperPlanPanel cheaper={cheaper} /> : null}
       <Text {...headingProps(2)} style={[styles.heading, { color: theme.text }]}>How to Use</Text>
       {HOW_TO_USE.map((line) => (
@@ -75,6 +87,9 @@ function cellCount(sections: readonly SectionView[]): number {
 
 interface ResultsListProps {
   sections: readonly SectionView[];
+  /** Which window and piece each cut is, when the plan's basis is known. */
+  labels: PlanLabels | null;
+  planWindows: readonly PlanWindow[] | undefined;
   boardWidth: number;
   formatLength: FormatLength;
   background: string;
@@ -82,10 +97,30 @@ interface ResultsListProps {
   onRefresh: () => void;
 }
 
-const ResultsList = memo(function ResultsList({ sections, boardWidth, formatLength, background, isRefreshing, onRefresh }: ResultsListProps) {
+const ResultsList = memo(function ResultsList({
+  sections,
+  labels,
+  planWindows,
+  boardWidth,
+  formatLength,
+  background,
+  isRefreshing,
+  onRefresh,
+}: ResultsListProps) {
   const renderBoard = useCallback<SectionListRenderItem<unknown, SectionView>>(
-    ({ item, index }) => <CutResultBoardRow entry={item} index={index} width={boardWidth} formatLength={formatLength} />,
-    [boardWidth, formatLength],
+    ({ item, index, section }) => (
+      <CutResultBoardRow
+        entry={item}
+        index={index}
+        width={boardWidth}
+        formatLength={formatLength}
+        // A section's key is its place among the plan's sections.
+        labels={labels?.sections[Number(section.key)]?.boards[index]}
+        boardCount={labels?.boardCount}
+        planWindows={labels ? planWindows : undefined}
+      />
+    ),
+    [boardWidth, formatLength, labels, planWindows],
   );
   const style = useMemo(() => ({ backgroundColor: background }), [background]);
   const cells = useMemo(() => cellCount(sections), [sections]);
@@ -122,8 +157,11 @@ export function CutSheetScreen() {
   const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
   const sheet = useCutSheet();
   const review = usePlanReview(sheet);
-  const { quality, cheaper, print, isPrinting } = review;
+  const { quality, cheaper, print, isPrinting, printProgress } = review;
   const { failureText, measurementList, selection, currentResults, boardSizes, kerf, isCalculating } = sheet;
+  const { planBasis, planLabels, outOfDate, selectPlanWindows } = sheet;
+  const notSaved = sheet.planStatus === 'unsaved';
+  const droppedLine = sheet.planDropped ? PLAN_DROPPED_TEXT : null;
   const { toggleMeasurementSelection, selectAllMeasurements, clearSelection, calculateBoardCuts, onRefresh } = sheet;
 
   log.info('CutSheetScreen render', failureText);
@@ -131,6 +169,11 @@ export function CutSheetScreen() {
   const formatLength: FormatLength = inchFractions ? formatInchFraction : decimalCutText;
   const view = useMemo(() => (currentResults ? resultsView(currentResults) : null), [currentResults]);
   const boardLine = boardSizesLine(boardSizes, kerf, inchFractions ? formatInchFraction : kerfDecimalText);
+
+  const byWindow = useMemo(
+    () => (planBasis !== null && planLabels !== null ? { basis: planBasis, labels: planLabels, formatLength } : null),
+    [planBasis, planLabels, formatLength],
+  );
 
   const handleExport = useCallback(() => navigation.navigate('Export Files'), [navigation]);
   const cancelSearch = cheaper.cancel;
@@ -149,8 +192,13 @@ export function CutSheetScreen() {
       boardLine,
       isCalculating,
       results: view,
+      notSaved,
+      droppedLine,
+      outOfDate,
+      onSelectPlanWindows: selectPlanWindows,
       quality,
       isPrinting,
+      printProgress,
       onPrint: handlePrint,
       onExport: handleExport,
       onToggle: toggleMeasurementSelection,
@@ -164,8 +212,13 @@ export function CutSheetScreen() {
       boardLine,
       isCalculating,
       view,
+      notSaved,
+      droppedLine,
+      outOfDate,
+      selectPlanWindows,
       quality,
       isPrinting,
+      printProgress,
       handlePrint,
       handleExport,
       toggleMeasurementSelection,
@@ -189,14 +242,18 @@ export function CutSheetScreen() {
   return (
     <HeaderProps.Provider value={headerProps}>
       <CheaperPlanContext.Provider value={view ? cheaper : null}>
-        <ResultsList
-          sections={view?.sections ?? NO_SECTIONS}
-          boardWidth={boardDrawingWidth(screenWidth)}
-          formatLength={formatLength}
-          background={theme.background}
-          isRefreshing={sheet.isRefreshing}
-          onRefresh={handleRefresh}
-        />
+        <PlanByWindowContext.Provider value={view ? byWindow : null}>
+          <ResultsList
+            sections={view?.sections ?? NO_SECTIONS}
+            labels={planLabels}
+            planWindows={planBasis?.windows}
+            boardWidth={boardDrawingWidth(screenWidth)}
+            formatLength={formatLength}
+            background={theme.background}
+            isRefreshing={sheet.isRefreshing}
+            onRefresh={handleRefresh}
+          />
+        </PlanByWindowContext.Provider>
       </CheaperPlanContext.Provider>
     </HeaderProps.Provider>
   );

@@ -55,7 +55,8 @@ export const MeasurementCard = memo(function MeasurementCard({ measurement, isSe
         },
       ]}
     >
-      <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
+      {/* The whole size, on a second line where it needs one. */}
+      <Text style={[styles.title, { color: theme.text }]} numberOfLines={2}>
         {title}
       </Text>
       {nickname !== '' ? (

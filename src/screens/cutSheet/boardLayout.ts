@@ -80,7 +80,8 @@ export function layoutBoard({ length, cuts, kerf, waste, width, formatLength }: 
 
 /**
  * What a screen reader says for a drawn board: `Board #1, 8': cuts 31 1/2", 31 1/2"; waste 33"`.
- * `index` counts from 0, as the board list does; the size is the stored size text in feet.
+ * `index` counts from 0, as the board list does; the size is the stored size text in feet. With
+ * `cutNames` (one per cut) each cut says what it is for: `cuts 31 1/2" Kitchen sill, 31 1/2" Bath sill`.
  */
 export function boardImageLabel(
   index: number,
@@ -88,8 +89,11 @@ export function boardImageLabel(
   cuts: readonly number[],
   waste: number,
   formatLength: FormatLength,
+  cutNames?: readonly string[],
 ): string {
   const size = typeof boardSize === 'string' ? boardSize : formatNumber(boardSize);
-  const cutTexts = cuts.length > 0 ? `cuts ${cuts.map(formatLength).join(', ')}` : 'no cuts';
+  const cutText = (cut: number, at: number) =>
+    cutNames === undefined ? formatLength(cut) : `${formatLength(cut)} ${cutNames[at]}`;
+  const cutTexts = cuts.length > 0 ? `cuts ${cuts.map(cutText).join(', ')}` : 'no cuts';
   return `Board #${index + 1}, ${size}': ${cutTexts}; waste ${formatLength(waste)}`;
 }

@@ -52,10 +52,22 @@ export class Selection {
     this.changed();
   }
 
-  /** Keeps the entries whose id is among these, in their order. */
-  keepIds(ids: ReadonlySet<unknown>): void {
-    const kept = this.records().filter((record) => ids.has(record.id));
-    if (kept.length !== this.entries.size) this.replace(kept);
+  /**
+   * Keeps the entries whose id is still in the list, in their order, each following the list's record
+   * of its id: a plan is made from the windows as stored, never from pieces changed since (Apply).
+   */
+  follow(list: readonly LoadedMeasurement[]): void {
+    const listed = new Set<LoadedMeasurement>(list);
+    const firstById = new Map<unknown, LoadedMeasurement>();
+    for (const record of list) if (!firstById.has(record.id)) firstById.set(record.id, record);
+    let same = true;
+    const kept: LoadedMeasurement[] = [];
+    for (const record of this.entries.values()) {
+      const now = listed.has(record) ? record : firstById.get(record.id);
+      if (now !== record) same = false;
+      if (now !== undefined) kept.push(now);
+    }
+    if (!same) this.replace(kept);
   }
 
   private add(record: LoadedMeasurement): void {

@@ -13,10 +13,13 @@ import {
 } from '../../model/records';
 import { groupPieces } from '../../planning/pieceGroups';
 import { pricedBoards } from '../../planning/stock';
+import { outOfDateLine } from '../../planning/planStaleness';
 import { tooLongMessage } from '../../planning/types';
 import { loadBoardConfiguration as loadStoredBoards } from '../../storage/boardConfiguration';
-import { loadCutResults as loadStoredResults, removeCutResults, saveCutResults } from '../../storage/cutResults';
+import type { PlanBasis } from '../../model/planBasis';
+import { beginPlanWrite, loadSavedPlan, removePlan, unsavedPlan, type PlanWrite } from '../../storage/cutResults';
 import { loadPlanningList } from '../../storage/measurementStore';
+import { makePlanBasis } from '../../storage/planBasis';
 import { isStorageFull } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
 import { useBusyAction } from '../shared/useBusyAction';
@@ -28,11 +31,14 @@ import { planInSlices } from './planInSlices';
 import { keepSamePlan, rememberMadePlan } from './planSubject';
 import { Selection } from './selection';
 import { tellUnpricedSizes } from './unpricedSizes';
+import { usePlanLabels, usePlanStaleness } from './usePlanJudgement';
 
 export const MEASUREMENTS_FAILURE_TEXT = 'Failed to load measurements.';
 export const BOARDS_FAILURE_TEXT = 'Failed to load board configuration.';
 
 const NOT_SAVED = 'It stays on screen, but Boards to Buy cannot list it until a plan is saved.';
+
+export const PLAN_DROPPED_TEXT = 'The windows changed while this plan was made. Calculate again.';
 
 export function planNotSavedMessage(error: unknown): string {
   return isStorageFull(error)
@@ -44,10 +50,24 @@ function slot(error: unknown): void {
   LastErrorSlots.__lastCutSheetError = errorDetail(error);
 }
 
-interface PlanBasis {
+/** The plan on screen: stored, on its way to the store, or shown although its write failed. */
+export interface ShownPlan {
   results: StoredResults;
-  boards: BoardConfiguration;
-  windows: LoadedMeasurement[] | null;
+  basis: PlanBasis | null;
+  status: 'saving' | 'saved' | 'unsaved';
+}
+
+const withStatus = (results: StoredResults, status: ShownPlan['status']) => (shown: ShownPlan | null) =>
+  shown !== null && shown.results === results ? { ...shown, status } : shown;
+
+/** The stored plan read back is the one on screen when its text is the same; the object shown stays. */
+function keepShownPlan(shown: ShownPlan | null, stored: ShownPlan | null): ShownPlan | null {
+  if (stored === null) return null;
+  const results = keepSamePlan(shown?.results ?? null, stored.results);
+  if (shown === null || results !== shown.results) return stored;
+  // A basis the store had no room for is still known here for the plan made on this screen.
+  const basis = shown.basis ?? stored.basis;
+  return shown.status === 'saved' && basis === shown.basis ? shown : { results, basis, status: 'saved' };
 }
 
 /** State and routines of the Cut Sheet screen. */
@@ -56,17 +76,18 @@ export function useCutSheet() {
   const [measurementList, setMeasurementList] = useState<LoadedMeasurement[]>([]);
   const [selection] = useState(() => new Selection());
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
-  const [currentResults, setCurrentResults] = useState<StoredResults | null>(null);
-  // The boards and windows a plan on screen was made with, kept beside the plan itself.
-  const [planBasis, setPlanBasis] = useState<PlanBasis | null>(null);
+  const [plan, setPlan] = useState<ShownPlan | null>(null);
+  // A plan dropped at its write because the windows it was made from changed meanwhile.
+  const [planDropped, setPlanDropped] = useState(false);
   const { busy: isCalculating, run: whileCalculating } = useBusyAction();
   // A results read that ends after a newer read or a new plan is not shown.
   const resultsGate = useLatest();
 
   const clearCutResults = useCallback(async () => {
     try {
-      await removeCutResults();
-      setCurrentResults(null);
+      // A plan under way was made from windows this screen has read; its own write checks them.
+      await removePlan({ overtakes: false });
+      setPlan(null);
     } catch (error) {
       log.error('Error clearing cut results:', error);
     }
@@ -88,8 +109,8 @@ export function useCutSheet() {
         selection.replace([]);
         await clearCutResults();
       } else {
-        // Windows deleted elsewhere drop out of the selection.
-        selection.keepIds(new Set(list.map((record) => record.id)));
+        // Windows deleted elsewhere drop out of the selection; the others follow their stored records.
+        selection.follow(list);
       }
     } else if (result.kind === 'reset') {
       await showNoWindows();
@@ -126,14 +147,25 @@ export function useCutSheet() {
   const loadCutResults = useCallback(async () => {
     setFailureText(null);
     const isLatest = resultsGate.begin();
-    const result = await loadStoredResults();
+    const { results: result, basis, basisDamage } = await loadSavedPlan();
+    if (basisDamage !== undefined) log.error('Plan basis reset, the plan stands without it:', basisDamage.error);
     const damage = damageOf(result);
     if (damage?.reason === 'damaged') {
       log.error('Corrupted cut_results data, clearing:', damage.error);
       slot(damage.error);
     }
+    // A plan that could not be saved stays the plan here until a newer one or a removal replaces it.
+    const notSaved = unsavedPlan();
+    const show = (stored: ShownPlan | null) => {
+      if (!isLatest()) return;
+      if (notSaved !== null) {
+        setPlan((shown) => (shown?.results === notSaved.results ? shown : { ...notSaved, status: 'unsaved' }));
+      } else {
+        setPlan((shown) => keepShownPlan(shown, stored));
+      }
+    };
     if (result.kind === 'value' || result.kind === 'nothing') {
-      if (isLatest()) setCurrentResults((shown) => (result.kind === 'value' ? keepSamePlan(shown, result.value) : null));
+      show(result.kind === 'value' ? { results: result.value, basis, status: 'saved' } : null);
       return;
     }
     if (result.kind === 'failed' && damage === undefined) {
@@ -144,7 +176,7 @@ export function useCutSheet() {
       return;
     }
     if (result.kind === 'failed') log.error('Error clearing cut results:', result.error);
-    else setCurrentResults(null);
+    else show(null);
     const reason = damage?.reason === 'damaged' ? 'corrupted' : 'invalid';
     showAlert('Cut Results Reset', `Your cut results data was ${reason} and has been reset.`);
   }, [clearCutResults, resultsGate]);
@@ -160,6 +192,34 @@ export function useCutSheet() {
   const selectAllMeasurements = useCallback(() => selection.replace(measurementList), [selection, measurementList]);
   const clearSelection = useCallback(() => selection.replace([]), [selection]);
 
+  /**
+   * Stores a plan now on screen. Dropped because the project changed under it, the screen shows the
+   * project as stored again and says why; not saved, it stays on screen as the plan not saved.
+   */
+  const storeShownPlan = useCallback(
+    async (write: PlanWrite, results: CutResults, basis: PlanBasis | null, windows: readonly unknown[], ready?: Promise<void>) => {
+      let outcome;
+      try {
+        outcome = await write.store(results, basis, windows, ready);
+      } catch (error) {
+        log.error('Error saving cut results:', error);
+        setPlan(withStatus(results, 'unsaved'));
+        showAlert('Plan Not Saved', planNotSavedMessage(error));
+        return false;
+      }
+      if (outcome === 'overtaken') {
+        resultsGate.supersede();
+        setPlan(null);
+        setPlanDropped(true);
+        await loadAll();
+        return false;
+      }
+      setPlan(withStatus(results, 'saved'));
+      return true;
+    },
+    [loadAll, resultsGate],
+  );
+
   const calculateBoardCuts = useCallback(
     () =>
       whileCalculating(async () => {
@@ -168,6 +228,8 @@ export function useCutSheet() {
           showAlert('Error', 'Please select at least one measurement first');
           return;
         }
+        // From the tap on, reads of the plan wait for this one, and what comes after the tap overtakes it.
+        const write = beginPlanWrite();
         try {
           // The plan takes the thread until it is done; without this pause "Calculating..." never shows.
           await afterNextPaint();
@@ -181,45 +243,57 @@ export function useCutSheet() {
           const results = await planInSlices(pieces, priced, count, (groupName) =>
             showAlert('Error', tooLongMessage(groupName)),
           );
-          rememberMadePlan(results, selectedMeasurements, pieces);
+          // The basis keeps the boards as listed, so a size without a price does not make it look out of date.
+          const basis = makePlanBasis(selectedMeasurements, boards);
+          rememberMadePlan(results, basis?.windows ?? selectedMeasurements, pieces);
           resultsGate.supersede();
-          setCurrentResults(results);
-          setPlanBasis({ results, boards, windows: selectedMeasurements });
-          try {
-            // Written once the plan is on screen and the thread is idle; reads of the key wait for the write.
-            await saveCutResults(results, afterNextPaint().then(() => whenIdle()));
-          } catch (error) {
-            log.error('Error saving cut results:', error);
-            showAlert('Plan Not Saved', planNotSavedMessage(error));
-            return;
+          setPlanDropped(false);
+          setPlan({ results, basis, status: 'saving' });
+          // Written once the plan is on screen and the thread is idle; reads of the plan wait for the write.
+          const ready = afterNextPaint().then(() => whenIdle());
+          if (await storeShownPlan(write, results, basis, selectedMeasurements, ready)) {
+            showAlert('Calculation Complete', completionMessage(count));
           }
-          showAlert('Calculation Complete', completionMessage(count));
         } catch (error) {
           showAlert('Error', 'Failed to calculate cuts');
           log.error('Error calculating cuts:', error);
+        } finally {
+          write.end();
         }
       }),
-    [selection, boards, resultsGate, whileCalculating],
+    [selection, boards, resultsGate, whileCalculating, storeShownPlan],
   );
 
-  const basisShown = planBasis !== null && planBasis.results === currentResults ? planBasis : null;
-  const planBoards = basisShown?.boards ?? boards;
-  const planWindows = basisShown?.windows ?? null;
+  const currentResults = plan?.results ?? null;
+  const planBasis = plan?.basis ?? null;
+  const planBoards = planBasis?.boards ?? boards;
+  const planWindows: LoadedMeasurement[] | null = planBasis?.windows ?? null;
+  const planLabels = usePlanLabels(currentResults, planBasis);
+  const staleness = usePlanStaleness(planBasis, measurementList, boards);
+
+  /** Selects the plan's windows that are still stored, in plan order. */
+  const selectPlanWindows = useCallback(() => {
+    if (planBasis === null) return;
+    const byId = new Map<unknown, LoadedMeasurement>();
+    for (const record of measurementList) if (!byId.has(record.id)) byId.set(record.id, record);
+    const stored = planBasis.windows.flatMap((window) => byId.get(window.id) ?? []);
+    selection.replace([...new Set(stored)]);
+  }, [planBasis, measurementList, selection]);
 
   /** Shows a plan of the same pieces and boards in place of the one on screen, and stores it. */
   const adoptPlan = useCallback(
     async (results: CutResults) => {
-      resultsGate.supersede();
-      setCurrentResults(results);
-      setPlanBasis({ results, boards: planBoards, windows: planWindows });
+      const write = beginPlanWrite();
       try {
-        await saveCutResults(results);
-      } catch (error) {
-        log.error('Error saving cut results:', error);
-        showAlert('Plan Not Saved', planNotSavedMessage(error));
+        resultsGate.supersede();
+        setPlanDropped(false);
+        setPlan({ results, basis: planBasis, status: 'saving' });
+        await storeShownPlan(write, results, planBasis, planBasis?.windows ?? []);
+      } finally {
+        write.end();
       }
     },
-    [planBoards, planWindows, resultsGate],
+    [planBasis, resultsGate, storeShownPlan],
   );
 
   return {
@@ -230,8 +304,16 @@ export function useCutSheet() {
     kerf: boardKerf(boards),
     boards,
     currentResults,
+    planBasis,
+    planStatus: plan?.status ?? null,
+    planDropped,
     planBoards,
     planWindows,
+    planLabels,
+    outOfDate: staleness === null ? null : outOfDateLine(staleness),
+    // Until a plan's boards are compared with today's, its cost is not judged against them.
+    boardsChanged: planBasis !== null && (staleness === null || staleness.boardsChanged),
+    selectPlanWindows,
     adoptPlan,
     isCalculating,
     isRefreshing,

@@ -381,7 +381,7 @@ describe('SettingsScreen', () => {
     expect(harness.alerts.last()).toMatchObject({ title: 'Success', message: 'Settings have been reset to defaults' });
   });
 
-  it('clears the four project keys in one request and keeps the theme', async () => {
+  it('clears the project keys, the plan basis with them, in one request and keeps the theme', async () => {
     useStoreWith({
       [SETTINGS]: '{"sill":9}',
       [LIST]: storedWindows(window36x24()),
@@ -404,7 +404,7 @@ describe('SettingsScreen', () => {
     await confirm('Clear All');
 
     expect(harness.store.requests.slice(requestsBefore)).toEqual([
-      { operation: 'removeMany', keys: ['window_measurements', 'cut_results', 'board_configuration', 'measurement_settings'] },
+      { operation: 'removeMany', keys: ['window_measurements', 'cut_results', 'board_configuration', 'measurement_settings', 'plan_basis'] },
     ]);
     expect([...harness.store.data.keys()]).toEqual(['app_theme']);
     expect(fieldTexts()).toEqual(DEFAULT_TEXTS);

@@ -6,14 +6,22 @@ import type { PlanQuality } from './usePlanQuality';
 
 export const QUALITY_PLACEHOLDER = 'Plan quality: checking...';
 
+/** The Print button's busy label: how far the sheet is prepared, then printing. */
+export function printLabel(isPrinting: boolean, progress: number | null): string {
+  if (!isPrinting) return 'Print';
+  return progress === null ? 'Printing...' : `Preparing... ${Math.floor(progress * 100)}%`;
+}
+
 interface PlanQualityPanelProps {
   quality: PlanQuality;
   onPrint: () => void;
   isPrinting: boolean;
+  /** How much of the sheet is prepared, from 0 to 1, while it is; null once it is printing. */
+  printProgress?: number | null;
 }
 
 /** Under the project's total: how good the plan is, and the button that prints it. */
-export function PlanQualityPanel({ quality, onPrint, isPrinting }: PlanQualityPanelProps) {
+export function PlanQualityPanel({ quality, onPrint, isPrinting, printProgress = null }: PlanQualityPanelProps) {
   const { theme } = useTheme();
   return (
     <View style={styles.panel}>
@@ -25,7 +33,7 @@ export function PlanQualityPanel({ quality, onPrint, isPrinting }: PlanQualityPa
         <Text style={[styles.line, { color: theme.textTertiary }]}>{QUALITY_PLACEHOLDER}</Text>
       ) : null}
       <Button mode="flat" accessibilityLabel="Print cut sheet" disabled={isPrinting} onPress={onPrint} style={styles.print}>
-        {isPrinting ? 'Printing...' : 'Print'}
+        {printLabel(isPrinting, printProgress)}
       </Button>
     </View>
   );

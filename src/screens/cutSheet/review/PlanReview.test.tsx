@@ -164,7 +164,7 @@ describe('"Find a Cheaper Plan"', () => {
     const before = harness.store.data.get(RESULTS);
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
     await screen.findByText(FOUND_LINE, {}, PLAN_WORK);
-    harness.store.failWith('set', RESULTS, quotaError(), { once: true });
+    harness.store.failWith('set', RESULTS, quotaError());
     fireEvent.press(screen.getByText('Use This Plan'));
     await act(() => harness.store.settle());
     expect(harness.alerts.last().title).toBe('Plan Not Saved');

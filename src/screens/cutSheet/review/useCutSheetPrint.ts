@@ -1,36 +1,66 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
+import { now } from '../../../common/clock';
+import { toLocalDate } from '../../../common/dates';
 import { log } from '../../../common/log';
 import { formatFixed } from '../../../common/numberText';
 import { showAlert } from '../../../common/showAlert';
+import type { PlanBasis } from '../../../model/planBasis';
 import { boardKerf, type BoardConfiguration, type Measurement } from '../../../model/records';
+import type { PlanLabels } from '../../../planning/cutLabels';
+import type { SteppedWork } from '../../../planning/steps';
 import { getPrinter } from '../../../platform/printerProvider';
+import { printedShoppingList, startCutSheetDocument } from '../../../printing/cutSheetDocument';
 import { useDisplayPreferences } from '../../../theme/DisplayPreferencesProvider';
 import { generateShoppingList, moneyText } from '../../boardsToBuy/shoppingList';
 import { useBusyAction } from '../../shared/useBusyAction';
-import { buildCutSheetHtml, printedShoppingList } from '../../../printing/cutSheetDocument';
 import type { LoadedMeasurement, StoredResults } from '../cutSheetData';
 import { cents } from '../planSubject';
+import { runInSteps } from '../steppedRun';
 
 export const PRINT_FAILED_MESSAGE = 'There was an error printing your cut sheet. Please try again.';
 
 export interface CutSheetPrintInput {
   results: StoredResults | null;
-  /** The windows the plan was made for. */
+  /** The windows the plan was made for, as far as the screen knows them: printed only without a basis. */
   windows: readonly LoadedMeasurement[];
   qualityLine: string | null;
   /** The boards the plan was made with: their sizes and kerf. */
   planBoards: BoardConfiguration;
   /** Today's boards: the shopping list is priced as Boards to Buy prices it. */
   boards: BoardConfiguration;
+  /** What the plan was made from; its windows are the ones printed. */
+  basis?: PlanBasis | null;
+  /** Each cut's window and piece. */
+  labels?: PlanLabels | null;
+  /** Printed at the top of a plan that no longer matches the project. */
+  outOfDateLine?: string | null;
 }
 
 const decimalLength = (inches: number) => `${formatFixed(inches, 1)}"`;
 
-/** The "Print" button's work: the plan as one page, handed to the device's printer. */
-export function useCutSheetPrint({ results, windows, qualityLine, planBoards, boards }: CutSheetPrintInput) {
+/** Drives the document's writing a short step per timer turn; `onProgress` hears each step's share done. */
+function prepareInSteps(start: () => SteppedWork<string[]>, onProgress: (progress: number) => void): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    runInSteps(start, { onProgress, onDone: resolve, onFail: reject });
+  });
+}
+
+/** The "Print" button's work: the plan as one document, handed to the device's printer. */
+export function useCutSheetPrint({
+  results,
+  windows,
+  qualityLine,
+  planBoards,
+  boards,
+  basis = null,
+  labels = null,
+  outOfDateLine = null,
+}: CutSheetPrintInput) {
   const { lengthText } = useDisplayPreferences();
   const { busy, run } = useBusyAction();
+  // Whole percents only: a redraw per step would cost more than the step.
+  const [progress, setProgress] = useState<number | null>(null);
 
   const print = useCallback(
     () =>
@@ -43,24 +73,36 @@ export function useCutSheetPrint({ results, windows, qualityLine, planBoards, bo
           if (cents(shopping.total) !== cents(list.totalCost)) {
             shopping.planCostLine = `Plan cost when calculated: ${moneyText(list.totalCost)}`;
           }
-          const html = buildCutSheetHtml({
-            // The list test vouches only for height and width; the page shows a dash for the rest.
-            windows: windows as unknown as Measurement[],
-            results,
-            qualityLine,
-            shopping,
-            formatLength: (inches) => lengthText(inches, decimalLength),
-            kerf: boardKerf(planBoards),
-            boardSizes: planBoards.sizes,
-          });
+          setProgress(0);
+          const html = await prepareInSteps(
+            () =>
+              startCutSheetDocument({
+                // The list test vouches only for height and width; the page shows a dash for the rest.
+                windows: windows as unknown as Measurement[],
+                results,
+                basis,
+                labels,
+                outOfDateLine,
+                qualityLine,
+                shopping,
+                formatLength: (inches) => lengthText(inches, decimalLength),
+                kerf: boardKerf(planBoards),
+                boardSizes: planBoards.sizes,
+                printedOn: toLocalDate(new Date(now())),
+              }),
+            (share) => setProgress(Math.floor(share * 100) / 100),
+          );
+          setProgress(null);
           await getPrinter().printDocument(html);
         } catch (error) {
           log.error('Error printing cut sheet:', error);
           showAlert('Print Failed', PRINT_FAILED_MESSAGE);
+        } finally {
+          setProgress(null);
         }
       }),
-    [run, results, windows, qualityLine, planBoards, boards, lengthText],
+    [run, results, windows, qualityLine, planBoards, boards, basis, labels, outOfDateLine, lengthText],
   );
 
-  return { print, isPrinting: busy };
+  return { print, isPrinting: busy, printProgress: busy ? progress : null };
 }

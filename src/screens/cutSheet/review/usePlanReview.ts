@@ -1,7 +1,9 @@
 import { useMemo, useState } from 'react';
 
 import { toJsonText } from '../../../common/json';
+import type { PlanBasis } from '../../../model/planBasis';
 import type { BoardConfiguration, CutResults } from '../../../model/records';
+import type { PlanLabels } from '../../../planning/cutLabels';
 import type { LoadedMeasurement, StoredResults } from '../cutSheetData';
 import { planSubject } from '../planSubject';
 import { useCheaperPlan } from './useCheaperPlan';
@@ -16,6 +18,11 @@ export interface PlanReviewInput {
   planWindows: LoadedMeasurement[] | null;
   measurementList: LoadedMeasurement[];
   boards: BoardConfiguration;
+  /** The boards changed since the plan was made: its cost says nothing against today's bound. */
+  boardsChanged: boolean;
+  planBasis: PlanBasis | null;
+  planLabels: PlanLabels | null;
+  outOfDate: string | null;
   adoptPlan: (plan: CutResults) => Promise<void>;
 }
 
@@ -32,9 +39,14 @@ function useSameBoards(boards: BoardConfiguration): BoardConfiguration {
 
 /** What the Cut Sheet tells about the plan on screen: its quality, a cheaper plan on request, a printout. */
 export function usePlanReview(sheet: PlanReviewInput) {
-  const { currentResults, planWindows, adoptPlan } = sheet;
+  const { currentResults, planWindows, adoptPlan, boardsChanged } = sheet;
   const planBoards = useSameBoards(sheet.planBoards);
-  const subject = useMemo(() => planSubject(currentResults, planBoards, planWindows), [currentResults, planBoards, planWindows]);
+  // While the boards differ from the plan's, there is no quality line and no search; a search under
+  // way stops.
+  const subject = useMemo(
+    () => (boardsChanged ? null : planSubject(currentResults, planBoards, planWindows)),
+    [boardsChanged, currentResults, planBoards, planWindows],
+  );
   const quality = usePlanQuality(subject);
   const cheaper = useCheaperPlan(subject, adoptPlan);
   const printing = useCutSheetPrint({
@@ -43,6 +55,9 @@ export function usePlanReview(sheet: PlanReviewInput) {
     qualityLine: quality.line,
     planBoards,
     boards: sheet.boards,
+    basis: sheet.planBasis,
+    labels: sheet.planLabels,
+    outOfDateLine: sheet.outOfDate,
   });
   return { quality, cheaper, ...printing };
 }

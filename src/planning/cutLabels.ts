@@ -1,0 +1,128 @@
+import { isPlainJsonObject } from '../common/json';
+import type { PieceName } from '../model/records';
+import type { PlanBasis, PlanWindow } from '../model/planBasis';
+
+// Which window and piece every cut of a plan is for. A cut carries only its length, so equal
+// lengths are interchangeable: each length's windows are handed out in plan order, and the same
+// plan always gets the same labels.
+
+/** What a crew calls each piece, as written beside a cut. */
+export type PieceKind = 'sill' | 'apron' | 'casing header' | 'casing leg' | 'jamb top' | 'jamb side';
+
+/** The six groups in the order the planner makes them, with how many pieces each window gives. */
+export const PLAN_GROUPS: readonly { field: PieceName; kind: PieceKind; perWindow: number }[] = [
+  { field: 'sill', kind: 'sill', perWindow: 1 },
+  { field: 'apron', kind: 'apron', perWindow: 1 },
+  { field: 'casingHeader', kind: 'casing header', perWindow: 1 },
+  { field: 'casingLegs', kind: 'casing leg', perWindow: 2 },
+  { field: 'jambTop', kind: 'jamb top', perWindow: 1 },
+  { field: 'jambSides', kind: 'jamb side', perWindow: 2 },
+];
+
+export interface CutLabel {
+  /** Index into the basis's windows. */
+  window: number;
+  piece: PieceKind;
+}
+
+export interface BoardLabels {
+  /** The board's number across the whole plan, from 1, in group order. */
+  number: number;
+  /** One per cut of the board, in its cut order. */
+  cuts: CutLabel[];
+}
+
+export interface SectionLabels {
+  boards: BoardLabels[];
+}
+
+/** A plan as stored: only its sections are vouched for, so every other value is checked here. */
+export interface LabelledPlan {
+  sections: readonly unknown[];
+  windowCount?: unknown;
+}
+
+export interface PlanLabels {
+  /** One per group, in plan order. */
+  sections: SectionLabels[];
+  /** Boards in the whole plan. */
+  boardCount: number;
+}
+
+/** A stored section's boards, or null when the section is not the planner's shape. */
+function cutsOfBoards(section: unknown): number[][] | null {
+  if (!isPlainJsonObject(section) || !Array.isArray(section.breakdown)) return null;
+  const boards: number[][] = [];
+  for (const entry of section.breakdown) {
+    if (!isPlainJsonObject(entry) || !Array.isArray(entry.cuts)) return null;
+    if (!entry.cuts.every((cut) => typeof cut === 'number')) return null;
+    boards.push(entry.cuts as number[]);
+  }
+  return boards;
+}
+
+/** Each length's windows, in plan order, a window listed once per piece of that length it needs. */
+function windowsByLength(windows: readonly PlanWindow[], field: PieceName, perWindow: number) {
+  const queues = new Map<number, { windows: number[]; next: number }>();
+  windows.forEach((window, index) => {
+    const length = window[field];
+    let queue = queues.get(length);
+    if (queue === undefined) {
+      queue = { windows: [], next: 0 };
+      queues.set(length, queue);
+    }
+    for (let copy = 0; copy < perWindow; copy++) queue.windows.push(index);
+  });
+  return queues;
+}
+
+/**
+ * The window and piece of every cut, and every board's number across the plan; null when there is
+ * no basis or the plan was not cut from it (an older plan, a different window list, damaged data).
+ * A group with no boards (one whose pieces fit no board) has nothing to label.
+ */
+export function labelPlan(results: LabelledPlan, basis: PlanBasis | null): PlanLabels | null {
+  if (basis === null) return null;
+  if (results.sections.length !== PLAN_GROUPS.length) return null;
+  if (typeof results.windowCount === 'number' && results.windowCount !== basis.windows.length) return null;
+  const sections: SectionLabels[] = [];
+  let boardCount = 0;
+  for (let group = 0; group < PLAN_GROUPS.length; group++) {
+    const boards = cutsOfBoards(results.sections[group]);
+    if (boards === null) return null;
+    const { field, kind, perWindow } = PLAN_GROUPS[group];
+    const queues = windowsByLength(basis.windows, field, perWindow);
+    const labelled: BoardLabels[] = [];
+    let placed = 0;
+    for (const cuts of boards) {
+      const labels: CutLabel[] = [];
+      for (const cut of cuts) {
+        const queue = queues.get(cut);
+        if (queue === undefined || queue.next === queue.windows.length) return null;
+        labels.push({ window: queue.windows[queue.next++], piece: kind });
+      }
+      placed += cuts.length;
+      labelled.push({ number: ++boardCount, cuts: labels });
+    }
+    // A planned group places every piece of its windows.
+    if (boards.length > 0 && placed !== basis.windows.length * perWindow) return null;
+    sections.push({ boards: labelled });
+  }
+  return { sections, boardCount };
+}
+
+/** "board 7 of 23". */
+export function planBoardText(number: number, count: number): string {
+  return `board ${number} of ${count}`;
+}
+
+/** The nickname a cut is labelled with; a window without one goes by its place in the plan. */
+export function windowName(windows: readonly { readonly nickname?: unknown }[], index: number): string {
+  const nickname = windows[index]?.nickname;
+  return typeof nickname === 'string' && nickname.trim() !== '' ? nickname : `Window ${index + 1}`;
+}
+
+/** A cut as labelled: `31 1/2" Kitchen 1 sill`. */
+export function labelledCutText(length: string, label: CutLabel, windows: readonly PlanWindow[]): string {
+  return `${length} ${windowName(windows, label.window)} ${label.piece}`;
+}

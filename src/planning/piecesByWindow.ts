@@ -1,0 +1,74 @@
+import type { FormatLength } from '../common/inchText';
+import type { PlanBasis } from '../model/planBasis';
+import { PLAN_GROUPS, type PieceKind, type PlanLabels } from './cutLabels';
+
+// The plan turned round: each window with its eight pieces and the board each is cut from, for the
+// one who fits the trim rather than the one at the saw.
+
+export interface WindowCut {
+  piece: PieceKind;
+  length: number;
+  /** The board's number across the plan; null when its group could not be planned. */
+  board: number | null;
+}
+
+export interface WindowPieces {
+  /** Index into the basis's windows. */
+  window: number;
+  /** Sill, apron, casing header, 2 casing legs, jamb top, 2 jamb sides. */
+  cuts: WindowCut[];
+}
+
+export const PIECES_PER_WINDOW = PLAN_GROUPS.reduce((sum, group) => sum + group.perWindow, 0);
+
+/** Where each group's pieces start among a window's eight. */
+const FIRST_SLOT = PLAN_GROUPS.reduce<number[]>((starts, group, index) => {
+  starts.push(index === 0 ? 0 : starts[index - 1] + PLAN_GROUPS[index - 1].perWindow);
+  return starts;
+}, []);
+
+/**
+ * The board of every piece, eight per window in piece order, 0 for a piece no board was planned
+ * for. Plain numbers, so that a plan of tens of thousands of windows can be turned round in one go
+ * and written out a page at a time.
+ */
+export function boardsOfPieces(windowCount: number, labels: PlanLabels): Int32Array {
+  const boards = new Int32Array(windowCount * PIECES_PER_WINDOW);
+  labels.sections.forEach((section, group) => {
+    for (const board of section.boards) {
+      for (const label of board.cuts) {
+        let slot = label.window * PIECES_PER_WINDOW + FIRST_SLOT[group];
+        // A window's second leg or side goes on the board its second cut of that length came from.
+        while (boards[slot] !== 0) slot++;
+        boards[slot] = board.number;
+      }
+    }
+  });
+  return boards;
+}
+
+/** One window's eight pieces, from `boardsOfPieces`. */
+export function windowPieces(basis: PlanBasis, boards: Int32Array, index: number): WindowPieces {
+  const window = basis.windows[index];
+  const cuts: WindowCut[] = [];
+  let slot = index * PIECES_PER_WINDOW;
+  for (const { field, kind, perWindow } of PLAN_GROUPS) {
+    for (let copy = 0; copy < perWindow; copy++) {
+      const board = boards[slot++];
+      cuts.push({ piece: kind, length: window[field], board: board === 0 ? null : board });
+    }
+  }
+  return { window: index, cuts };
+}
+
+/** Every window of the plan, in plan order, with its pieces and their boards. */
+export function piecesByWindow(basis: PlanBasis, labels: PlanLabels): WindowPieces[] {
+  const boards = boardsOfPieces(basis.windows.length, labels);
+  return basis.windows.map((_, index) => windowPieces(basis, boards, index));
+}
+
+/** `casing leg 34 1/2" - board 7`. */
+export function windowCutText(cut: WindowCut, formatLength: FormatLength): string {
+  const from = cut.board === null ? 'no board' : `board ${cut.board}`;
+  return `${cut.piece} ${formatLength(cut.length)} - ${from}`;
+}

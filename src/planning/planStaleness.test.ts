@@ -1,0 +1,55 @@
+import { sizedWindow } from '../../test/fixtures';
+import type { PlanBasis } from '../model/planBasis';
+import { defaultBoardConfiguration, type BoardConfiguration, type Measurement } from '../model/records';
+import { outOfDateLine, planStaleness, type StoredWindow } from './planStaleness';
+
+const KITCHEN = sizedWindow(36, 24, { id: '1', nickname: 'Kitchen' });
+const BATH = sizedWindow(30.5, 24, { id: '2', nickname: 'Bath' });
+const HALL = sizedWindow(48, 30, { id: '3', nickname: 'Hall' });
+
+function basisOf(windows: Measurement[], boards: BoardConfiguration): PlanBasis {
+  return {
+    windows: windows.map(({ id, nickname, height, width, sill, apron, casingHeader, casingLegs, jambTop, jambSides }) => ({
+      id, nickname, height, width, sill, apron, casingHeader, casingLegs, jambTop, jambSides,
+    })),
+    boards,
+  };
+}
+
+const BOARDS = { ...defaultBoardConfiguration(), kerf: 0.125 };
+const BASIS = basisOf([KITCHEN, BATH, HALL], BOARDS);
+
+describe('planStaleness', () => {
+  it.each<[string, StoredWindow[], BoardConfiguration, { deleted: number; changed: number; boardsChanged: boolean }]>([
+    ['nothing changed (newer windows and a new nickname do not count)', [sizedWindow(20, 20, { id: '9' }), HALL, { ...BATH, nickname: 'Bath 2' }, KITCHEN], { ...BOARDS, prices: { '16': 24, '8': 12, '10': 15, '12': 18, '14': 21 } }, { deleted: 0, changed: 0, boardsChanged: false }],
+    ['one window deleted', [KITCHEN, HALL], BOARDS, { deleted: 1, changed: 0, boardsChanged: false }],
+    ['every window deleted', [], BOARDS, { deleted: 3, changed: 0, boardsChanged: false }],
+    ['a window resized', [KITCHEN, sizedWindow(30.5, 25, { id: '2' }), HALL], BOARDS, { deleted: 0, changed: 1, boardsChanged: false }],
+    ['a piece changed by new offsets', [{ ...KITCHEN, jambSides: 34 }, { ...BATH, apron: 30 }, HALL], BOARDS, { deleted: 0, changed: 2, boardsChanged: false }],
+    ['a price changed', [KITCHEN, BATH, HALL], { ...BOARDS, prices: { ...BOARDS.prices, '12': 19 } }, { deleted: 0, changed: 0, boardsChanged: true }],
+    ['a size added', [KITCHEN, BATH, HALL], { ...BOARDS, sizes: [...BOARDS.sizes, '20'], prices: { ...BOARDS.prices, '20': 30 } }, { deleted: 0, changed: 0, boardsChanged: true }],
+    ['the sizes reordered', [KITCHEN, BATH, HALL], { ...BOARDS, sizes: ['16', '14', '12', '10', '8'] }, { deleted: 0, changed: 0, boardsChanged: true }],
+    ['the kerf taken away', [KITCHEN, BATH, HALL], defaultBoardConfiguration(), { deleted: 0, changed: 0, boardsChanged: true }],
+    ['all at once', [{ ...BATH, height: 31 }], { ...BOARDS, kerf: 0.25 }, { deleted: 2, changed: 1, boardsChanged: true }],
+  ])('%s', (_case, windows, boards, staleness) => {
+    expect(planStaleness(BASIS, windows, boards)).toEqual(staleness);
+  });
+
+  it('takes a kerf of 0 and no kerf as the same boards', () => {
+    const basis = basisOf([KITCHEN], defaultBoardConfiguration());
+    expect(planStaleness(basis, [KITCHEN], { ...defaultBoardConfiguration(), kerf: 0 }).boardsChanged).toBe(false);
+  });
+});
+
+describe('outOfDateLine', () => {
+  it.each([
+    [{ deleted: 0, changed: 0, boardsChanged: false }, null],
+    [{ deleted: 1, changed: 0, boardsChanged: true }, 'Out of date: 1 window deleted; board sizes or prices changed. Calculate again to update this plan.'],
+    [{ deleted: 2, changed: 0, boardsChanged: false }, 'Out of date: 2 windows deleted. Calculate again to update this plan.'],
+    [{ deleted: 0, changed: 1, boardsChanged: false }, 'Out of date: 1 window changed. Calculate again to update this plan.'],
+    [{ deleted: 3, changed: 2, boardsChanged: true }, 'Out of date: 3 windows deleted; 2 windows changed; board sizes or prices changed. Calculate again to update this plan.'],
+    [{ deleted: 0, changed: 0, boardsChanged: true }, 'Out of date: board sizes or prices changed. Calculate again to update this plan.'],
+  ])('%j reads %j', (staleness, line) => {
+    expect(outOfDateLine(staleness)).toBe(line);
+  });
+});

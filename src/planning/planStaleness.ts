@@ -1,0 +1,62 @@
+import { boardKerf, OFFSET_NAMES, type BoardConfiguration } from '../model/records';
+import type { PlanBasis, PlanWindow } from '../model/planBasis';
+
+// How far today's project has moved from the one a plan was made for.
+
+/** Today's windows as loaded: only height and width are vouched for. */
+export type StoredWindow = { readonly [K in keyof PlanWindow]?: unknown } & { height: number; width: number };
+
+export interface PlanStaleness {
+  /** Plan windows whose id is no longer stored. */
+  deleted: number;
+  /** Plan windows still stored under their id but with another size or other pieces. */
+  changed: number;
+  /** Sizes, prices or kerf are not those the plan was cut from. */
+  boardsChanged: boolean;
+}
+
+const SIZE_AND_PIECES = ['height', 'width', ...OFFSET_NAMES] as const;
+
+// Equal numbers, 0 and -0 alike (a JSON round trip loses the sign of zero).
+const same = (a: unknown, b: unknown) => a === b || (Number.isNaN(a) && Number.isNaN(b));
+
+function sameBoards(planned: BoardConfiguration, today: BoardConfiguration): boolean {
+  if (boardKerf(planned) !== boardKerf(today)) return false;
+  // The planner tries sizes in list order, so a new order can make a new plan.
+  if (planned.sizes.length !== today.sizes.length) return false;
+  if (planned.sizes.some((size, index) => size !== today.sizes[index])) return false;
+  const keys = Object.keys(planned.prices);
+  if (keys.length !== Object.keys(today.prices).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(today.prices, key) && same(planned.prices[key], today.prices[key]));
+}
+
+export function planStaleness(
+  basis: PlanBasis,
+  windows: readonly StoredWindow[],
+  boards: BoardConfiguration,
+): PlanStaleness {
+  // The first record of an id is the one the planner would have found.
+  const byId = new Map<unknown, StoredWindow>();
+  for (const window of windows) if (!byId.has(window.id)) byId.set(window.id, window);
+  let deleted = 0;
+  let changed = 0;
+  for (const planned of basis.windows) {
+    const stored = byId.get(planned.id);
+    if (stored === undefined) deleted++;
+    else if (SIZE_AND_PIECES.some((field) => !same(stored[field], planned[field]))) changed++;
+  }
+  return { deleted, changed, boardsChanged: !sameBoards(basis.boards, boards) };
+}
+
+function counted(count: number, what: string): string {
+  return `${count} ${count === 1 ? 'window' : 'windows'} ${what}`;
+}
+
+/** "Out of date: 1 window deleted; board sizes or prices changed. Calculate again to update this plan.", or null. */
+export function outOfDateLine({ deleted, changed, boardsChanged }: PlanStaleness): string | null {
+  const reasons: string[] = [];
+  if (deleted > 0) reasons.push(counted(deleted, 'deleted'));
+  if (changed > 0) reasons.push(counted(changed, 'changed'));
+  if (boardsChanged) reasons.push('board sizes or prices changed');
+  return reasons.length === 0 ? null : `Out of date: ${reasons.join('; ')}. Calculate again to update this plan.`;
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+
+import type { PlanBasis } from '../../model/planBasis';
+import type { BoardConfiguration } from '../../model/records';
+import { labelPlan, type PlanLabels } from '../../planning/cutLabels';
+import { planStaleness, type PlanStaleness } from '../../planning/planStaleness';
+import { afterNextPaint } from './afterNextPaint';
+import type { LoadedMeasurement, StoredResults } from './cutSheetData';
+
+// Naming every cut of a plan and judging its age take a while for thousands of windows, so both are
+// worked out once the plan is drawn, never in the frame that first shows it.
+
+/** Runs `work` once the frame now being drawn is painted, unless cancelled by the function it gives. */
+function afterPaint(work: () => void): () => void {
+  let live = true;
+  void afterNextPaint().then(() => {
+    if (live) work();
+  });
+  return () => {
+    live = false;
+  };
+}
+
+/** Which window and piece each cut of the plan is; null without a basis, and until worked out. */
+export function usePlanLabels(results: StoredResults | null, basis: PlanBasis | null): PlanLabels | null {
+  const [labelled, setLabelled] = useState<{ results: StoredResults; basis: PlanBasis | null; labels: PlanLabels | null } | null>(
+    null,
+  );
+  useEffect(() => {
+    if (results === null) return;
+    return afterPaint(() => setLabelled({ results, basis, labels: labelPlan(results, basis) }));
+  }, [results, basis]);
+  return labelled !== null && labelled.results === results && labelled.basis === basis ? labelled.labels : null;
+}
+
+/**
+ * How far today's windows and boards have moved from the plan's basis; null for a plan without a
+ * basis (stored before plans kept one), which claims nothing. The last answer for the same basis
+ * stands while a newer one is worked out, so the line does not flicker at each focus load.
+ */
+export function usePlanStaleness(
+  basis: PlanBasis | null,
+  windows: readonly LoadedMeasurement[],
+  boards: BoardConfiguration,
+): PlanStaleness | null {
+  const [judged, setJudged] = useState<{ basis: PlanBasis; staleness: PlanStaleness } | null>(null);
+  useEffect(() => {
+    if (basis === null) return;
+    return afterPaint(() => setJudged({ basis, staleness: planStaleness(basis, windows, boards) }));
+  }, [basis, windows, boards]);
+  return basis !== null && judged?.basis === basis ? judged.staleness : null;
+}

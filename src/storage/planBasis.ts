@@ -1,0 +1,96 @@
+import { isPlainJsonObject, parseJson, toJsonText } from '../common/json';
+import type { PlanBasis, PlanWindow } from '../model/planBasis';
+import { OFFSET_NAMES, type BoardConfiguration } from '../model/records';
+import { boardConfigurationText, readBoardConfiguration } from './boardConfiguration';
+import { STORAGE_KEYS } from './keys';
+import type { StoredJson } from './storedJson';
+import { loadStoredRecord, type LoadResult } from './storedRecord';
+import { queued } from './writeQueue';
+
+// What the stored plan was made from, under "plan_basis". It is written and removed only together
+// with the plan, by the plan's writer in cutResults.ts; this module holds its shape and its load.
+
+const KEY = STORAGE_KEYS.planBasis;
+
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const NUMBER_MEMBERS = ['height', 'width', ...OFFSET_NAMES] as const;
+
+function readPlanWindow(value: unknown): PlanWindow | null {
+  if (!isPlainJsonObject(value) || typeof value.id !== 'string' || typeof value.nickname !== 'string') return null;
+  if (!NUMBER_MEMBERS.every((name) => isFiniteNumber(value[name]))) return null;
+  return planWindow(value as unknown as PlanWindow);
+}
+
+/** A window of the plan in the stored member order. */
+function planWindow(record: PlanWindow): PlanWindow {
+  return {
+    id: record.id,
+    nickname: record.nickname,
+    height: record.height,
+    width: record.width,
+    sill: record.sill,
+    apron: record.apron,
+    casingHeader: record.casingHeader,
+    casingLegs: record.casingLegs,
+    jambTop: record.jambTop,
+    jambSides: record.jambSides,
+  };
+}
+
+function readBasisBoards(value: unknown): BoardConfiguration | null {
+  const boards = readBoardConfiguration(value);
+  if (boards === null || !isPlainJsonObject(value) || !Array.isArray(value.sizes)) return null;
+  if (!value.sizes.every((size) => typeof size === 'string')) return null;
+  return Object.values(boards.prices).every(isFiniteNumber) ? boards : null;
+}
+
+/** The basis as stored, or null when it is not one: every window whole, the boards with text sizes and finite prices. */
+export function readPlanBasis(value: unknown): PlanBasis | null {
+  if (!isPlainJsonObject(value) || !Array.isArray(value.windows)) return null;
+  const boards = readBasisBoards(value.boards);
+  if (boards === null) return null;
+  const windows: PlanWindow[] = [];
+  for (const element of value.windows) {
+    const window = readPlanWindow(element);
+    if (window === null) return null;
+    windows.push(window);
+  }
+  return { windows, boards };
+}
+
+/**
+ * The basis of a plan made from these windows on these boards; null when some window lacks what the
+ * basis keeps (an id and a nickname text, finite sizes and pieces), which only damaged data gives.
+ */
+export function makePlanBasis(records: readonly unknown[], boards: BoardConfiguration): PlanBasis | null {
+  const windows: PlanWindow[] = [];
+  for (const record of records) {
+    const window = readPlanWindow(isPlainJsonObject(record) && record.nickname === undefined ? { ...record, nickname: '' } : record);
+    if (window === null) return null;
+    windows.push(window);
+  }
+  const configuration = readBasisBoards(parseJson(boardConfigurationText(boards)));
+  return configuration === null ? null : { windows, boards: configuration };
+}
+
+/** The stored text: windows, then the boards as the configuration itself is stored. */
+export function planBasisText(basis: PlanBasis): string {
+  return `{"windows":${toJsonText(basis.windows.map(planWindow))},"boards":${boardConfigurationText(basis.boards)}}`;
+}
+
+/** A basis that does not fit its plan (another count of windows) says nothing about it. */
+export function basisFitsPlan(basis: PlanBasis, windowCount: unknown): boolean {
+  return basis.windows.length === windowCount;
+}
+
+function removeDamagedBasis(): Promise<void> {
+  return queued([KEY], (store) => store.remove(KEY));
+}
+
+/**
+ * The basis from a read already issued, so that it is read in one go with its plan; a damaged or
+ * invalid basis is removed.
+ */
+export function loadPlanBasisFrom(read: Promise<StoredJson>): Promise<LoadResult<PlanBasis>> {
+  return loadStoredRecord({ key: KEY, read: readPlanBasis, invalidMessage: 'Invalid plan_basis format' }, removeDamagedBasis, () => read);
+}
