@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SHOP_BOARDS, shopExampleWindows } from '../test/fixtures';
-import { eventually, headerTitle, openApp, openDrawerRoute, startWebApp, storedJson, type WebApp } from './support';
+import { eventually, headerTitle, openApp, openDrawerRoute, printedText, startWebApp, storedJson, type WebApp } from './support';
 
 let app: WebApp;
 
@@ -62,28 +62,9 @@ test('the plan is judged against the lowest cost, a cheaper one is taken and bou
   await eventually(() => shoppingRows(page), rowsOf(plan));
   await expect(page.getByText('$234.52', { exact: true }).isVisible()).resolves.toBe(true);
 
-  // The print frame's print() is replaced as the frame loads (capture runs ahead of the app's own
-  // listener), so the test reads the page the browser would print instead of opening the dialog.
   await openDrawerRoute(page, 'CutSheet');
   await page.getByText('Total Project Cost: $234.52').waitFor();
-  await page.evaluate(() => {
-    const marks = window as unknown as { printed: string[] };
-    marks.printed = [];
-    document.addEventListener(
-      'load',
-      (event) => {
-        const frame = event.target;
-        if (!(frame instanceof HTMLIFrameElement) || frame.contentWindow === null) return;
-        frame.contentWindow.print = () => {
-          marks.printed.push(frame.contentDocument?.body.innerText ?? '');
-        };
-      },
-      true,
-    );
-  });
-  await page.getByRole('button', { name: 'Print cut sheet' }).click();
-  await eventually(() => page.evaluate(() => (window as unknown as { printed: string[] }).printed.length), 1);
-  const printed = await page.evaluate(() => (window as unknown as { printed: string[] }).printed[0]);
+  const printed = await printedText(page);
   for (const text of [
     'Total Project Cost: $234.52',
     'Plan quality: the lowest possible cost',

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { sizedWindow, storedWindows } from '../test/fixtures';
-import { eventually, openApp, openDrawerRoute, startWebApp, storedText, type WebApp } from './support';
+import { eventually, openApp, openDrawerRoute, printedText, startWebApp, storedText, type WebApp } from './support';
 
 // The plan is one truth: what overtakes a plan being made wins, a plan not saved stays the Cut
 // Sheet's plan, and a stored plan keeps what it was made from and says when that has moved on.
@@ -123,25 +123,7 @@ test('a plan of 2 of 3 windows names them after a reload, prints them, and tells
   }
   await expect(page.getByText(/^Out of date/).count()).resolves.toBe(0);
 
-  // The printed page is read where the browser would print it.
-  await page.evaluate(() => {
-    const marks = window as unknown as { printed: string[] };
-    marks.printed = [];
-    document.addEventListener(
-      'load',
-      (event) => {
-        const frame = event.target;
-        if (!(frame instanceof HTMLIFrameElement) || frame.contentWindow === null) return;
-        frame.contentWindow.print = () => {
-          marks.printed.push(frame.contentDocument?.body.innerText ?? '');
-        };
-      },
-      true,
-    );
-  });
-  await page.getByRole('button', { name: 'Print cut sheet' }).click();
-  await eventually(() => page.evaluate(() => (window as unknown as { printed: string[] }).printed.length), 1);
-  const printed = await page.evaluate(() => (window as unknown as { printed: string[] }).printed[0]);
+  const printed = await printedText(page);
   expect(printed).toContain('Pieces by Window');
   expect(printed).toContain('Kitchen');
   expect(printed).toContain('Bath');

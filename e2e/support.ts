@@ -124,3 +124,28 @@ export async function eventually<T>(read: () => Promise<T>, expected: T, timeout
   }
   expect(value).toEqual(expected);
 }
+
+/**
+ * Taps Print and gives the text of the page the browser would print. The print frame's print() is
+ * replaced as the frame loads (the capture runs ahead of the app's own listener), so no dialog opens.
+ */
+export async function printedText(page: Page): Promise<string> {
+  await page.evaluate(() => {
+    const marks = window as unknown as { printed: string[] };
+    marks.printed = [];
+    document.addEventListener(
+      'load',
+      (event) => {
+        const frame = event.target;
+        if (!(frame instanceof HTMLIFrameElement) || frame.contentWindow === null) return;
+        frame.contentWindow.print = () => {
+          marks.printed.push(frame.contentDocument?.body.innerText ?? '');
+        };
+      },
+      true,
+    );
+  });
+  await page.getByRole('button', { name: 'Print cut sheet' }).click();
+  await eventually(() => page.evaluate(() => (window as unknown as { printed: string[] }).printed.length), 1);
+  return page.evaluate(() => (window as unknown as { printed: string[] }).printed[0]);
+}
