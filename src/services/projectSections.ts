@@ -1,5 +1,5 @@
 import { isJsonObject, isPlainJsonObject, parseJson, toJsonText, type JsonValue } from '../common/json';
-import { isValidKerf, readBoardConfiguration } from '../storage/boardConfiguration';
+import { isValidEndTrim, isValidKerf, readBoardConfiguration } from '../storage/boardConfiguration';
 import { isCutResults } from '../storage/cutResults';
 import { STORAGE_KEYS } from '../storage/keys';
 import { isWellFormedSettings } from '../storage/measurementSettings';
@@ -56,6 +56,9 @@ function boardsProblem(stored: unknown): string | null {
   if (config === null || !isJsonObject(stored) || !Array.isArray(stored.sizes)) {
     if (isJsonObject(stored) && stored.kerf !== undefined && !isValidKerf(stored.kerf)) {
       return 'Imported saw kerf must be a number from 0 to 1.';
+    }
+    if (isJsonObject(stored) && stored.endTrim !== undefined && !isValidEndTrim(stored.endTrim)) {
+      return 'Imported end trim must be a number from 0 to 12.';
     }
     return 'Imported board configuration must have a list of sizes and an object of prices.';
   }
