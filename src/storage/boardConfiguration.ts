@@ -23,7 +23,7 @@ export function isValidEndTrim(value: unknown): value is number {
  * damaged data) gets its JSON text, which is also the key its price is found under; String() would
  * throw on an object with a `toString` member.
  */
-function sizeText(size: unknown): string {
+export function sizeText(size: unknown): string {
   return typeof size === 'string' ? size : toJsonText(size);
 }
 
