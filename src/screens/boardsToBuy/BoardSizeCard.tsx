@@ -19,6 +19,8 @@ interface BoardSizeCardProps {
   onRemove: (size: string) => void;
   onSizeChange: (size: string, text: string) => void;
   onPriceChange: (size: string, text: string) => void;
+  /** On a material's card, the material its fields are named after. */
+  material?: string;
 }
 
 /** One entry of the board list: its size in feet and its price, both edited in place. */
@@ -29,6 +31,7 @@ export const BoardSizeCard = memo(function BoardSizeCard({
   onRemove,
   onSizeChange,
   onPriceChange,
+  material,
 }: BoardSizeCardProps) {
   const { theme } = useTheme();
   // What the user is typing ("12." on the way to 12.99) shows as typed while it reads as the stored
@@ -45,7 +48,7 @@ export const BoardSizeCard = memo(function BoardSizeCard({
         <Text style={[styles.label, { color: theme.textSecondary }]}>Board Size</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${size}' board`}
+          accessibilityLabel={material === undefined ? `Remove ${size}' board` : `${material}: remove ${size}' board`}
           onPress={() => onRemove(size)}
           style={({ pressed }) => [styles.removeTarget, pressed && styles.pressed]}
         >
@@ -57,7 +60,7 @@ export const BoardSizeCard = memo(function BoardSizeCard({
       <View style={styles.sizeRow}>
         {/* Controlled: a refused text is replaced by the size again at once. */}
         <TextInput
-          accessibilityLabel="Board size in feet"
+          accessibilityLabel={material === undefined ? 'Board size in feet' : `${material}: board size in feet`}
           style={[inputStyle, styles.sizeInput]}
           value={size}
           onChangeText={(text) => onSizeChange(size, text)}
@@ -69,7 +72,7 @@ export const BoardSizeCard = memo(function BoardSizeCard({
       </View>
       <Text style={[styles.label, { color: theme.textSecondary }]}>Price</Text>
       <TextInput
-        accessibilityLabel={`Price of ${size}' board`}
+        accessibilityLabel={material === undefined ? `Price of ${size}' board` : `${material}: price of ${size}' board`}
         style={inputStyle}
         value={typed ?? priceText}
         onChangeText={(text) => {
