@@ -90,6 +90,8 @@ export const MaterialCard = memo(function MaterialCard({
               key={piece}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: held }}
+              // The browser reads the checked state only from this.
+              aria-checked={held}
               accessibilityLabel={`${name}: ${PIECE_LABELS[piece]}`}
               onPress={() => onMovePiece(piece, index)}
               style={({ pressed }) => [styles.pieceTarget, pressed && !held && styles.pressed]}
