@@ -9,6 +9,7 @@ import { ErrorPage } from '../shared/ErrorPage';
 import { inchFieldKeyboardProps } from '../shared/inchField';
 import { priceFieldText, usablePrice } from './boardEditing';
 import { BoardSizeCard } from './BoardSizeCard';
+import { InchSettingRow } from './InchSettingRow';
 import { END_TRIM_REFUSED } from './MaterialCard';
 import { MaterialsSection } from './MaterialsSection';
 import { ShoppingListCard } from './ShoppingListCard';
@@ -144,31 +145,15 @@ export function BoardsToBuyScreen() {
         ) : null}
         {/* By material each material has its own end trim. */}
         {materialEditing.planByMaterial ? null : (
-          <>
-            <View style={[styles.kerfRow, styles.trimRow]}>
-              <View style={styles.kerfTexts}>
-                <Text style={[styles.kerfLabel, { color: theme.text }]}>{END_TRIM_LABEL}</Text>
-                <Text style={[styles.kerfHint, { color: theme.textSecondary }]}>Squared off each board before cutting</Text>
-              </View>
-              <TextInput
-                accessibilityLabel={END_TRIM_LABEL}
-                style={[
-                  styles.kerfInput,
-                  { backgroundColor: theme.inputBackground, borderColor: endTrimRefused ? theme.error : theme.inputBorder, color: theme.text },
-                ]}
-                value={endTrimText}
-                onChangeText={updateEndTrim}
-                placeholder="0"
-                placeholderTextColor={theme.textTertiary}
-                {...inchFieldKeyboardProps}
-              />
-            </View>
-            {endTrimRefused ? (
-              <Text accessibilityLiveRegion="polite" style={[styles.kerfNote, { color: theme.error }]}>
-                {END_TRIM_REFUSED}
-              </Text>
-            ) : null}
-          </>
+          <View style={styles.trimRow}>
+            <InchSettingRow
+              label={END_TRIM_LABEL}
+              hint="Squared off checked board ends"
+              value={endTrimText}
+              onChangeText={updateEndTrim}
+              refusal={endTrimRefused ? END_TRIM_REFUSED : null}
+            />
+          </View>
         )}
       </View>
 

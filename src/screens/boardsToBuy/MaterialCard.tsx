@@ -7,9 +7,9 @@ import { OFFSET_NAMES, type PieceName } from '../../model/records';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { touchTarget } from '../../theme/touchTarget';
-import { inchFieldKeyboardProps } from '../shared/inchField';
 import { endTrimFromText, priceFieldText, usablePrice } from './boardEditing';
 import { BoardSizeCard, LABEL_WHITE, REMOVE_RED } from './BoardSizeCard';
+import { InchSettingRow } from './InchSettingRow';
 import { PIECE_LABELS } from './materialEditing';
 
 export const END_TRIM_REFUSED = 'Not saved: enter an end trim from 0 to 12 inches, such as 1/2 or 0.5.';
@@ -139,30 +139,20 @@ export const MaterialCard = memo(function MaterialCard({
         ))}
       </View>
 
-      <View style={styles.trimRow}>
-        <Text style={[styles.trimLabel, { color: theme.text }]}>End trim (inches)</Text>
-        <TextInput
-          accessibilityLabel={`${name}: end trim (inches)`}
-          style={[styles.input, styles.trimInput, inputStyle, endTrimRefused && { borderColor: theme.error }]}
-          value={endTrimText}
-          onChangeText={(text) => {
-            setEndTrimDraft(text);
-            const endTrim = endTrimFromText(text);
-            if (endTrim !== null) onEndTrimChange(index, endTrim);
-          }}
-          onBlur={() => {
-            if (!endTrimRefused) setEndTrimDraft(null);
-          }}
-          placeholder="0"
-          placeholderTextColor={theme.textTertiary}
-          {...inchFieldKeyboardProps}
-        />
-      </View>
-      {endTrimRefused ? (
-        <Text accessibilityLiveRegion="polite" style={[styles.note, { color: theme.error }]}>
-          {END_TRIM_REFUSED}
-        </Text>
-      ) : null}
+      <InchSettingRow
+        label="End trim (inches)"
+        accessibilityLabel={`${name}: end trim (inches)`}
+        value={endTrimText}
+        onChangeText={(text) => {
+          setEndTrimDraft(text);
+          const endTrim = endTrimFromText(text);
+          if (endTrim !== null) onEndTrimChange(index, endTrim);
+        }}
+        onBlur={() => {
+          if (!endTrimRefused) setEndTrimDraft(null);
+        }}
+        refusal={endTrimRefused ? END_TRIM_REFUSED : null}
+      />
     </View>
   );
 });
@@ -187,8 +177,4 @@ const styles = StyleSheet.create({
   add: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   addLabel: { fontSize: 22, fontWeight: 'bold', lineHeight: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, marginBottom: 12 },
-  trimRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  trimLabel: { fontSize: 15, fontWeight: '600', flex: 1, marginRight: 12 },
-  trimInput: { width: 96 },
-  note: { fontSize: 13, marginTop: 8 },
 });
