@@ -66,7 +66,9 @@ export class FileExportService {
   async generateProjectExport(projectName?: string): Promise<ProjectFile> {
     const data = {} as ProjectSections;
     for (const rule of PROJECT_SECTIONS) {
-      data[rule.member] = await this.getStoredData(rule.key, rule.fallback());
+      const section = await this.getStoredData(rule.key, rule.fallback());
+      if (rule.optional && section === rule.fallback()) continue;
+      data[rule.member] = section;
     }
     return {
       projectName: projectName ? projectName : `Trevane Project ${toLocalDate(new Date(now()))}`,

@@ -1,11 +1,13 @@
 import type { JsonValue } from '../common/json';
 
-/** The four project sections, each carried as it was stored (usually the records of the same name). */
+/** The project sections, each carried as it was stored (usually the records of the same name). */
 export interface ProjectSections {
   measurements: JsonValue;
   boardConfiguration: JsonValue;
   cutResults: JsonValue;
   settings: JsonValue;
+  /** Only in projects planned by material. */
+  materials?: JsonValue;
 }
 
 export interface ProjectFile {

@@ -1,7 +1,8 @@
 import { isJsonObject, isPlainJsonObject, parseJson, toJsonText, type JsonValue } from '../common/json';
-import { isValidKerf, readBoardConfiguration } from '../storage/boardConfiguration';
+import { isValidEndTrim, isValidKerf, readBoardConfiguration } from '../storage/boardConfiguration';
 import { isCutResults } from '../storage/cutResults';
 import { STORAGE_KEYS } from '../storage/keys';
+import { readMaterialList } from '../storage/materials';
 import { isWellFormedSettings } from '../storage/measurementSettings';
 import { measurementProblem } from '../storage/measurementStore';
 import type { SectionText } from '../storage/projectData';
@@ -27,6 +28,11 @@ export interface SectionRule {
   name: string;
   /** What it calls the section once written, when that says more than its name. */
   importedName?: (section: unknown) => string;
+  /**
+   * A section only some projects have: an export leaves it out while nothing is stored under its
+   * key (the fallback then stands for nothing), and an import that does not bring it says nothing of it.
+   */
+  optional?: true;
 }
 
 function measurementsProblem(stored: unknown): string | ImportRefusal | null {
@@ -57,12 +63,26 @@ function boardsProblem(stored: unknown): string | null {
     if (isJsonObject(stored) && stored.kerf !== undefined && !isValidKerf(stored.kerf)) {
       return 'Imported saw kerf must be a number from 0 to 1.';
     }
+    if (isJsonObject(stored) && stored.endTrim !== undefined && !isValidEndTrim(stored.endTrim)) {
+      return 'Imported end trim must be a number from 0 to 12.';
+    }
     return 'Imported board configuration must have a list of sizes and an object of prices.';
   }
   if (!stored.sizes.every((size) => typeof size === 'string' || isFinitePrice(size))) {
     return 'Imported board sizes must be texts or numbers.';
   }
   if (!Object.values(config.prices).every(isFinitePrice)) return 'Imported board prices must be numbers.';
+  return null;
+}
+
+function materialsProblem(stored: unknown): string | null {
+  const list = readMaterialList(stored);
+  if (list === null) {
+    return 'Imported materials must each have a name, pieces, sizes and prices, with every piece in exactly one material and end trims from 0 to 12.';
+  }
+  if (!list.materials.every((material) => Object.values(material.prices).every(isFinitePrice))) {
+    return 'Imported material prices must be numbers.';
+  }
   return null;
 }
 
@@ -103,6 +123,16 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     refusal: 'Imported settings must be an object.',
     problem: (stored) => (isWellFormedSettings(stored) ? null : 'Imported settings must hold all six offsets as numbers.'),
     name: 'offsets',
+  },
+  {
+    member: 'materials',
+    key: STORAGE_KEYS.materials,
+    fallback: () => null,
+    accepts: isJsonObject,
+    refusal: 'Imported materials must be an object.',
+    problem: materialsProblem,
+    name: 'materials',
+    optional: true,
   },
 ];
 
@@ -179,7 +209,7 @@ export function sectionTexts(data: unknown): SectionToWrite[] {
 /** The message's second line: what was written, then what was left as it was. */
 export function importedSectionsLine(written: readonly SectionToWrite[]): string {
   const imported = written.map(({ rule, section }) => rule.importedName?.(section) ?? rule.name);
-  const left = PROJECT_SECTIONS.filter((rule) => !written.some((entry) => entry.rule === rule)).map((rule) => rule.name);
+  const left = PROJECT_SECTIONS.filter((rule) => !rule.optional && !written.some((entry) => entry.rule === rule)).map((rule) => rule.name);
   const line = `Imported: ${imported.join(', ')}.`;
   return left.length === 0 ? line : `${line} Left as they were: ${left.join(', ')}.`;
 }

@@ -7,14 +7,16 @@ export const STORAGE_KEYS = {
   cutResults: 'cut_results',
   theme: 'app_theme',
   displayPreferences: 'display_preferences',
+  materials: 'material_list',
 } as const;
 
-/** The four project keys, removed together by "Clear All Data"; the theme and display preferences stay. */
+/** The project keys, removed together by "Clear All Data"; the theme and display preferences stay. */
 export const PROJECT_KEYS = [
   STORAGE_KEYS.measurements,
   STORAGE_KEYS.cutResults,
   STORAGE_KEYS.boards,
   STORAGE_KEYS.settings,
+  STORAGE_KEYS.materials,
 ];
 
 /** Absent and empty both mean nothing is stored. */
