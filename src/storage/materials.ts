@@ -15,7 +15,7 @@ function isPieceName(value: unknown): value is PieceName {
   return typeof value === 'string' && (OFFSET_NAMES as readonly string[]).includes(value);
 }
 
-function readMaterial(value: unknown): Material | null {
+export function readMaterial(value: unknown): Material | null {
   if (!isPlainJsonObject(value)) return null;
   const { name, pieces, sizes, prices, endTrim } = value;
   if (typeof name !== 'string' || !Array.isArray(pieces) || !pieces.every(isPieceName)) return null;
@@ -61,14 +61,14 @@ export function loadMaterialList(): Promise<LoadResult<MaterialList>> {
   return loadStoredRecord({ key: KEY, read: readMaterialList, invalidMessage: 'Invalid material_list format' }, removeMaterialList);
 }
 
+/** A material in its stored member order, its end trim only when it is not 0. */
+export function storedMaterial({ name, pieces, sizes, prices, endTrim }: Material): Material {
+  return endTrim === undefined || endTrim === 0 ? { name, pieces, sizes, prices } : { name, pieces, sizes, prices, endTrim };
+}
+
 /** The stored form; a material's end trim only when it is not 0. */
 export function materialListText({ planByMaterial, materials }: MaterialList): string {
-  return toJsonText({
-    planByMaterial,
-    materials: materials.map(({ name, pieces, sizes, prices, endTrim }) =>
-      endTrim === undefined || endTrim === 0 ? { name, pieces, sizes, prices } : { name, pieces, sizes, prices, endTrim },
-    ),
-  });
+  return toJsonText({ planByMaterial, materials: materials.map(storedMaterial) });
 }
 
 export function saveMaterialList(list: MaterialList): Promise<void> {

@@ -23,7 +23,7 @@ function sectionName(section: unknown): string | null {
 }
 
 /** The material a section was planned from: the one in its place when the names agree, else the first of its name. */
-function materialOf(name: string, at: number, materials: readonly Material[]): Material | undefined {
+export function materialOf(name: string, at: number, materials: readonly Material[]): Material | undefined {
   const inPlace = materials[at];
   if (inPlace !== undefined && materialGroupName(inPlace) === name) return inPlace;
   return materials.find((material) => materialGroupName(material) === name);

@@ -248,8 +248,8 @@ export function useBoardsToBuy() {
 
   // Judged against the boards as edited here, so a price typed now tells at once.
   const outOfDate = useMemo(
-    () => (planBasis === null || shoppingResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards))),
-    [planBasis, shoppingResults, boards],
+    () => (planBasis === null || shoppingResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards, materialEditing.list))),
+    [planBasis, shoppingResults, boards, materialEditing.list],
   );
 
   // A plan made by material is listed by material, at each material's prices of today.

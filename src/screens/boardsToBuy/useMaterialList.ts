@@ -159,6 +159,8 @@ export function useMaterialList(plainBoards: () => BoardConfiguration, setFailur
   );
 
   return {
+    /** The list as stored, null when nothing is. */
+    list,
     planByMaterial: list?.planByMaterial ?? false,
     materials: list?.materials ?? [],
     loadMaterials,

@@ -118,6 +118,7 @@ const ResultsList = memo(function ResultsList({
         labels={labels?.sections[Number(section.key)]?.boards[index]}
         boardCount={labels?.boardCount}
         planWindows={labels ? planWindows : undefined}
+        endTrim={section.endTrim}
       />
     ),
     [boardWidth, formatLength, labels, planWindows],
@@ -167,7 +168,7 @@ export function CutSheetScreen() {
   log.info('CutSheetScreen render', failureText);
 
   const formatLength: FormatLength = inchFractions ? formatInchFraction : decimalCutText;
-  const view = useMemo(() => (currentResults ? resultsView(currentResults) : null), [currentResults]);
+  const view = useMemo(() => (currentResults ? resultsView(currentResults, planBasis) : null), [currentResults, planBasis]);
   const boardLine = boardSizesLine(boardSizes, kerf, inchFractions ? formatInchFraction : kerfDecimalText);
 
   const byWindow = useMemo(
