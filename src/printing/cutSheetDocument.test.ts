@@ -332,5 +332,8 @@ describe('a plan by material on paper', () => {
     expect(html).toContain('Waste: 13.0&#34; · end trim 1.0&#34;');
     expect(html).toContain('Waste: 16.5&#34;<');
     expect(html.match(/<i class="t"/g)).toHaveLength(1);
+    // Each material's boards in the head, in place of the plain list's.
+    expect(html).toContain('<p class="muted">Planning by material: Casing, Stool</p><p class="muted">Casing: 1 board sizes: 12&#39; · end trim 1.0&#34;</p><p class="muted">Stool: 2 board sizes: 4&#39;, 8&#39;</p>');
+    expect(html).not.toContain('Using 5 board sizes');
   });
 });

@@ -11,7 +11,7 @@ import { usablePrice } from '../screens/boardsToBuy/boardEditing';
 import { materialOf, materialShoppingList } from '../screens/boardsToBuy/materialShopping';
 import { moneyText, priceShoppingList, type ShoppingList } from '../screens/boardsToBuy/shoppingList';
 import { boardImageLabel, layoutBoard, type BoardSegment } from '../screens/cutSheet/boardLayout';
-import { boardSizesLine, type StoredResults } from '../screens/cutSheet/cutSheetData';
+import { boardSizesLine, materialBoardsLine, materialsLine, type StoredResults } from '../screens/cutSheet/cutSheetData';
 import { sectionEndTrim, wasteText } from '../screens/cutSheet/resultsView';
 import { CUT_SHEET_STYLE } from './cutSheetStyle';
 
@@ -233,7 +233,13 @@ function headHtml(input: CutSheetDocumentInput): string {
     `<p class="total">${escapeHtml(`Total Project Cost: ${money(results.totalCost)}`)}</p>`,
     `<p class="muted">${escapeHtml(windowLine)}</p>`,
     qualityLine === null ? '' : `<p class="quality">${escapeHtml(qualityLine)}</p>`,
-    `<p class="muted">${escapeHtml(boardSizesLine(sizes, kerf, formatLength))}</p>`,
+    ...(basis?.materials === undefined
+      ? [boardSizesLine(sizes, kerf, formatLength)]
+      : [
+          materialsLine(basis.materials.map((material) => material.name), kerf, formatLength),
+          ...basis.materials.map((material) => materialBoardsLine(material, formatLength)),
+        ]
+    ).map((line) => `<p class="muted">${escapeHtml(line)}</p>`),
     `<p class="muted">${escapeHtml(`Printed ${printedOn}`)}</p>`,
   ].join('');
 }

@@ -60,6 +60,7 @@ describe('Cut Sheet planning by material', () => {
     ]);
     expect(results.totalCost).toBe(59);
     expect(screen.getByText('Total Project Cost: $59.00')).toBeTruthy();
+    expect(screen.getByText('Planning by material: Casing, Stool, Jamb')).toBeTruthy();
     // The trim is named beside the waste, not counted in it.
     expect(screen.getByText('Waste: 13.0" · end trim 1.0"')).toBeTruthy();
     expect(screen.getByText('Waste: 16.5"')).toBeTruthy();

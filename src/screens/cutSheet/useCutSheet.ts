@@ -335,6 +335,8 @@ export function useCutSheet() {
     planWindows,
     planLabels,
     materials: materialList?.materials,
+    // What Calculate plans on while the switch is on.
+    planningMaterials: materialList?.planByMaterial ? materialList.materials : null,
     outOfDate: staleness === null ? null : outOfDateLine(staleness),
     // Until a plan's boards are compared with today's, its cost is not judged against them.
     boardsChanged: planBasis !== null && (staleness === null || staleness.boardsChanged),
