@@ -76,6 +76,21 @@ describe('Cut Sheet planning by material', () => {
     expect(Object.keys(basis)).toEqual(['windows', 'boards', 'materials']);
   });
 
+  it('shows the error page when the materials cannot be read, and after "Retry" still plans by material', async () => {
+    storeHolding({ [LIST]: ONE_WINDOW, [MATERIALS]: JSON.stringify(MATERIAL_LIST) });
+    harness.store.fail('get', MATERIALS, { once: true, message: 'store offline' });
+    renderRoute('CutSheet');
+    await act(() => harness.store.settle());
+    expect(screen.getByText('Failed to load materials.')).toBeTruthy();
+    expect(harness.logs.errors()).toContain('Error loading materials: Error: store offline');
+    fireEvent.press(screen.getByText('Retry'));
+    await act(() => harness.store.settle());
+    fireEvent.press(screen.getByText('Select All'));
+    await act(() => harness.store.settle());
+    await calculateCuts('Calculate Cuts (1 windows)');
+    expect(JSON.parse(harness.store.data.get(RESULTS)!).totalCost).toBe(59);
+  });
+
   it('plans and stores exactly as without materials while the switch is off', async () => {
     await planTheWindow({});
     const plain = [harness.store.data.get(RESULTS), harness.store.data.get(BASIS)];

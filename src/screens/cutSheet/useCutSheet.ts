@@ -48,6 +48,13 @@ export function planNotSavedMessage(error: unknown): string {
     : `This plan could not be saved. ${NOT_SAVED}`;
 }
 
+/** The stored materials for a Calculate made before they were read (or after their read failed). */
+async function materialsForPlan(): Promise<MaterialList | null> {
+  const result = await loadMaterialList();
+  if (result.kind === 'failed') throw result.error;
+  return result.kind === 'value' ? result.value : null;
+}
+
 function slot(error: unknown): void {
   LastErrorSlots.__lastCutSheetError = errorDetail(error);
 }
@@ -258,7 +265,9 @@ export function useCutSheet() {
           await afterNextPaint();
           const count = selectedMeasurements.length;
           // The pieces are planned as stored; the list test vouches only for height and width.
-          const planned = planGroups(selectedMeasurements as unknown as Measurement[], boards, materialList ?? null);
+          // Never the plain list by mistake while "Plan by material" is on but not yet read.
+          const list = materialList !== undefined ? materialList : await materialsForPlan();
+          const planned = planGroups(selectedMeasurements as unknown as Measurement[], boards, list);
           const pieces = planned.groups;
           // A size without a price is planned without, and the user is told which.
           tellUnpricedSizes(planned.unpriced);
