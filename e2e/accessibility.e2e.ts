@@ -123,6 +123,16 @@ test.each(SETTINGS)('%s: every screen passes axe and has 44-point targets; Home 
     if (highContrast) expect({ path, contrast: findings.contrast }).toEqual({ path, contrast: [] });
     expect({ path, small: await smallTargets(page) }).toEqual({ path, small: [] });
   }
+
+  // The material cards stand in for the board list once "Plan by material" is on.
+  await page.goto(app.url + 'boards-to-buy');
+  await page.getByRole('switch', { name: 'Plan by material' }).click();
+  await page.getByLabel('Jamb: end trim (inches)').waitFor();
+  await expect(page.getByRole('heading', { name: 'Materials', level: 2 }).count()).resolves.toBe(1);
+  const findings = await audit(page);
+  expect({ path: 'materials', hiddenFocus: findings.hiddenFocus }).toEqual({ path: 'materials', hiddenFocus: [] });
+  if (highContrast) expect({ path: 'materials', contrast: findings.contrast }).toEqual({ path: 'materials', contrast: [] });
+  expect({ path: 'materials', small: await smallTargets(page) }).toEqual({ path: 'materials', small: [] });
   await context.close();
 });
 

@@ -1,6 +1,7 @@
 // Times the cut planner on projects of 10, 1,000 and 10,000 windows against the step-by-step
-// planner, and prints the medians; then measures the cheaper-plan search against the greedy plan
-// and the lower bound on seeded projects at shop prices. Run with "npm run bench"; it is not part
+// planner, and by material, and prints the medians; then measures the cheaper-plan search against
+// the greedy plan and the lower bound on seeded projects at shop prices, for the six piece groups
+// and by material, with the saving by material. Run with "npm run bench"; it is not part
 // of the test run. It exits with a failure when a target is missed.
 const { performance } = require('node:perf_hooks');
 
@@ -16,6 +17,8 @@ const { piecesByWindow } = require('../src/planning/piecesByWindow.ts');
 const { startCheaperPlanSearch } = require('../src/planning/cheaperPlan.ts');
 const { startLowerBound } = require('../src/planning/lowerBound.ts');
 const { defaultBoardConfiguration, defaultMeasurementSettings } = require('../src/model/records.ts');
+const { startingMaterials } = require('../src/model/materials.ts');
+const { groupByMaterial } = require('../src/planning/materialGroups.ts');
 const { computeTrimPieces } = require('../src/model/trimRule.ts');
 
 /** Windows of mixed sizes, to the eighth of an inch, the same on every run. */
@@ -87,6 +90,24 @@ for (const [count, runs] of [[1000, 101], [10000, 31]]) {
   if (count === 10000 && labelMs > 30) missed.push('labelPlan at 10,000 windows: at most 30 ms');
 }
 
+// By material the casing's three kinds share one group, so its plan has more pieces and lengths to sort through.
+console.log('');
+console.log('windows   fast median   step-by-step median   speed-up');
+const materials = startingMaterials(boards);
+const byMaterial = (windows) => processCuts(groupByMaterial(windows, materials, 0), boards, windows.length, quiet);
+const byMaterialPlainly = (windows) => processCutsPlainly(groupByMaterial(windows, materials, 0), boards, windows.length, quiet);
+for (const [count, fastRuns, plainRuns] of [[1000, 101, 11], [10000, 31, 5]]) {
+  const windows = makeWindows(count);
+  if (JSON.stringify(byMaterial(windows)) !== JSON.stringify(byMaterialPlainly(windows))) {
+    console.error(`The two planners disagree by material on ${count} windows`);
+    process.exit(1);
+  }
+  const fastMs = time(byMaterial, windows, fastRuns);
+  const plainMs = time(byMaterialPlainly, windows, plainRuns);
+  console.log(`${String(count).padStart(7)} ${ms(fastMs)}  ${ms(plainMs)}        ${(plainMs / fastMs).toFixed(1).padStart(7)}x   by material`);
+  if (count === 10000 && fastMs > 50) missed.push('10,000 windows by material: at most 50 ms');
+}
+
 // Plan quality: windows 18" to 96" each way in eighths, default offsets, shop prices per board.
 const shop = { sizes: ['8', '10', '12', '16'], prices: { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 } };
 
@@ -116,41 +137,75 @@ function drive(work) {
 
 const money = (value) => `$${value.toFixed(2)}`.padStart(11);
 const percent = (value) => `${(value * 100).toFixed(2)}%`.padStart(7);
+
+// The same projects planned three ways: the six piece groups on one list of boards, and by material
+// at the same shop prices, first with the apron on boards of its own, then with the apron on the
+// casing as the starting materials have it.
+const shopBoards = { sizes: shop.sizes, prices: shop.prices };
+const planWays = [
+  ['6 groups', (windows) => groupPieces(windows)],
+  [
+    'apron apart',
+    (windows) =>
+      groupByMaterial(
+        windows,
+        [
+          { name: 'Casing', pieces: ['casingHeader', 'casingLegs'], ...shopBoards },
+          { name: 'Apron', pieces: ['apron'], ...shopBoards },
+          { name: 'Stool', pieces: ['sill'], ...shopBoards },
+          { name: 'Jamb', pieces: ['jambTop', 'jambSides'], ...shopBoards },
+        ],
+        0,
+      ),
+  ],
+  ['3 materials', (windows) => groupByMaterial(windows, startingMaterials(shop), 0)],
+];
+
 console.log('');
-console.log('windows projects  greedy avg  cheaper avg    bound avg  greedy/bound  cheaper/bound  search avg  search max  bound max  longest step');
+console.log('windows projects  plan         greedy avg  cheaper avg    bound avg  greedy/bound  cheaper/bound  search avg  search max  bound max  longest step');
 for (const [count, projects, mostSearchMs, aimAbove] of [[5, 20, Infinity, 0.015], [20, 10, Infinity, 0.015], [100, 5, 1000, 0.015], [1000, 1, 10000, Infinity]]) {
-  const totals = { greedy: 0, cheaper: 0, bound: 0, greedyAbove: 0, cheaperAbove: 0, searchMs: 0 };
-  let searchMax = 0;
-  let boundMax = 0;
-  let longest = 0;
-  for (let project = 0; project < projects; project++) {
-    const windows = shopWindows(count, 1000 * count + project);
-    const groups = groupPieces(windows);
-    const greedy = processCuts(groups, shop, count, quiet);
-    const search = drive(startCheaperPlanSearch({ groups, boards: shop, windowCount: count }));
-    const bounding = drive(startLowerBound(groups, shop));
-    const cheaper = search.result === null ? greedy.totalCost : search.result.totalCost;
-    const bound = bounding.result.total;
-    if (cheaper > greedy.totalCost) missed.push(`${count} windows, project ${project}: the cheaper plan costs more than the greedy one`);
-    if (bound > cheaper + 1e-9) missed.push(`${count} windows, project ${project}: the bound is above a plan`);
-    totals.greedy += greedy.totalCost;
-    totals.cheaper += cheaper;
-    totals.bound += bound;
-    totals.greedyAbove += greedy.totalCost / bound - 1;
-    totals.cheaperAbove += cheaper / bound - 1;
-    totals.searchMs += search.totalMs;
-    searchMax = Math.max(searchMax, search.totalMs);
-    boundMax = Math.max(boundMax, bounding.totalMs);
-    longest = Math.max(longest, search.longest, bounding.longest);
+  const means = [];
+  for (const [way, groupsOf] of planWays) {
+    const totals = { greedy: 0, cheaper: 0, bound: 0, greedyAbove: 0, cheaperAbove: 0, searchMs: 0 };
+    let searchMax = 0;
+    let boundMax = 0;
+    let longest = 0;
+    for (let project = 0; project < projects; project++) {
+      const windows = shopWindows(count, 1000 * count + project);
+      const groups = groupsOf(windows);
+      const greedy = processCuts(groups, shop, count, quiet);
+      const search = drive(startCheaperPlanSearch({ groups, boards: shop, windowCount: count }));
+      const bounding = drive(startLowerBound(groups, shop));
+      const cheaper = search.result === null ? greedy.totalCost : search.result.totalCost;
+      const bound = bounding.result.total;
+      const where = `${count} windows, ${way}, project ${project}`;
+      if (cheaper > greedy.totalCost) missed.push(`${where}: the cheaper plan costs more than the greedy one`);
+      if (bound > cheaper + 1e-9) missed.push(`${where}: the bound is above a plan`);
+      totals.greedy += greedy.totalCost;
+      totals.cheaper += cheaper;
+      totals.bound += bound;
+      totals.greedyAbove += greedy.totalCost / bound - 1;
+      totals.cheaperAbove += cheaper / bound - 1;
+      totals.searchMs += search.totalMs;
+      searchMax = Math.max(searchMax, search.totalMs);
+      boundMax = Math.max(boundMax, bounding.totalMs);
+      longest = Math.max(longest, search.longest, bounding.longest);
+    }
+    const mean = (value) => value / projects;
+    means.push({ way, greedy: mean(totals.greedy), cheaper: mean(totals.cheaper), bound: mean(totals.bound) });
+    console.log(
+      `${String(count).padStart(7)} ${String(projects).padStart(8)}  ${way.padEnd(11)} ${money(mean(totals.greedy))}  ${money(mean(totals.cheaper))}  ${money(mean(totals.bound))}` +
+        `       ${percent(mean(totals.greedyAbove))}        ${percent(mean(totals.cheaperAbove))}  ${ms(mean(totals.searchMs))}${ms(searchMax)}${ms(boundMax)}  ${ms(longest)}`,
+    );
+    if (mean(totals.cheaperAbove) > aimAbove) missed.push(`${count} windows, ${way}: the cheaper plan is on average more than ${aimAbove * 100}% above the bound`);
+    if (searchMax > mostSearchMs) missed.push(`${count} windows, ${way}: the search took over ${mostSearchMs} ms`);
+    if (longest > 50) missed.push(`${count} windows, ${way}: a step took over 50 ms`);
   }
-  const mean = (value) => value / projects;
-  console.log(
-    `${String(count).padStart(7)} ${String(projects).padStart(8)} ${money(mean(totals.greedy))}  ${money(mean(totals.cheaper))}  ${money(mean(totals.bound))}` +
-      `       ${percent(mean(totals.greedyAbove))}        ${percent(mean(totals.cheaperAbove))}  ${ms(mean(totals.searchMs))}${ms(searchMax)}${ms(boundMax)}  ${ms(longest)}`,
-  );
-  if (mean(totals.cheaperAbove) > aimAbove) missed.push(`${count} windows: the cheaper plan is on average more than ${aimAbove * 100}% above the bound`);
-  if (searchMax > mostSearchMs) missed.push(`${count} windows: the search took over ${mostSearchMs} ms`);
-  if (longest > 50) missed.push(`${count} windows: a step took over 50 ms`);
+  const [six, ...others] = means;
+  for (const other of others) {
+    const saving = (key) => percent(1 - other[key] / six[key]);
+    console.log(`${''.padStart(17)}  saving by material, ${other.way}: greedy ${saving('greedy')}, cheaper ${saving('cheaper')}, bound ${saving('bound')}`);
+  }
 }
 
 if (missed.length > 0) {

@@ -1,3 +1,4 @@
+import type { Material } from './materials';
 import type { BoardConfiguration, TrimPieces } from './records';
 
 // What a stored plan was made from, kept beside it so that its cuts can name their windows and its
@@ -11,8 +12,13 @@ export interface PlanWindow extends TrimPieces {
   width: number;
 }
 
-/** The windows in plan order and the boards (sizes, prices, kerf) the plan was cut from. */
+/**
+ * The windows in plan order and the boards (sizes, prices, kerf) the plan was cut from; for a plan
+ * made by material, also each section's material (its pieces, sizes, prices and end trim), one per
+ * section in plan order. A plain plan has no `materials`, so its stored text is as it always was.
+ */
 export interface PlanBasis {
   windows: PlanWindow[];
   boards: BoardConfiguration;
+  materials?: Material[];
 }

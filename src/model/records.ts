@@ -49,6 +49,8 @@ export interface BoardConfiguration {
   prices: SizeKeyedMap;
   /** Saw kerf in inches; absent means 0, and 0 is never stored. */
   kerf?: number;
+  /** Inches squared off each board's ends before cutting; absent means 0, and 0 is never stored. */
+  endTrim?: number;
 }
 
 /** The kerf the boards are cut with: 0 unless the configuration carries one. */

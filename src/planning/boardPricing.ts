@@ -20,6 +20,25 @@ export function kerfOf(boards: BoardOffer): number {
   return kerf === 0 ? 0 : kerf;
 }
 
+/** The end trim in inches: 0 when absent, not-a-number when it is anything but a finite number ≥ 0. */
+export function endTrimOf(boards: BoardOffer): number {
+  const trim = boards.endTrim;
+  if (trim === undefined) return 0;
+  if (!isFiniteNumber(trim) || trim < 0) return NaN;
+  return trim === 0 ? 0 : trim;
+}
+
+/**
+ * The inches a board offers once its ends are trimmed. Without a trim exactly its length, so a plan
+ * without one stays as it was; with one, a board the trim leaves nothing of offers no length at all.
+ */
+export function offeredInches(size: string, endTrim: number): number {
+  const inches = boardInches(size);
+  if (endTrim === 0) return inches;
+  const offered = inches - endTrim;
+  return offered > 0 ? offered : NaN;
+}
+
 /** Only finite numbers may reach stored results: a stored non-finite number turns into null. */
 export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

@@ -1,15 +1,16 @@
 import type { BreakdownEntry, CutResults, CutSection } from '../model/records';
-import { boardInches, isFiniteNumber, priceOf } from './boardPricing';
+import { endTrimOf, isFiniteNumber, offeredInches, priceOf } from './boardPricing';
 import { processCuts } from './cutOptimizer';
 import { ExactSearch, shareRates, type PlannedBoard } from './exactPlan';
 import { Knapsack } from './knapsack';
 import { groupLp, groupProblem, relaxationShares, type GroupProblem } from './lowerBound';
 import { finish, steppedWork, type SteppedWork, type Work } from './steps';
 import { kerfOf, leftAfter } from './stock';
-import type { BoardOffer, PieceGroup } from './types';
+import { offerFor, type BoardOffer, type PieceGroup } from './types';
 
 // A search for a plan that costs less than the one in hand: the same pieces on the same boards
-// under the same fill rule. Each group is searched on its own, by
+// under the same fill rule, kerf and end trim. Each group is searched on its own boards (a
+// material's, or the run's), by
 //  - an exhaustive search when the group is small;
 //  - best-fit refills: board by board, every size takes the set of pieces that fills it best
 //    (a knapsack), the size with the lowest price per inch used is bought, and the last dozen
@@ -21,6 +22,7 @@ import type { BoardOffer, PieceGroup } from './types';
 
 export interface CheaperPlanInput {
   groups: readonly PieceGroup[];
+  /** The run's boards, for the groups that carry none of their own. */
   boards: BoardOffer;
   windowCount: number;
   /**
@@ -49,11 +51,12 @@ const LP_ROUNDS = 300;
 /** Whether `section` plans exactly `pieces`, each board at its price and within the fill rule. */
 export function plansPieces(section: CutSection, pieces: readonly number[], boards: BoardOffer): boolean {
   const kerf = kerfOf(boards);
-  if (Number.isNaN(kerf)) return false;
+  const endTrim = endTrimOf(boards);
+  if (Number.isNaN(kerf) || Number.isNaN(endTrim)) return false;
   const planned: number[] = [];
   let total = 0;
   for (const entry of section.breakdown) {
-    const inches = boardInches(entry.boardSize);
+    const inches = offeredInches(entry.boardSize, endTrim);
     if (!boards.sizes.includes(entry.boardSize) || priceOf(boards.prices, entry.boardSize) !== entry.price) return false;
     if (entry.cuts.length === 0 || !isFiniteNumber(leftAfter(inches, [...entry.cuts].sort((a, b) => b - a), kerf))) return false;
     planned.push(...entry.cuts);
@@ -218,9 +221,10 @@ function sectionOf(name: string, problem: GroupProblem, boards: readonly Planned
 export function startCheaperPlanSearch(input: CheaperPlanInput): SteppedWork<CutResults | null> {
   const { groups, boards, windowCount } = input;
   const greedy = processCuts(groups, boards, windowCount, () => undefined);
+  const offers = groups.map((group) => offerFor(group, boards));
   const sections = groups.map((group, g) => {
     const held = input.current?.sections[g];
-    return held !== undefined && held.name === group.name && plansPieces(held, group.items, boards) ? held : greedy.sections[g];
+    return held !== undefined && held.name === group.name && plansPieces(held, group.items, offers[g]) ? held : greedy.sections[g];
   });
   let improved = false;
   const weights = groups.map((group) => group.items.length + 1);
@@ -231,7 +235,7 @@ export function startCheaperPlanSearch(input: CheaperPlanInput): SteppedWork<Cut
     for (let g = 0; g < groups.length; g++) {
       const group = groups[g];
       const section = sections[g];
-      const problem = section.breakdown.length > 0 ? groupProblem(group.items, boards) : null;
+      const problem = section.breakdown.length > 0 ? groupProblem(group.items, offers[g]) : null;
       if (problem !== null) {
         let share = 0;
         const search = searchGroup(problem, section.totalCost, (done) => {
@@ -242,7 +246,7 @@ export function startCheaperPlanSearch(input: CheaperPlanInput): SteppedWork<Cut
           if (next.done) {
             const found = next.value;
             const written = found === null ? null : sectionOf(group.name, problem, found.boards);
-            if (written !== null && written.totalCost < section.totalCost && plansPieces(written, group.items, boards)) {
+            if (written !== null && written.totalCost < section.totalCost && plansPieces(written, group.items, offers[g])) {
               sections[g] = written;
               improved = true;
             }

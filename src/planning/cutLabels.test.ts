@@ -2,6 +2,7 @@ import { seededRandom } from '../../test/seededRandom';
 import { SHOP_BOARDS, shopExampleWindows, sizedWindow } from '../../test/fixtures';
 import { formatInchFraction, type FormatLength } from '../common/inchText';
 import { formatFixed } from '../common/numberText';
+import type { Material } from '../model/materials';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
 import { defaultBoardConfiguration, type BoardConfiguration, type CutResults, type Measurement } from '../model/records';
 import { findCheaperPlan } from './cheaperPlan';
@@ -181,5 +182,66 @@ describe('labelPlan', () => {
 describe('planBoardText', () => {
   it('numbers a board across the plan', () => {
     expect(planBoardText(7, 23)).toBe('board 7 of 23');
+  });
+});
+
+describe('labelPlan by material', () => {
+  const A = planWindow(sizedWindow(36, 24, { id: 'a', nickname: 'A' }));
+  const B = planWindow(sizedWindow(36, 24, { id: 'b', nickname: 'B' }));
+  const material = (name: string, pieces: Material['pieces']): Material => ({ name, pieces, sizes: ['8'], prices: { 8: 12 } });
+  const section = (name: string, boards: number[][]) => ({ name, breakdown: boards.map((cuts) => ({ cuts })), totalCost: 0 });
+  /** Each board as "number: window piece, …". */
+  const lines = (sections: ReturnType<typeof section>[], windows: PlanWindow[], materials: Material[]) => {
+    const labels = labelPlan({ sections, windowCount: windows.length }, { windows, boards: defaultBoardConfiguration(), materials });
+    return labels?.sections.flatMap((labelled) =>
+      labelled.boards.map((board) => `${board.number}: ${board.cuts.map((cut) => `${windows[cut.window].nickname} ${cut.piece}`).join(', ')}`),
+    );
+  };
+
+  // The 36" x 24" window: sill 31.5, apron 29.5, casing header 31.5, legs 34.5, jamb top 24, sides 34.25.
+  it.each([
+    [
+      'equal lengths of two kinds go window by window, then in the material order of kinds',
+      [material('Stock', ['sill', 'casingHeader']), material('Rest', ['apron', 'casingLegs', 'jambTop', 'jambSides'])],
+      [
+        section('Stock Cuts', [[31.5, 31.5, 31.5], [31.5]]),
+        section('Rest Cuts', [[34.5, 34.5, 34.5, 34.5], [29.5, 24, 29.5, 24], [34.25, 34.25, 34.25, 34.25]]),
+      ],
+      [
+        '1: A sill, A casing header, B sill',
+        '2: B casing header',
+        '3: A casing leg, A casing leg, B casing leg, B casing leg',
+        '4: A apron, A jamb top, B apron, B jamb top',
+        '5: A jamb side, A jamb side, B jamb side, B jamb side',
+      ],
+    ],
+    [
+      'an apron moved to the stool is cut from the stool',
+      [material('Casing', ['casingHeader', 'casingLegs']), material('Stool', ['sill', 'apron']), material('Jamb', ['jambTop', 'jambSides'])],
+      [
+        section('Casing Cuts', [[34.5, 34.5, 31.5, 34.5, 34.5, 31.5]]),
+        section('Stool Cuts', [[29.5, 31.5, 29.5, 31.5]]),
+        section('Jamb Cuts', [[34.25, 34.25, 24], [34.25, 34.25, 24]]),
+      ],
+      [
+        '1: A casing leg, A casing leg, A casing header, B casing leg, B casing leg, B casing header',
+        '2: A apron, A sill, B apron, B sill',
+        '3: A jamb side, A jamb side, A jamb top',
+        '4: B jamb side, B jamb side, B jamb top',
+      ],
+    ],
+  ])('%s', (_, materials, sections, expected) => {
+    expect(lines(sections, [A, B], materials)).toEqual(expected);
+  });
+
+  it.each([
+    ['a cut of a kind its material does not hold', [[31.5, 31.5], [24]]],
+    ['a piece left out', [[31.5]]],
+    ['one section fewer than materials', null],
+  ])('gives no labels for %s', (_, stoolBoards) => {
+    const materials = [material('Casing', ['apron', 'casingHeader', 'casingLegs', 'jambTop', 'jambSides']), material('Stool', ['sill'])];
+    const casing = section('Casing Cuts', [[29.5, 31.5, 34.5, 34.5, 24, 34.25, 34.25, 29.5, 31.5, 34.5, 34.5, 24, 34.25, 34.25]]);
+    const sections = stoolBoards === null ? [casing] : [casing, section('Stool Cuts', stoolBoards)];
+    expect(lines(sections, [A, B], materials)).toBeUndefined();
   });
 });

@@ -4,7 +4,9 @@ import type { PlanBasis, PlanWindow } from '../model/planBasis';
 
 // Which window and piece every cut of a plan is for. A cut carries only its length, so equal
 // lengths are interchangeable: each length's windows are handed out in plan order, and the same
-// plan always gets the same labels.
+// plan always gets the same labels. By material a section holds several kinds, and equal lengths
+// of two kinds are interchangeable too: a length's pieces are handed out window by window in plan
+// order, and within a window in the material's order of kinds.
 
 /** What a crew calls each piece, as written beside a cut. */
 export type PieceKind = 'sill' | 'apron' | 'casing header' | 'casing leg' | 'jamb top' | 'jamb side';
@@ -61,19 +63,31 @@ function cutsOfBoards(section: unknown): number[][] | null {
   return boards;
 }
 
-/** Each length's windows, in plan order, a window listed once per piece of that length it needs. */
-function windowsByLength(windows: readonly PlanWindow[], field: PieceName, perWindow: number) {
-  const queues = new Map<number, { windows: number[]; next: number }>();
+type PlanGroup = (typeof PLAN_GROUPS)[number];
+
+/** Each length's pieces, window by window in plan order, then by kind; a piece listed once per cut it needs. */
+function piecesByLength(windows: readonly PlanWindow[], kinds: readonly PlanGroup[]) {
+  const queues = new Map<number, { pieces: CutLabel[]; next: number }>();
   windows.forEach((window, index) => {
-    const length = window[field];
-    let queue = queues.get(length);
-    if (queue === undefined) {
-      queue = { windows: [], next: 0 };
-      queues.set(length, queue);
+    for (const { field, kind, perWindow } of kinds) {
+      const length = window[field];
+      let queue = queues.get(length);
+      if (queue === undefined) {
+        queue = { pieces: [], next: 0 };
+        queues.set(length, queue);
+      }
+      for (let copy = 0; copy < perWindow; copy++) queue.pieces.push({ window: index, piece: kind });
     }
-    for (let copy = 0; copy < perWindow; copy++) queue.windows.push(index);
   });
   return queues;
+}
+
+/** The kinds each section holds: one of the six groups each, or by material its material's kinds. */
+function sectionKinds(basis: PlanBasis): PlanGroup[][] {
+  if (basis.materials === undefined) return PLAN_GROUPS.map((group) => [group]);
+  return basis.materials.map((material) => PLAN_GROUPS.filter((group) => material.pieces.includes(group.field)).sort(
+    (a, b) => material.pieces.indexOf(a.field) - material.pieces.indexOf(b.field),
+  ));
 }
 
 /**
@@ -83,28 +97,30 @@ function windowsByLength(windows: readonly PlanWindow[], field: PieceName, perWi
  */
 export function labelPlan(results: LabelledPlan, basis: PlanBasis | null): PlanLabels | null {
   if (basis === null) return null;
-  if (results.sections.length !== PLAN_GROUPS.length) return null;
+  const kindsOf = sectionKinds(basis);
+  if (results.sections.length !== kindsOf.length) return null;
   if (typeof results.windowCount === 'number' && results.windowCount !== basis.windows.length) return null;
   const sections: SectionLabels[] = [];
   let boardCount = 0;
-  for (let group = 0; group < PLAN_GROUPS.length; group++) {
+  for (let group = 0; group < kindsOf.length; group++) {
     const boards = cutsOfBoards(results.sections[group]);
     if (boards === null) return null;
-    const { field, kind, perWindow } = PLAN_GROUPS[group];
-    const queues = windowsByLength(basis.windows, field, perWindow);
+    const kinds = kindsOf[group];
+    const queues = piecesByLength(basis.windows, kinds);
     const labelled: BoardLabels[] = [];
     let placed = 0;
     for (const cuts of boards) {
       const labels: CutLabel[] = [];
       for (const cut of cuts) {
         const queue = queues.get(cut);
-        if (queue === undefined || queue.next === queue.windows.length) return null;
-        labels.push({ window: queue.windows[queue.next++], piece: kind });
+        if (queue === undefined || queue.next === queue.pieces.length) return null;
+        labels.push(queue.pieces[queue.next++]);
       }
       placed += cuts.length;
       labelled.push({ number: ++boardCount, cuts: labels });
     }
     // A planned group places every piece of its windows.
+    const perWindow = kinds.reduce((sum, kind) => sum + kind.perWindow, 0);
     if (boards.length > 0 && placed !== basis.windows.length * perWindow) return null;
     sections.push({ boards: labelled });
   }

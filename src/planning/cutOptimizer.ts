@@ -1,7 +1,7 @@
 import type { BreakdownEntry, CutResults, CutSection } from '../model/records';
-import { boardInches, isFiniteNumber, kerfOf, priceOf } from './boardPricing';
+import { endTrimOf, isFiniteNumber, kerfOf, offeredInches, priceOf } from './boardPricing';
 import { emptyFill, RemainingPieces, type Fill } from './remainingPieces';
-import type { BoardOffer, PieceGroup, TooLongHandler } from './types';
+import { offerFor, type BoardOffer, type PieceGroup, type TooLongHandler } from './types';
 
 interface Offer {
   size: string;
@@ -21,7 +21,8 @@ function failedSection(name: string, onTooLong: TooLongHandler): CutSection {
  * Plans one group: board by board, the size whose price per inch actually used is lowest (the
  * earlier size on a tie) takes its trial fill, until every piece is placed. A group that some piece
  * cannot be placed from, or whose plan would hold a number that is not finite, gets no boards.
- * With a kerf, each piece after the first on a board needs its length plus the kerf.
+ * With a kerf, each piece after the first on a board needs its length plus the kerf; with an end
+ * trim, each board offers its length less the trim.
  */
 export function optimizeCuts(
   pieces: readonly number[],
@@ -31,10 +32,11 @@ export function optimizeCuts(
 ): CutSection {
   if (!pieces.every(isFiniteNumber)) return failedSection(name, onTooLong);
   const kerf = kerfOf(boards);
-  if (pieces.length > 0 && Number.isNaN(kerf)) return failedSection(name, onTooLong);
+  const endTrim = endTrimOf(boards);
+  if (pieces.length > 0 && (Number.isNaN(kerf) || Number.isNaN(endTrim))) return failedSection(name, onTooLong);
   const offers: Offer[] = boards.sizes.map((size) => ({
     size,
-    inches: boardInches(size),
+    inches: offeredInches(size, endTrim),
     price: priceOf(boards.prices, size),
     fill: emptyFill(),
     filled: false,
@@ -76,7 +78,8 @@ export function optimizeCuts(
 }
 
 /**
- * Plans every group on its own boards and totals them; a failed group counts 0. It yields before
+ * Plans every group on its own boards (the group's own offer, or `boards`) and totals them; a
+ * failed group counts 0. It yields before
  * each group, so a screen can let a frame through between groups of a large plan.
  */
 export function* planGroupByGroup(
@@ -89,7 +92,7 @@ export function* planGroupByGroup(
   let totalCost = 0;
   for (const group of groups) {
     yield;
-    let section = optimizeCuts(group.items, group.name, boards, onTooLong);
+    let section = optimizeCuts(group.items, group.name, offerFor(group, boards), onTooLong);
     // Prices near the largest double can still overflow the run's total.
     if (!isFiniteNumber(totalCost + section.totalCost)) section = failedSection(group.name, onTooLong);
     sections.push(section);

@@ -1,4 +1,4 @@
-import { boardInches, isFiniteNumber, priceOf } from './boardPricing';
+import { endTrimOf, isFiniteNumber, offeredInches, priceOf } from './boardPricing';
 import { CuttingLp } from './cuttingLp';
 import { ExactSearch, shareRates } from './exactPlan';
 import { finish, steppedWork, type SteppedWork, type Work } from './steps';
@@ -13,13 +13,14 @@ import {
   type StockBoard,
   type UnitScale,
 } from './stock';
-import type { BoardOffer, PieceGroup } from './types';
+import { offerFor, type BoardOffer, type PieceGroup } from './types';
 
 // The least any plan of a group's pieces can cost on the boards offered, kerf included, so that
 // a plan's cost can be told against it.
 //
-// A board of L inches holds a set of pieces with kerf k exactly when the sum of (length + k) over
-// the set is at most L + k. Each group gets:
+// A board offering L inches (its length less the end trim) holds a set of pieces with kerf k
+// exactly when the sum of (length + k) over the set is at most L + k. Each group is bounded on its
+// own boards (a material's, or the run's) and gets:
 //  - always, the price-per-inch bound: a piece of length l costs at least (l + k) times the
 //    lowest price / (L + k) among the boards it fits, since every board's price covers that much
 //    for each piece on it (it is the relaxation's dual point where each length is worth its
@@ -39,8 +40,8 @@ export interface GroupBound {
   name: string;
   /**
    * Dollars; null when no plan of the group exists or the group is out of the bound's reach: a
-   * piece that is not a finite number of 0 or more, a damaged kerf, a negative price, or a piece
-   * no board takes. A group without pieces has the bound 0.
+   * piece that is not a finite number of 0 or more, a damaged kerf or end trim, a negative price,
+   * or a piece no board takes. A group without pieces has the bound 0.
    */
   bound: number | null;
   /** The relaxation was solved to its optimum, or the cheapest plan was searched out. */
@@ -92,11 +93,12 @@ export interface GroupProblem {
 
 /**
  * The group's problem, or null when the bound or search does not apply to it: a piece that is not
- * a finite number of 0 or more, a damaged kerf, a negative price, or a piece no board takes.
+ * a finite number of 0 or more, a damaged kerf or end trim, a negative price, or a piece no board
+ * takes.
  */
 export function groupProblem(pieces: readonly number[], boards: BoardOffer): GroupProblem | null {
   const kerf = kerfOf(boards);
-  if (Number.isNaN(kerf) || !pieces.every((piece) => isFiniteNumber(piece) && piece >= 0)) return null;
+  if (Number.isNaN(kerf) || Number.isNaN(endTrimOf(boards)) || !pieces.every((piece) => isFiniteNumber(piece) && piece >= 0)) return null;
   const stock = stockBoards(boards);
   if (stock.some((board) => board.price < 0)) return null;
   const { lengths, counts } = lengthDemand(pieces);
@@ -177,8 +179,9 @@ export function roundBound(raw: number, prices: readonly number[]): number {
  */
 function payablePrices(problem: GroupProblem, boards: BoardOffer): number[] {
   const shortest = problem.lengths[problem.lengths.length - 1];
+  const endTrim = endTrimOf(boards);
   return boards.sizes
-    .map((size) => ({ inches: boardInches(size), price: priceOf(boards.prices, size) }))
+    .map((size) => ({ inches: offeredInches(size, endTrim), price: priceOf(boards.prices, size) }))
     .filter(({ inches, price }) => isFiniteNumber(inches) && isFiniteNumber(price) && inches >= shortest)
     .map(({ price }) => price);
 }
@@ -218,8 +221,9 @@ interface GroupState {
 }
 
 /** The cheap bound of a group, at once. */
-function startGroup(group: PieceGroup, boards: BoardOffer): GroupState {
+function startGroup(group: PieceGroup, runBoards: BoardOffer): GroupState {
   const { name, items: pieces } = group;
+  const boards = offerFor(group, runBoards);
   const problem = pieces.length === 0 ? null : groupProblem(pieces, boards);
   if (problem === null) return { problem, prices: [], raw: 0, bound: { name, bound: pieces.length === 0 ? 0 : null, strong: pieces.length === 0 } };
   const prices = payablePrices(problem, boards);

@@ -1,7 +1,7 @@
 import { sizedWindow } from '../../test/fixtures';
 import { formatInchFraction } from '../common/inchText';
 import type { PlanBasis } from '../model/planBasis';
-import { defaultBoardConfiguration, type Measurement } from '../model/records';
+import { defaultBoardConfiguration, type Measurement, type PieceName } from '../model/records';
 import { labelPlan } from './cutLabels';
 import { processCuts } from './cutOptimizer';
 import { groupPieces } from './pieceGroups';
@@ -66,5 +66,37 @@ describe('piecesByWindow', () => {
     expect(c[1].slice(3, 5)).toEqual(['casing leg 29" - board 4', 'casing leg 29" - board 5']);
     const [, stairs] = linesOf([windows[0], sizedWindow(200, 24, { id: '4', nickname: 'Stairs' })]);
     expect(stairs[1].slice(3, 5)).toEqual(['casing leg 198 1/2" - no board', 'casing leg 198 1/2" - no board']);
+  });
+});
+
+describe('piecesByWindow by material', () => {
+  it('finds each piece on its own board when a section holds several kinds', () => {
+    const windows = [sizedWindow(36, 24, { id: '1', nickname: 'Kitchen' })].map(({ timestamp: _t, heightWidth: _h, ...window }) => window);
+    const material = (name: string, pieces: PieceName[]) => ({
+      name,
+      pieces,
+      sizes: ['8'],
+      prices: { 8: 12 },
+    });
+    const basis: PlanBasis = {
+      windows,
+      boards: defaultBoardConfiguration(),
+      materials: [material('Casing', ['casingHeader', 'casingLegs']), material('Stool', ['sill', 'apron']), material('Jamb', ['jambTop', 'jambSides'])],
+    };
+    // Sill 31.5, apron 29.5, header 31.5, legs 34.5, jamb top 24, sides 34.25; the second leg on a board of its own.
+    const section = (boards: number[][]) => ({ breakdown: boards.map((cuts) => ({ cuts })) });
+    const results = { sections: [section([[34.5, 31.5], [34.5]]), section([[29.5, 31.5]]), section([[34.25, 24, 34.25]])], windowCount: 1 };
+    const labels = labelPlan(results, basis);
+    if (labels === null) throw new Error('no labels');
+    expect(piecesByWindow(basis, labels)[0].cuts.map((cut) => windowCutText(cut, formatInchFraction))).toEqual([
+      'sill 31 1/2" - board 3',
+      'apron 29 1/2" - board 3',
+      'casing header 31 1/2" - board 1',
+      'casing leg 34 1/2" - board 1',
+      'casing leg 34 1/2" - board 2',
+      'jamb top 24" - board 4',
+      'jamb side 34 1/4" - board 4',
+      'jamb side 34 1/4" - board 4',
+    ]);
   });
 });

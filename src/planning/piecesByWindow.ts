@@ -21,11 +21,12 @@ export interface WindowPieces {
 
 export const PIECES_PER_WINDOW = PLAN_GROUPS.reduce((sum, group) => sum + group.perWindow, 0);
 
-/** Where each group's pieces start among a window's eight. */
-const FIRST_SLOT = PLAN_GROUPS.reduce<number[]>((starts, group, index) => {
-  starts.push(index === 0 ? 0 : starts[index - 1] + PLAN_GROUPS[index - 1].perWindow);
-  return starts;
-}, []);
+/** Where each kind's pieces start among a window's eight. */
+const FIRST_SLOT = new Map<PieceKind, number>();
+PLAN_GROUPS.reduce((start, group) => {
+  FIRST_SLOT.set(group.kind, start);
+  return start + group.perWindow;
+}, 0);
 
 /**
  * The board of every piece, eight per window in piece order, 0 for a piece no board was planned
@@ -34,10 +35,11 @@ const FIRST_SLOT = PLAN_GROUPS.reduce<number[]>((starts, group, index) => {
  */
 export function boardsOfPieces(windowCount: number, labels: PlanLabels): Int32Array {
   const boards = new Int32Array(windowCount * PIECES_PER_WINDOW);
-  labels.sections.forEach((section, group) => {
+  // By its kind, not its section: by material one section holds several kinds.
+  labels.sections.forEach((section) => {
     for (const board of section.boards) {
       for (const label of board.cuts) {
-        let slot = label.window * PIECES_PER_WINDOW + FIRST_SLOT[group];
+        let slot = label.window * PIECES_PER_WINDOW + (FIRST_SLOT.get(label.piece) ?? 0);
         // A window's second leg or side goes on the board its second cut of that length came from.
         while (boards[slot] !== 0) slot++;
         boards[slot] = board.number;

@@ -1,4 +1,5 @@
 import { sizedWindow } from '../../test/fixtures';
+import { startingMaterials, type Material, type MaterialList } from '../model/materials';
 import type { PlanBasis } from '../model/planBasis';
 import { defaultBoardConfiguration, type BoardConfiguration, type Measurement } from '../model/records';
 import { outOfDateLine, planStaleness, type StoredWindow } from './planStaleness';
@@ -51,5 +52,32 @@ describe('outOfDateLine', () => {
     [{ deleted: 0, changed: 0, boardsChanged: true }, 'Out of date: board sizes or prices changed. Calculate again to update this plan.'],
   ])('%j reads %j', (staleness, line) => {
     expect(outOfDateLine(staleness)).toBe(line);
+  });
+});
+
+describe('planStaleness by material', () => {
+  const MATERIALS = startingMaterials(BOARDS).map((material, at) => (at === 2 ? { ...material, endTrim: 0.5 } : material));
+  const BY_MATERIAL: PlanBasis = { ...BASIS, materials: MATERIALS };
+  const on = (materials: Material[]): MaterialList => ({ planByMaterial: true, materials });
+  const withJamb = (change: Partial<Material>) => MATERIALS.map((material, at) => (at === 2 ? { ...material, ...change } : material));
+  const [casing, stool, jamb] = MATERIALS;
+
+  it.each<[string, PlanBasis, BoardConfiguration, MaterialList | null, boolean]>([
+    ['the same materials (the plain list may change)', BY_MATERIAL, { ...BOARDS, prices: { ...BOARDS.prices, '12': 99 } }, on(MATERIALS.map((m) => ({ ...m }))), false],
+    ["a material's price", BY_MATERIAL, BOARDS, on(withJamb({ prices: { ...jamb.prices, '8': 13 } })), true],
+    ["a material's sizes", BY_MATERIAL, BOARDS, on(withJamb({ sizes: ['8', '10'] })), true],
+    ["a material's end trim", BY_MATERIAL, BOARDS, on(withJamb({ endTrim: 1 })), true],
+    ['an end trim taken away', BY_MATERIAL, BOARDS, on(withJamb({ endTrim: undefined })), true],
+    ['a piece moved', BY_MATERIAL, BOARDS, on([{ ...casing, pieces: ['casingHeader', 'casingLegs'] }, { ...stool, pieces: ['sill', 'apron'] }, jamb]), true],
+    ['a material renamed', BY_MATERIAL, BOARDS, on(withJamb({ name: 'Jamb stock' })), true],
+    ['a material added', BY_MATERIAL, BOARDS, on([...MATERIALS, { ...jamb, name: 'Spare', pieces: [] }]), true],
+    ['the kerf', BY_MATERIAL, { ...BOARDS, kerf: 0.25 }, on(MATERIALS), true],
+    ['the switch turned off', BY_MATERIAL, BOARDS, { planByMaterial: false, materials: MATERIALS }, true],
+    ['the materials gone', BY_MATERIAL, BOARDS, null, true],
+    ['a plain plan with the switch turned on', BASIS, BOARDS, on(MATERIALS), true],
+    ['a plain plan with materials kept while off', BASIS, BOARDS, { planByMaterial: false, materials: MATERIALS }, false],
+    ["a plain plan's end trim", BASIS, { ...BOARDS, endTrim: 1 }, null, true],
+  ])('%s', (_case, basis, boards, materials, boardsChanged) => {
+    expect(planStaleness(basis, [KITCHEN, BATH, HALL], boards, materials)).toEqual({ deleted: 0, changed: 0, boardsChanged });
   });
 });

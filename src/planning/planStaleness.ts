@@ -1,4 +1,5 @@
-import { boardKerf, OFFSET_NAMES, type BoardConfiguration } from '../model/records';
+import { materialEndTrim, type Material, type MaterialList } from '../model/materials';
+import { boardKerf, OFFSET_NAMES, type BoardConfiguration, type SizeKeyedMap } from '../model/records';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
 
 // How far today's project has moved from the one a plan was made for.
@@ -11,7 +12,10 @@ export interface PlanStaleness {
   deleted: number;
   /** Plan windows still stored under their id but with another size or other pieces. */
   changed: number;
-  /** Sizes, prices or kerf are not those the plan was cut from. */
+  /**
+   * Sizes, prices, kerf or end trim are not those the plan was cut from; for a plan by material,
+   * a material's name, pieces, sizes, prices or end trim; or "Plan by material" was turned since.
+   */
   boardsChanged: boolean;
 }
 
@@ -20,20 +24,50 @@ const SIZE_AND_PIECES = ['height', 'width', ...OFFSET_NAMES] as const;
 // Equal numbers, 0 and -0 alike (a JSON round trip loses the sign of zero).
 const same = (a: unknown, b: unknown) => a === b || (Number.isNaN(a) && Number.isNaN(b));
 
-function sameBoards(planned: BoardConfiguration, today: BoardConfiguration): boolean {
-  if (boardKerf(planned) !== boardKerf(today)) return false;
+const sameList = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((item, index) => item === b[index]);
+
+function sameSizesAndPrices(planned: { sizes: readonly string[]; prices: SizeKeyedMap }, today: { sizes: readonly string[]; prices: SizeKeyedMap }): boolean {
   // The planner tries sizes in list order, so a new order can make a new plan.
-  if (planned.sizes.length !== today.sizes.length) return false;
-  if (planned.sizes.some((size, index) => size !== today.sizes[index])) return false;
+  if (!sameList(planned.sizes, today.sizes)) return false;
   const keys = Object.keys(planned.prices);
   if (keys.length !== Object.keys(today.prices).length) return false;
   return keys.every((key) => Object.prototype.hasOwnProperty.call(today.prices, key) && same(planned.prices[key], today.prices[key]));
 }
 
+function sameBoards(planned: BoardConfiguration, today: BoardConfiguration): boolean {
+  if (boardKerf(planned) !== boardKerf(today)) return false;
+  if ((planned.endTrim ?? 0) !== (today.endTrim ?? 0)) return false;
+  return sameSizesAndPrices(planned, today);
+}
+
+/** The materials a plan by material was cut from, against today's; the plain list then counts only for its kerf. */
+function sameMaterials(planned: readonly Material[], today: readonly Material[]): boolean {
+  return (
+    planned.length === today.length &&
+    planned.every((material, index) => {
+      const now = today[index];
+      return (
+        material.name === now.name &&
+        sameList(material.pieces, now.pieces) &&
+        materialEndTrim(material) === materialEndTrim(now) &&
+        sameSizesAndPrices(material, now)
+      );
+    })
+  );
+}
+
+function boardsMoved(basis: PlanBasis, boards: BoardConfiguration, list: MaterialList | null): boolean {
+  const byMaterial = list !== null && list.planByMaterial;
+  if (basis.materials === undefined) return byMaterial || !sameBoards(basis.boards, boards);
+  return !byMaterial || boardKerf(basis.boards) !== boardKerf(boards) || !sameMaterials(basis.materials, list.materials);
+}
+
+/** `materials` is today's material list, null when none is stored. */
 export function planStaleness(
   basis: PlanBasis,
   windows: readonly StoredWindow[],
   boards: BoardConfiguration,
+  materials: MaterialList | null = null,
 ): PlanStaleness {
   // The first record of an id is the one the planner would have found.
   const byId = new Map<unknown, StoredWindow>();
@@ -45,7 +79,7 @@ export function planStaleness(
     if (stored === undefined) deleted++;
     else if (SIZE_AND_PIECES.some((field) => !same(stored[field], planned[field]))) changed++;
   }
-  return { deleted, changed, boardsChanged: !sameBoards(basis.boards, boards) };
+  return { deleted, changed, boardsChanged: boardsMoved(basis, boards, materials) };
 }
 
 function counted(count: number, what: string): string {

@@ -28,6 +28,8 @@ const SIZE_TEXTS = ['8', '10', '12', '14', '16', '8', '8.5', '08', '3', '0.5', '
 const PRICES: unknown[] = [12, 15, 18, 21, 24, 0, -0, -3, 7.25, 1 / 3, 0.1, 1e308, Infinity, null, '12', undefined];
 const KERFS: unknown[] = [0.125, 0.0625, 0.1, 1 / 3, 1, 0.25, -0, 0, undefined];
 const DAMAGED_KERFS: unknown[] = [-0.125, NaN, Infinity, '0.125', null];
+const END_TRIMS: unknown[] = [0.5, 1, 0.125, 1 / 3, 12, 6, 0, -0, undefined];
+const DAMAGED_END_TRIMS: unknown[] = [-1, NaN, Infinity, '1', null];
 const FIXED_PIECES = [34.5, 34.25, 31.5, 29.5, 24, 0, -0, -1.5, -3.5, 96, 120, 192, 200, 0.1, 0.2, 0.3, 1 / 3, 47.999999, 1e-300];
 
 function randomBoards(random: Random, kerfs: readonly unknown[] = [undefined]): BoardOffer {
@@ -47,6 +49,12 @@ function randomKerfBoards(random: Random): BoardOffer {
 }
 
 /** The step-by-step rule as it was before kerf, kept as it stood to hold plans without kerf to it. */
+function randomTrimmedBoards(random: Random): BoardOffer {
+  const boards = randomKerfBoards(random);
+  const endTrim = random.pick(random.next() < 0.9 ? END_TRIMS : DAMAGED_END_TRIMS);
+  return endTrim === undefined ? boards : { ...boards, endTrim };
+}
+
 function planWithoutKerf(pieces: readonly number[], boards: BoardOffer, onTooLong: (name: string) => void): CutSection {
   const failed = () => {
     onTooLong('Group');
@@ -186,6 +194,69 @@ describe('the fast planner against the step-by-step one', () => {
       const pieces = Array.from({ length: 300 + random.int(600) }, () => random.pick(pool));
       const { fast, plain } = bothPlans(pieces, boards);
       expect(fast).toEqual(plain);
+    }
+  });
+
+  it('agrees on thousands of random groups with an end trim, and every board keeps its trim and kerf', () => {
+    const random = randomSource(20261230);
+    let trimmed = 0;
+    for (let round = 0; round < 2000; round++) {
+      const pieces = randomPieces(random, 40);
+      const boards = randomTrimmedBoards(random);
+      const { fast, plain } = bothPlans(pieces, boards);
+      expect({ round, ...fast }).toEqual({ round, ...plain });
+      const kerf = typeof boards.kerf === 'number' ? boards.kerf : 0;
+      const endTrim = typeof boards.endTrim === 'number' ? boards.endTrim : 0;
+      for (const { boardSize, cuts, waste } of plain.section.breakdown) {
+        const offered = boardInches(boardSize) - endTrim;
+        if (endTrim > 0 && cuts.every((cut) => cut > 0)) {
+          trimmed += 1;
+          const used = cuts.reduce((sum, cut) => sum + cut, 0) + kerf * (cuts.length - 1);
+          expect(used).toBeLessThanOrEqual(offered + 1e-9);
+          expect(waste).toBeCloseTo(offered - used, 9);
+        }
+      }
+    }
+    expect(trimmed).toBeGreaterThan(250);
+  });
+
+  it('plans with an end trim of 0, or none, exactly as without one', () => {
+    const random = randomSource(5151);
+    for (let round = 0; round < 1000; round++) {
+      const pieces = randomPieces(random, 40);
+      const boards = { ...randomBoards(random), endTrim: random.pick([undefined, 0, -0]) };
+      const before: string[] = [];
+      const was = planWithoutKerf(pieces, boards, (name) => before.push(name));
+      const { fast, plain } = bothPlans(pieces, boards);
+      expect({ round, ...plain }).toEqual({ round, section: was, alerts: before });
+      expect({ round, ...fast }).toEqual({ round, section: was, alerts: before });
+    }
+  });
+
+  it('agrees on large groups with an end trim and a kerf', () => {
+    const random = randomSource(13);
+    const boards: BoardOffer = { sizes: ['8', '10', '12', '16'], prices: { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 }, kerf: 0.125, endTrim: 1 };
+    for (let round = 0; round < 10; round++) {
+      const pool = Array.from({ length: 1 + random.int(200) }, () => Math.round(random.next() * 1500) / 8);
+      const pieces = Array.from({ length: 300 + random.int(600) }, () => random.pick(pool));
+      const { fast, plain } = bothPlans(pieces, boards);
+      expect(fast).toEqual(plain);
+    }
+  });
+
+  it('agrees on whole runs whose groups carry boards of their own', () => {
+    const random = randomSource(101);
+    for (let round = 0; round < 200; round++) {
+      const groups: PieceGroup[] = ['A', 'B', 'C'].map((name) => {
+        const items = randomPieces(random, 25);
+        return random.next() < 0.6 ? { name, items, boards: randomTrimmedBoards(random) } : { name, items };
+      });
+      const boards = randomTrimmedBoards(random);
+      const fastAlerts: string[] = [];
+      const plainAlerts: string[] = [];
+      const fast = processCuts(groups, boards, 3, (name) => fastAlerts.push(name));
+      const plain = processCutsPlainly(groups, boards, 3, (name) => plainAlerts.push(name));
+      expect({ round, fast, fastAlerts }).toEqual({ round, fast: plain, fastAlerts: plainAlerts });
     }
   });
 

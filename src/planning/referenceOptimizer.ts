@@ -1,10 +1,11 @@
 import type { BreakdownEntry, CutResults, CutSection } from '../model/records';
-import { boardInches, isFiniteNumber, kerfOf, priceOf } from './boardPricing';
-import type { BoardOffer, PieceGroup, TooLongHandler } from './types';
+import { endTrimOf, isFiniteNumber, kerfOf, offeredInches, priceOf } from './boardPricing';
+import { offerFor, type BoardOffer, type PieceGroup, type TooLongHandler } from './types';
 
 // The planning rules written out step by step, scanning every remaining piece for every size on
 // every board. Too slow for big projects; kept to check the fast planner against and to time it by.
 // With a kerf k, a piece after the first on a board needs its length plus k, and takes that much.
+// With an end trim t, a board of L feet offers L × 12 − t (nothing when that is not above 0).
 
 interface Candidate {
   boardSize: string;
@@ -28,7 +29,8 @@ export function optimizeCutsPlainly(
 ): CutSection {
   if (pieces.some((piece) => !isFiniteNumber(piece))) return failed(name, onTooLong);
   const kerf = kerfOf(boards);
-  if (pieces.length > 0 && Number.isNaN(kerf)) return failed(name, onTooLong);
+  const endTrim = endTrimOf(boards);
+  if (pieces.length > 0 && (Number.isNaN(kerf) || Number.isNaN(endTrim))) return failed(name, onTooLong);
   const remaining = [...pieces].sort((a, b) => b - a);
   const breakdown: BreakdownEntry[] = [];
   let runningCost = 0;
@@ -37,7 +39,7 @@ export function optimizeCutsPlainly(
     let best: Candidate | null = null;
     for (const size of boards.sizes) {
       const price = priceOf(boards.prices, size);
-      let left = boardInches(size);
+      let left = offeredInches(size, endTrim);
       const usedIndexes: number[] = [];
       for (let i = 0; i < remaining.length; i++) {
         // Without kerf the piece alone, so that a plan without kerf stays exactly as it was.
@@ -48,7 +50,7 @@ export function optimizeCutsPlainly(
         }
       }
       if (usedIndexes.length === 0) continue;
-      const boardSizeInches = boardInches(size);
+      const boardSizeInches = offeredInches(size, endTrim);
       const usedTotal = boardSizeInches - left;
       const costPerInchUsed = price / usedTotal;
       if (best === null || costPerInchUsed < best.costPerInchUsed) {
@@ -81,7 +83,7 @@ export function processCutsPlainly(
   const sections: CutSection[] = [];
   let totalCost = 0;
   for (const group of groups) {
-    let section = optimizeCutsPlainly(group.items, group.name, boards, onTooLong);
+    let section = optimizeCutsPlainly(group.items, group.name, offerFor(group, boards), onTooLong);
     if (!isFiniteNumber(totalCost + section.totalCost)) section = failed(group.name, onTooLong);
     sections.push(section);
     totalCost += section.totalCost;

@@ -1,4 +1,4 @@
-import { boardInches, isFiniteNumber, kerfOf, priceOf } from './boardPricing';
+import { endTrimOf, isFiniteNumber, kerfOf, offeredInches, priceOf } from './boardPricing';
 import { countLengths } from './lengthCounts';
 import type { BoardOffer } from './types';
 
@@ -23,9 +23,10 @@ export function pricedBoards<T extends BoardOffer>(boards: T): { boards: T; unpr
   return { boards: { ...boards, sizes: boards.sizes.filter((size) => hasFinitePrice(boards, size)) }, unpriced };
 }
 
-/** A board size a plan may buy: its text as listed, its inches and its price. */
+/** A board size a plan may buy: its text as listed, the inches it offers and its price. */
 export interface StockBoard {
   size: string;
+  /** Its length less the end trim. */
   inches: number;
   price: number;
 }
@@ -36,12 +37,13 @@ export interface StockBoard {
  * (the earlier on a tie) is dropped, since swapping it for that one never costs more.
  */
 export function stockBoards(boards: BoardOffer): StockBoard[] {
+  const endTrim = endTrimOf(boards);
   const seen = new Set<string>();
   const all: StockBoard[] = [];
   for (const size of boards.sizes) {
     if (seen.has(size)) continue;
     seen.add(size);
-    const inches = boardInches(size);
+    const inches = offeredInches(size, endTrim);
     if (isFiniteNumber(inches) && inches > 0 && hasFinitePrice(boards, size)) {
       all.push({ size, inches, price: priceOf(boards.prices, size) });
     }
@@ -69,7 +71,7 @@ export function lengthDemand(pieces: readonly number[]): LengthDemand {
 }
 
 /**
- * What the fill rule leaves of a board of `inches` after `cuts`, taken in the order given
+ * What the fill rule leaves of a board offering `inches` after `cuts`, taken in the order given
  * (longest first, as the planner takes them): the first cut by its length, each later one by its
  * length plus the kerf. Not-a-number when some cut does not fit.
  */
@@ -83,7 +85,7 @@ export function leftAfter(inches: number, cuts: readonly number[], kerf: number)
   return left;
 }
 
-export { kerfOf };
+export { endTrimOf, kerfOf };
 
 /**
  * Whole units for the knapsacks. A board of L holds pieces with kerf k exactly when the sum of

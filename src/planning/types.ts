@@ -3,6 +3,8 @@ export interface PieceGroup {
   name: string;
   /** Lengths in inches, in the order the windows were grouped. */
   items: number[];
+  /** The boards this group is cut from, when it has its own (a material's); else the run's. */
+  boards?: BoardOffer;
 }
 
 /**
@@ -18,6 +20,17 @@ export interface BoardOffer {
    * its length plus the kerf. A kerf that is not a finite number of 0 or more plans nothing.
    */
   kerf?: unknown;
+  /**
+   * Inches squared off the board's ends before any cut (checked factory ends); absent means 0. A
+   * board of L feet offers L × 12 less the trim, and its waste is what is left of that. A trim that
+   * is not a finite number of 0 or more plans nothing.
+   */
+  endTrim?: unknown;
+}
+
+/** The boards a group is planned on: its own, or the run's. */
+export function offerFor(group: PieceGroup, boards: BoardOffer): BoardOffer {
+  return group.boards ?? boards;
 }
 
 /** Told the name of a group that could not be planned; the screen shows the alert. */

@@ -9,7 +9,8 @@ import { defaultBoardConfiguration } from '../model/records';
 import { labelPlan } from '../planning/cutLabels';
 import { processCuts } from '../planning/cutOptimizer';
 import { groupPieces } from '../planning/pieceGroups';
-import { buildCutSheetHtml, escapeHtml, printedShoppingList, startCutSheetDocument, type CutSheetDocumentInput } from './cutSheetDocument';
+import type { Material } from '../model/materials';
+import { buildCutSheetHtml, escapeHtml, printedMaterialShopping, printedShoppingList, startCutSheetDocument, type CutSheetDocumentInput } from './cutSheetDocument';
 
 const decimal = (inches: number) => `${formatFixed(inches, 1)}"`;
 const SIZES = ['8', '10', '12', '14', '16'];
@@ -272,5 +273,67 @@ describe('printedShoppingList', () => {
     ]);
     expect(list.total).toBeNaN();
     expect(printedShoppingList({ boardCounts: { '8': 3, '12': 1 }, totalCost: 0 }, PRICES).total).toBe(54);
+  });
+});
+
+describe('a plan by material on paper', () => {
+  const casing = { name: 'Casing', pieces: ['apron', 'casingHeader', 'casingLegs'] as Material['pieces'], sizes: ['12'], prices: { 12: 30 }, endTrim: 1 };
+  const stool = { name: 'Stool', pieces: ['sill'] as Material['pieces'], sizes: ['4', '8'], prices: { 4: 5, 8: 9 } };
+  const byMaterial: CutResults = {
+    sections: [
+      { name: 'Casing Cuts', breakdown: [{ boardSize: '12', cuts: [34.5, 34.5, 31.5, 29.5], price: 30, waste: 13 }], totalCost: 30 },
+      {
+        name: 'Stool Cuts',
+        breakdown: [
+          { boardSize: '4', cuts: [31.5], price: 5, waste: 16.5 },
+          { boardSize: '4', cuts: [31.5], price: 5, waste: 16.5 },
+          { boardSize: '8', cuts: [60, 31.5], price: 9, waste: 4.5 },
+        ],
+        totalCost: 19,
+      },
+    ],
+    totalCost: 49,
+    windowCount: 1,
+  };
+
+  it("lists each material's boards at its own prices of today under its name, with a subtotal, before the total", () => {
+    // The stool's 4' is dearer today; its subtotal and the total follow.
+    const shopping = printedMaterialShopping(byMaterial, [casing, { ...stool, prices: { 4: 6, 8: 9 } }]);
+    expect(shopping.byMaterial).toEqual([
+      { name: 'Casing', rows: [{ size: '12', quantity: 1, unitPrice: 30, lineTotal: 30 }], subtotal: 30 },
+      {
+        name: 'Stool',
+        rows: [
+          { size: '4', quantity: 2, unitPrice: 6, lineTotal: 12 },
+          { size: '8', quantity: 1, unitPrice: 9, lineTotal: 9 },
+        ],
+        subtotal: 21,
+      },
+    ]);
+    expect(shopping.total).toBe(51);
+    const html = buildCutSheetHtml(input({ results: byMaterial, shopping }));
+    const list = html.slice(html.indexOf('<h2>Shopping List</h2>'), html.indexOf('<h2>Windows</h2>'));
+    const texts = list.replace(/<[^>]+>/g, '|').split('|').filter((text) => text !== '');
+    expect(texts).toEqual([
+      'Shopping List', 'Size', 'Qty', 'Price', 'Cost',
+      'Casing', '12&#39;', '1', '$30.00', '$30.00', 'Subtotal: $30.00',
+      'Stool', '4&#39;', '2', '$6.00', '$12.00', '8&#39;', '1', '$9.00', '$9.00', 'Subtotal: $21.00',
+      'Total Cost:', '$51.00',
+    ]);
+  });
+
+  it('names the end trim of each material apart from the waste and draws it at the board end', () => {
+    const basis: PlanBasis = {
+      windows: [],
+      boards: defaultBoardConfiguration(),
+      materials: [casing, stool],
+    };
+    const html = buildCutSheetHtml(input({ results: byMaterial, basis, formatLength: decimal }));
+    expect(html).toContain('Waste: 13.0&#34; · end trim 1.0&#34;');
+    expect(html).toContain('Waste: 16.5&#34;<');
+    expect(html.match(/<i class="t"/g)).toHaveLength(1);
+    // Each material's boards in the head, in place of the plain list's.
+    expect(html).toContain('<p class="muted">Planning by material: Casing, Stool</p><p class="muted">Casing: 1 board sizes: 12&#39; · end trim 1.0&#34;</p><p class="muted">Stool: 2 board sizes: 4&#39;, 8&#39;</p>');
+    expect(html).not.toContain('Using 5 board sizes');
   });
 });

@@ -1,15 +1,18 @@
 import type { FormatLength } from '../common/inchText';
 import { isPlainJsonObject } from '../common/json';
 import { formatFixed, formatNumber, parseLeadingNumber } from '../common/numberText';
+import type { Material } from '../model/materials';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
 import { boardKerf, type Measurement, type SizeKeyedMap } from '../model/records';
 import { planBoardText, windowName, type BoardLabels, type PlanLabels } from '../planning/cutLabels';
 import { boardsOfPieces, windowCutText, windowPieces } from '../planning/piecesByWindow';
 import { finish, steppedWork, type SteppedWork, type Work } from '../planning/steps';
 import { usablePrice } from '../screens/boardsToBuy/boardEditing';
+import { materialOf, materialShoppingList } from '../screens/boardsToBuy/materialShopping';
 import { moneyText, priceShoppingList, type ShoppingList } from '../screens/boardsToBuy/shoppingList';
 import { boardImageLabel, layoutBoard, type BoardSegment } from '../screens/cutSheet/boardLayout';
-import { boardSizesLine, type StoredResults } from '../screens/cutSheet/cutSheetData';
+import { boardSizesLine, materialBoardsLine, materialsLine, type StoredResults } from '../screens/cutSheet/cutSheetData';
+import { sectionEndTrim, wasteText } from '../screens/cutSheet/resultsView';
 import { CUT_SHEET_STYLE } from './cutSheetStyle';
 
 // The plan as one printable document: what to buy, the windows it was made for, every board drawn
@@ -28,8 +31,17 @@ export interface ShoppingRow {
   lineTotal: number;
 }
 
+/** One material's part of a list by material. */
+export interface PrintedMaterialShopping {
+  name: string;
+  rows: ShoppingRow[];
+  subtotal: number;
+}
+
 export interface PrintedShoppingList {
   rows: ShoppingRow[];
+  /** For a plan by material: the rows under each material's name, with its subtotal; `rows` then go unprinted. */
+  byMaterial?: PrintedMaterialShopping[];
   /** The sum of the rows. */
   total: number;
   /** Shown under the total when the stored plan cost something else, e.g. "Plan cost when calculated: $84.00". */
@@ -46,6 +58,23 @@ export function printedShoppingList(list: ShoppingList, prices: SizeKeyedMap): P
     lineTotal: cost,
   }));
   return { rows, total: priced.totalCost };
+}
+
+/**
+ * A plan by material's list: each section's boards at its material's prices of today, as Boards to
+ * Buy lists them, and the total of the subtotals.
+ */
+export function printedMaterialShopping(results: StoredResults, materials: readonly Material[]): PrintedShoppingList {
+  const { materials: parts, totalCost } = materialShoppingList(results, materials);
+  const byMaterial = parts.map((part, at) => {
+    const section = results.sections[at];
+    const name = isPlainJsonObject(section) && typeof section.name === 'string' ? section.name : '';
+    const prices = materialOf(name, at, materials)?.prices ?? {};
+    const counts: SizeKeyedMap = Object.create(null);
+    for (const row of part.rows) counts[row.size] = row.count;
+    return { name: part.name, rows: printedShoppingList({ boardCounts: counts, totalCost: 0 }, prices).rows, subtotal: part.subtotal };
+  });
+  return { rows: byMaterial.flatMap((part) => part.rows), byMaterial, total: totalCost };
 }
 
 export interface CutSheetDocumentInput {
@@ -97,7 +126,7 @@ function percent(width: number): string {
 }
 
 // A plan of ten thousand windows draws some fifty thousand segments, so their markup is kept short.
-const SEGMENT_CLASS: Record<BoardSegment['part'], string> = { cut: 'c', kerf: 'k', waste: 'w' };
+const SEGMENT_CLASS: Record<BoardSegment['part'], string> = { cut: 'c', kerf: 'k', waste: 'w', trim: 't' };
 
 function segmentHtml(segment: BoardSegment): string {
   const label = segment.label === null ? '' : escapeHtml(segment.label);
@@ -110,10 +139,12 @@ interface BoardContext {
   kerf: number;
   windows: readonly PlanWindow[];
   boardCount: number;
+  /** The section's end trim, 0 when not known. */
+  endTrim: number;
 }
 
 function boardHtml(entry: unknown, index: number, planNumber: number, labels: BoardLabels | null, context: BoardContext): string {
-  const { formatLength, kerf, windows, boardCount } = context;
+  const { formatLength, kerf, windows, boardCount, endTrim } = context;
   const board = isPlainJsonObject(entry) ? entry : {};
   const cuts = Array.isArray(board.cuts) ? board.cuts : [];
   const numericCuts = cuts.filter((cut): cut is number => typeof cut === 'number');
@@ -126,6 +157,7 @@ function boardHtml(entry: unknown, index: number, planNumber: number, labels: Bo
     waste,
     width: PRINT_BOARD_WIDTH,
     formatLength,
+    endTrim,
   });
   // Labels come only for a plan whose cuts are all numbers, so they line up with `cuts`.
   const names = labels?.cuts.map((label) => `${windowName(windows, label.window)} ${label.piece}`);
@@ -139,7 +171,7 @@ function boardHtml(entry: unknown, index: number, planNumber: number, labels: Bo
     // The boxes to tick before the board and each cut are drawn by the style sheet.
     `<tr class="board"><td><div class="head"><strong>${escapeHtml(title)}`,
     `<span class="number"> &middot; ${escapeHtml(planBoardText(planNumber, boardCount))}</span></strong>`,
-    `<span class="waste">${escapeHtml(`Waste: ${lengthOrMissing(board.waste, formatLength)}`)}</span></div>`,
+    `<span class="waste">${escapeHtml(wasteText(lengthOrMissing(board.waste, formatLength), endTrim, formatLength))}</span></div>`,
     `<div class="bar" role="img" aria-label="${escapeHtml(label)}">${segments.map(segmentHtml).join('')}</div>`,
     `<ul class="cuts${names === undefined ? '' : ' named'}">${cutItems.join('')}</ul>`,
     '</td></tr>',
@@ -161,13 +193,21 @@ function windowRow(nickname: unknown, height: unknown, width: unknown, index: nu
   return `<tr><td class="num">${index + 1}</td><td>${escapeHtml(name)}</td><td>${escapeHtml(size)}</td></tr>`;
 }
 
-function shoppingHtml({ rows, total, planCostLine }: PrintedShoppingList): string {
-  const body = rows.map(
-    (row) =>
-      `<tr><td>${escapeHtml(`${row.size}'`)}</td><td class="num">${row.quantity}</td>` +
-      `<td class="num">${escapeHtml(moneyText(row.unitPrice))}</td>` +
-      `<td class="num">${escapeHtml(moneyText(row.lineTotal))}</td></tr>`,
-  );
+const shoppingRowHtml = (row: ShoppingRow) =>
+  `<tr><td>${escapeHtml(`${row.size}'`)}</td><td class="num">${row.quantity}</td>` +
+  `<td class="num">${escapeHtml(moneyText(row.unitPrice))}</td>` +
+  `<td class="num">${escapeHtml(moneyText(row.lineTotal))}</td></tr>`;
+
+function materialRowsHtml({ name, rows, subtotal }: PrintedMaterialShopping): string[] {
+  return [
+    `<tr class="material"><th colspan="4">${escapeHtml(name)}</th></tr>`,
+    ...rows.map(shoppingRowHtml),
+    `<tr class="subtotal"><td colspan="4" class="num">${escapeHtml(`Subtotal: ${moneyText(subtotal)}`)}</td></tr>`,
+  ];
+}
+
+function shoppingHtml({ rows, byMaterial, total, planCostLine }: PrintedShoppingList): string {
+  const body = byMaterial === undefined ? rows.map(shoppingRowHtml) : byMaterial.flatMap(materialRowsHtml);
   return [
     '<table class="shopping"><thead><tr><th>Size</th><th class="num">Qty</th><th class="num">Price</th>',
     '<th class="num">Cost</th></tr></thead><tbody>',
@@ -193,7 +233,13 @@ function headHtml(input: CutSheetDocumentInput): string {
     `<p class="total">${escapeHtml(`Total Project Cost: ${money(results.totalCost)}`)}</p>`,
     `<p class="muted">${escapeHtml(windowLine)}</p>`,
     qualityLine === null ? '' : `<p class="quality">${escapeHtml(qualityLine)}</p>`,
-    `<p class="muted">${escapeHtml(boardSizesLine(sizes, kerf, formatLength))}</p>`,
+    ...(basis?.materials === undefined
+      ? [boardSizesLine(sizes, kerf, formatLength)]
+      : [
+          materialsLine(basis.materials.map((material) => material.name), kerf, formatLength),
+          ...basis.materials.map((material) => materialBoardsLine(material, formatLength)),
+        ]
+    ).map((line) => `<p class="muted">${escapeHtml(line)}</p>`),
     `<p class="muted">${escapeHtml(`Printed ${printedOn}`)}</p>`,
   ].join('');
 }
@@ -248,6 +294,7 @@ function* writeDocument(input: CutSheetDocumentInput, chunks: string[]): Work {
     kerf: basis === null ? input.kerf : boardKerf(basis.boards),
     windows: basis?.windows ?? [],
     boardCount,
+    endTrim: 0,
   };
   let planNumber = 0;
   for (let group = 0; group < sections.length; group++) {
@@ -256,6 +303,7 @@ function* writeDocument(input: CutSheetDocumentInput, chunks: string[]): Work {
     const breakdown = Array.isArray(section.breakdown) ? section.breakdown : [];
     const boardLabels = labels?.sections[group]?.boards;
     parts.push(groupHead(section));
+    context.endTrim = sectionEndTrim(basis, group);
     for (let index = 0; index < breakdown.length; index++) {
       const labelled = boardLabels?.[index] ?? null;
       planNumber = labelled?.number ?? planNumber + 1;

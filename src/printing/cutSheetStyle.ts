@@ -39,10 +39,13 @@ table.group > tbody > tr > td { padding: 3pt 0 4pt; border-bottom: 1px solid #f0
 .bar > i { flex: none; height: 100%; overflow: hidden; white-space: nowrap; text-align: center; font-style: normal; font-size: 11px; line-height: 18px; font-weight: 600; }
 .bar > .c { background: #e3f2fd; color: #333333; border: 1px solid #007AFF; }
 .bar > .k { background: #ffffff; }
+.bar > .t { background: #999999; }
 .bar > .w { flex: 1 1 auto; color: #dc3545; background: repeating-linear-gradient(135deg, #f8f9fa 0 4px, #dddddd 4px 5px); }
 /* Unnamed cuts run on in a line; named cuts and a window's pieces read down two columns. */
 .cuts { display: flex; flex-wrap: wrap; column-gap: 12pt; }
 .cuts.named, .pieces { display: block; columns: 2; column-gap: 12pt; }
 .cuts.named > li, .pieces > li { break-inside: avoid; }
 .note { color: #666666; }
+.shopping tr.material th { text-align: left; padding-top: 8pt; border-bottom: 1px solid #999999; }
+.shopping tr.subtotal td { font-weight: 600; }
 `;

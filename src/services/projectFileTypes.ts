@@ -8,6 +8,8 @@ export interface ProjectSections {
   settings: JsonValue;
   /** What the plan was made from; only carried when one is stored. */
   planBasis?: JsonValue;
+  /** Only in projects planned by material. */
+  materials?: JsonValue;
 }
 
 export interface ProjectFile {

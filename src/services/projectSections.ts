@@ -1,7 +1,8 @@
 import { isJsonObject, isPlainJsonObject, parseJson, toJsonText, type JsonValue } from '../common/json';
-import { isValidKerf, readBoardConfiguration } from '../storage/boardConfiguration';
+import { isValidEndTrim, isValidKerf, readBoardConfiguration } from '../storage/boardConfiguration';
 import { isCutResults } from '../storage/cutResults';
 import { STORAGE_KEYS } from '../storage/keys';
+import { readMaterialList } from '../storage/materials';
 import { isWellFormedSettings } from '../storage/measurementSettings';
 import { measurementProblem } from '../storage/measurementStore';
 import { readPlanBasis } from '../storage/planBasis';
@@ -31,8 +32,12 @@ export interface SectionRule {
   name?: string;
   /** What it calls the section once written, when that says more than its name. */
   importedName?: (section: unknown) => string;
-  /** Left out of an export when nothing is stored, so a project without it exports as before. */
-  optional?: boolean;
+  /**
+   * A section only some projects have: an export leaves it out while nothing is stored under its
+   * key, so a project without it exports as before, and an import that does not bring it says
+   * nothing of it.
+   */
+  optional?: true;
 }
 
 function measurementsProblem(stored: unknown): string | ImportRefusal | null {
@@ -63,12 +68,26 @@ function boardsProblem(stored: unknown): string | null {
     if (isJsonObject(stored) && stored.kerf !== undefined && !isValidKerf(stored.kerf)) {
       return 'Imported saw kerf must be a number from 0 to 1.';
     }
+    if (isJsonObject(stored) && stored.endTrim !== undefined && !isValidEndTrim(stored.endTrim)) {
+      return 'Imported end trim must be a number from 0 to 12.';
+    }
     return 'Imported board configuration must have a list of sizes and an object of prices.';
   }
   if (!stored.sizes.every((size) => typeof size === 'string' || isFinitePrice(size))) {
     return 'Imported board sizes must be texts or numbers.';
   }
   if (!Object.values(config.prices).every(isFinitePrice)) return 'Imported board prices must be numbers.';
+  return null;
+}
+
+function materialsProblem(stored: unknown): string | null {
+  const list = readMaterialList(stored);
+  if (list === null) {
+    return 'Imported materials must each have a name, pieces, sizes and prices, with every piece in exactly one material and end trims from 0 to 12.';
+  }
+  if (!list.materials.every((material) => Object.values(material.prices).every(isFinitePrice))) {
+    return 'Imported material prices must be numbers.';
+  }
   return null;
 }
 
@@ -118,6 +137,16 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     refusal: 'Imported plan basis must be an object.',
     problem: (stored) =>
       readPlanBasis(stored) === null ? "Imported plan basis must list the plan's windows and its boards." : null,
+    optional: true,
+  },
+  {
+    member: 'materials',
+    key: STORAGE_KEYS.materials,
+    fallback: () => null,
+    accepts: isJsonObject,
+    refusal: 'Imported materials must be an object.',
+    problem: materialsProblem,
+    name: 'materials',
     optional: true,
   },
 ];
@@ -196,7 +225,7 @@ export function sectionTexts(data: unknown): SectionToWrite[] {
 export function importedSectionsLine(written: readonly SectionToWrite[]): string {
   const named = (name: string | undefined): name is string => name !== undefined;
   const imported = written.map(({ rule, section }) => rule.importedName?.(section) ?? rule.name).filter(named);
-  const left = PROJECT_SECTIONS.filter((rule) => !written.some((entry) => entry.rule === rule))
+  const left = PROJECT_SECTIONS.filter((rule) => !rule.optional && !written.some((entry) => entry.rule === rule))
     .map((rule) => rule.name)
     .filter(named);
   const line = `Imported: ${imported.join(', ')}.`;

@@ -13,25 +13,31 @@ export function isValidKerf(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 1;
 }
 
+/** An end trim is stored only when it is a finite number from 0 to 12 inches. */
+export function isValidEndTrim(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 12;
+}
+
 /**
  * A size as every screen shows and plans it. A size that is not a text (only from an import or
  * damaged data) gets its JSON text, which is also the key its price is found under; String() would
  * throw on an object with a `toString` member.
  */
-function sizeText(size: unknown): string {
+export function sizeText(size: unknown): string {
   return typeof size === 'string' ? size : toJsonText(size);
 }
 
 /**
  * A stored configuration as the screens hold it, or null when it fails the test: an object with a
- * `sizes` list, `prices` an object, a list or null (null means the default prices), and a kerf, when
- * there is one, from 0 to 1.
+ * `sizes` list, `prices` an object, a list or null (null means the default prices), a kerf, when
+ * there is one, from 0 to 1, and an end trim, when there is one, from 0 to 12.
  */
 export function readBoardConfiguration(value: unknown): BoardConfiguration | null {
   if (!isJsonObject(value) || !Array.isArray(value.sizes)) return null;
-  const { prices, kerf } = value;
+  const { prices, kerf, endTrim } = value;
   if (prices !== null && !isJsonObject(prices)) return null;
   if (kerf !== undefined && !isValidKerf(kerf)) return null;
+  if (endTrim !== undefined && !isValidEndTrim(endTrim)) return null;
   const config: BoardConfiguration = {
     sizes: value.sizes.map(sizeText),
     // A copy in a plain object: a stored list would otherwise be edited by index and written back
@@ -40,6 +46,7 @@ export function readBoardConfiguration(value: unknown): BoardConfiguration | nul
       prices === null ? defaultBoardConfiguration().prices : (Object.fromEntries(Object.entries(prices)) as SizeKeyedMap),
   };
   if (kerf !== undefined && kerf !== 0) config.kerf = kerf;
+  if (endTrim !== undefined && endTrim !== 0) config.endTrim = endTrim;
   return config;
 }
 
@@ -54,9 +61,15 @@ export function loadBoardConfiguration(): Promise<LoadResult<BoardConfiguration>
   );
 }
 
-/** The stored form: sizes, prices, and the kerf only when it is not 0, so a project without one stores as before. */
-export function boardConfigurationText({ sizes, prices, kerf }: BoardConfiguration): string {
-  return toJsonText(kerf === undefined || kerf === 0 ? { sizes, prices } : { sizes, prices, kerf });
+/**
+ * The stored form: sizes, prices, then the kerf and the end trim each only when it is not 0, so a
+ * project without them stores as before.
+ */
+export function boardConfigurationText({ sizes, prices, kerf, endTrim }: BoardConfiguration): string {
+  const stored: BoardConfiguration = { sizes, prices };
+  if (kerf !== undefined && kerf !== 0) stored.kerf = kerf;
+  if (endTrim !== undefined && endTrim !== 0) stored.endTrim = endTrim;
+  return toJsonText(stored);
 }
 
 export function saveBoardConfiguration(config: BoardConfiguration): Promise<void> {

@@ -49,6 +49,30 @@ describe('the plan basis', () => {
     expect(readPlanBasis(value)).toBeNull();
   });
 
+  it("keeps a plan by material's materials after the boards, each end trim only when not 0", () => {
+    const casing = { name: 'Casing', pieces: ['apron', 'casingHeader', 'casingLegs', 'jambTop', 'jambSides'] as const, sizes: ['12'], prices: { 12: 30 }, endTrim: 1 };
+    const stool = { name: 'Stool', pieces: ['sill'] as const, sizes: ['4'], prices: { 4: 5 }, endTrim: 0 };
+    const basis = makePlanBasis([ONE], defaultBoardConfiguration(), [{ ...casing, pieces: [...casing.pieces] }, { ...stool, pieces: [...stool.pieces] }])!;
+    const text = planBasisText(basis);
+    expect(text.slice(text.indexOf('"materials"'))).toBe(
+      '"materials":[{"name":"Casing","pieces":["apron","casingHeader","casingLegs","jambTop","jambSides"],"sizes":["12"],"prices":{"12":30},"endTrim":1},' +
+        '{"name":"Stool","pieces":["sill"],"sizes":["4"],"prices":{"4":5}}]}',
+    );
+    expect(readPlanBasis(JSON.parse(text))).toEqual(basis);
+    // A material price that is not a number gives no basis, as a plain one does.
+    expect(makePlanBasis([ONE], defaultBoardConfiguration(), [{ ...stool, pieces: ['sill'], prices: { 4: null as unknown as number } }])).toBeNull();
+  });
+
+  it.each([
+    ['materials that are not a list', { materials: {} }],
+    ['no materials at all', { materials: [] }],
+    ['a material without a name', { materials: [{ pieces: ['sill'], sizes: ['8'], prices: { 8: 1 } }] }],
+    ['a material price that is not a number', { materials: [{ name: 'A', pieces: ['sill'], sizes: ['8'], prices: { 8: '1' } }] }],
+    ['a material end trim beyond 12', { materials: [{ name: 'A', pieces: ['sill'], sizes: ['8'], prices: { 8: 1 }, endTrim: 13 }] }],
+  ])('is refused with %s', (_name, extra) => {
+    expect(readPlanBasis({ ...JSON.parse(OLD_BASIS), ...extra })).toBeNull();
+  });
+
   it.each([
     ['damaged', '{"windows":'],
     ['invalid', '{"windows":[1],"boards":{}}'],

@@ -67,6 +67,25 @@ describe('board configuration', () => {
   });
 });
 
+describe('board configuration end trim', () => {
+  it.each([
+    ['an end trim', '{"sizes":["8"],"prices":{"8":12},"endTrim":0.5}', '{"sizes":["8"],"prices":{"8":12},"endTrim":0.5}'],
+    ['a kerf and an end trim', '{"sizes":["8"],"prices":{"8":12},"endTrim":12,"kerf":0.125}', '{"sizes":["8"],"prices":{"8":12},"kerf":0.125,"endTrim":12}'],
+    ['an end trim of 0', '{"sizes":["8"],"prices":{"8":12},"endTrim":0}', '{"sizes":["8"],"prices":{"8":12}}'],
+  ])('loads %s and writes it after the kerf, only when it is not 0', async (_name, text, written) => {
+    useStoreWith({ [BOARDS]: text });
+    const result = await loadBoardConfiguration();
+    if (result.kind !== 'value') throw new Error(`loaded ${result.kind}`);
+    await saveBoardConfiguration(result.value);
+    expect(harness.store.data.get(BOARDS)).toBe(written);
+  });
+
+  it.each(['-0.5', '12.5', '"1"', 'null'])('resets a stored end trim of %s as invalid', async (endTrim) => {
+    useStoreWith({ [BOARDS]: `{"sizes":["8"],"prices":{"8":12},"endTrim":${endTrim}}` });
+    await expect(loadBoardConfiguration()).resolves.toMatchObject({ kind: 'reset', reason: 'invalid' });
+  });
+});
+
 describe('cut results', () => {
   const plan = (totalCost: number) => ({ sections: [], totalCost, windowCount: 1 });
 

@@ -8,11 +8,12 @@ export const STORAGE_KEYS = {
   planBasis: 'plan_basis',
   theme: 'app_theme',
   displayPreferences: 'display_preferences',
+  materials: 'material_list',
 } as const;
 
 /**
- * The project keys, removed together by "Clear All Data": the four records and the plan's basis,
- * which never outlives its plan. The theme and display preferences stay.
+ * The project keys, removed together by "Clear All Data": the four records, the plan's basis,
+ * which never outlives its plan, and the materials. The theme and display preferences stay.
  */
 export const PROJECT_KEYS = [
   STORAGE_KEYS.measurements,
@@ -20,6 +21,7 @@ export const PROJECT_KEYS = [
   STORAGE_KEYS.boards,
   STORAGE_KEYS.settings,
   STORAGE_KEYS.planBasis,
+  STORAGE_KEYS.materials,
 ];
 
 /** Absent and empty both mean nothing is stored. */

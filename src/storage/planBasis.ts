@@ -1,8 +1,10 @@
 import { isPlainJsonObject, parseJson, toJsonText } from '../common/json';
+import type { Material } from '../model/materials';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
 import { OFFSET_NAMES, type BoardConfiguration } from '../model/records';
 import { boardConfigurationText, readBoardConfiguration } from './boardConfiguration';
 import { STORAGE_KEYS } from './keys';
+import { readMaterial, storedMaterial } from './materials';
 import type { StoredJson } from './storedJson';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { queued } from './writeQueue';
@@ -44,7 +46,24 @@ function readBasisBoards(value: unknown): BoardConfiguration | null {
   return Object.values(boards.prices).every(isFiniteNumber) ? boards : null;
 }
 
-/** The basis as stored, or null when it is not one: every window whole, the boards with text sizes and finite prices. */
+/** A plan's materials, each with text sizes and finite prices, or null when one is not. */
+function readBasisMaterials(value: unknown): Material[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  const materials: Material[] = [];
+  for (const element of value) {
+    const material = readMaterial(element);
+    if (material === null || !isPlainJsonObject(element) || !Array.isArray(element.sizes)) return null;
+    if (!element.sizes.every((size) => typeof size === 'string')) return null;
+    if (!Object.values(material.prices).every(isFiniteNumber)) return null;
+    materials.push(material);
+  }
+  return materials;
+}
+
+/**
+ * The basis as stored, or null when it is not one: every window whole, the boards with text sizes
+ * and finite prices, and the materials, when there are any, likewise.
+ */
 export function readPlanBasis(value: unknown): PlanBasis | null {
   if (!isPlainJsonObject(value) || !Array.isArray(value.windows)) return null;
   const boards = readBasisBoards(value.boards);
@@ -55,14 +74,20 @@ export function readPlanBasis(value: unknown): PlanBasis | null {
     if (window === null) return null;
     windows.push(window);
   }
-  return { windows, boards };
+  if (value.materials === undefined) return { windows, boards };
+  const materials = readBasisMaterials(value.materials);
+  return materials === null ? null : { windows, boards, materials };
 }
 
 /**
  * The basis of a plan made from these windows on these boards; null when some window lacks what the
  * basis keeps (an id and a nickname text, finite sizes and pieces), which only damaged data gives.
  */
-export function makePlanBasis(records: readonly unknown[], boards: BoardConfiguration): PlanBasis | null {
+export function makePlanBasis(
+  records: readonly unknown[],
+  boards: BoardConfiguration,
+  materials?: readonly Material[],
+): PlanBasis | null {
   const windows: PlanWindow[] = [];
   for (const record of records) {
     const window = readPlanWindow(isPlainJsonObject(record) && record.nickname === undefined ? { ...record, nickname: '' } : record);
@@ -70,12 +95,16 @@ export function makePlanBasis(records: readonly unknown[], boards: BoardConfigur
     windows.push(window);
   }
   const configuration = readBasisBoards(parseJson(boardConfigurationText(boards)));
-  return configuration === null ? null : { windows, boards: configuration };
+  if (configuration === null) return null;
+  if (materials === undefined) return { windows, boards: configuration };
+  const planned = readBasisMaterials(parseJson(toJsonText(materials.map(storedMaterial))));
+  return planned === null ? null : { windows, boards: configuration, materials: planned };
 }
 
-/** The stored text: windows, then the boards as the configuration itself is stored. */
+/** The stored text: windows, then the boards as the configuration itself is stored, then any materials. */
 export function planBasisText(basis: PlanBasis): string {
-  return `{"windows":${toJsonText(basis.windows.map(planWindow))},"boards":${boardConfigurationText(basis.boards)}}`;
+  const materials = basis.materials === undefined ? '' : `,"materials":${toJsonText(basis.materials.map(storedMaterial))}`;
+  return `{"windows":${toJsonText(basis.windows.map(planWindow))},"boards":${boardConfigurationText(basis.boards)}${materials}}`;
 }
 
 /** A basis that does not fit its plan (another count of windows) says nothing about it. */

@@ -17,6 +17,8 @@ interface BoardSizeCardProps {
   onRemove: (size: string) => void;
   onSizeChange: (size: string, text: string) => void;
   onPriceChange: (size: string, text: string) => void;
+  /** On a material's card, the material its fields are named after. */
+  material?: string;
 }
 
 /** One entry of the board list: its size in feet and its price, both edited in place. */
@@ -27,6 +29,7 @@ export const BoardSizeCard = memo(function BoardSizeCard({
   onRemove,
   onSizeChange,
   onPriceChange,
+  material,
 }: BoardSizeCardProps) {
   const { theme, marks } = useTheme();
   // What the user is typing ("12." on the way to 12.99) shows as typed while it reads as the stored
@@ -43,7 +46,7 @@ export const BoardSizeCard = memo(function BoardSizeCard({
         <Text style={[styles.label, { color: theme.textSecondary }]}>Board Size</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${size}' board`}
+          accessibilityLabel={material === undefined ? `Remove ${size}' board` : `${material}: remove ${size}' board`}
           onPress={() => onRemove(size)}
           style={({ pressed }) => [styles.removeTarget, pressed && styles.pressed]}
         >
@@ -55,7 +58,7 @@ export const BoardSizeCard = memo(function BoardSizeCard({
       <View style={styles.sizeRow}>
         {/* Controlled: a refused text is replaced by the size again at once. */}
         <TextInput
-          accessibilityLabel="Board size in feet"
+          accessibilityLabel={material === undefined ? 'Board size in feet' : `${material}: board size in feet`}
           style={[inputStyle, styles.sizeInput]}
           value={size}
           onChangeText={(text) => onSizeChange(size, text)}
@@ -67,7 +70,7 @@ export const BoardSizeCard = memo(function BoardSizeCard({
       </View>
       <Text style={[styles.label, { color: theme.textSecondary }]}>Price</Text>
       <TextInput
-        accessibilityLabel={`Price of ${size}' board`}
+        accessibilityLabel={material === undefined ? `Price of ${size}' board` : `${material}: price of ${size}' board`}
         style={inputStyle}
         value={typed ?? priceText}
         onChangeText={(text) => {

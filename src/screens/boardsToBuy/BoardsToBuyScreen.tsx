@@ -3,17 +3,23 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, Vie
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { headingProps } from '../../theme/heading';
+import { ThemedSwitch } from '../../theme/ThemedSwitch';
 import { useTheme } from '../../theme/ThemeProvider';
 import { fieldTarget, touchTarget } from '../../theme/touchTarget';
 import { ErrorPage } from '../shared/ErrorPage';
 import { inchFieldKeyboardProps } from '../shared/inchField';
 import { priceFieldText, usablePrice } from './boardEditing';
 import { BoardSizeCard } from './BoardSizeCard';
+import { InchSettingRow } from './InchSettingRow';
+import { END_TRIM_REFUSED } from './MaterialCard';
+import { MaterialsSection } from './MaterialsSection';
 import { ShoppingListCard } from './ShoppingListCard';
 import { UNSAVED_PLAN_NOTE, useBoardsToBuy } from './useBoardsToBuy';
 
 export const KERF_LABEL = 'Saw kerf (inches)';
 export const KERF_REFUSED = 'Not saved: enter a kerf from 0 to 1 inch, such as 1/8 or 0.125.';
+export const END_TRIM_LABEL = 'End trim (inches)';
+export const PLAN_BY_MATERIAL = 'Plan by material';
 
 const HOW_TO_USE = [
   '1. Configure board sizes and prices above',
@@ -29,11 +35,16 @@ export function BoardsToBuyScreen() {
     kerfText,
     kerfRefused,
     updateKerf,
+    endTrimText,
+    endTrimRefused,
+    updateEndTrim,
+    materialEditing,
     boardSizes,
     boardPrices,
     shoppingList,
     planNotSaved,
     outOfDate,
+    shoppingByMaterial,
     isRefreshing,
     onRefresh,
     addBoardSize,
@@ -68,33 +79,48 @@ export function BoardsToBuyScreen() {
         Manage board sizes, prices, and shopping lists
       </Text>
 
-      <View style={styles.headingRow}>
-        <Text {...headingProps(2)} style={[styles.heading, styles.headingInRow, { color: theme.text }]}>{'Board Sizes & Prices'}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add board size"
-          onPress={addBoardSize}
-          style={({ pressed }) => [styles.addTarget, pressed && styles.pressed]}
-        >
-          <View style={[styles.add, { backgroundColor: theme.primary }]}>
-            <Text style={[styles.addLabel, { color: theme.buttonText }]}>+</Text>
-          </View>
-        </Pressable>
+      <View style={[styles.switchRow, { borderColor: theme.border }]}>
+        <Text style={[styles.switchLabel, { color: theme.text }]}>{PLAN_BY_MATERIAL}</Text>
+        <ThemedSwitch
+          accessibilityLabel={PLAN_BY_MATERIAL}
+          value={materialEditing.planByMaterial}
+          onValueChange={materialEditing.setPlanByMaterial}
+        />
       </View>
-      <View style={styles.grid}>
-        {boardSizes.map((size, index) => (
-          // Repeated sizes get a card each; the place in the list is what tells them apart.
-          <BoardSizeCard
-            key={index}
-            size={size}
-            priceText={priceFieldText(boardPrices, size)}
-            price={usablePrice(boardPrices, size)}
-            onRemove={removeBoardSize}
-            onSizeChange={updateBoardSize}
-            onPriceChange={updateBoardPrice}
-          />
-        ))}
-      </View>
+
+      {materialEditing.planByMaterial ? (
+        <MaterialsSection editing={materialEditing} />
+      ) : (
+        <>
+        <View style={styles.headingRow}>
+          <Text {...headingProps(2)} style={[styles.heading, styles.headingInRow, { color: theme.text }]}>{'Board Sizes & Prices'}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add board size"
+            onPress={addBoardSize}
+            style={({ pressed }) => [styles.addTarget, pressed && styles.pressed]}
+          >
+            <View style={[styles.add, { backgroundColor: theme.primary }]}>
+              <Text style={[styles.addLabel, { color: theme.buttonText }]}>+</Text>
+            </View>
+          </Pressable>
+        </View>
+        <View style={styles.grid}>
+          {boardSizes.map((size, index) => (
+            // Repeated sizes get a card each; the place in the list is what tells them apart.
+            <BoardSizeCard
+              key={index}
+              size={size}
+              priceText={priceFieldText(boardPrices, size)}
+              price={usablePrice(boardPrices, size)}
+              onRemove={removeBoardSize}
+              onSizeChange={updateBoardSize}
+              onPriceChange={updateBoardPrice}
+            />
+          ))}
+        </View>
+        </>
+      )}
 
       <View style={[styles.kerfBox, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
         <View style={styles.kerfRow}>
@@ -120,6 +146,18 @@ export function BoardsToBuyScreen() {
             {KERF_REFUSED}
           </Text>
         ) : null}
+        {/* By material each material has its own end trim. */}
+        {materialEditing.planByMaterial ? null : (
+          <View style={styles.trimRow}>
+            <InchSettingRow
+              label={END_TRIM_LABEL}
+              hint="Squared off checked board ends"
+              value={endTrimText}
+              onChangeText={updateEndTrim}
+              refusal={endTrimRefused ? END_TRIM_REFUSED : null}
+            />
+          </View>
+        )}
       </View>
 
       {shoppingList !== null && planNotSaved ? (
@@ -138,6 +176,7 @@ export function BoardsToBuyScreen() {
           totalCost={shoppingList.totalCost}
           boardPrices={boardPrices}
           onClear={clearShoppingList}
+          byMaterial={shoppingByMaterial}
         />
       ) : (
         <View style={[styles.empty, { backgroundColor: theme.surface, borderColor: theme.border }]}>
@@ -177,6 +216,9 @@ const styles = StyleSheet.create({
   kerfHint: { fontSize: 13, marginTop: 2 },
   kerfInput: { ...fieldTarget, width: 96, borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, fontSize: 16 },
   kerfNote: { fontSize: 13, marginTop: 8 },
+  trimRow: { marginTop: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  switchLabel: { fontSize: 17, fontWeight: '600' },
   empty: { borderWidth: 1, borderRadius: 10, padding: 20, alignItems: 'center', marginBottom: 24 },
   emptyTitle: { fontSize: 17, fontWeight: '600', marginBottom: 6 },
   emptyText: { fontSize: 14, textAlign: 'center' },

@@ -5,7 +5,8 @@ import type { SizeKeyedMap } from '../../model/records';
 import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { touchTarget } from '../../theme/touchTarget';
-import { differsAsMoney, moneyText, priceShoppingList } from './shoppingList';
+import type { MaterialShoppingList } from './materialShopping';
+import { differsAsMoney, moneyText, priceShoppingList, type ShoppingRow } from './shoppingList';
 
 interface ShoppingListCardProps {
   boardCounts: SizeKeyedMap;
@@ -14,6 +15,8 @@ interface ShoppingListCardProps {
   /** Rows, and so their total, are priced at today's prices. */
   boardPrices: SizeKeyedMap;
   onClear: () => void;
+  /** A plan made by material lists each material's boards at its own prices, with a subtotal. */
+  byMaterial?: MaterialShoppingList | null;
 }
 
 export const ShoppingListCard = memo(function ShoppingListCard({
@@ -21,9 +24,19 @@ export const ShoppingListCard = memo(function ShoppingListCard({
   totalCost: planCost,
   boardPrices,
   onClear,
+  byMaterial,
 }: ShoppingListCardProps) {
   const { theme, marks } = useTheme();
-  const { rows, totalCost } = useMemo(() => priceShoppingList(boardCounts, boardPrices), [boardCounts, boardPrices]);
+  const plain = useMemo(() => priceShoppingList(boardCounts, boardPrices), [boardCounts, boardPrices]);
+  const totalCost = byMaterial ? byMaterial.totalCost : plain.totalCost;
+  const rowViews = (rows: ShoppingRow[]) =>
+    rows.map(({ size, count, cost }) => (
+      <View key={size} testID="shopping-row" style={[styles.row, { borderBottomColor: theme.borderLight }]}>
+        <Text style={[styles.size, { color: theme.text }]}>{`${size}'`}</Text>
+        <Text style={[styles.quantity, { color: theme.textSecondary }]}>{`Qty: ${count}`}</Text>
+        <Text style={[styles.cost, { color: theme.success }]}>{moneyText(cost)}</Text>
+      </View>
+    ));
   // Prices edited since the plan was made: the rows add up to the total, and the plan's own cost is told apart.
   const showPlanCost = Number.isFinite(planCost) && differsAsMoney(totalCost, planCost);
   return (
@@ -40,13 +53,15 @@ export const ShoppingListCard = memo(function ShoppingListCard({
           </View>
         </Pressable>
       </View>
-      {rows.map(({ size, count, cost }) => (
-        <View key={size} testID="shopping-row" style={[styles.row, { borderBottomColor: theme.borderLight }]}>
-          <Text style={[styles.size, { color: theme.text }]}>{`${size}'`}</Text>
-          <Text style={[styles.quantity, { color: theme.textSecondary }]}>{`Qty: ${count}`}</Text>
-          <Text style={[styles.cost, { color: theme.success }]}>{moneyText(cost)}</Text>
-        </View>
-      ))}
+      {byMaterial
+        ? byMaterial.materials.map((part, at) => (
+            <View key={at} testID="shopping-material" style={styles.material}>
+              <Text style={[styles.materialName, { color: theme.text }]}>{part.name}</Text>
+              {rowViews(part.rows)}
+              <Text style={[styles.subtotal, { color: theme.textSecondary }]}>{`Subtotal: ${moneyText(part.subtotal)}`}</Text>
+            </View>
+          ))
+        : rowViews(plain.rows)}
       <View style={[styles.totalRow, { borderTopColor: theme.border }]}>
         <Text style={[styles.totalLabel, { color: theme.text }]}>Total Cost:</Text>
         <Text testID="shopping-total" style={[styles.totalValue, { color: theme.success }]}>
@@ -80,6 +95,9 @@ const styles = StyleSheet.create({
   size: { flex: 1, fontSize: 16, fontWeight: '600' },
   quantity: { flex: 1, fontSize: 15 },
   cost: { flex: 1, fontSize: 16, fontWeight: '600', textAlign: 'right' },
+  material: { marginBottom: 10 },
+  materialName: { fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  subtotal: { fontSize: 15, fontWeight: '600', textAlign: 'right', marginTop: 6 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 12, marginTop: 4, borderTopWidth: 1 },
   totalLabel: { fontSize: 17, fontWeight: 'bold' },
   totalValue: { fontSize: 17, fontWeight: 'bold' },

@@ -1,10 +1,13 @@
 import { parseInches } from '../../common/inchText';
 import { formatNumber, isNumericText, parseLeadingNumber } from '../../common/numberText';
 import type { BoardConfiguration, SizeKeyedMap } from '../../model/records';
-import { isValidKerf } from '../../storage/boardConfiguration';
+import { isValidEndTrim, isValidKerf } from '../../storage/boardConfiguration';
+
+/** What the board editing works on: the plain list or a material's boards. */
+type Boards = Pick<BoardConfiguration, 'sizes' | 'prices'>;
 
 // The board list and its prices, kept so that every size has its price under its exact text. Every
-// change keeps the other members (the kerf) as they were.
+// change keeps the other members (the kerf, or a material's name and pieces) as they were.
 
 export const ADDED_SIZE = '10';
 export const ADDED_SIZE_PRICE = 15;
@@ -44,13 +47,13 @@ export function addSizeMessage({ size, price }: AddedSize): string {
 }
 
 /** Appends the size at its price; null when it is listed by now, so no listed price is touched. */
-export function withAddedSize(config: BoardConfiguration, added: AddedSize): BoardConfiguration | null {
+export function withAddedSize<T extends Boards>(config: T, added: AddedSize): T | null {
   if (config.sizes.includes(added.size)) return null;
   return { ...config, sizes: [...config.sizes, added.size], prices: { ...config.prices, [added.size]: added.price } };
 }
 
 /** Drops every entry of this size and its price. */
-export function withoutSize(config: BoardConfiguration, size: string): BoardConfiguration {
+export function withoutSize<T extends Boards>(config: T, size: string): T {
   const nextPrices = { ...config.prices };
   delete nextPrices[size];
   return { ...config, sizes: config.sizes.filter((entry) => entry !== size), prices: nextPrices };
@@ -68,7 +71,7 @@ export function acceptsSizeText(text: string): boolean {
  * had). Null when there is nothing to change: the text is refused, or is the size already (carrying
  * the price over to itself would then delete it).
  */
-export function withRenamedSize(config: BoardConfiguration, oldSize: string, text: string): BoardConfiguration | null {
+export function withRenamedSize<T extends Boards>(config: T, oldSize: string, text: string): T | null {
   if (text === oldSize || !acceptsSizeText(text)) return null;
   const nextPrices = { ...config.prices };
   if (hasOwnPrice(config.prices, oldSize)) nextPrices[text] = config.prices[oldSize];
@@ -83,7 +86,7 @@ export function priceFromText(text: string): number {
   return Number.isFinite(price) ? price || 0 : 0;
 }
 
-export function withPrice(config: BoardConfiguration, size: string, text: string): BoardConfiguration {
+export function withPrice<T extends Boards>(config: T, size: string, text: string): T {
   return { ...config, prices: { ...config.prices, [size]: priceFromText(text) } };
 }
 
@@ -108,5 +111,22 @@ export function kerfFromText(text: string): number | null {
 export function withKerf(config: BoardConfiguration, kerf: number): BoardConfiguration {
   const next: BoardConfiguration = { ...config, kerf };
   if (kerf === 0) delete next.kerf;
+  return next;
+}
+
+/**
+ * The end trim a typed text gives: decimals or a fraction ("1/2") from 0 to 12 inches, and 0 for an
+ * empty field; null for a text that does not read as one, which is then not stored.
+ */
+export function endTrimFromText(text: string): number | null {
+  if (text.trim() === '') return 0;
+  const endTrim = parseInches(text);
+  return isValidEndTrim(endTrim) ? endTrim || 0 : null;
+}
+
+/** The boards with this end trim; 0 is no member at all, as with the kerf. */
+export function withEndTrim<T extends { endTrim?: number }>(config: T, endTrim: number): T {
+  const next: T = { ...config, endTrim };
+  if (endTrim === 0) delete next.endTrim;
   return next;
 }

@@ -17,15 +17,19 @@ import { useScreenLoad } from '../shared/useScreenLoad';
 import { outOfDateLine, planStaleness } from '../../planning/planStaleness';
 import {
   addSizeMessage,
+  endTrimFromText,
   kerfFromText,
   sizeToAdd,
   withAddedSize,
+  withEndTrim,
   withKerf,
   withoutSize,
   withPrice,
   withRenamedSize,
 } from './boardEditing';
+import { carriesMaterialSections, materialShoppingList } from './materialShopping';
 import { generateShoppingList } from './shoppingList';
+import { useMaterialList } from './useMaterialList';
 
 export const BOARDS_LOAD_FAILURE = 'Failed to load board configuration.';
 export const SHOPPING_LOAD_FAILURE = 'Failed to load shopping list.';
@@ -43,6 +47,7 @@ export function useBoardsToBuy() {
   const [planNotSaved, setPlanNotSaved] = useState(false);
   // The kerf text as typed; null shows the stored kerf. A load puts the stored kerf back.
   const [kerfDraft, setKerfDraft] = useState<string | null>(null);
+  const [endTrimDraft, setEndTrimDraft] = useState<string | null>(null);
   const { lengthText } = useDisplayPreferences();
   // Edits start from the latest boards even inside an alert's callback made before the last redraw.
   const boardsRef = useRef(boards);
@@ -108,6 +113,7 @@ export function useBoardsToBuy() {
       if (!editedMeanwhile) {
         setBoardsTo(defaultBoardConfiguration(), false);
         setKerfDraft(null);
+        setEndTrimDraft(null);
       }
       return;
     }
@@ -117,6 +123,7 @@ export function useBoardsToBuy() {
     } else {
       setBoardsTo(result.kind === 'value' ? result.value : defaultBoardConfiguration(), true);
       setKerfDraft(null);
+      setEndTrimDraft(null);
     }
     if (result.kind === 'reset') {
       showAlert('Board Config Reset', `Your board configuration data was ${resetWord(result.reason)} and has been reset.`);
@@ -149,9 +156,18 @@ export function useBoardsToBuy() {
   useEffect(() => subscribePlanChanges(() => void loadShoppingList()), [loadShoppingList]);
 
   /** Both loads, started in this order and not waiting for one another. */
+
+  const currentBoards = useCallback(() => boardsRef.current, []);
+  const materialEditing = useMaterialList(currentBoards, setFailureText);
+  const { loadMaterials } = materialEditing;
+
+  /**
+   * Both loads, started in this order and not waiting for one another; the materials are read once
+   * the boards have been, since they start from a copy of them.
+   */
   const loadAll = useCallback(async () => {
-    await Promise.all([loadBoardConfiguration(), loadShoppingList()]);
-  }, [loadBoardConfiguration, loadShoppingList]);
+    await Promise.all([loadBoardConfiguration().then(loadMaterials), loadShoppingList()]);
+  }, [loadBoardConfiguration, loadMaterials, loadShoppingList]);
 
   const { isRefreshing, onRefresh } = useScreenLoad(loadAll);
 
@@ -193,6 +209,16 @@ export function useBoardsToBuy() {
     [edit],
   );
 
+  /** An end trim that reads from 0 to 12 inches is stored at once; any other text stays in the field, unstored. */
+  const updateEndTrim = useCallback(
+    (text: string) => {
+      setEndTrimDraft(text);
+      const endTrim = endTrimFromText(text);
+      if (endTrim !== null) edit((current) => withEndTrim(current, endTrim));
+    },
+    [edit],
+  );
+
   const clearShoppingList = useCallback(() => {
     showAlert('Clear Shopping List', 'Are you sure you want to clear the current shopping list?', [
       { text: 'Cancel', style: 'cancel' },
@@ -222,23 +248,37 @@ export function useBoardsToBuy() {
 
   // Judged against the boards as edited here, so a price typed now tells at once.
   const outOfDate = useMemo(
-    () => (planBasis === null || shoppingResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards))),
-    [planBasis, shoppingResults, boards],
+    () => (planBasis === null || shoppingResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards, materialEditing.list))),
+    [planBasis, shoppingResults, boards, materialEditing.list],
+  );
+
+  // A plan made by material is listed by material, at each material's prices of today.
+  const { materials } = materialEditing;
+  const shoppingByMaterial = useMemo(
+    () => (shoppingResults !== null && carriesMaterialSections(shoppingResults, materials) ? materialShoppingList(shoppingResults, materials) : null),
+    [shoppingResults, materials],
   );
 
   const storedKerf = boardKerf(boards);
   const kerfText = kerfDraft ?? (storedKerf === 0 ? '' : lengthText(storedKerf, formatNumber));
+  const storedEndTrim = boards.endTrim ?? 0;
+  const endTrimText = endTrimDraft ?? (storedEndTrim === 0 ? '' : lengthText(storedEndTrim, formatNumber));
 
   return {
     failureText,
     kerfText,
     kerfRefused: kerfDraft !== null && kerfFromText(kerfDraft) === null,
     updateKerf,
+    endTrimText,
+    endTrimRefused: endTrimDraft !== null && endTrimFromText(endTrimDraft) === null,
+    updateEndTrim,
+    materialEditing,
     boardSizes: boards.sizes,
     boardPrices: boards.prices,
     shoppingList,
     planNotSaved,
     outOfDate,
+    shoppingByMaterial,
     isRefreshing,
     onRefresh,
     addBoardSize,

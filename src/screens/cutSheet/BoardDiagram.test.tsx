@@ -36,6 +36,16 @@ describe('layoutBoard', () => {
     expect(segments.map((segment) => segment.label)).toEqual(['31 1/2"', null, '20"', null, '31 1/2"', '12 3/4"']);
   });
 
+  it.each([
+    // 96" board, 2" trim: 94" offered, 60" cut, 34" waste; 1920 points at 20 a inch.
+    ['with waste', [60], 34, ['cut', 'waste', 'trim'], [1200, 680, 40]],
+    ['filled to the trim', [60, 34], 0, ['cut', 'cut', 'trim'], [1200, 680, 40]],
+  ])('draws an end trim at the far end, apart from the waste (%s)', (_, cuts, waste, expectedParts, widths) => {
+    const segments = board({ cuts, waste, endTrim: 2, width: 1920 });
+    expect(parts(segments)).toEqual(expectedParts);
+    expect(segments.map((segment) => segment.width)).toEqual(widths);
+  });
+
   it('divides cuts that meet with no kerf, and draws no waste on a board filled exactly', () => {
     const segments = board({ cuts: [36, 60] });
     expect(parts(segments)).toEqual(['cut', 'cut']);

@@ -30,6 +30,7 @@ const lookFor = stylesPerPalette((theme) => {
     cutLabel: { ...label, backgroundColor: theme.primary, color: theme.buttonText },
     divided: { borderLeftWidth: 1, borderLeftColor: theme.cardBackground },
     kerf: { backgroundColor: theme.cardBackground },
+    trim: { backgroundColor: theme.textTertiary },
     waste: { backgroundColor: marksFor(theme).drawingWaste },
     wasteLabel: { ...label, backgroundColor: marksFor(theme).drawingWaste, color: marksFor(theme).drawingWasteLabel },
   };
@@ -61,14 +62,15 @@ export const BoardDiagram = memo(function BoardDiagram({
   waste,
   width,
   formatLength,
+  endTrim,
   accessibilityLabel,
 }: BoardDiagramProps) {
   const { theme } = useTheme();
   const look = lookFor(theme);
   // The segments fill the board inside its outline.
   const segments = useMemo(
-    () => layoutBoard({ length, cuts, kerf, waste, width: width - 2 * OUTLINE, formatLength }),
-    [length, cuts, kerf, waste, width, formatLength],
+    () => layoutBoard({ length, cuts, kerf, waste, width: width - 2 * OUTLINE, formatLength, endTrim }),
+    [length, cuts, kerf, waste, width, formatLength, endTrim],
   );
   return (
     <View

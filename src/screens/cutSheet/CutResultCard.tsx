@@ -75,6 +75,8 @@ interface BoardRowProps {
   boardCount?: number;
   /** The plan's windows, that the labels point into. */
   planWindows?: readonly PlanWindow[];
+  /** Inches squared off the board's ends, drawn and named apart from the waste. */
+  endTrim?: number;
 }
 
 export const CutResultBoardRow = memo(function CutResultBoardRow({
@@ -85,9 +87,10 @@ export const CutResultBoardRow = memo(function CutResultBoardRow({
   labels,
   boardCount,
   planWindows,
+  endTrim = 0,
 }: BoardRowProps) {
   const look = useLook();
-  const board = useMemo(() => boardView(entry, index, formatLength), [entry, index, formatLength]);
+  const board = useMemo(() => boardView(entry, index, formatLength, endTrim), [entry, index, formatLength, endTrim]);
   const labelled = useMemo(
     () =>
       labels === undefined || boardCount === undefined || planWindows === undefined
@@ -104,11 +107,12 @@ export const CutResultBoardRow = memo(function CutResultBoardRow({
       <BoardDiagram
         length={board.length}
         cuts={board.cutLengths}
-        kerf={boardKerfOf(board.length, board.cutLengths, board.wasteLength)}
+        kerf={boardKerfOf(board.length - endTrim, board.cutLengths, board.wasteLength)}
         waste={board.wasteLength}
+        endTrim={endTrim}
         width={width}
         formatLength={formatLength}
-        accessibilityLabel={labelled?.imageLabel ?? board.imageLabel}
+        accessibilityLabel={`${labelled?.imageLabel ?? board.imageLabel}${endTrim > 0 ? `; end trim ${formatLength(endTrim)}` : ''}`}
       />
       {labelled ? (
         // One line per cut, in the drawing's order, so the crew can mark each off.

@@ -217,10 +217,10 @@ describe('CutSheetScreen', () => {
     expect(screen.getByRole('button', { name: 'Calculate Cuts (0 windows)' })).toBeDisabled();
   });
 
-  it('starts the three loads in order at both first loads and again at every focus', async () => {
+  it('starts the loads in order at both first loads and again at every focus', async () => {
     useStoreWith({ [LIST]: TWO_WINDOWS, [RESULTS]: STORED_RESULTS });
     await showCutSheet();
-    const pass = [LIST, BOARDS, RESULTS, BASIS].map((key) => ({ operation: 'get', keys: [key] }));
+    const pass = [LIST, BOARDS, RESULTS, BASIS, 'material_list'].map((key) => ({ operation: 'get', keys: [key] }));
     const appWide = ['app_theme', 'display_preferences'];
     const screenRequests = () => harness.store.requests.filter((r) => !r.keys.some((key) => appWide.includes(key)));
     expect(screenRequests()).toEqual([...pass, ...pass]);

@@ -17,7 +17,7 @@ import { boardDrawingWidth, CutResultBoardRow, CutResultCardEnd, CutResultCardTo
 import { CheaperPlanPanel } from './review/CheaperPlanPanel';
 import { CutSheetHeader, type CutSheetHeaderProps } from './CutSheetHeader';
 import { PiecesByWindow } from './PiecesByWindow';
-import { boardSizesLine } from './cutSheetData';
+import { boardSizesLine, materialsLine } from './cutSheetData';
 import { decimalCutText, resultsView, type SectionView } from './resultsView';
 import type { CheaperPlan } from './review/useCheaperPlan';
 import { PLAN_DROPPED_TEXT, useCutSheet } from './useCutSheet';
@@ -118,6 +118,7 @@ const ResultsList = memo(function ResultsList({
         labels={labels?.sections[Number(section.key)]?.boards[index]}
         boardCount={labels?.boardCount}
         planWindows={labels ? planWindows : undefined}
+        endTrim={section.endTrim}
       />
     ),
     [boardWidth, formatLength, labels, planWindows],
@@ -167,8 +168,13 @@ export function CutSheetScreen() {
   log.info('CutSheetScreen render', failureText);
 
   const formatLength: FormatLength = inchFractions ? formatInchFraction : decimalCutText;
-  const view = useMemo(() => (currentResults ? resultsView(currentResults) : null), [currentResults]);
-  const boardLine = boardSizesLine(boardSizes, kerf, inchFractions ? formatInchFraction : kerfDecimalText);
+  const view = useMemo(() => (currentResults ? resultsView(currentResults, planBasis) : null), [currentResults, planBasis]);
+  const kerfText = inchFractions ? formatInchFraction : kerfDecimalText;
+  const planningMaterials = sheet.planningMaterials;
+  const boardLine =
+    planningMaterials === null
+      ? boardSizesLine(boardSizes, kerf, kerfText)
+      : materialsLine(planningMaterials.map((material) => material.name), kerf, kerfText);
 
   const byWindow = useMemo(
     () => (planBasis !== null && planLabels !== null ? { basis: planBasis, labels: planLabels, formatLength } : null),

@@ -4,7 +4,7 @@ import { formatNumber } from '../../common/numberText';
 // Where each part of a drawn board goes, worked out from the numbers alone: a row of a list of
 // thousands of boards can then be drawn without measuring anything.
 
-export type BoardPart = 'cut' | 'kerf' | 'waste';
+export type BoardPart = 'cut' | 'kerf' | 'waste' | 'trim';
 
 export interface BoardSegment {
   part: BoardPart;
@@ -39,24 +39,28 @@ export interface BoardLayoutInput {
   /** The width the board is drawn at, in points. */
   width: number;
   formatLength: FormatLength;
+  /** Inches squared off the board's ends, drawn at its far end apart from the waste; absent means 0. */
+  endTrim?: number;
 }
 
 /**
  * The board to scale: each cut in cut order, a gap per kerf between cuts, and what is left over as
  * waste at the end. Cuts that overrun the board (only from damaged results) are drawn shrunk to fit.
  */
-export function layoutBoard({ length, cuts, kerf, waste, width, formatLength }: BoardLayoutInput): BoardSegment[] {
+export function layoutBoard({ length, cuts, kerf, waste, width, formatLength, endTrim = 0 }: BoardLayoutInput): BoardSegment[] {
   const pieces = cuts.filter((cut) => Number.isFinite(cut) && cut > 0);
   const blade = Number.isFinite(kerf) && kerf > 0 ? kerf : 0;
+  const trim = Number.isFinite(endTrim) && endTrim > 0 ? endTrim : 0;
   const gaps = Math.max(pieces.length - 1, 0);
   const cutTotal = pieces.reduce((sum, cut) => sum + cut, 0);
-  const span = Math.max(Number.isFinite(length) ? length : 0, cutTotal + blade * gaps);
+  const span = Math.max(Number.isFinite(length) ? length : 0, cutTotal + blade * gaps + trim);
   if (!(span > 0) || !(width > 0)) return [];
 
   const scale = width / span;
   const kerfWidth = blade > 0 ? Math.max(blade * scale, MIN_KERF_WIDTH) : 0;
-  // Widened kerfs take their room from the cuts, never from beyond the board's end.
-  const cutScale = cutTotal > 0 ? Math.min(scale, Math.max(width - kerfWidth * gaps, 0) / cutTotal) : scale;
+  const trimWidth = trim > 0 ? Math.max(trim * scale, MIN_KERF_WIDTH) : 0;
+  // Widened kerfs and trim take their room from the cuts, never from beyond the board's end.
+  const cutScale = cutTotal > 0 ? Math.min(scale, Math.max(width - kerfWidth * gaps - trimWidth, 0) / cutTotal) : scale;
 
   const segments: BoardSegment[] = [];
   let drawn = 0;
@@ -70,11 +74,12 @@ export function layoutBoard({ length, cuts, kerf, waste, width, formatLength }: 
     segments.push({ part: 'cut', width: cutWidth, label, divided: index > 0 && kerfWidth === 0 });
     drawn += cutWidth;
   });
-  const wasteWidth = width - drawn;
+  const wasteWidth = width - drawn - trimWidth;
   if (wasteWidth > MIN_WASTE_WIDTH) {
     const label = labelIfFits(formatLength(waste), wasteWidth);
     segments.push({ part: 'waste', width: wasteWidth, label, divided: false });
   }
+  if (trimWidth > 0) segments.push({ part: 'trim', width: trimWidth, label: null, divided: false });
   return segments;
 }
 

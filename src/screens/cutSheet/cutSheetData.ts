@@ -14,6 +14,18 @@ export function boardSizesLine(sizes: readonly string[], kerf: number, formatLen
   return kerf === 0 ? line : `${line} · kerf ${formatLength(kerf)}`;
 }
 
+/** "Planning by material: Casing, Stool, Jamb", while the switch is on; each has its own sizes on Boards to Buy. */
+export function materialsLine(names: readonly string[], kerf: number, formatLength: FormatLength): string {
+  const line = `Planning by material: ${names.join(', ')}`;
+  return kerf === 0 ? line : `${line} · kerf ${formatLength(kerf)}`;
+}
+
+/** A material's boards as printed: `Casing: using 2 board sizes: 8', 10' · end trim 1"`. */
+export function materialBoardsLine(material: { name: string; sizes: readonly string[]; endTrim?: number }, formatLength: FormatLength): string {
+  const line = `${material.name}: ${material.sizes.length} board sizes: ${material.sizes.map((size) => `${size}'`).join(', ')}`;
+  return material.endTrim === undefined || material.endTrim === 0 ? line : `${line} · end trim ${formatLength(material.endTrim)}`;
+}
+
 export function completionMessage(count: number): string {
   return `Cut optimization completed for ${count} window(s)! Check the Boards to Buy screen for your shopping list.`;
 }

@@ -1,6 +1,8 @@
 import { isPlainJsonObject, toJsonText } from '../../common/json';
 import { formatFixed } from '../../common/numberText';
-import type { BoardConfiguration, BreakdownEntry, CutResults, CutSection, Measurement } from '../../model/records';
+import type { Material } from '../../model/materials';
+import { boardKerf, type BoardConfiguration, type BreakdownEntry, type CutResults, type CutSection, type Measurement } from '../../model/records';
+import { groupByMaterial, pricedGroups } from '../../planning/materialGroups';
 import { groupPieces } from '../../planning/pieceGroups';
 import type { PieceGroup } from '../../planning/types';
 import type { LoadedMeasurement, StoredResults } from './cutSheetData';
@@ -57,12 +59,14 @@ export function rememberMadePlan(results: CutResults, windows: readonly LoadedMe
 
 /**
  * The plan's subject. The windows are those it was calculated for when known; a plan read from the
- * store is judged by its own cuts, which are exactly its groups' pieces.
+ * store is judged by its own cuts, which are exactly its groups' pieces. A plan by material is
+ * judged group by group on its materials' boards as they were planned (unpriced sizes left out).
  */
 export function planSubject(
   results: StoredResults | null,
   boards: BoardConfiguration,
   windows: readonly LoadedMeasurement[] | null,
+  materials?: readonly Material[],
 ): PlanSubject | null {
   const made = results === null ? undefined : madePlans.get(results);
   const plan = results === null ? null : made !== undefined ? (results as CutResults) : wholePlan(results);
@@ -73,7 +77,9 @@ export function planSubject(
       : made !== undefined && made.windows === windows
         ? made.groups
         : // Pieces as stored; the list test vouches only for height and width, and the bound refuses the rest.
-          groupPieces(windows as unknown as Measurement[]);
+          materials !== undefined
+          ? pricedGroups(groupByMaterial(windows as unknown as Measurement[], materials, boardKerf(boards))).groups
+          : groupPieces(windows as unknown as Measurement[]);
   const complete =
     plan.sections.length === groups.length &&
     plan.sections.every((section, g) => section.breakdown.length > 0 && section.name === groups[g].name);

@@ -3,6 +3,7 @@ import { isPlainJsonObject } from '../../common/json';
 import { formatFixed, formatNumber } from '../../common/numberText';
 import { boardInches } from '../../planning/boardPricing';
 import { boardImageLabel } from './boardLayout';
+import type { PlanBasis } from '../../model/planBasis';
 import type { StoredResults } from './cutSheetData';
 
 // Stored results pass their load with only `sections` checked; an imported or damaged file may
@@ -46,7 +47,7 @@ export interface BoardView {
  * The texts of one board, made when its row is drawn: a plan of tens of thousands of boards is
  * never written out all at once.
  */
-export function boardView(entry: unknown, index: number, formatLength: FormatLength): BoardView {
+export function boardView(entry: unknown, index: number, formatLength: FormatLength, endTrim = 0): BoardView {
   const board = isPlainJsonObject(entry) ? entry : {};
   const format = shownLength(formatLength);
   const cutLengths = Array.isArray(board.cuts) ? board.cuts.map(asLength) : [];
@@ -55,7 +56,7 @@ export function boardView(entry: unknown, index: number, formatLength: FormatLen
   return {
     title: `Board #${index + 1}: ${size}' ($${plainText(board.price)})`,
     cuts: `Cuts: ${cutLengths.map(format).join(', ')}`,
-    waste: `Waste: ${format(wasteLength)}`,
+    waste: wasteText(format(wasteLength), endTrim, formatLength),
     imageLabel: boardImageLabel(index, size, cutLengths, wasteLength, format),
     length: boardInches(size),
     cutLengths,
@@ -69,6 +70,8 @@ export interface SectionView {
   name: string;
   total: string;
   data: readonly unknown[];
+  /** Inches its boards were squared off by, as the plan's basis tells; 0 when not known. */
+  endTrim: number;
 }
 
 export interface ResultsView {
@@ -77,16 +80,29 @@ export interface ResultsView {
   sections: SectionView[];
 }
 
-function sectionView(section: Record<string, unknown>, index: number): SectionView {
+function sectionView(section: Record<string, unknown>, index: number, endTrim: number): SectionView {
   return {
     key: String(index),
     name: typeof section.name === 'string' ? section.name : '',
     total: `Total Cost: $${moneyText(section.totalCost)}`,
     data: Array.isArray(section.breakdown) ? section.breakdown : [],
+    endTrim,
   };
 }
 
-export function resultsView(results: StoredResults): ResultsView {
+/** The end trim a section of the plan was cut with: its material's, or the plain list's. */
+export function sectionEndTrim(basis: PlanBasis | null | undefined, index: number): number {
+  if (basis == null) return 0;
+  const trim = basis.materials === undefined ? basis.boards.endTrim : basis.materials[index]?.endTrim;
+  return trim ?? 0;
+}
+
+/** `Waste: 5"`, and with an end trim `Waste: 5" · end trim 1"`: the trim is squared off, not waste. */
+export function wasteText(waste: string, endTrim: number, formatLength: FormatLength): string {
+  return endTrim > 0 ? `Waste: ${waste} · end trim ${formatLength(endTrim)}` : `Waste: ${waste}`;
+}
+
+export function resultsView(results: StoredResults, basis?: PlanBasis | null): ResultsView {
   const count = results.windowCount;
   const windowLine = count === 1 ? 'For 1 window' : `For ${plainText(count)} windows`;
   return {
@@ -94,7 +110,7 @@ export function resultsView(results: StoredResults): ResultsView {
     windowLine,
     // A section that is not an object has nothing to show.
     sections: results.sections.flatMap((section, index) =>
-      isPlainJsonObject(section) ? [sectionView(section, index)] : [],
+      isPlainJsonObject(section) ? [sectionView(section, index, sectionEndTrim(basis, index))] : [],
     ),
   };
 }

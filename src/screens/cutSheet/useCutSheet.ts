@@ -11,13 +11,13 @@ import {
   type CutResults,
   type Measurement,
 } from '../../model/records';
-import { groupPieces } from '../../planning/pieceGroups';
-import { pricedBoards } from '../../planning/stock';
+import type { MaterialList } from '../../model/materials';
 import { outOfDateLine } from '../../planning/planStaleness';
 import { tooLongMessage } from '../../planning/types';
 import { loadBoardConfiguration as loadStoredBoards } from '../../storage/boardConfiguration';
 import type { PlanBasis } from '../../model/planBasis';
 import { beginPlanWrite, loadSavedPlan, removePlan, unsavedPlan, type PlanWrite } from '../../storage/cutResults';
+import { loadMaterialList } from '../../storage/materials';
 import { loadPlanningList } from '../../storage/measurementStore';
 import { makePlanBasis } from '../../storage/planBasis';
 import { isStorageFull } from '../../storage/storageFull';
@@ -30,11 +30,13 @@ import { completionMessage, type LoadedMeasurement, type StoredResults } from '.
 import { planInSlices } from './planInSlices';
 import { keepSamePlan, rememberMadePlan } from './planSubject';
 import { Selection } from './selection';
-import { tellUnpricedSizes } from './unpricedSizes';
+import { planGroups } from './planGroups';
+import { tellUnpricedGroupSizes, tellUnpricedSizes } from './unpricedSizes';
 import { usePlanLabels, usePlanStaleness } from './usePlanJudgement';
 
 export const MEASUREMENTS_FAILURE_TEXT = 'Failed to load measurements.';
 export const BOARDS_FAILURE_TEXT = 'Failed to load board configuration.';
+export const MATERIALS_FAILURE_TEXT = 'Failed to load materials.';
 
 const NOT_SAVED = 'It stays on screen, but Boards to Buy cannot list it until a plan is saved.';
 
@@ -44,6 +46,13 @@ export function planNotSavedMessage(error: unknown): string {
   return isStorageFull(error)
     ? `Storage is full, so this plan was not saved. ${NOT_SAVED}`
     : `This plan could not be saved. ${NOT_SAVED}`;
+}
+
+/** The stored materials for a Calculate made before they were read (or after their read failed). */
+async function materialsForPlan(): Promise<MaterialList | null> {
+  const result = await loadMaterialList();
+  if (result.kind === 'failed') throw result.error;
+  return result.kind === 'value' ? result.value : null;
 }
 
 function slot(error: unknown): void {
@@ -76,6 +85,8 @@ export function useCutSheet() {
   const [measurementList, setMeasurementList] = useState<LoadedMeasurement[]>([]);
   const [selection] = useState(() => new Selection());
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
+  // Nothing stored plans on the plain list, as does a list whose switch is off; undefined until read.
+  const [materialList, setMaterialList] = useState<MaterialList | null | undefined>(undefined);
   const [plan, setPlan] = useState<ShownPlan | null>(null);
   // A plan dropped at its write because the windows it was made from changed meanwhile.
   const [planDropped, setPlanDropped] = useState(false);
@@ -144,6 +155,25 @@ export function useCutSheet() {
     }
   }, []);
 
+  const loadMaterials = useCallback(async () => {
+    const result = await loadMaterialList();
+    const damage = damageOf(result);
+    if (damage?.reason === 'damaged') {
+      log.error('Corrupted material_list data, clearing:', damage.error);
+      slot(damage.error);
+    }
+    if (result.kind === 'failed') {
+      log.error('Error loading materials:', result.error);
+      slot(result.error);
+      setFailureText(MATERIALS_FAILURE_TEXT);
+      return;
+    }
+    setMaterialList(result.kind === 'value' ? result.value : null);
+    if (result.kind === 'reset') {
+      showAlert('Materials Reset', `Your materials data was ${result.reason === 'damaged' ? 'corrupted' : 'invalid'} and has been reset.`);
+    }
+  }, []);
+
   const loadCutResults = useCallback(async () => {
     setFailureText(null);
     const isLatest = resultsGate.begin();
@@ -181,10 +211,10 @@ export function useCutSheet() {
     showAlert('Cut Results Reset', `Your cut results data was ${reason} and has been reset.`);
   }, [clearCutResults, resultsGate]);
 
-  /** The three loads of a showing, started in this order without waiting for one another. */
+  /** The loads of a showing, started in this order without waiting for one another. */
   const loadAll = useCallback(async () => {
-    await Promise.all([loadMeasurements(), loadBoardConfiguration(), loadCutResults()]);
-  }, [loadMeasurements, loadBoardConfiguration, loadCutResults]);
+    await Promise.all([loadMeasurements(), loadBoardConfiguration(), loadCutResults(), loadMaterials()]);
+  }, [loadMeasurements, loadBoardConfiguration, loadCutResults, loadMaterials]);
 
   const { isRefreshing, onRefresh } = useScreenLoad(loadAll);
 
@@ -235,16 +265,19 @@ export function useCutSheet() {
           await afterNextPaint();
           const count = selectedMeasurements.length;
           // The pieces are planned as stored; the list test vouches only for height and width.
-          const pieces = groupPieces(selectedMeasurements as unknown as Measurement[]);
+          // Never the plain list by mistake while "Plan by material" is on but not yet read.
+          const list = materialList !== undefined ? materialList : await materialsForPlan();
+          const planned = planGroups(selectedMeasurements as unknown as Measurement[], boards, list);
+          const pieces = planned.groups;
           // A size without a price is planned without, and the user is told which.
-          const { boards: priced, unpriced } = pricedBoards(boards);
-          tellUnpricedSizes(unpriced);
+          tellUnpricedSizes(planned.unpriced);
+          tellUnpricedGroupSizes(planned.unpricedByMaterial);
           // The stored configuration carries the kerf, so the plan is cut with it.
-          const results = await planInSlices(pieces, priced, count, (groupName) =>
+          const results = await planInSlices(pieces, planned.boards, count, (groupName) =>
             showAlert('Error', tooLongMessage(groupName)),
           );
           // The basis keeps the boards as listed, so a size without a price does not make it look out of date.
-          const basis = makePlanBasis(selectedMeasurements, boards);
+          const basis = makePlanBasis(selectedMeasurements, boards, planned.materials);
           rememberMadePlan(results, basis?.windows ?? selectedMeasurements, pieces);
           resultsGate.supersede();
           setPlanDropped(false);
@@ -261,7 +294,7 @@ export function useCutSheet() {
           write.end();
         }
       }),
-    [selection, boards, resultsGate, whileCalculating, storeShownPlan],
+    [selection, boards, materialList, resultsGate, whileCalculating, storeShownPlan],
   );
 
   const currentResults = plan?.results ?? null;
@@ -269,7 +302,7 @@ export function useCutSheet() {
   const planBoards = planBasis?.boards ?? boards;
   const planWindows: LoadedMeasurement[] | null = planBasis?.windows ?? null;
   const planLabels = usePlanLabels(currentResults, planBasis);
-  const staleness = usePlanStaleness(planBasis, measurementList, boards);
+  const staleness = usePlanStaleness(planBasis, measurementList, boards, materialList);
 
   /** Selects the plan's windows that are still stored, in plan order. */
   const selectPlanWindows = useCallback(() => {
@@ -310,6 +343,9 @@ export function useCutSheet() {
     planBoards,
     planWindows,
     planLabels,
+    materials: materialList?.materials,
+    // What Calculate plans on while the switch is on.
+    planningMaterials: materialList?.planByMaterial ? materialList.materials : null,
     outOfDate: staleness === null ? null : outOfDateLine(staleness),
     // Until a plan's boards are compared with today's, its cost is not judged against them.
     boardsChanged: planBasis !== null && (staleness === null || staleness.boardsChanged),

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import type { MaterialList } from '../../model/materials';
 import type { PlanBasis } from '../../model/planBasis';
 import type { BoardConfiguration } from '../../model/records';
 import { labelPlan, type PlanLabels } from '../../planning/cutLabels';
@@ -34,7 +35,7 @@ export function usePlanLabels(results: StoredResults | null, basis: PlanBasis | 
 }
 
 /**
- * How far today's windows and boards have moved from the plan's basis; null for a plan without a
+ * How far today's windows, boards and materials have moved from the plan's basis; null for a plan without a
  * basis (stored before plans kept one), which claims nothing. The last answer for the same basis
  * stands while a newer one is worked out, so the line does not flicker at each focus load.
  */
@@ -42,11 +43,13 @@ export function usePlanStaleness(
   basis: PlanBasis | null,
   windows: readonly LoadedMeasurement[],
   boards: BoardConfiguration,
+  materials: MaterialList | null | undefined,
 ): PlanStaleness | null {
   const [judged, setJudged] = useState<{ basis: PlanBasis; staleness: PlanStaleness } | null>(null);
   useEffect(() => {
-    if (basis === null) return;
-    return afterPaint(() => setJudged({ basis, staleness: planStaleness(basis, windows, boards) }));
-  }, [basis, windows, boards]);
+    // Until the materials are read, whether the plan's way of planning still holds is not known.
+    if (basis === null || materials === undefined) return;
+    return afterPaint(() => setJudged({ basis, staleness: planStaleness(basis, windows, boards, materials) }));
+  }, [basis, windows, boards, materials]);
   return basis !== null && judged?.basis === basis ? judged.staleness : null;
 }

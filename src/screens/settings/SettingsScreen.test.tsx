@@ -404,7 +404,7 @@ describe('SettingsScreen', () => {
     await confirm('Clear All');
 
     expect(harness.store.requests.slice(requestsBefore)).toEqual([
-      { operation: 'removeMany', keys: ['window_measurements', 'cut_results', 'board_configuration', 'measurement_settings', 'plan_basis'] },
+      { operation: 'removeMany', keys: ['window_measurements', 'cut_results', 'board_configuration', 'measurement_settings', 'plan_basis', 'material_list'] },
     ]);
     expect([...harness.store.data.keys()]).toEqual(['app_theme']);
     expect(fieldTexts()).toEqual(DEFAULT_TEXTS);

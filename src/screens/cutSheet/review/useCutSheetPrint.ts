@@ -5,12 +5,14 @@ import { toLocalDate } from '../../../common/dates';
 import { log } from '../../../common/log';
 import { formatFixed } from '../../../common/numberText';
 import { showAlert } from '../../../common/showAlert';
+import type { Material } from '../../../model/materials';
 import type { PlanBasis } from '../../../model/planBasis';
 import { boardKerf, type BoardConfiguration, type Measurement } from '../../../model/records';
 import type { PlanLabels } from '../../../planning/cutLabels';
 import type { SteppedWork } from '../../../planning/steps';
 import { getPrinter } from '../../../platform/printerProvider';
-import { printedShoppingList, startCutSheetDocument } from '../../../printing/cutSheetDocument';
+import { printedMaterialShopping, printedShoppingList, startCutSheetDocument } from '../../../printing/cutSheetDocument';
+import { carriesMaterialSections } from '../../boardsToBuy/materialShopping';
 import { useDisplayPreferences } from '../../../theme/DisplayPreferencesProvider';
 import { generateShoppingList, moneyText } from '../../boardsToBuy/shoppingList';
 import { useBusyAction } from '../../shared/useBusyAction';
@@ -35,7 +37,11 @@ export interface CutSheetPrintInput {
   labels?: PlanLabels | null;
   /** Printed at the top of a plan that no longer matches the project. */
   outOfDateLine?: string | null;
+  /** Today's materials: a plan by material is listed by them, at their prices, as on Boards to Buy. */
+  materials?: readonly Material[];
 }
+
+const NO_MATERIALS: readonly Material[] = [];
 
 const decimalLength = (inches: number) => `${formatFixed(inches, 1)}"`;
 
@@ -56,6 +62,7 @@ export function useCutSheetPrint({
   basis = null,
   labels = null,
   outOfDateLine = null,
+  materials = NO_MATERIALS,
 }: CutSheetPrintInput) {
   const { lengthText } = useDisplayPreferences();
   const { busy, run } = useBusyAction();
@@ -68,7 +75,9 @@ export function useCutSheetPrint({
         if (results === null) return;
         try {
           const list = generateShoppingList(results);
-          const shopping = printedShoppingList(list, boards.prices);
+          const shopping = carriesMaterialSections(results, materials)
+            ? printedMaterialShopping(results, materials)
+            : printedShoppingList(list, boards.prices);
           // As on Boards to Buy, the rows are at today's prices; the plan's own cost is named when it differs.
           if (cents(shopping.total) !== cents(list.totalCost)) {
             shopping.planCostLine = `Plan cost when calculated: ${moneyText(list.totalCost)}`;
@@ -101,7 +110,7 @@ export function useCutSheetPrint({
           setProgress(null);
         }
       }),
-    [run, results, windows, qualityLine, planBoards, boards, basis, labels, outOfDateLine, lengthText],
+    [run, results, windows, qualityLine, planBoards, boards, basis, labels, outOfDateLine, materials, lengthText],
   );
 
   return { print, isPrinting: busy, printProgress: busy ? progress : null };

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { toJsonText } from '../../../common/json';
+import type { Material } from '../../../model/materials';
 import type { PlanBasis } from '../../../model/planBasis';
 import type { BoardConfiguration, CutResults } from '../../../model/records';
 import type { PlanLabels } from '../../../planning/cutLabels';
@@ -23,6 +24,8 @@ export interface PlanReviewInput {
   planBasis: PlanBasis | null;
   planLabels: PlanLabels | null;
   outOfDate: string | null;
+  /** Today's materials, by which a plan by material is listed. */
+  materials?: readonly Material[];
   adoptPlan: (plan: CutResults) => Promise<void>;
 }
 
@@ -43,9 +46,10 @@ export function usePlanReview(sheet: PlanReviewInput) {
   const planBoards = useSameBoards(sheet.planBoards);
   // While the boards differ from the plan's, there is no quality line and no search; a search under
   // way stops.
+  const materials = sheet.planBasis?.materials;
   const subject = useMemo(
-    () => (boardsChanged ? null : planSubject(currentResults, planBoards, planWindows)),
-    [boardsChanged, currentResults, planBoards, planWindows],
+    () => (boardsChanged ? null : planSubject(currentResults, planBoards, planWindows, materials)),
+    [boardsChanged, currentResults, planBoards, planWindows, materials],
   );
   const quality = usePlanQuality(subject);
   const cheaper = useCheaperPlan(subject, adoptPlan);
@@ -58,6 +62,7 @@ export function usePlanReview(sheet: PlanReviewInput) {
     basis: sheet.planBasis,
     labels: sheet.planLabels,
     outOfDateLine: sheet.outOfDate,
+    materials: sheet.materials,
   });
   return { quality, cheaper, ...printing };
 }

@@ -1,0 +1,59 @@
+import { isJsonObject } from '../../common/json';
+import type { Material } from '../../model/materials';
+import { materialGroupName } from '../../planning/materialGroups';
+import { generateShoppingList, priceShoppingList, type ShoppingRow } from './shoppingList';
+
+// The shopping list of a plan made by material: under each material its boards by size at the
+// material's current prices, with a subtotal; then the total of the subtotals.
+
+export interface MaterialShopping {
+  name: string;
+  rows: ShoppingRow[];
+  /** The rows added up as they show; NaN when a row has no cost. */
+  subtotal: number;
+}
+
+export interface MaterialShoppingList {
+  materials: MaterialShopping[];
+  totalCost: number;
+}
+
+function sectionName(section: unknown): string | null {
+  return isJsonObject(section) && typeof section.name === 'string' ? section.name : null;
+}
+
+/** The material a section was planned from: the one in its place when the names agree, else the first of its name. */
+export function materialOf(name: string, at: number, materials: readonly Material[]): Material | undefined {
+  const inPlace = materials[at];
+  if (inPlace !== undefined && materialGroupName(inPlace) === name) return inPlace;
+  return materials.find((material) => materialGroupName(material) === name);
+}
+
+/** Whether every section of the plan is a material's group, so that it lists by material. */
+export function carriesMaterialSections(results: unknown, materials: readonly Material[]): boolean {
+  if (!isJsonObject(results) || !Array.isArray(results.sections) || results.sections.length === 0) return false;
+  return results.sections.every((section, at) => {
+    const name = sectionName(section);
+    return name !== null && materialOf(name, at, materials) !== undefined;
+  });
+}
+
+/**
+ * One part per section of the plan, in plan order, named after its material and priced at that
+ * material's prices of today; a section no material matches any longer keeps its own name and has
+ * no prices (its rows show no cost).
+ */
+export function materialShoppingList(results: unknown, materials: readonly Material[]): MaterialShoppingList {
+  const parts: MaterialShopping[] = [];
+  let cents = 0;
+  const sections = isJsonObject(results) && Array.isArray(results.sections) ? results.sections : [];
+  sections.forEach((section, at) => {
+    const name = sectionName(section);
+    const material = name === null ? undefined : materialOf(name, at, materials);
+    const { boardCounts } = generateShoppingList({ sections: [section] });
+    const { rows, totalCost } = priceShoppingList(boardCounts, material?.prices ?? {});
+    parts.push({ name: material?.name ?? name?.replace(/ Cuts$/, '') ?? '', rows, subtotal: totalCost });
+    cents += Math.round(totalCost * 100);
+  });
+  return { materials: parts, totalCost: cents / 100 };
+}

@@ -1,0 +1,180 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { errorDetail } from '../../common/errorDetail';
+import { LastErrorSlots } from '../../common/lastErrorSlots';
+import { log } from '../../common/log';
+import { showAlert } from '../../common/showAlert';
+import type { MaterialList } from '../../model/materials';
+import type { BoardConfiguration, PieceName } from '../../model/records';
+import { loadMaterialList, saveMaterialList } from '../../storage/materials';
+import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
+import { damageOf } from '../../storage/storedRecord';
+import { addSizeMessage, sizeToAdd, withAddedSize, withEndTrim, withoutSize, withPrice, withRenamedSize } from './boardEditing';
+import {
+  withMaterialAdded,
+  withMaterialChanged,
+  withMaterialRemoved,
+  withName,
+  withPieceMoved,
+  withPlanByMaterial,
+} from './materialEditing';
+
+export const MATERIALS_LOAD_FAILURE = 'Failed to load materials.';
+
+const resetWord = (reason: 'damaged' | 'invalid') => (reason === 'damaged' ? 'corrupted' : 'invalid');
+
+/**
+ * "Plan by material" and the material cards. Nothing is stored until the switch is first turned
+ * on; from then on every change is stored as it happens, in order.
+ */
+export function useMaterialList(plainBoards: () => BoardConfiguration, setFailureText: (text: string) => void) {
+  const [list, setList] = useState<MaterialList | null>(null);
+  const listRef = useRef(list);
+  // Counts edits, so a load that was under way during one does not put older materials back.
+  const edits = useRef(0);
+  const toldFull = useRef(false);
+
+  const store = useCallback((next: MaterialList) => {
+    saveMaterialList(next).then(
+      () => {
+        toldFull.current = false;
+      },
+      (error: unknown) => {
+        log.error('Error saving materials:', error);
+        if (isStorageFull(error) && !toldFull.current) {
+          toldFull.current = true;
+          showAlert('Error', STORAGE_FULL_TEXT);
+        }
+      },
+    );
+  }, []);
+
+  const setTo = useCallback((next: MaterialList | null) => {
+    listRef.current = next;
+    setList(next);
+  }, []);
+
+  const edit = useCallback(
+    (change: (current: MaterialList) => MaterialList | null) => {
+      if (listRef.current === null) return;
+      const next = change(listRef.current);
+      if (next === null) return;
+      edits.current++;
+      setTo(next);
+      store(next);
+    },
+    [setTo, store],
+  );
+
+  /** Reads the stored materials. It clears no failure of the screen's other loads, and sets its own. */
+  const loadMaterials = useCallback(async () => {
+    const editsBefore = edits.current;
+    const result = await loadMaterialList();
+    const damage = damageOf(result);
+    if (damage?.reason === 'damaged') {
+      log.error('Corrupted material_list data, clearing:', damage.error);
+      LastErrorSlots.__lastBoardsToBuyError = errorDetail(damage.error);
+    }
+    if (result.kind === 'failed') {
+      log.error('Error loading materials:', result.error);
+      LastErrorSlots.__lastBoardsToBuyError = errorDetail(result.error);
+      setFailureText(MATERIALS_LOAD_FAILURE);
+      return;
+    }
+    if (edits.current === editsBefore) setTo(result.kind === 'value' ? result.value : null);
+    else if (result.kind === 'reset' && listRef.current !== null) store(listRef.current);
+    if (result.kind === 'reset') {
+      showAlert('Materials Reset', `Your materials data was ${resetWord(result.reason)} and has been reset.`);
+    }
+  }, [setFailureText, setTo, store]);
+
+  const setPlanByMaterial = useCallback(
+    (on: boolean) => {
+      const next = withPlanByMaterial(listRef.current, on, plainBoards());
+      edits.current++;
+      setTo(next);
+      store(next);
+    },
+    [plainBoards, setTo, store],
+  );
+
+  const movePiece = useCallback((piece: PieceName, to: number) => edit((current) => withPieceMoved(current, piece, to)), [edit]);
+  const addMaterial = useCallback(() => edit((current) => withMaterialAdded(current, plainBoards())), [edit, plainBoards]);
+
+  const removeMaterial = useCallback(
+    (at: number) => {
+      const current = listRef.current;
+      if (current === null || current.materials.length < 2) return;
+      const name = current.materials[at].name;
+      const heir = current.materials[at === 0 ? 1 : 0].name;
+      showAlert('Remove Material', `Remove ${name}? Its pieces go to ${heir}.`, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Remove', style: 'destructive', onPress: () => edit((latest) => withMaterialRemoved(latest, at)) },
+      ]);
+    },
+    [edit],
+  );
+
+  const renameMaterial = useCallback(
+    (at: number, name: string) => edit((current) => withMaterialChanged(current, at, (material) => withName(material, name))),
+    [edit],
+  );
+
+  const addMaterialSize = useCallback(
+    (at: number) => {
+      const material = listRef.current?.materials[at];
+      if (material === undefined) return;
+      const added = sizeToAdd(material.sizes);
+      showAlert('Add Board Size', addSizeMessage(added), [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Add', onPress: () => edit((current) => withMaterialChanged(current, at, (entry) => withAddedSize(entry, added))) },
+      ]);
+    },
+    [edit],
+  );
+
+  const removeMaterialSize = useCallback(
+    (at: number, size: string) => {
+      showAlert('Remove Board Size', `Remove ${size}' board?`, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Remove', style: 'destructive', onPress: () => edit((current) => withMaterialChanged(current, at, (entry) => withoutSize(entry, size))) },
+      ]);
+    },
+    [edit],
+  );
+
+  const updateMaterialSize = useCallback(
+    (at: number, oldSize: string, text: string) => edit((current) => withMaterialChanged(current, at, (entry) => withRenamedSize(entry, oldSize, text))),
+    [edit],
+  );
+
+  const updateMaterialPrice = useCallback(
+    (at: number, size: string, text: string) => edit((current) => withMaterialChanged(current, at, (entry) => withPrice(entry, size, text))),
+    [edit],
+  );
+
+  const updateMaterialEndTrim = useCallback(
+    (at: number, endTrim: number) => edit((current) => withMaterialChanged(current, at, (entry) => withEndTrim(entry, endTrim))),
+    [edit],
+  );
+
+  return {
+    /** The list as stored, null when nothing is. */
+    list,
+    planByMaterial: list?.planByMaterial ?? false,
+    materials: list?.materials ?? [],
+    loadMaterials,
+    setPlanByMaterial,
+    movePiece,
+    addMaterial,
+    removeMaterial,
+    renameMaterial,
+    addMaterialSize,
+    removeMaterialSize,
+    updateMaterialSize,
+    updateMaterialPrice,
+    updateMaterialEndTrim,
+  };
+}
+
+export type MaterialEditing = ReturnType<typeof useMaterialList>;

@@ -1,0 +1,77 @@
+import { isJsonObject, isPlainJsonObject, toJsonText } from '../common/json';
+import type { Material, MaterialList } from '../model/materials';
+import { OFFSET_NAMES, type PieceName, type SizeKeyedMap } from '../model/records';
+import { isValidEndTrim, sizeText } from './boardConfiguration';
+import { STORAGE_KEYS } from './keys';
+import { loadStoredRecord, type LoadResult } from './storedRecord';
+import { queued } from './writeQueue';
+
+// The materials under "material_list" and their one writer. Nothing is stored until "Plan by
+// material" is first turned on; turned off, the materials stay for the next time.
+
+const KEY = STORAGE_KEYS.materials;
+
+function isPieceName(value: unknown): value is PieceName {
+  return typeof value === 'string' && (OFFSET_NAMES as readonly string[]).includes(value);
+}
+
+export function readMaterial(value: unknown): Material | null {
+  if (!isPlainJsonObject(value)) return null;
+  const { name, pieces, sizes, prices, endTrim } = value;
+  if (typeof name !== 'string' || !Array.isArray(pieces) || !pieces.every(isPieceName)) return null;
+  if (!Array.isArray(sizes) || !isJsonObject(prices) || Array.isArray(prices)) return null;
+  if (endTrim !== undefined && !isValidEndTrim(endTrim)) return null;
+  // Prices are taken as stored, as the plain list's are; the planner leaves an unpriced size out.
+  const material: Material = {
+    name,
+    pieces: [...pieces],
+    sizes: sizes.map(sizeText),
+    prices: Object.fromEntries(Object.entries(prices)) as SizeKeyedMap,
+  };
+  if (endTrim !== undefined && endTrim !== 0) material.endTrim = endTrim;
+  return material;
+}
+
+/**
+ * The stored list as the screens hold it, or null when it fails the test: a truth value
+ * `planByMaterial`, and at least one material, each with a text name, its piece kinds, a list of
+ * sizes, an object of prices and an end trim, when there is one, from 0 to 12; every one of the six
+ * kinds held by exactly one material.
+ */
+export function readMaterialList(value: unknown): MaterialList | null {
+  if (!isPlainJsonObject(value) || typeof value.planByMaterial !== 'boolean') return null;
+  const stored = value.materials;
+  if (!Array.isArray(stored) || stored.length === 0) return null;
+  const materials: Material[] = [];
+  for (const entry of stored) {
+    const material = readMaterial(entry);
+    if (material === null) return null;
+    materials.push(material);
+  }
+  const held = materials.flatMap((material) => material.pieces);
+  if (held.length !== OFFSET_NAMES.length || !OFFSET_NAMES.every((piece) => held.includes(piece))) return null;
+  return { planByMaterial: value.planByMaterial, materials };
+}
+
+function removeMaterialList(): Promise<void> {
+  return queued([KEY], (store) => store.remove(KEY));
+}
+
+export function loadMaterialList(): Promise<LoadResult<MaterialList>> {
+  return loadStoredRecord({ key: KEY, read: readMaterialList, invalidMessage: 'Invalid material_list format' }, removeMaterialList);
+}
+
+/** A material in its stored member order, its end trim only when it is not 0. */
+export function storedMaterial({ name, pieces, sizes, prices, endTrim }: Material): Material {
+  return endTrim === undefined || endTrim === 0 ? { name, pieces, sizes, prices } : { name, pieces, sizes, prices, endTrim };
+}
+
+/** The stored form; a material's end trim only when it is not 0. */
+export function materialListText({ planByMaterial, materials }: MaterialList): string {
+  return toJsonText({ planByMaterial, materials: materials.map(storedMaterial) });
+}
+
+export function saveMaterialList(list: MaterialList): Promise<void> {
+  const text = materialListText(list);
+  return queued([KEY], (store) => store.set(KEY, text));
+}
