@@ -567,7 +567,14 @@ function printTable(results, sizes, options) {
 }
 
 async function main() {
-  const options = parseArgs(process.argv.slice(2));
+  let options;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    // A mistyped flag is the user's to mend, not a fault of the benchmark: no stack trace.
+    console.error(`${error.message} (flags go after --: npm run bench:web -- --sizes 1000 --runs 3)`);
+    process.exit(2);
+  }
   ensureExport(options.build);
   const app = await startWebApp();
   const results = new Map();
