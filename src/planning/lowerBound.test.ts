@@ -1,46 +1,13 @@
 import { findCheaperPlan } from './cheaperPlan';
 import { lowerBound, startLowerBound } from './lowerBound';
 import type { BoardOffer } from './types';
+import { cheapestByHand } from '../../test/cheapestByHand';
 import { seededRandom } from '../../test/seededRandom';
 
 // The bound must never be above what the cheapest plan costs, found here by trying every way of
 // sharing a few pieces out among boards.
 
 const SHOP: BoardOffer = { sizes: ['8', '10', '12', '16'], prices: { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 } };
-
-/** Whether one board of `inches` holds these pieces with kerf, by the rule in sums. */
-function holds(inches: number, pieces: readonly number[], kerf: number): boolean {
-  return pieces.reduce((sum, piece) => sum + piece, 0) + kerf * (pieces.length - 1) <= inches;
-}
-
-/** The cheapest plan's cost, over every partition of the pieces into boards. */
-function cheapestByHand(pieces: readonly number[], boards: BoardOffer): number {
-  const kerf = typeof boards.kerf === 'number' ? boards.kerf : 0;
-  const offers = boards.sizes.map((size) => ({ inches: Number(size) * 12, price: boards.prices[size] as number }));
-  const boardCost = (set: number[]) =>
-    Math.min(...offers.filter((offer) => holds(offer.inches, set, kerf)).map((offer) => offer.price));
-  let best = Infinity;
-  const blocks: number[][] = [];
-  const place = (at: number, spent: number) => {
-    if (spent >= best) return;
-    if (at === pieces.length) {
-      best = spent;
-      return;
-    }
-    for (const block of blocks) {
-      const before = boardCost(block);
-      block.push(pieces[at]);
-      const after = boardCost(block);
-      if (after < Infinity) place(at + 1, spent - before + after);
-      block.pop();
-    }
-    blocks.push([pieces[at]]);
-    place(at + 1, spent + boardCost([pieces[at]]));
-    blocks.pop();
-  };
-  place(0, 0);
-  return best;
-}
 
 function randomCase(random: () => number) {
   const sizes = ['8', '10', '12', '16'].filter(() => random() < 0.7);

@@ -1,3 +1,4 @@
+import { cheapestByHand } from '../../test/cheapestByHand';
 import { sizedWindow } from '../../test/fixtures';
 import { seededRandom } from '../../test/seededRandom';
 import { startingMaterials, type Material } from '../model/materials';
@@ -101,39 +102,9 @@ describe('planning by material', () => {
 // The bound and the cheaper plan on small groups of random materials, against the cheapest plan
 // found by trying every way of sharing the pieces out among boards.
 
-function holds(offered: number, pieces: readonly number[], kerf: number): boolean {
-  return pieces.reduce((sum, piece) => sum + piece, 0) + kerf * (pieces.length - 1) <= offered;
-}
-
+/** What a board of the size offers once its end trim is squared off. */
 function offeredOf(boards: BoardOffer, size: string): number {
   return boardInches(size) - (typeof boards.endTrim === 'number' ? boards.endTrim : 0);
-}
-
-function cheapestByHand(pieces: readonly number[], boards: BoardOffer): number {
-  const kerf = typeof boards.kerf === 'number' ? boards.kerf : 0;
-  const offers = boards.sizes.map((size) => ({ inches: offeredOf(boards, size), price: boards.prices[size] as number }));
-  const boardCost = (set: number[]) => Math.min(...offers.filter((offer) => holds(offer.inches, set, kerf)).map((offer) => offer.price));
-  let best = Infinity;
-  const blocks: number[][] = [];
-  const place = (at: number, spent: number) => {
-    if (spent >= best) return;
-    if (at === pieces.length) {
-      best = spent;
-      return;
-    }
-    for (const block of blocks) {
-      const before = boardCost(block);
-      block.push(pieces[at]);
-      const after = boardCost(block);
-      if (after < Infinity) place(at + 1, spent - before + after);
-      block.pop();
-    }
-    blocks.push([pieces[at]]);
-    place(at + 1, spent + boardCost([pieces[at]]));
-    blocks.pop();
-  };
-  place(0, 0);
-  return best;
 }
 
 function randomMaterials(random: () => number): Material[] {
