@@ -1,15 +1,13 @@
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { headingProps } from '../../theme/heading';
 import { ThemedSwitch } from '../../theme/ThemedSwitch';
 import { useTheme } from '../../theme/ThemeProvider';
-import { fieldTarget, touchTarget } from '../../theme/touchTarget';
+import { touchTarget } from '../../theme/touchTarget';
 import { ErrorPage } from '../shared/ErrorPage';
-import { inchFieldKeyboardProps } from '../shared/inchField';
-import { priceFieldText, usablePrice } from './boardEditing';
-import { BoardSizeCard } from './BoardSizeCard';
+import { BoardSizeGrid } from './BoardSizeGrid';
 import { InchSettingRow } from './InchSettingRow';
 import { END_TRIM_REFUSED } from './MaterialCard';
 import { MaterialsSection } from './MaterialsSection';
@@ -105,47 +103,25 @@ export function BoardsToBuyScreen() {
             </View>
           </Pressable>
         </View>
-        <View style={styles.grid}>
-          {boardSizes.map((size, index) => (
-            // Repeated sizes get a card each; the place in the list is what tells them apart.
-            <BoardSizeCard
-              key={index}
-              size={size}
-              priceText={priceFieldText(boardPrices, size)}
-              price={usablePrice(boardPrices, size)}
-              onRemove={removeBoardSize}
-              onSizeChange={updateBoardSize}
-              onPriceChange={updateBoardPrice}
-            />
-          ))}
-        </View>
+        <BoardSizeGrid
+          sizes={boardSizes}
+          prices={boardPrices}
+          onRemove={removeBoardSize}
+          onSizeChange={updateBoardSize}
+          onPriceChange={updateBoardPrice}
+          style={styles.grid}
+        />
         </>
       )}
 
       <View style={[styles.kerfBox, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
-        <View style={styles.kerfRow}>
-          <View style={styles.kerfTexts}>
-            <Text style={[styles.kerfLabel, { color: theme.text }]}>{KERF_LABEL}</Text>
-            <Text style={[styles.kerfHint, { color: theme.textSecondary }]}>Taken by the blade at each cut</Text>
-          </View>
-          <TextInput
-            accessibilityLabel={KERF_LABEL}
-            style={[
-              styles.kerfInput,
-              { backgroundColor: theme.inputBackground, borderColor: kerfRefused ? theme.error : theme.inputBorder, color: theme.text },
-            ]}
-            value={kerfText}
-            onChangeText={updateKerf}
-            placeholder="0"
-            placeholderTextColor={theme.textTertiary}
-            {...inchFieldKeyboardProps}
-          />
-        </View>
-        {kerfRefused ? (
-          <Text accessibilityLiveRegion="polite" style={[styles.kerfNote, { color: theme.error }]}>
-            {KERF_REFUSED}
-          </Text>
-        ) : null}
+        <InchSettingRow
+          label={KERF_LABEL}
+          hint="Taken by the blade at each cut"
+          value={kerfText}
+          onChangeText={updateKerf}
+          refusal={kerfRefused ? KERF_REFUSED : null}
+        />
         {/* By material each material has its own end trim. */}
         {materialEditing.planByMaterial ? null : (
           <View style={styles.trimRow}>
@@ -208,14 +184,8 @@ const styles = StyleSheet.create({
   add: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   addLabel: { fontSize: 24, fontWeight: 'bold', lineHeight: 26 },
   pressed: { opacity: 0.7 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, marginBottom: 24 },
+  grid: { marginBottom: 24 },
   kerfBox: { borderWidth: 1, borderRadius: 10, padding: 12, marginBottom: 24 },
-  kerfRow: { flexDirection: 'row', alignItems: 'center' },
-  kerfTexts: { flex: 1, marginRight: 12 },
-  kerfLabel: { fontSize: 16, fontWeight: '600' },
-  kerfHint: { fontSize: 13, marginTop: 2 },
-  kerfInput: { ...fieldTarget, width: 96, borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, fontSize: 16 },
-  kerfNote: { fontSize: 13, marginTop: 8 },
   trimRow: { marginTop: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   switchLabel: { fontSize: 17, fontWeight: '600' },

@@ -7,8 +7,8 @@ import { OFFSET_NAMES, type PieceName } from '../../model/records';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { fieldTarget, touchTarget } from '../../theme/touchTarget';
-import { endTrimFromText, priceFieldText, usablePrice } from './boardEditing';
-import { BoardSizeCard } from './BoardSizeCard';
+import { endTrimFromText } from './boardEditing';
+import { BoardSizeGrid } from './BoardSizeGrid';
 import { InchSettingRow } from './InchSettingRow';
 import { PIECE_LABELS } from './materialEditing';
 
@@ -124,20 +124,15 @@ export const MaterialCard = memo(function MaterialCard({
           </View>
         </Pressable>
       </View>
-      <View style={styles.grid}>
-        {sizes.map((size, at) => (
-          <BoardSizeCard
-            key={at}
-            size={size}
-            priceText={priceFieldText(prices, size)}
-            price={usablePrice(prices, size)}
-            onRemove={removeSize}
-            onSizeChange={changeSize}
-            onPriceChange={changePrice}
-            material={name}
-          />
-        ))}
-      </View>
+      <BoardSizeGrid
+        sizes={sizes}
+        prices={prices}
+        onRemove={removeSize}
+        onSizeChange={changeSize}
+        onPriceChange={changePrice}
+        material={name}
+        style={styles.grid}
+      />
 
       <InchSettingRow
         label="End trim (inches)"
@@ -176,5 +171,5 @@ const styles = StyleSheet.create({
   addTarget: { ...touchTarget, margin: -4 },
   add: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   addLabel: { fontSize: 22, fontWeight: 'bold', lineHeight: 24 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, marginBottom: 12 },
+  grid: { marginBottom: 12 },
 });
