@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { sizedWindow, storedWindows } from '../test/fixtures';
 import { eventually, openApp, openDrawerRoute, printedText, startWebApp, storedText, type WebApp } from './support';
@@ -61,30 +61,8 @@ test('Clear All Data in the same moment as Calculate at 3,000 windows leaves no 
   await context.close();
 });
 
-/** A profile in which every write of the plan fails as a full store does. */
-async function openWithPlanWritesFailing(stored: Record<string, string>): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await app.browser.newContext({ viewport: { width: 420, height: 860 } });
-  await context.addInitScript((entries) => {
-    if (!sessionStorage.getItem('e2e-seeded')) {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('e2e-seeded', '1');
-    }
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'cut_results') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      setItem.call(this, key, value);
-    };
-  }, stored);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => {
-    throw error;
-  });
-  await page.goto(app.url);
-  return { context, page };
-}
-
 test('a plan that could not be saved stays on the Cut Sheet after leaving and coming back', async () => {
-  const { context, page } = await openWithPlanWritesFailing({ window_measurements: windows(2) });
+  const { context, page } = await openApp(app, { window_measurements: windows(2) }, { refusedKey: 'cut_results' });
   await openDrawerRoute(page, 'CutSheet');
   await page.getByText('Select All', { exact: true }).click();
   await page.getByText('Calculate Cuts (2 windows)', { exact: true }).click();

@@ -119,15 +119,8 @@ test('both switches take a tap anywhere in 44 × 44 points, and fractions are st
 });
 
 test('a Dark Mode the full store refuses goes back, with the storage-full words', async () => {
-  const { context, page } = await openApp(app);
   // The browser's own refusal, for this one key.
-  await page.evaluate(() => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'app_theme') throw new DOMException('Setting the value exceeded the quota.', 'QuotaExceededError');
-      return setItem.call(this, key, value);
-    };
-  });
+  const { context, page } = await openApp(app, {}, { refusedKey: 'app_theme' });
   await openSettings(page);
   const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
   await darkMode.click();

@@ -73,8 +73,15 @@ export async function startWebApp(): Promise<WebApp> {
   };
 }
 
-/** A fresh profile (empty localStorage) at a phone-like size, optionally with stored texts. */
-export async function openApp(app: WebApp, stored: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * A fresh profile (empty localStorage) at a phone-like size, optionally with stored texts, and
+ * optionally a key whose every write the browser refuses as a full store does.
+ */
+export async function openApp(
+  app: WebApp,
+  stored: Record<string, string> = {},
+  { refusedKey }: { refusedKey?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await app.browser.newContext({ viewport: { width: 420, height: 860 } });
   if (Object.keys(stored).length > 0) {
     await context.addInitScript((entries) => {
@@ -83,6 +90,15 @@ export async function openApp(app: WebApp, stored: Record<string, string> = {}):
         sessionStorage.setItem('e2e-seeded', '1');
       }
     }, stored);
+  }
+  if (refusedKey !== undefined) {
+    await context.addInitScript((refused) => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === refused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    }, refusedKey);
   }
   const page = await context.newPage();
   page.on('pageerror', (error) => {
