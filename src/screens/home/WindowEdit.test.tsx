@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as fixtures from '../../../test/fixtures';
-import { harness, useStoreWith } from '../../../test/harness';
+import { harness, useStoreWith as storeHolding } from '../../../test/harness';
 import { quotaError } from '../../../test/memoryStore';
 import { listsSettled, renderRoute } from '../../../test/render';
 
@@ -22,7 +22,7 @@ async function settle() {
 }
 
 async function showResults(stored: Record<string, string> = {}) {
-  useStoreWith({ [LIST]: TWO, ...stored });
+  storeHolding({ [LIST]: TWO, ...stored });
   renderRoute('Results', ['Home']);
   await settle();
 }
@@ -173,7 +173,7 @@ describe('editing a window', () => {
     ['a decimal where no sixteenth is exact', true, 36.53, 24.25, ['36.53', '24 1/4']],
   ] as const)('fills in %s', async (_name, fractions, height, width, texts) => {
     const window = fixtures.sizedWindow(height, width, { id: '7', nickname: 'Den' });
-    useStoreWith({
+    storeHolding({
       [LIST]: fixtures.storedWindows(window),
       display_preferences: JSON.stringify({ inchFractions: fractions }),
     });

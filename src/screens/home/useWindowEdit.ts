@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { RootDrawerParamList } from '../../shell/navigationTypes';
 import { formatInchFraction, readLength } from '../../common/inchText';
@@ -68,13 +68,19 @@ export function useWindowEdit(
   const navigation = useNavigation<NavigationProp<RootDrawerParamList, 'Home'>>();
   const { inchFractions } = useDisplayPreferences();
   const { form, setForm, loadedOffsets, currentOffsets, isBusy, whileSaving } = entry;
-  const [editing, setEditing] = useState<EditTarget | null>(null);
-  // The add form as it stood when editing began.
-  const draft = useRef<WindowEntryForm | null>(null);
-  const latest = useRef({ form, inchFractions });
-  latest.current = { form, inchFractions };
+  const [loaded, setLoaded] = useState<EditTarget | null>(null);
   // An address typed by hand gives the occurrence as a text.
   const occurrence = Number(editOccurrence ?? 0) || 0;
+  // The window on the form, while the route still asks for it.
+  const editing = loaded !== null && loaded.id === editId && loaded.occurrence === occurrence ? loaded : null;
+  // The add form as it stood when editing began.
+  const draft = useRef<WindowEntryForm | null>(null);
+  // While the window asked for is read, the form does not hold it yet: its buttons wait.
+  const opening = useRef(false);
+  const latest = useRef({ form, inchFractions });
+  useLayoutEffect(() => {
+    latest.current = { form, inchFractions };
+  });
 
   const leaveEditMode = useCallback(() => {
     navigation.setParams({ editId: undefined, editOccurrence: undefined });
@@ -84,10 +90,10 @@ export function useWindowEdit(
     if (editId === undefined) {
       if (draft.current !== null) setForm(draft.current);
       draft.current = null;
-      setEditing(null);
       return undefined;
     }
     let current = true;
+    opening.current = true;
     void (async () => {
       let list: readonly unknown[] | null;
       try {
@@ -95,12 +101,14 @@ export function useWindowEdit(
       } catch (error) {
         log.error('Error loading measurement:', error);
         if (current) {
+          opening.current = false;
           showAlert('Error', OPEN_FAILURE_TEXT);
           leaveEditMode();
         }
         return;
       }
       if (!current) return;
+      opening.current = false;
       const record = list === null ? null : findRecord(list, editId, occurrence);
       if (record === null) {
         showAlert('Error', WINDOW_GONE_TEXT);
@@ -110,7 +118,7 @@ export function useWindowEdit(
       const { form: shown, inchFractions: fractions } = latest.current;
       draft.current ??= shown;
       const nickname = typeof record.nickname === 'string' ? record.nickname : '';
-      setEditing({ id: editId, occurrence, nickname });
+      setLoaded({ id: editId, occurrence, nickname });
       setForm({
         nicknameText: nickname,
         heightText: lengthFieldText(record.height, fractions),
@@ -162,7 +170,7 @@ export function useWindowEdit(
   );
 
   const handleSaveChanges = useCallback(async () => {
-    if (editing === null || isBusy()) return;
+    if (editing === null || opening.current || isBusy()) return;
     // With the offsets already read, a refused form is told at once, without a busy state.
     const offsets = loadedOffsets();
     if (offsets !== null) {
@@ -176,7 +184,7 @@ export function useWindowEdit(
   }, [editing, form, isBusy, loadedOffsets, save, whileSaving]);
 
   const handleCancel = useCallback(() => {
-    if (editing === null || isBusy()) return;
+    if (editing === null || opening.current || isBusy()) return;
     finish(editing.id);
   }, [editing, finish, isBusy]);
 

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { RootDrawerParamList } from '../../shell/navigationTypes';
 
@@ -21,7 +21,11 @@ export function useMeasurementList() {
   const route = useRoute<RouteProp<RootDrawerParamList, 'Results'>>();
   // The window a corrected or kept window comes back to; read by the loads as they end.
   const wantedId = useRef<string | undefined>(undefined);
-  wantedId.current = route.params?.selectId;
+  // Before any effect, so the focus load that the same navigation starts sees it.
+  const selectId = route.params?.selectId;
+  useLayoutEffect(() => {
+    wantedId.current = selectId;
+  }, [selectId]);
   const [measurementList, setMeasurementList] = useState<LoadedMeasurement[]>([]);
   // The list on screen, for a "×" to find its record among repeats without the handler changing
   // with every list (which would redraw every card).
