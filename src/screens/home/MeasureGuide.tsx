@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Svg, { Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Line, Polygon, Rect } from 'react-native-svg';
 
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -35,20 +35,22 @@ export const MeasureGuide = memo(function MeasureGuide() {
         <Line x1={left + ARROW} y1={WIDTH_LINE_Y} x2={right - ARROW} y2={WIDTH_LINE_Y} stroke={mark} strokeWidth={2} />
         <Polygon points={`${left + 1},${WIDTH_LINE_Y} ${left + 1 + 2 * ARROW},${WIDTH_LINE_Y - ARROW} ${left + 1 + 2 * ARROW},${WIDTH_LINE_Y + ARROW}`} fill={mark} />
         <Polygon points={`${right - 1},${WIDTH_LINE_Y} ${right - 1 - 2 * ARROW},${WIDTH_LINE_Y - ARROW} ${right - 1 - 2 * ARROW},${WIDTH_LINE_Y + ARROW}`} fill={mark} />
-        <SvgText x={(left + right) / 2 + 8} y={WIDTH_LINE_Y - 7} fontSize={13} fontWeight="600" fill={theme.text} textAnchor="middle">
-          Width
-        </SvgText>
         <Line x1={HEIGHT_LINE_X} y1={top + ARROW} x2={HEIGHT_LINE_X} y2={bottom - ARROW} stroke={mark} strokeWidth={2} />
         <Polygon points={`${HEIGHT_LINE_X},${top + 1} ${HEIGHT_LINE_X - ARROW},${top + 1 + 2 * ARROW} ${HEIGHT_LINE_X + ARROW},${top + 1 + 2 * ARROW}`} fill={mark} />
         <Polygon points={`${HEIGHT_LINE_X},${bottom - 1} ${HEIGHT_LINE_X - ARROW},${bottom - 1 - 2 * ARROW} ${HEIGHT_LINE_X + ARROW},${bottom - 1 - 2 * ARROW}`} fill={mark} />
-        <SvgText x={HEIGHT_LINE_X + 8} y={(top + bottom) / 2 + 14} fontSize={13} fontWeight="600" fill={theme.text}>
-          Height
-        </SvgText>
       </Svg>
+      {/* The words are the app's own text, in its own font on every platform. */}
+      <Text style={[styles.label, styles.widthLabel, { color: theme.text }]}>Width</Text>
+      <Text style={[styles.label, styles.heightLabel, { color: theme.text }]}>Height</Text>
     </View>
   );
 });
 
+const LABEL_HEIGHT = 16;
+
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center', width: WIDTH, height: HEIGHT, marginBottom: 16 },
+  label: { position: 'absolute', fontSize: 12, fontWeight: '600', lineHeight: LABEL_HEIGHT },
+  widthLabel: { left: HEIGHT_LINE_X + 4, right: WIDTH - OPENING.x - OPENING.width, top: WIDTH_LINE_Y - LABEL_HEIGHT - 2, textAlign: 'center' },
+  heightLabel: { left: HEIGHT_LINE_X + 6, top: (OPENING.y + OPENING.y + OPENING.height) / 2 + 4 },
 });

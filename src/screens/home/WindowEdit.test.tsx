@@ -84,6 +84,7 @@ describe('editing a window', () => {
       ]),
     );
     expect(screen.getByText('Window Measurements')).toBeTruthy();
+    expect(screen.getByText('Sizes read height x width.')).toBeTruthy();
     expect(cardOf('Bath Up').props.accessibilityState.selected).toBe(true);
     expect(cardOf('Kitchen').props.accessibilityState.selected).toBe(false);
     expect(detail('Sill')).toBe('38.00');
