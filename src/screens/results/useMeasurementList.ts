@@ -2,7 +2,6 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { RootDrawerParamList } from '../../shell/navigationTypes';
-
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
@@ -19,7 +18,8 @@ export const LOAD_FAILURE_TEXT = 'Failed to load measurements.';
 export function useMeasurementList() {
   const navigation = useNavigation<NavigationProp<RootDrawerParamList, 'Results'>>();
   const route = useRoute<RouteProp<RootDrawerParamList, 'Results'>>();
-  // The window a corrected or kept window comes back to; read by the loads as they end.
+  // The window to select on coming into view (the one just corrected or left as it was), read by
+  // the loads as they end.
   const wantedId = useRef<string | undefined>(undefined);
   // Before any effect, so the focus load that the same navigation starts sees it.
   const selectId = route.params?.selectId;
