@@ -127,16 +127,19 @@ test.each<[string, Record<string, string>, [number, number, number]]>([
   await context.close();
 });
 
-test('the menu button is drawn with the page, asking for no image, and its bars take the header text colour', async () => {
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+test.each<[string, Record<string, string>, string]>([
+  ['light', {}, 'rgb(51, 51, 51)'],
+  ['dark', { app_theme: '{"isDark":true}' }, 'rgb(255, 255, 255)'],
+])('%s: the menu button is drawn with the page, asking for no image, its bars in the header text colour', async (_name, stored, colour) => {
+  const { context, page } = await openApp(app, stored);
   const images: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'image') images.push(request.url());
   });
-  await page.goto(app.url);
+  await page.reload();
   const menu = page.getByRole('button', { name: 'Show navigation menu' });
   await menu.waitFor();
+  await page.getByText('Enter Window Dimensions').waitFor();
   const bars = await menu.evaluate((button) =>
     [...button.querySelectorAll('div')]
       .filter((element) => element.childElementCount === 0)
@@ -145,7 +148,7 @@ test('the menu button is drawn with the page, asking for no image, and its bars 
         return { width: Math.round(width), height: Math.round(height), colour: getComputedStyle(element).backgroundColor };
       }),
   );
-  expect(bars).toEqual(Array(3).fill({ width: 18, height: 2, colour: 'rgb(51, 51, 51)' }));
+  expect(bars).toEqual(Array(3).fill({ width: 18, height: 2, colour }));
   expect(images).toEqual([]);
   await context.close();
 });
