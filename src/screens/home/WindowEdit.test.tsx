@@ -148,6 +148,19 @@ describe('editing a window', () => {
     expect(setRequests()).toEqual([]);
   });
 
+  it('stays the add form when the window is gone before its edit opens', async () => {
+    await showResults();
+    const release = harness.store.hold('get', LIST);
+    fireEvent.press(screen.getByLabelText('Edit Bath'));
+    harness.store.data.set(LIST, fixtures.storedWindows(KITCHEN));
+    release();
+    await settle();
+    expect(harness.alerts.shown).toEqual([{ title: 'Error', message: GONE, buttons: [{ text: 'OK' }] }]);
+    expect(screen.getByText('Enter Window Dimensions')).toBeTruthy();
+    expect(screen.getByText('Add 1 Window')).toBeTruthy();
+    expect(setRequests()).toEqual([]);
+  });
+
   it('changes nothing on Cancel, goes back to the window and gives the add form back as it was', async () => {
     await showResults();
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
