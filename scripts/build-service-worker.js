@@ -18,11 +18,25 @@ function filesThePageLoads(distDir) {
   return [...html.matchAll(/\s(?:src|href)="\/([^"/][^"]*)"/g)].map((match) => match[1]);
 }
 
+// The drawer library's menu icon comes into the export with its module, though the app draws its
+// own menu button: left out, the phone neither stores it nor downloads it with the app.
+const UNUSED_ASSET = /^toggle-drawer-icon\./;
+
+function removeUnusedAssets(directory) {
+  for (const entry of fs.readdirSync(directory, { withFileTypes: true })) {
+    const file = path.join(directory, entry.name);
+    if (entry.isDirectory()) removeUnusedAssets(file);
+    else if (UNUSED_ASSET.test(entry.name)) fs.rmSync(file);
+  }
+}
+
 async function main() {
   const distDir = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
   if (!fs.existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(`No web export in ${distDir}: run "expo export --platform web" first`);
   }
+  const assetsDir = path.join(distDir, 'assets');
+  if (fs.existsSync(assetsDir)) removeUnusedAssets(assetsDir);
   // Anything left out (a file too large, one the page names but the patterns miss) would only show
   // on the job site, offline: the build stops here instead.
   const { manifestEntries, warnings: globWarnings } = await getManifest(precacheOptions(distDir));

@@ -9,6 +9,7 @@ import { CommonActions, DrawerActions, useLinkBuilder, type Route } from '@react
 import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RING_INSIDE_ID } from '../theme/focusRingInside';
 import { useDrawerFocus } from './drawerFocus';
 
 // The drawer's list as the navigator draws it by default, with each entry redrawn only when its
@@ -55,7 +56,8 @@ export function DrawerEntries({ state, navigation, descriptors }: DrawerContentC
   const closeDrawer = useCallback(() => navigation.dispatch(DrawerActions.closeDrawer()), [navigation]);
   useDrawerFocus(content, useDrawerStatus() === 'open', closeDrawer);
   return (
-    <View ref={content} style={styles.content}>
+    // Each entry clips to its rounded wrapper, which would cut an outside focus ring away.
+    <View ref={content} style={styles.content} nativeID={RING_INSIDE_ID}>
       <DrawerContentScrollView
         contentContainerStyle={focusedOptions.drawerContentContainerStyle}
         style={focusedOptions.drawerContentStyle}

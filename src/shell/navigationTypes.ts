@@ -2,8 +2,10 @@
 // importing the module that imports every screen.
 
 export type RootDrawerParamList = {
-  Home: undefined;
-  Results: undefined;
+  /** With a window's id, Home's form corrects that window instead of adding new ones. */
+  Home: { editId?: string; editOccurrence?: number } | undefined;
+  /** With a window's id, Results selects that window when it comes into view. */
+  Results: { selectId?: string } | undefined;
   CutSheet: undefined;
   'Boards to Buy': undefined;
   Settings: undefined;

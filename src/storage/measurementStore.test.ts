@@ -9,6 +9,7 @@ import {
   readWindowList,
   rewriteMeasurements,
   saveMeasurement,
+  updateMeasurement,
 } from './measurementStore';
 
 const KEY = 'window_measurements';
@@ -241,6 +242,76 @@ describe('the list held between operations', () => {
     const next = largest === null ? 4000n : BigInt(largest) + 1n;
     await expect(saveMeasurement(fields('A'))).resolves.toMatchObject({ id: String(next) });
     await expect(saveMeasurement(fields('B'))).resolves.toMatchObject({ id: String(next + 1n) });
+  });
+});
+
+describe('updateMeasurement', () => {
+  // Two records share the id "dup"; "b" carries a member the app does not know, and "5" is a number id.
+  const LIST =
+    '[{"id":"a","timestamp":"T1","heightWidth":"1\\" x 2\\"","height":1,"width":2,"nickname":"A"},' +
+    '{"id":"dup","height":3,"width":4,"nickname":"D1"},' +
+    '{"id":"b","timestamp":"T2","note":"keep","height":5,"width":6,"sill":0,"nickname":"B"},' +
+    '{"id":"dup","height":7,"width":8,"nickname":"D2"},' +
+    '{"id":5,"height":9,"width":9}]';
+  // 40 x 30 at the default offsets, worked by hand.
+  const CHANGED = windowFields({ heightWidth: '40" x 30"', height: 40, width: 30, sill: 37.5, apron: 35.5,
+    casingHeader: 37.5, casingLegs: 38.5, jambTop: 30, jambSides: 38.25, nickname: 'Bay' });
+
+  const B_TEXT =
+    '{"id":"b","timestamp":"T2","note":"keep","height":40,"width":30,"sill":37.5,"nickname":"Bay",' +
+    '"heightWidth":"40\\" x 30\\"","apron":35.5,"casingHeader":37.5,"casingLegs":38.5,"jambTop":30,"jambSides":38.25}';
+  const DUP_TEXT =
+    '{"id":"dup","height":40,"width":30,"nickname":"Bay","heightWidth":"40\\" x 30\\"","sill":37.5,' +
+    '"apron":35.5,"casingHeader":37.5,"casingLegs":38.5,"jambTop":30,"jambSides":38.25}';
+  it.each([
+    // Members keep their stored order, and the ones a record lacked follow.
+    ['a record in the middle, keeping its timestamp and an unknown member', 'b', 0, B_TEXT, 2],
+    ['the second of two records with one id', 'dup', 1, DUP_TEXT, 3],
+    ['the first of two records with one id', 'dup', 0, DUP_TEXT, 1],
+  ] as const)('rewrites %s in its place', async (_name, id, occurrence, recordText, at) => {
+    useStoreWith({ [KEY]: LIST });
+    await expect(updateMeasurement(id, occurrence, CHANGED)).resolves.toBe('updated');
+    const expected = JSON.parse(LIST) as unknown[];
+    expected[at] = JSON.parse(recordText);
+    expect(harness.store.data.get(KEY)).toBe(JSON.stringify(expected));
+  });
+
+  it.each([
+    ['an id nobody has', 'x', 0],
+    ['the text of a number id', '5', 0],
+    ['a third record of an id two records hold', 'dup', 2],
+  ] as const)('writes nothing for %s', async (_name, id, occurrence) => {
+    useStoreWith({ [KEY]: LIST });
+    await expect(updateMeasurement(id, occurrence, CHANGED)).resolves.toBe('gone');
+    expect(harness.store.data.get(KEY)).toBe(LIST);
+    expect(harness.store.requests.filter((request) => request.operation === 'set')).toEqual([]);
+  });
+
+  it('finds a record deleted by a delete queued before it gone', async () => {
+    useStoreWith({ [KEY]: LIST });
+    const [, outcome] = await Promise.all([deleteMeasurement('b'), updateMeasurement('b', 0, CHANGED)]);
+    expect(outcome).toBe('gone');
+    expect(stored().map((m) => m.id)).toEqual(['a', 'dup', 'dup', 5]);
+  });
+
+  it('raises a failed write after logging it, and the list stays', async () => {
+    useStoreWith({ [KEY]: LIST });
+    harness.store.fail('set', KEY, { message: 'disk full' });
+    await expect(updateMeasurement('a', 0, CHANGED)).rejects.toThrow('disk full');
+    expect(harness.store.data.get(KEY)).toBe(LIST);
+    expect(harness.logs.errors()).toEqual(['Error updating measurement: Error: disk full']);
+  });
+
+  it('leaves a list the loads, saves and deletes after it read as stored', async () => {
+    useStoreWith({ [KEY]: LIST });
+    setClock(() => 3);
+    await loadMeasurementList();
+    await updateMeasurement('b', 0, CHANGED);
+    const loaded = await loadMeasurementList();
+    expect(loaded).toEqual({ kind: 'value', value: JSON.parse(harness.store.data.get(KEY)!) });
+    await deleteMeasurement('b');
+    await saveMeasurement(fields('S'));
+    expect(stored().map((m) => [m.id, m.nickname])).toEqual([['3', 'S'], ['a', 'A'], ['dup', 'D1'], ['dup', 'D2'], [5, undefined]]);
   });
 });
 

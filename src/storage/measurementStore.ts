@@ -284,6 +284,42 @@ export function deleteMeasurement(id: unknown, occurrence = 0): Promise<unknown[
   });
 }
 
+/** A corrected window written, or none written because no stored record has that id any more. */
+export type UpdateOutcome = 'updated' | 'gone';
+
+/**
+ * Rewrites one record in place, the `occurrence`-th (from 0) of those whose id equals the given one
+ * exactly: its size, pieces and nickname take the given fields, while its id, timestamp, place in
+ * the list and any members the app does not know stay as they were. Nothing is written when no
+ * record has that id (another tab or an import replaced the list since it was shown).
+ */
+export function updateMeasurement(id: unknown, occurrence: number, fields: NewMeasurementFields): Promise<UpdateOutcome> {
+  return queued([KEY], async (store) => {
+    try {
+      const text = await store.get(KEY);
+      const list = knownList(store, text)?.list ?? readList(text);
+      let matches = 0;
+      const at = list.findIndex((element) => isJsonObject(element) && element.id === id && matches++ === occurrence);
+      if (at < 0) return 'gone';
+      const before = list[at] as Record<string, unknown>;
+      // Members keep their stored order; one the record lacked goes after the others.
+      const record: Record<string, unknown> = { ...before, ...fields };
+      const recordText = toJsonText(record);
+      const next = [...list];
+      next[at] = parseJson(recordText);
+      const nextText = toJsonText(next);
+      await store.set(KEY, nextText);
+      if (passedLists.has(list)) passedLists.add(next);
+      const known = knownLists.get(store);
+      knownLists.set(store, { text: nextText, list: next, compact: true, maxId: known?.list === list ? known.maxId : undefined });
+      return 'updated';
+    } catch (error) {
+      log.error('Error updating measurement:', error);
+      throw error;
+    }
+  });
+}
+
 /** Rewrites every stored window through `change`, in the queue; nothing stored counts as an empty list. */
 export function rewriteMeasurements(change: (list: unknown[]) => unknown[]): Promise<void> {
   return queued([KEY], async (store) => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../theme/Button';
 import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
+import { SIZE_ORDER_LINE } from '../shared/windowSize';
 import { calculateLabel, type LoadedMeasurement } from './cutSheetData';
 import { PlanQualityPanel } from './review/PlanQualityPanel';
 import type { ResultsView } from './resultsView';
@@ -112,6 +113,7 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
           Clear
         </Button>
       </View>
+      <Text style={[styles.line, { color: theme.textSecondary }]}>{SIZE_ORDER_LINE}</Text>
       {measurementList.length === 0 ? (
         <View style={[styles.empty, { backgroundColor: theme.surface }]}>
           <Text style={[styles.emptyTitle, { color: theme.text }]}>No measurements available</Text>

@@ -4,7 +4,7 @@ import { calculateCuts } from '../../../test/cutSheet';
 import * as fixtures from '../../../test/fixtures';
 import { harness, useStoreWith as storeHolding } from '../../../test/harness';
 import { listsSettled, renderRoute } from '../../../test/render';
-import { deleteMeasurement } from '../../storage/measurementStore';
+import { deleteMeasurement, updateMeasurement } from '../../storage/measurementStore';
 import { clearProjectData } from '../../storage/projectData';
 import { afterNextPaint } from './afterNextPaint';
 
@@ -55,6 +55,8 @@ describe('overtaken work never lands', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['all data is cleared', () => clearProjectData()],
     ['a selected window is deleted', () => deleteMeasurement('1')],
+    // Same id, new size: the write guard compares the records, not only their ids.
+    ['a selected window is edited', () => updateMeasurement('1', 0, fixtures.windowFields({ height: 40, casingLegs: 38.5, jambSides: 38.25 }))],
   ])('when %s in the same moment as Calculate, no plan is stored and the Cut Sheet says why', async (_name, change) => {
     await showCutSheet({ [LIST]: TWO_WINDOWS });
     fireEvent.press(screen.getByText('Calculate Cuts (2 windows)'));

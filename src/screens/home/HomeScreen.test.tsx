@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { harness, useStoreWith } from '../../../test/harness';
 import { renderRoute } from '../../../test/render';
@@ -41,6 +41,13 @@ describe('HomeScreen', () => {
       casingLegs: 34.5, jambTop: 24, jambSides: 34.25, nickname: 'Window #1',
     });
     expect(storedList()).toHaveLength(1);
+  });
+
+  it('shows what to measure: width across the opening, height up it', async () => {
+    await showHome();
+    const guide = screen.getByLabelText('Width is measured across the opening, height up it');
+    expect(within(guide).getByText('Width')).toBeTruthy();
+    expect(within(guide).getByText('Height')).toBeTruthy();
   });
 
   it('numbers a nickname for several windows and stores the last first', async () => {

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -12,7 +12,9 @@ import { fieldTarget } from '../../theme/touchTarget';
 import { ErrorPage } from '../shared/ErrorPage';
 import { FractionKeys } from '../shared/FractionKeys';
 import { inchFieldKeyboardProps } from '../shared/inchField';
+import { MeasureGuide } from './MeasureGuide';
 import { addButtonLabel, useWindowEntry, type WindowEntryForm } from './useWindowEntry';
+import { useWindowEdit } from './useWindowEdit';
 
 interface FieldDefinition {
   field: keyof WindowEntryForm;
@@ -22,12 +24,19 @@ interface FieldDefinition {
   maxLength?: number;
 }
 
+const QUANTITY_FIELD: FieldDefinition = {
+  field: 'quantityText', label: 'Quantity (1-10)', placeholder: '1', keyboard: 'count', maxLength: 2,
+};
+
 const FIELDS: FieldDefinition[] = [
   { field: 'nicknameText', label: 'Nickname (Optional)', placeholder: 'e.g., Living Room, Kitchen, etc.', keyboard: 'text', maxLength: 30 },
   { field: 'heightText', label: 'Height (inches)', placeholder: 'Enter height', keyboard: 'inches' },
   { field: 'widthText', label: 'Width (inches)', placeholder: 'Enter width', keyboard: 'inches' },
-  { field: 'quantityText', label: 'Quantity (1-10)', placeholder: '1', keyboard: 'count', maxLength: 2 },
+  QUANTITY_FIELD,
 ];
+
+// A corrected window stays one window, so edit mode has no quantity.
+const EDIT_FIELDS = FIELDS.filter((definition) => definition !== QUANTITY_FIELD);
 
 interface EntryFieldProps {
   definition: FieldDefinition;
@@ -73,7 +82,10 @@ export function HomeScreen() {
   const { theme } = useTheme();
   const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
   const showResults = useCallback(() => navigation.navigate('Results'), [navigation]);
-  const { form, setField, isSaving, failureText, loadSettings, handleCalculate } = useWindowEntry(showResults);
+  const route = useRoute<RouteProp<RootDrawerParamList, 'Home'>>();
+  const entry = useWindowEntry(showResults);
+  const { form, setField, isSaving, failureText, loadSettings, handleCalculate } = entry;
+  const { isEditing, handleSaveChanges, handleCancel } = useWindowEdit(route.params?.editId, route.params?.editOccurrence, entry);
   // The fraction keys stay under the inch field last focused, so a tap on a key still lands when it
   // takes the focus from the field first; focusing the nickname or the quantity puts them away.
   const [keysFor, setKeysFor] = useState<keyof WindowEntryForm | null>(null);
@@ -98,8 +110,11 @@ export function HomeScreen() {
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>Trevane</Text>
-        <Text style={[styles.subtitle, { color: theme.textSecondary }]}>Enter Window Dimensions</Text>
-        {FIELDS.map((definition) => (
+        <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
+          {isEditing ? 'Edit Window' : 'Enter Window Dimensions'}
+        </Text>
+        <MeasureGuide />
+        {(isEditing ? EDIT_FIELDS : FIELDS).map((definition) => (
           <EntryField
             key={definition.field}
             definition={definition}
@@ -109,9 +124,20 @@ export function HomeScreen() {
             onFocusField={setKeysFor}
           />
         ))}
-        <Button style={styles.addButton} disabled={isSaving} onPress={() => void handleCalculate()}>
-          {isSaving ? 'Calculating...' : addButtonLabel(form.quantityText)}
-        </Button>
+        {isEditing ? (
+          <>
+            <Button style={styles.addButton} disabled={isSaving} onPress={() => void handleSaveChanges()}>
+              {isSaving ? 'Saving...' : 'Save Changes'}
+            </Button>
+            <Button mode="flat" style={styles.cancelButton} disabled={isSaving} onPress={handleCancel}>
+              Cancel
+            </Button>
+          </>
+        ) : (
+          <Button style={styles.addButton} disabled={isSaving} onPress={() => void handleCalculate()}>
+            {isSaving ? 'Calculating...' : addButtonLabel(form.quantityText)}
+          </Button>
+        )}
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -127,4 +153,5 @@ const styles = StyleSheet.create({
   input: { ...fieldTarget, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   keys: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
   addButton: { marginTop: 8 },
+  cancelButton: { marginTop: 8 },
 });

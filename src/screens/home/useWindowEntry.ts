@@ -85,7 +85,8 @@ export function checkWindowEntry(
   return { height, width, quantity };
 }
 
-function windowFields(
+/** The stored members of a window of this size, its pieces worked out with these offsets. */
+export function windowFields(
   height: number,
   width: number,
   offsets: MeasurementSettings,
@@ -122,6 +123,15 @@ export function useWindowEntry(onSaved: () => void) {
 
   const setField = useCallback((field: keyof WindowEntryForm, text: string) => {
     setForm((current) => ({ ...current, [field]: text }));
+  }, []);
+
+  /** The offsets in use once they are read; null while a load is under way. */
+  const loadedOffsets = useCallback(() => (pendingLoad.current === null ? offsetsRef.current : null), []);
+
+  /** The offsets in use, after any load under way. */
+  const currentOffsets = useCallback(async () => {
+    if (pendingLoad.current) await pendingLoad.current;
+    return offsetsRef.current;
   }, []);
 
   const readOffsets = useCallback(async () => {
@@ -194,5 +204,17 @@ export function useWindowEntry(onSaved: () => void) {
     await whileSaving(saveWindows);
   }, [form, isBusy, saveWindows, whileSaving]);
 
-  return { form, setField, isSaving, failureText, loadSettings, handleCalculate };
+  return {
+    form,
+    setForm,
+    setField,
+    isSaving,
+    failureText,
+    loadSettings,
+    handleCalculate,
+    loadedOffsets,
+    currentOffsets,
+    isBusy,
+    whileSaving,
+  };
 }

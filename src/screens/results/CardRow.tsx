@@ -17,11 +17,14 @@ interface CellProps {
   selection: Selection;
   onPress: (measurement: LoadedMeasurement) => void;
   onDelete: (measurement: LoadedMeasurement) => void;
+  onEdit: (measurement: LoadedMeasurement) => void;
 }
 
-const SelectableCard = memo(function SelectableCard({ measurement, selection, onPress, onDelete }: CellProps) {
+const SelectableCard = memo(function SelectableCard({ measurement, selection, onPress, onDelete, onEdit }: CellProps) {
   const isSelected = useIsSelected(selection, measurement);
-  return <MeasurementCard measurement={measurement} isSelected={isSelected} onPress={onPress} onDelete={onDelete} />;
+  return (
+    <MeasurementCard measurement={measurement} isSelected={isSelected} onPress={onPress} onDelete={onDelete} onEdit={onEdit} />
+  );
 });
 
 interface CardRowProps {
@@ -29,13 +32,14 @@ interface CardRowProps {
   selection: Selection;
   onSelect: (measurement: LoadedMeasurement) => void;
   onDelete: (measurement: LoadedMeasurement) => void;
+  onEdit: (measurement: LoadedMeasurement) => void;
 }
 
 /**
  * The horizontal row of saved windows. Its props change only with the list, so a tap on a card
  * leaves the row itself alone; each card follows the selection on its own.
  */
-export const CardRow = memo(function CardRow({ list, selection, onSelect, onDelete }: CardRowProps) {
+export const CardRow = memo(function CardRow({ list, selection, onSelect, onDelete, onEdit }: CardRowProps) {
   // A save puts one record in front: the keys of the list before are kept, not made anew.
   const keyed = useRef<KeyedList | undefined>(undefined);
   const keys = useMemo(() => {
@@ -44,8 +48,10 @@ export const CardRow = memo(function CardRow({ list, selection, onSelect, onDele
   }, [list]);
   const keyOf = useCallback((_item: LoadedMeasurement, index: number) => keys[index], [keys]);
   const renderCard = useCallback<ListRenderItem<LoadedMeasurement>>(
-    ({ item }) => <SelectableCard measurement={item} selection={selection} onPress={onSelect} onDelete={onDelete} />,
-    [selection, onSelect, onDelete],
+    ({ item }) => (
+      <SelectableCard measurement={item} selection={selection} onPress={onSelect} onDelete={onDelete} onEdit={onEdit} />
+    ),
+    [selection, onSelect, onDelete, onEdit],
   );
   return (
     <FlatList

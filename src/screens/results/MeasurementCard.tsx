@@ -5,7 +5,7 @@ import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { touchTarget } from '../../theme/touchTarget';
 import { CardPressable } from '../shared/CardPressable';
-import { cardSizeText, deleteLabel, formatDate, textMember, type LoadedMeasurement } from './measurementView';
+import { cardSizeText, deleteLabel, editLabel, formatDate, textMember, type LoadedMeasurement } from './measurementView';
 
 // Every card has one width, so the row can place any card without measuring the ones before it.
 export const CARD_WIDTH = 200;
@@ -21,6 +21,7 @@ interface MeasurementCardProps {
   isSelected: boolean;
   onPress: (measurement: LoadedMeasurement) => void;
   onDelete: (measurement: LoadedMeasurement) => void;
+  onEdit: (measurement: LoadedMeasurement) => void;
 }
 
 // What a card shows does not change with its selection, so a selection change redraws only the
@@ -49,7 +50,9 @@ const CardText = memo(function CardText({ measurement }: { measurement: LoadedMe
   );
 });
 
-const DeleteControl = memo(function DeleteControl({ measurement, onDelete }: Omit<MeasurementCardProps, 'isSelected' | 'onPress'>) {
+type ControlProps = Pick<MeasurementCardProps, 'measurement'>;
+
+const DeleteControl = memo(function DeleteControl({ measurement, onDelete }: ControlProps & Pick<MeasurementCardProps, 'onDelete'>) {
   const { marks } = useTheme();
   return (
     <Pressable
@@ -65,12 +68,29 @@ const DeleteControl = memo(function DeleteControl({ measurement, onDelete }: Omi
   );
 });
 
-/** One saved window in the row: size, nickname, date, and its "×". */
+// A record without an id text cannot be found again to be rewritten, so its card has no "Edit".
+const EditControl = memo(function EditControl({ measurement, onEdit }: ControlProps & Pick<MeasurementCardProps, 'onEdit'>) {
+  const { theme } = useTheme();
+  if (typeof measurement.id !== 'string') return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={editLabel(measurement)}
+      onPress={() => onEdit(measurement)}
+      style={({ pressed }) => [styles.editTarget, pressed && styles.pressed]}
+    >
+      <Text style={[styles.editLabel, { color: theme.primary }]}>Edit</Text>
+    </Pressable>
+  );
+});
+
+/** One saved window in the row: size, nickname, date, its "Edit" and its "×". */
 export const MeasurementCard = memo(function MeasurementCard({
   measurement,
   isSelected,
   onPress,
   onDelete,
+  onEdit,
 }: MeasurementCardProps) {
   const { theme } = useTheme();
   // The "×" sits beside the card's pressable body, not inside it, so no control nests in another.
@@ -86,6 +106,7 @@ export const MeasurementCard = memo(function MeasurementCard({
       <CardPressable selected={isSelected} onPress={() => onPress(measurement)} style={styles.body}>
         <CardText measurement={measurement} />
       </CardPressable>
+      <EditControl measurement={measurement} onEdit={onEdit} />
       <DeleteControl measurement={measurement} onDelete={onDelete} />
     </View>
   );
@@ -114,6 +135,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deleteMark: { fontSize: 16, fontWeight: '700', lineHeight: 18 },
+  // Under the body, its own control beside the card's pressable, at a thumb's size.
+  editTarget: { ...touchTarget, alignSelf: 'flex-start', paddingHorizontal: 12, marginTop: -8 },
+  editLabel: { fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: 0.75 },
   nickname: { fontSize: 14, marginTop: 4 },
   date: { fontSize: 12, marginTop: 8 },
 });

@@ -11,7 +11,7 @@ import { touchTarget } from '../../theme/touchTarget';
 import { ErrorPage } from '../shared/ErrorPage';
 import { CardRow } from './CardRow';
 import { MeasurementDetails } from './MeasurementDetails';
-import { countLine } from './measurementView';
+import { countLine, SIZE_ORDER_LINE } from './measurementView';
 import { useHasSelection, type Selection } from './selection';
 import { useMeasurementList } from './useMeasurementList';
 
@@ -62,6 +62,7 @@ export function ResultsScreen() {
     reload,
     onRefresh,
     handleDeleteMeasurement,
+    handleEdit,
     handleSelect,
   } = useMeasurementList();
 
@@ -112,11 +113,13 @@ export function ResultsScreen() {
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} />}
       >
         <Text {...headingProps(2)} style={[styles.sectionTitle, { color: theme.text }]}>Saved Measurements</Text>
+        <Text style={[styles.sizeOrder, { color: theme.textSecondary }]}>{SIZE_ORDER_LINE}</Text>
         <CardRow
           list={measurementList}
           selection={selection}
           onSelect={handleSelect}
           onDelete={handleDeleteMeasurement}
+          onEdit={handleEdit}
         />
         <SelectedDetails selection={selection} />
       </ScrollView>
@@ -141,4 +144,5 @@ const styles = StyleSheet.create({
   exportLabel: { fontSize: 15, fontWeight: '600' },
   content: { paddingBottom: 32 },
   sectionTitle: { fontSize: 18, fontWeight: '600', marginTop: 8, marginBottom: 10 },
+  sizeOrder: { fontSize: 14, marginTop: -4, marginBottom: 10 },
 });

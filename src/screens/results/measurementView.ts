@@ -5,6 +5,8 @@ import type { LoadedMeasurement } from '../../storage/measurementStore';
 import { shownText } from '../shared/shownText';
 import { fractionSizeText } from '../shared/windowSize';
 
+export { SIZE_ORDER_LINE } from '../shared/windowSize';
+
 export type { LoadedMeasurement } from '../../storage/measurementStore';
 export { isMeasurementList } from '../../storage/measurementStore';
 
@@ -56,11 +58,19 @@ export function countLine(count: number): string {
   return `${count} measurement${count === 1 ? '' : 's'} saved`;
 }
 
+/** The name a card goes by for a screen reader: its nickname, else its size. */
+function cardName(measurement: LoadedMeasurement): string {
+  return textMember(measurement.nickname) || textMember(measurement.heightWidth) || 'measurement';
+}
+
 /** What a screen reader says for a card's "×". */
 export function deleteLabel(measurement: LoadedMeasurement): string {
-  const nickname = textMember(measurement.nickname);
-  const name = nickname || textMember(measurement.heightWidth) || 'measurement';
-  return `Delete ${name}`;
+  return `Delete ${cardName(measurement)}`;
+}
+
+/** What a screen reader says for a card's "Edit". */
+export function editLabel(measurement: LoadedMeasurement): string {
+  return `Edit ${cardName(measurement)}`;
 }
 
 /**

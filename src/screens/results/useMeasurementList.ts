@@ -1,5 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import type { RootDrawerParamList } from '../../shell/navigationTypes';
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
@@ -14,6 +16,16 @@ export const LOAD_FAILURE_TEXT = 'Failed to load measurements.';
 
 /** State and routines of the saved-windows screen. */
 export function useMeasurementList() {
+  const navigation = useNavigation<NavigationProp<RootDrawerParamList, 'Results'>>();
+  const route = useRoute<RouteProp<RootDrawerParamList, 'Results'>>();
+  // The window to select on coming into view (the one just corrected or left as it was), read by
+  // the loads as they end.
+  const wantedId = useRef<string | undefined>(undefined);
+  // Before any effect, so the focus load that the same navigation starts sees it.
+  const selectId = route.params?.selectId;
+  useLayoutEffect(() => {
+    wantedId.current = selectId;
+  }, [selectId]);
   const [measurementList, setMeasurementList] = useState<LoadedMeasurement[]>([]);
   // The list on screen, for a "×" to find its record among repeats without the handler changing
   // with every list (which would redraw every card).
@@ -49,7 +61,10 @@ export function useMeasurementList() {
         const list = result.kind === 'value' ? result.value : [];
         showList(list);
         if (list.length === 0) select(null);
-        else if (kind === 'focus' || !hadSelection) select(list[0]);
+        else if (kind === 'focus' || !hadSelection) {
+          const wanted = wantedId.current === undefined ? undefined : list.find((record) => record.id === wantedId.current);
+          select(wanted ?? list[0]);
+        }
       } else if (result.kind === 'reset') {
         showNothing();
         showAlert('Measurements Reset', 'Your measurements data was corrupted or invalid and has been reset.');
@@ -64,6 +79,23 @@ export function useMeasurementList() {
   );
 
   const { firstLoadPending, isRefreshing, reload, onRefresh } = useScreenLoad(loadMeasurements);
+
+  // The wish holds for this visit only: coming back later from the drawer selects the newest again.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        if (wantedId.current !== undefined) navigation.setParams({ selectId: undefined });
+      }),
+    [navigation],
+  );
+
+  const handleEdit = useCallback(
+    (record: LoadedMeasurement) => {
+      if (typeof record.id !== 'string') return;
+      navigation.navigate('Home', { editId: record.id, editOccurrence: occurrenceOf(listShown.current, record) });
+    },
+    [navigation],
+  );
 
   const runDelete = useCallback(
     async (id: unknown, occurrence: number) => {
@@ -107,6 +139,7 @@ export function useMeasurementList() {
     reload,
     onRefresh,
     handleDeleteMeasurement,
+    handleEdit,
     handleSelect: select,
   };
 }

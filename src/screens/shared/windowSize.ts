@@ -1,5 +1,8 @@
 import { formatInchFraction } from '../../common/inchText';
 
+/** Said above a list of windows: cards give the height first, where window schedules give the width. */
+export const SIZE_ORDER_LINE = 'Sizes read height x width.';
+
 /**
  * A window's size in whole inches and sixteenths (`30 1/2" x 24"`), written from its height and
  * width since the stored label holds decimals; null when either is not a finite number.
