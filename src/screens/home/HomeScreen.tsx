@@ -73,6 +73,7 @@ export function HomeScreen() {
   const { theme } = useTheme();
   const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
   const showResults = useCallback(() => navigation.navigate('Results'), [navigation]);
+  const showWindowList = useCallback(() => navigation.navigate('Windows from a List'), [navigation]);
   const { form, setField, isSaving, failureText, loadSettings, handleCalculate } = useWindowEntry(showResults);
   // The fraction keys stay under the inch field last focused, so a tap on a key still lands when it
   // takes the focus from the field first; focusing the nickname or the quantity puts them away.
@@ -112,6 +113,9 @@ export function HomeScreen() {
         <Button style={styles.addButton} disabled={isSaving} onPress={() => void handleCalculate()}>
           {isSaving ? 'Calculating...' : addButtonLabel(form.quantityText)}
         </Button>
+        <Button mode="flat" style={styles.listButton} onPress={showWindowList}>
+          Add Windows from a List
+        </Button>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -127,4 +131,5 @@ const styles = StyleSheet.create({
   input: { ...fieldTarget, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   keys: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
   addButton: { marginTop: 8 },
+  listButton: { marginTop: 8 },
 });

@@ -85,7 +85,7 @@ export function checkWindowEntry(
   return { height, width, quantity };
 }
 
-function windowFields(
+export function windowFields(
   height: number,
   width: number,
   offsets: MeasurementSettings,

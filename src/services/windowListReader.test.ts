@@ -13,7 +13,7 @@ import {
   type ColumnRole,
   type ListTable,
   type RowOutcome,
-} from './listReader';
+} from './windowListReader';
 
 function tableOf(text: string, delimiter?: Parameters<typeof readTable>[1]): ListTable {
   const reading = readTable(text, delimiter);

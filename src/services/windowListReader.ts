@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 
-import { readLength, type LengthReading } from '../../common/inchText';
+import { readLength, type LengthReading } from '../common/inchText';
 
 // A window schedule as a spreadsheet, an estimate or a plan's table gives it: rows of cells, read
 // into windows the way Home reads its fields. Pure, so the screen only wires and draws.
