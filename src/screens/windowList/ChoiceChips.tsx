@@ -28,7 +28,7 @@ function ChoiceChipsInner<T extends string>({ label, choices, selected, onChoose
           <Pressable
             key={value}
             accessibilityRole="radio"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => onChoose(value)}
             style={styles.target}
           >
