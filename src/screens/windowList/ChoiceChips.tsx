@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { touchTarget } from '../../theme/touchTarget';
@@ -15,13 +15,15 @@ interface ChoiceChipsProps<T> {
   choices: readonly Choice<T>[];
   selected: T;
   onChoose: (value: T) => void;
+  /** One line that scrolls sideways, instead of wrapping onto more lines. */
+  oneLine?: boolean;
 }
 
 /** One of a few choices, drawn as a row of chips that wraps; a screen reader hears radio buttons. */
-function ChoiceChipsInner<T extends string>({ label, choices, selected, onChoose }: ChoiceChipsProps<T>) {
+function ChoiceChipsInner<T extends string>({ label, choices, selected, onChoose, oneLine = false }: ChoiceChipsProps<T>) {
   const { theme } = useTheme();
-  return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.row}>
+  const chips = (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={[styles.row, !oneLine && styles.wrap]}>
       {choices.map(({ value, label: choiceLabel }) => {
         const checked = value === selected;
         return (
@@ -45,12 +47,19 @@ function ChoiceChipsInner<T extends string>({ label, choices, selected, onChoose
       })}
     </View>
   );
+  if (!oneLine) return chips;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+      {chips}
+    </ScrollView>
+  );
 }
 
 export const ChoiceChips = memo(ChoiceChipsInner) as typeof ChoiceChipsInner;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  row: { flexDirection: 'row' },
+  wrap: { flexWrap: 'wrap' },
   target: { ...touchTarget, marginRight: 6 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   label: { fontSize: 14 },

@@ -52,8 +52,12 @@ function ColumnPickers({ table, roles, onChoose }: ColumnPickersProps) {
         const title = columnTitle(table, column);
         return (
           <View key={column} style={styles.column}>
-            <Text style={[styles.columnTitle, { color: theme.text }]}>{title}</Text>
-            <ChoiceChips label={title} choices={ROLE_CHOICES} selected={roles[column]} onChoose={(role) => onChoose(column, role)} />
+            <Text style={[styles.columnTitle, { color: theme.text }]} numberOfLines={2}>
+              {title}
+            </Text>
+            <View style={styles.columnChips}>
+              <ChoiceChips oneLine label={title} choices={ROLE_CHOICES} selected={roles[column]} onChoose={(role) => onChoose(column, role)} />
+            </View>
           </View>
         );
       })}
@@ -158,8 +162,9 @@ const styles = StyleSheet.create({
   input: { minHeight: 120, maxHeight: 200, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   pick: { marginTop: 8 },
   section: { fontSize: 17, fontWeight: '600', marginTop: 16, marginBottom: 6 },
-  column: { marginBottom: 10 },
-  columnTitle: { fontSize: 15, marginBottom: 2 },
+  column: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
+  columnTitle: { width: 96, fontSize: 14, marginRight: 6 },
+  columnChips: { flex: 1 },
   note: { fontSize: 14, marginBottom: 8 },
   message: { fontSize: 15, marginTop: 12 },
   summary: { fontSize: 16, fontWeight: '600', marginTop: 16 },
