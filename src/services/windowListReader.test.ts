@@ -5,6 +5,7 @@ import {
   NO_SIZE_COLUMNS,
   pickRole,
   readRows,
+  readRowsInSteps,
   readSize,
   readTable,
   skippedRowText,
@@ -196,6 +197,19 @@ describe('readRows', () => {
       '<b>bold</b>',
       'A name longer than thirty char',
     ]);
+  });
+
+  it('reads a long list slice by slice to the same end', () => {
+    // Every tenth row's height is a slip: 12 of 120 rows skipped, the other 108 make two windows each.
+    const lines = Array.from({ length: 120 }, (_, index) => (index % 10 === 9 ? '30,3o,2' : '30,40,2'));
+    const work = readRowsInSteps(tableOf(`W,H,Qty\n${lines.join('\n')}`));
+    let steps = 1;
+    while (!work.step(0).done) steps++;
+    const reading = work.result();
+    expect(steps).toBeGreaterThan(2);
+    if (reading.kind !== 'rows') throw new Error(reading.reason);
+    expect([reading.windowCount, reading.skippedCount, reading.outcomes.length]).toEqual([216, 12, 120]);
+    expect(skippedRowText(reading.outcomes[119] as Extract<RowOutcome, { kind: 'skipped' }>)).toBe('Row 121: height "3o" does not read.');
   });
 
   it('follows the columns as picked: a swap of width and height shows in the rows', () => {

@@ -1,6 +1,7 @@
 import Papa from 'papaparse';
 
 import { readLength, type LengthReading } from '../common/inchText';
+import { finish, steppedWork, type SteppedWork } from '../planning/steps';
 
 // A window schedule as a spreadsheet, an estimate or a plan's table gives it: rows of cells, read
 // into windows the way Home reads its fields. Pure, so the screen only wires and draws.
@@ -302,18 +303,37 @@ function readRow(row: ListRow, roles: readonly ColumnRole[]): RowOutcome {
   return { kind: 'window', rowNumber: row.rowNumber, ...dimensions, quantity, nickname };
 }
 
-/** Every row's window or why it is skipped, with the windows counted, quantities included. */
-export function readRows(table: ListTable, roles: readonly ColumnRole[] = table.roles): RowsReading {
+// Rows read between two looks at the clock; a few hundred microseconds' work.
+const ROWS_PER_YIELD = 50;
+
+/**
+ * Every row's window or why it is skipped, with the windows counted, quantities included, read a
+ * slice at a time: ten thousand rows take longer than one task should on a slow phone.
+ */
+export function readRowsInSteps(table: ListTable, roles: readonly ColumnRole[] = table.roles): SteppedWork<RowsReading> {
   const sized = roles.includes('size') || (roles.includes('width') && roles.includes('height'));
-  if (!sized) return { kind: 'no-size', reason: NO_SIZE_COLUMNS };
-  const outcomes = table.rows.map((row) => readRow(row, roles));
+  const outcomes: RowOutcome[] = [];
   let windowCount = 0;
   let skippedCount = 0;
-  for (const outcome of outcomes) {
-    if (outcome.kind === 'window') windowCount += outcome.quantity;
-    else skippedCount++;
+  function* work(): Generator<number, void, void> {
+    if (!sized) return;
+    const { rows } = table;
+    for (let index = 0; index < rows.length; index++) {
+      const outcome = readRow(rows[index], roles);
+      outcomes.push(outcome);
+      if (outcome.kind === 'window') windowCount += outcome.quantity;
+      else skippedCount++;
+      if (index % ROWS_PER_YIELD === ROWS_PER_YIELD - 1) yield (index + 1) / rows.length;
+    }
   }
-  return { kind: 'rows', outcomes, windowCount, skippedCount };
+  return steppedWork(work(), () =>
+    sized ? { kind: 'rows', outcomes, windowCount, skippedCount } : { kind: 'no-size', reason: NO_SIZE_COLUMNS },
+  );
+}
+
+/** The same reading, all at once. */
+export function readRows(table: ListTable, roles: readonly ColumnRole[] = table.roles): RowsReading {
+  return finish(readRowsInSteps(table, roles));
 }
 
 export function skippedRowText(outcome: Extract<RowOutcome, { kind: 'skipped' }>): string {

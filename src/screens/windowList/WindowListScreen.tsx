@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, TextInput, View, type ListRenderItem, type TextStyle } from 'react-native';
 
 import { log } from '../../common/log';
 import {
@@ -27,6 +27,10 @@ const SHOWN_COLUMNS = 20;
 
 const DELIMITER_CHOICES: Choice<Delimiter>[] = DELIMITERS.map(({ delimiter, label }) => ({ value: delimiter, label }));
 const ROLE_CHOICES: Choice<ColumnRole>[] = COLUMN_ROLES.map(({ role, label }) => ({ value: role, label }));
+
+// In a browser, thousands of pasted lines in the field are repainted whenever anything near them
+// changes; on a layer of its own the field is painted only when its own text changes.
+const OWN_LAYER = Platform.OS === 'web' ? ({ willChange: 'transform' } as unknown as TextStyle) : null;
 
 const renderRow: ListRenderItem<RowOutcome> = ({ item }) => <PreviewRow outcome={item} />;
 const rowKey = (outcome: RowOutcome) => String(outcome.rowNumber);
@@ -96,7 +100,7 @@ export function WindowListScreen() {
       <Text style={[styles.label, { color: theme.text }]}>Paste rows</Text>
       <TextInput
         accessibilityLabel="Paste rows"
-        style={[styles.input, { backgroundColor: theme.inputBackground, borderColor: theme.inputBorder, color: theme.text }]}
+        style={[styles.input, OWN_LAYER, { backgroundColor: theme.inputBackground, borderColor: theme.inputBorder, color: theme.text }]}
         value={list.text}
         onChangeText={list.setText}
         placeholder={'Mark\tWidth\tHeight\tQty\nLiving\t36\t48 1/2\t2'}
@@ -146,8 +150,8 @@ export function WindowListScreen() {
       keyExtractor={rowKey}
       ListHeaderComponent={header}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={20}
-      maxToRenderPerBatch={20}
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
       windowSize={7}
     />
   );
@@ -159,7 +163,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', marginTop: 4 },
   intro: { fontSize: 15, marginTop: 6, marginBottom: 16 },
   label: { fontSize: 16, fontWeight: '500', marginBottom: 6 },
-  input: { minHeight: 120, maxHeight: 200, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  input: { height: 140, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   pick: { marginTop: 8 },
   section: { fontSize: 17, fontWeight: '600', marginTop: 16, marginBottom: 6 },
   column: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
@@ -7,11 +7,10 @@ import { getStoragePersistence } from '../../platform/storagePersistenceProvider
 import { getFileExportService } from '../../services/fileExportServiceProvider';
 import {
   pickRole,
-  readRows,
+  readRowsInSteps,
   readTable,
   type ColumnRole,
   type Delimiter,
-  type ListTable,
   type ListWindow,
   type RowsReading,
   type TableReading,
@@ -21,6 +20,7 @@ import { saveMeasurements } from '../../storage/measurementStore';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
 import { nicknameFor, windowFields } from '../home/useWindowEntry';
+import { runInSteps } from '../cutSheet/steppedRun';
 import { useBusyAction } from '../shared/useBusyAction';
 
 export const SAVE_FAILED_TEXT = 'Failed to save measurement. Please try again.';
@@ -60,46 +60,68 @@ async function offsetsInForce(): Promise<MeasurementSettings | null> {
   return defaultMeasurementSettings();
 }
 
-interface RolesChoice {
-  table: ListTable;
+/** What the preview shows: the table and its rows as read for one text, delimiter and columns. */
+interface ListReading {
+  text: string;
+  delimiterChoice: Delimiter | null;
+  rolesChoice: ColumnRole[] | null;
+  tableReading: TableReading;
   roles: ColumnRole[];
+  rows: RowsReading | null;
 }
 
 /** State and routines of the screen that adds windows from a pasted or picked list. */
 export function useWindowList(onAdded: () => void) {
   const [text, setTextState] = useState('');
   const [delimiterChoice, setDelimiterChoice] = useState<Delimiter | null>(null);
-  const [rolesChoice, setRolesChoice] = useState<RolesChoice | null>(null);
+  const [rolesChoice, setRolesChoice] = useState<ColumnRole[] | null>(null);
+  const [reading, setReading] = useState<ListReading | null>(null);
   const { busy: isAdding, run: whileAdding } = useBusyAction();
-  // Typing stays quick while a long list is read again behind it.
-  const deferredText = useDeferredValue(text);
+  // A picked column reads the rows again, not the text.
+  const lastTable = useRef<{ text: string; delimiterChoice: Delimiter | null; tableReading: TableReading } | null>(null);
 
-  const tableReading: TableReading = useMemo(
-    () => readTable(deferredText, delimiterChoice ?? undefined),
-    [deferredText, delimiterChoice],
-  );
-  const table = tableReading.kind === 'table' ? tableReading.table : null;
-  // Columns picked for one table do not carry over to another text or delimiter.
-  const roles = useMemo(
-    () => (table === null ? [] : rolesChoice?.table === table ? rolesChoice.roles : table.roles),
-    [table, rolesChoice],
-  );
-  const rowsReading: RowsReading | null = useMemo(() => (table === null ? null : readRows(table, roles)), [table, roles]);
+  // Read after the text is drawn, in slices of their own: a long paste never waits for its preview,
+  // and the preview on show stays until the next one is done.
+  useEffect(() => {
+    return runInSteps(
+      () => {
+        const last = lastTable.current;
+        const tableReading =
+          last !== null && last.text === text && last.delimiterChoice === delimiterChoice
+            ? last.tableReading
+            : readTable(text, delimiterChoice ?? undefined);
+        lastTable.current = { text, delimiterChoice, tableReading };
+        const table = tableReading.kind === 'table' ? tableReading.table : null;
+        const roles = table === null ? [] : (rolesChoice ?? table.roles);
+        const rowsWork = table === null ? null : readRowsInSteps(table, roles);
+        return {
+          step: (budgetMs?: number) => rowsWork?.step(budgetMs) ?? { done: true, progress: 1 },
+          result: (): ListReading => ({ text, delimiterChoice, rolesChoice, tableReading, roles, rows: rowsWork?.result() ?? null }),
+        };
+      },
+      { onDone: setReading, onFail: (error) => log.error('Error reading window list:', error) },
+    );
+  }, [text, delimiterChoice, rolesChoice]);
 
+  const current =
+    reading !== null && reading.text === text && reading.delimiterChoice === delimiterChoice && reading.rolesChoice === rolesChoice;
+  const tableReading: TableReading = reading?.tableReading ?? { kind: 'empty' };
+  const roles = useMemo(() => reading?.roles ?? [], [reading]);
+  const rowsReading = reading?.rows ?? null;
+
+  // A new text or delimiter is a new table: its columns are set afresh.
   const setText = useCallback((next: string) => {
     setTextState(next);
     setDelimiterChoice(null);
+    setRolesChoice(null);
   }, []);
 
-  const chooseDelimiter = useCallback((delimiter: Delimiter) => setDelimiterChoice(delimiter), []);
+  const chooseDelimiter = useCallback((delimiter: Delimiter) => {
+    setDelimiterChoice(delimiter);
+    setRolesChoice(null);
+  }, []);
 
-  const chooseRole = useCallback(
-    (column: number, role: ColumnRole) => {
-      if (table === null) return;
-      setRolesChoice({ table, roles: pickRole(roles, column, role) });
-    },
-    [table, roles],
-  );
+  const chooseRole = useCallback((column: number, role: ColumnRole) => setRolesChoice(pickRole(roles, column, role)), [roles]);
 
   const handlePickFile = useCallback(async () => {
     try {
@@ -120,7 +142,8 @@ export function useWindowList(onAdded: () => void) {
   const handleAdd = useCallback(
     () =>
       whileAdding(async () => {
-        if (windows.length === 0) return;
+        // What the preview shows is what goes in: never a reading older than the text.
+        if (windows.length === 0 || !current) return;
         const offsets = await offsetsInForce();
         if (offsets === null) return;
         const fields = listWindowFields(windows, offsets);
@@ -141,14 +164,14 @@ export function useWindowList(onAdded: () => void) {
         setText('');
         onAdded();
       }),
-    [whileAdding, windows, onAdded, setText],
+    [whileAdding, windows, current, onAdded, setText],
   );
 
   return {
     text,
     setText,
-    /** True while the preview still shows an older text than the field. */
-    isReading: deferredText !== text,
+    /** True while the preview still shows an older text, delimiter or columns than those chosen. */
+    isReading: !current,
     tableReading,
     roles,
     rowsReading,
