@@ -190,6 +190,13 @@ describe('readRows', () => {
     expect(shown(rowsOf(`Name,Size\nA,${size}`).outcomes)).toEqual([expected]);
   });
 
+  it('skips a row whose quote mark never closes, saying the rows after it are lost', () => {
+    expect(shown(rowsOf('W,H\n30,40\n"Den,30,40\n50,60\n').outcomes)).toEqual([
+      [2, 30, 40, 1, ''],
+      [3, 'Row 3: a quote mark opens a cell that never closes, so the rows after it could not be read.'],
+    ]);
+  });
+
   it('keeps a cell that looks like a formula or markup as its text, trimmed to 30 characters', () => {
     const outcomes = rowsOf('Name,W,H\n=HYPERLINK("x"),30,40\n<b>bold</b>,30,40\n  A name longer than thirty characters  ,30,40').outcomes;
     expect(outcomes.map((outcome) => (outcome.kind === 'window' ? outcome.nickname : null))).toEqual([

@@ -35,6 +35,8 @@ export interface ListRow {
   /** As numbered in the text, a header counting as row 1. */
   rowNumber: number;
   cells: string[];
+  /** A quote mark opened a cell that never closed: the rest of the text went into it. */
+  unclosedQuote?: true;
 }
 
 export interface ListTable {
@@ -59,6 +61,8 @@ export type ListWindow = Extract<RowOutcome, { kind: 'window' }>;
 export type RowsReading =
   | { kind: 'rows'; outcomes: RowOutcome[]; windowCount: number; skippedCount: number }
   | { kind: 'no-size'; reason: string };
+
+export const UNCLOSED_QUOTE_TEXT = 'a quote mark opens a cell that never closes, so the rows after it could not be read.';
 
 export const NO_SIZE_COLUMNS = 'Pick a Width and a Height column, or a Size (W x H) column.';
 
@@ -114,10 +118,11 @@ export function readTable(text: string, chosen?: Delimiter): TableReading {
   const firstIndex = records.findIndex((cells) => !isBlankRow(cells));
   if (firstIndex < 0) return { kind: 'empty' };
   const header = isHeaderRow(records[firstIndex]) ? records[firstIndex] : null;
+  const unclosed = new Set(parsed.errors.filter((error) => error.code === 'MissingQuotes').map((error) => error.row));
   const rows: ListRow[] = [];
   for (let index = header ? firstIndex + 1 : firstIndex; index < records.length; index++) {
     if (isBlankRow(records[index])) continue;
-    rows.push({ rowNumber: index + 1, cells: records[index] });
+    rows.push({ rowNumber: index + 1, cells: records[index], ...(unclosed.has(index) ? { unclosedQuote: true as const } : {}) });
   }
   if (rows.length > MAX_LIST_ROWS) return { kind: 'refused', reason: tooManyRowsText(rows.length) };
   let columnCount = header ? header.length : 0;
@@ -293,6 +298,7 @@ function quantityOf(cell: string): number | { reason: string } {
 
 function readRow(row: ListRow, roles: readonly ColumnRole[]): RowOutcome {
   const skipped = (reason: string): RowOutcome => ({ kind: 'skipped', rowNumber: row.rowNumber, reason });
+  if (row.unclosedQuote) return skipped(UNCLOSED_QUOTE_TEXT);
   const dimensions = dimensionsOf(row.cells, roles);
   if ('reason' in dimensions) return skipped(dimensions.reason);
   const quantityColumn = roles.indexOf('quantity');
