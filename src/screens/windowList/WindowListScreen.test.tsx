@@ -55,6 +55,20 @@ describe('WindowListScreen', () => {
     expect(storedList()[1]).toMatchObject({ height: 48, width: 36.5, sill: 44, apron: 42, casingLegs: 46.5, jambSides: 46.25 });
   });
 
+  it.each([
+    ['the stored offsets', '{"sill":1,"apron":2,"casingHeader":3,"casingLegs":4,"jambTop":5,"jambSides":6}', [31, 32, 33, 44, 35, 46], []],
+    ['the defaults after damaged offsets are removed', '{"sill":"x"}', [37.5, 35.5, 37.5, 38.5, 30, 38.25], ['Settings Reset']],
+  ])('makes the pieces from %s', async (_name, offsets, pieces, titles) => {
+    useStoreWith({ measurement_settings: offsets });
+    await showList();
+    await paste('W,H\n30,40');
+    fireEvent.press(screen.getByText('Add 1 Window'));
+    await screen.findByText('Results route');
+    const [record] = storedList();
+    expect([record.sill, record.apron, record.casingHeader, record.casingLegs, record.jambTop, record.jambSides]).toEqual(pieces);
+    expect(harness.alerts.titles()).toEqual(titles);
+  });
+
   it('with the store full says so in the app\'s words and adds nothing', async () => {
     useStoreWith({ [LIST]: OLDER });
     harness.store.failWith('set', LIST, quotaError());

@@ -163,7 +163,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', marginTop: 4 },
   intro: { fontSize: 15, marginTop: 6, marginBottom: 16 },
   label: { fontSize: 16, fontWeight: '500', marginBottom: 6 },
-  input: { height: 140, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  // Fixed-width type keeps a pasted table's columns in line.
+  input: { height: 140, fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }), borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   pick: { marginTop: 8 },
   section: { fontSize: 17, fontWeight: '600', marginTop: 16, marginBottom: 6 },
   column: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
