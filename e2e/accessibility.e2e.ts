@@ -51,6 +51,7 @@ const SCREENS: [string, string][] = [
   ['contact', 'Contact Us'],
   ['login', 'Forgot Password?'],
   ['export-files', 'Current Project'],
+  ['windows-from-a-list', 'Paste rows'],
 ];
 
 interface AxeViolation {

@@ -6,7 +6,7 @@ const patterns = appAddressPatterns(Object.values(ROUTE_PATHS));
 const isAppAddress = (address) => patterns.some((pattern) => pattern.test(address));
 
 describe('appAddressPatterns', () => {
-  it.each(['/', '/?x=1', '/results', '/results/', '/cut-sheet', '/cut-sheet?tab=2', '/boards-to-buy', '/settings', '/contact', '/login', '/export-files'])(
+  it.each(['/', '/?x=1', '/results', '/results/', '/cut-sheet', '/cut-sheet?tab=2', '/boards-to-buy', '/settings', '/contact', '/login', '/export-files', '/windows-from-a-list'])(
     'opens the app at %s',
     (address) => {
       expect(isAppAddress(address)).toBe(true);

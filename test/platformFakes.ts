@@ -1,6 +1,7 @@
 import type {
   DocumentPickerFacility,
   FileFacilities,
+  PickOptions,
   FileSystemFacility,
   PickResult,
   ShareFacility,
@@ -72,11 +73,13 @@ export class RecordingShareSheet implements ShareFacility {
 }
 
 export class ScriptedPicker implements DocumentPickerFacility {
-  readonly requests: string[] = [];
+  readonly requests: (string | readonly string[])[] = [];
+  readonly options: PickOptions[] = [];
   next: PickResult = { canceled: true };
 
-  async pickDocument(mimeType: string): Promise<PickResult> {
+  async pickDocument(mimeType: string | readonly string[], options: PickOptions = {}): Promise<PickResult> {
     this.requests.push(mimeType);
+    this.options.push(options);
     return this.next;
   }
 }

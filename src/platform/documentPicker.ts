@@ -1,11 +1,19 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import type { DocumentPickerFacility, PickResult } from './fileFacilityTypes';
+import type { DocumentPickerFacility, PickOptions, PickResult } from './fileFacilityTypes';
 
 export const platformDocumentPicker = {
-  async pickDocument(mimeType: string): Promise<PickResult> {
-    const result = await DocumentPicker.getDocumentAsync({ type: mimeType, copyToCacheDirectory: true, multiple: false });
+  async pickDocument(mimeType: string | readonly string[], options: PickOptions = {}): Promise<PickResult> {
+    const type = typeof mimeType === 'string' ? mimeType : [...mimeType];
+    const result = await DocumentPicker.getDocumentAsync({ type, copyToCacheDirectory: true, multiple: false });
     if (result.canceled) return { canceled: true };
-    return { canceled: false, files: result.assets.map((asset) => ({ uri: asset.uri })) };
+    // The phone has already copied the file; one over the limit is just not read.
+    return {
+      canceled: false,
+      files: result.assets.map((asset) => ({
+        uri: options.maxBytes !== undefined && asset.size !== undefined && asset.size > options.maxBytes ? '' : asset.uri,
+        ...(asset.size === undefined ? {} : { size: asset.size }),
+      })),
+    };
   },
 } satisfies DocumentPickerFacility;

@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import type { DocumentPickerFacility, PickResult } from './fileFacilityTypes';
+import type { DocumentPickerFacility, PickedFile, PickOptions, PickResult } from './fileFacilityTypes';
 import { MEMORY_CACHE, putMemoryFile } from './memoryFiles';
 
 let copies = 0;
@@ -19,12 +19,30 @@ async function copyToCache(asset: DocumentPicker.DocumentPickerAsset): Promise<s
   }
 }
 
+// A browser's file dialog goes by name as much as by type: a list of types offers their endings too.
+const ENDINGS: Record<string, string> = { 'text/csv': '.csv', 'text/tab-separated-values': '.tsv', 'text/plain': '.txt' };
+
+function acceptOf(mimeType: string | readonly string[]): string | string[] {
+  if (typeof mimeType === 'string') return mimeType;
+  const endings = mimeType.map((type) => ENDINGS[type]).filter((ending) => ending !== undefined);
+  return [...mimeType, ...endings];
+}
+
 export const platformDocumentPicker = {
-  async pickDocument(mimeType: string): Promise<PickResult> {
-    const result = await DocumentPicker.getDocumentAsync({ type: mimeType, multiple: false });
+  async pickDocument(mimeType: string | readonly string[], options: PickOptions = {}): Promise<PickResult> {
+    const result = await DocumentPicker.getDocumentAsync({ type: acceptOf(mimeType), multiple: false });
     if (result.canceled || !result.assets) return { canceled: true };
-    const files = [];
-    for (const asset of result.assets) files.push({ uri: await copyToCache(asset) });
+    const files: PickedFile[] = [];
+    for (const asset of result.assets) {
+      const size = asset.file?.size ?? asset.size;
+      if (options.maxBytes !== undefined && size !== undefined && size > options.maxBytes) {
+        // Never read into memory: the user hears it is too large.
+        URL.revokeObjectURL(asset.uri);
+        files.push({ uri: '', size });
+      } else {
+        files.push({ uri: await copyToCache(asset), ...(size === undefined ? {} : { size }) });
+      }
+    }
     return { canceled: false, files };
   },
 } satisfies DocumentPickerFacility;

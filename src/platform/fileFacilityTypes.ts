@@ -21,15 +21,22 @@ export interface ShareFacility {
 }
 
 export interface PickedFile {
-  /** Where the picked file's copy can be read. */
+  /** Where the picked file's copy can be read; empty when it was over the limit and left unread. */
   uri: string;
+  /** In bytes, when the platform says. */
+  size?: number;
+}
+
+export interface PickOptions {
+  /** A file larger than this is not copied or read: it comes back with its size alone. */
+  maxBytes?: number;
 }
 
 export type PickResult = { canceled: true } | { canceled: false; files: PickedFile[] };
 
 export interface DocumentPickerFacility {
-  /** Lets the user pick one document of this MIME type; the copy lands in the app's cache. */
-  pickDocument(mimeType: string): Promise<PickResult>;
+  /** Lets the user pick one document of this MIME type (or these); the copy lands in the app's cache. */
+  pickDocument(mimeType: string | readonly string[], options?: PickOptions): Promise<PickResult>;
 }
 
 export interface FileFacilities {

@@ -8,6 +8,7 @@ import { isNothingStored, STORAGE_KEYS } from '../storage/keys';
 import { replaceProjectSections, type SectionText } from '../storage/projectData';
 import { getStore } from '../storage/storeProvider';
 import { buildMeasurementsCsv } from './measurementsCsv';
+import { pickListText, type PickedList } from './windowListFile';
 import {
   emptyProjectSummary,
   type ExportResult,
@@ -102,6 +103,11 @@ export class FileExportService {
       log.error('Error exporting measurements as CSV:', error);
       throw error;
     }
+  }
+
+  /** A window schedule the user picks, as text, for the list screen to read. */
+  pickWindowList(): Promise<PickedList> {
+    return pickListText(this.facilities.picker, this.facilities.fileSystem);
   }
 
   async importProjectFromJSON(): Promise<ImportResult> {

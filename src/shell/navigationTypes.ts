@@ -12,6 +12,7 @@ export type RootDrawerParamList = {
   Contact: undefined;
   Login: undefined;
   'Export Files': undefined;
+  'Windows from a List': undefined;
 };
 
 export type RouteName = keyof RootDrawerParamList;

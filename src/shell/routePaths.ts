@@ -11,4 +11,5 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
   Contact: 'contact',
   Login: 'login',
   'Export Files': 'export-files',
+  'Windows from a List': 'windows-from-a-list',
 };

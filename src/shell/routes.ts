@@ -8,6 +8,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { ResultsScreen } from '../screens/results/ResultsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { WindowListScreen } from '../screens/windowList/WindowListScreen';
 import type { RouteName } from './navigationTypes';
 import { ROUTE_PATHS } from './routePaths';
 
@@ -30,4 +31,5 @@ export const ROUTES: RouteSpec[] = [
   { name: 'Contact', component: ContactScreen, hidden: false, path: ROUTE_PATHS.Contact },
   { name: 'Login', component: LoginScreen, hidden: true, path: ROUTE_PATHS.Login },
   { name: 'Export Files', component: PremiumFeaturesScreen, hidden: true, path: ROUTE_PATHS['Export Files'] },
+  { name: 'Windows from a List', component: WindowListScreen, hidden: true, path: ROUTE_PATHS['Windows from a List'] },
 ];

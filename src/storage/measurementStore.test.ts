@@ -10,6 +10,7 @@ import {
   rewriteMeasurements,
   saveMeasurement,
   updateMeasurement,
+  saveMeasurements,
 } from './measurementStore';
 
 const KEY = 'window_measurements';
@@ -55,6 +56,49 @@ describe('saveMeasurement', () => {
     harness.store.fail('set', KEY, { message: 'disk full' });
     await expect(saveMeasurement(fields('A'))).rejects.toThrow('disk full');
     expect(harness.logs.errors()).toEqual(['Error saving measurement: Error: disk full']);
+  });
+});
+
+describe('saveMeasurements', () => {
+  it('stores many in one write, the last given first, ids rising past the stored ones', async () => {
+    useStoreWith({ [KEY]: '[{"id":"7000","nickname":"old"}]' });
+    setClock(() => 5000);
+    const records = await saveMeasurements([fields('A'), fields('B'), fields('C')]);
+    expect(records.map((m) => [m.id, m.nickname])).toEqual([
+      ['7001', 'A'],
+      ['7002', 'B'],
+      ['7003', 'C'],
+    ]);
+    expect(stored().map((m) => [m.id, m.nickname])).toEqual([
+      ['7003', 'C'],
+      ['7002', 'B'],
+      ['7001', 'A'],
+      ['7000', 'old'],
+    ]);
+    expect(harness.store.requests.filter((r) => r.operation === 'set')).toHaveLength(1);
+  });
+
+  it('writes the same text as saving each in turn', async () => {
+    setClock(() => 1767225600123);
+    await saveMeasurements([fields('A'), fields('B')]);
+    const together = harness.store.data.get(KEY);
+    useStoreWith({});
+    await saveMeasurement(fields('A'));
+    await saveMeasurement(fields('B'));
+    expect(together).toBe(harness.store.data.get(KEY));
+  });
+
+  it('stores none of them when the write fails, and raises it', async () => {
+    useStoreWith({ [KEY]: '[{"id":"1","nickname":"old"}]' });
+    harness.store.fail('set', KEY, { message: 'QuotaExceededError' });
+    await expect(saveMeasurements([fields('A'), fields('B')])).rejects.toThrow('QuotaExceededError');
+    expect(harness.store.data.get(KEY)).toBe('[{"id":"1","nickname":"old"}]');
+    expect(harness.logs.errors()).toEqual(['Error saving measurement: Error: QuotaExceededError']);
+  });
+
+  it('neither reads nor writes for no records', async () => {
+    await expect(saveMeasurements([])).resolves.toEqual([]);
+    expect(harness.store.requests).toEqual([]);
   });
 });
 

@@ -189,36 +189,55 @@ function readList(text: string | null): unknown[] {
 }
 
 /** Puts a new record at the front of the stored list and gives it back with its id and timestamp. */
-export function saveMeasurement(fields: NewMeasurementFields): Promise<Measurement> {
+export async function saveMeasurement(fields: NewMeasurementFields): Promise<Measurement> {
+  const [record] = await saveMeasurements([fields]);
+  return record;
+}
+
+/**
+ * Puts new records at the front of the stored list in one write, as if each were saved in turn: the
+ * last given ends up first, and ids rise in the order given. All are stored or, when the write
+ * fails, none.
+ */
+export function saveMeasurements(fieldsList: readonly NewMeasurementFields[]): Promise<Measurement[]> {
+  if (fieldsList.length === 0) return Promise.resolve([]);
   return queued([KEY], async (store) => {
     try {
       const text = await store.get(KEY);
       const known = knownList(store, text) ?? { text, list: readList(text), compact: false };
       const largest = largestIdOf(known);
       const elementsText = (known.compact && known.text !== null ? known.text : toJsonText(known.list)).slice(1, -1);
-      const id = nextId(now(), largest);
-      const record: Measurement = {
-        id: id.toString(),
-        timestamp: toIsoTime(now()),
-        heightWidth: fields.heightWidth,
-        height: fields.height,
-        width: fields.width,
-        sill: fields.sill,
-        apron: fields.apron,
-        casingHeader: fields.casingHeader,
-        casingLegs: fields.casingLegs,
-        jambTop: fields.jambTop,
-        jambSides: fields.jambSides,
-        nickname: fields.nickname,
-      };
-      const recordText = toJsonText(record);
-      const next = elementsText === '' ? `[${recordText}]` : `[${recordText},${elementsText}]`;
+      const records: Measurement[] = [];
+      let previous = largest;
+      for (const fields of fieldsList) {
+        const id = nextId(now(), previous);
+        previous = id;
+        records.push({
+          id: id.toString(),
+          timestamp: toIsoTime(now()),
+          heightWidth: fields.heightWidth,
+          height: fields.height,
+          width: fields.width,
+          sill: fields.sill,
+          apron: fields.apron,
+          casingHeader: fields.casingHeader,
+          casingLegs: fields.casingLegs,
+          jambTop: fields.jambTop,
+          jambSides: fields.jambSides,
+          nickname: fields.nickname,
+        });
+      }
+      const newest = records.slice().reverse();
+      const recordsText = newest.map((record) => toJsonText(record)).join(',');
+      const next = elementsText === '' ? `[${recordsText}]` : `[${recordsText},${elementsText}]`;
       await store.set(KEY, next);
-      // The record as a reader parses it back, so the list held is the stored one exactly.
-      const list = [parseJson(recordText), ...known.list];
-      if (passedLists.has(known.list) && isMeasurementList(list.slice(0, 1))) passedLists.add(list);
-      knownLists.set(store, { text: next, list, compact: true, maxId: largest !== null && largest > id ? largest : id });
-      return record;
+      // The records as a reader parses them back, so the list held is the stored one exactly.
+      const added = parseJson(`[${recordsText}]`) as unknown[];
+      const list = [...added, ...known.list];
+      if (passedLists.has(known.list) && isMeasurementList(added)) passedLists.add(list);
+      const maxId = previous !== null && (largest === null || previous > largest) ? previous : largest;
+      knownLists.set(store, { text: next, list, compact: true, maxId });
+      return records;
     } catch (error) {
       log.error('Error saving measurement:', error);
       throw error;

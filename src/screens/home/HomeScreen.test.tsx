@@ -84,7 +84,7 @@ describe('HomeScreen', () => {
   ])('refuses %s', async (_name, values, message) => {
     await showHome();
     fill(values);
-    fireEvent.press(screen.getByRole('button', { name: /^Add / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Add (?!Windows from a List)/ }));
     await act(() => harness.store.settle());
     expect(harness.alerts.shown).toEqual([{ title: 'Error', message, buttons: [{ text: 'OK' }] }]);
     expect(harness.store.data.has(LIST)).toBe(false);

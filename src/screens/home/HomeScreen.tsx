@@ -83,6 +83,7 @@ export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
   const showResults = useCallback(() => navigation.navigate('Results'), [navigation]);
   const route = useRoute<RouteProp<RootDrawerParamList, 'Home'>>();
+  const showWindowList = useCallback(() => navigation.navigate('Windows from a List'), [navigation]);
   const entry = useWindowEntry(showResults);
   const { form, setField, isSaving, failureText, loadSettings, handleCalculate } = entry;
   const { isEditing, handleSaveChanges, handleCancel } = useWindowEdit(route.params?.editId, route.params?.editOccurrence, entry);
@@ -134,9 +135,14 @@ export function HomeScreen() {
             </Button>
           </>
         ) : (
-          <Button style={styles.addButton} disabled={isSaving} onPress={() => void handleCalculate()}>
-            {isSaving ? 'Calculating...' : addButtonLabel(form.quantityText)}
-          </Button>
+          <>
+            <Button style={styles.addButton} disabled={isSaving} onPress={() => void handleCalculate()}>
+              {isSaving ? 'Calculating...' : addButtonLabel(form.quantityText)}
+            </Button>
+            <Button mode="flat" style={styles.listButton} onPress={showWindowList}>
+              Add Windows from a List
+            </Button>
+          </>
         )}
       </ScrollView>
     </KeyboardAvoidingView>
@@ -154,4 +160,5 @@ const styles = StyleSheet.create({
   keys: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
   addButton: { marginTop: 8 },
   cancelButton: { marginTop: 8 },
+  listButton: { marginTop: 8 },
 });
