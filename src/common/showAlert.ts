@@ -1,7 +1,7 @@
 import { platformAlertPresenter } from '../platform/alertPresenter';
-import type { AlertButton, AlertPresenter } from '../platform/alertTypes';
+import type { AlertButton, AlertPresenter } from './alertTypes';
 
-export type { AlertButton, AlertButtonStyle, AlertPresenter, AlertRequest } from '../platform/alertTypes';
+export type { AlertButton, AlertButtonStyle, AlertPresenter, AlertRequest } from './alertTypes';
 
 let presenter: AlertPresenter = platformAlertPresenter;
 

@@ -8,7 +8,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { ResultsScreen } from '../screens/results/ResultsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import type { RouteName } from './navigationTypes';
+import type { RouteName } from '../navigation/navigationTypes';
 import { ROUTE_PATHS } from './routePaths';
 
 export interface RouteSpec {

@@ -26,9 +26,9 @@ import {
   withoutSize,
   withPrice,
   withRenamedSize,
-} from './boardEditing';
-import { carriesMaterialSections, materialShoppingList } from './materialShopping';
-import { generateShoppingList } from './shoppingList';
+} from '../../planning/boardEditing';
+import { carriesMaterialSections, materialShoppingList } from '../../planning/materialShopping';
+import { generateShoppingList } from '../../planning/shoppingList';
 import { useMaterialList } from './useMaterialList';
 
 export const BOARDS_LOAD_FAILURE = 'Failed to load board configuration.';

@@ -9,7 +9,7 @@ import type { BoardConfiguration, PieceName } from '../../model/records';
 import { loadMaterialList, saveMaterialList } from '../../storage/materials';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
-import { addSizeMessage, sizeToAdd, withAddedSize, withEndTrim, withoutSize, withPrice, withRenamedSize } from './boardEditing';
+import { addSizeMessage, sizeToAdd, withAddedSize, withEndTrim, withoutSize, withPrice, withRenamedSize } from '../../planning/boardEditing';
 import {
   withMaterialAdded,
   withMaterialChanged,

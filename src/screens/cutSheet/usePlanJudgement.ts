@@ -5,8 +5,8 @@ import type { PlanBasis } from '../../model/planBasis';
 import type { BoardConfiguration } from '../../model/records';
 import { labelPlan, type PlanLabels } from '../../planning/cutLabels';
 import { planStaleness, type PlanStaleness } from '../../planning/planStaleness';
-import { afterNextPaint } from './afterNextPaint';
-import type { LoadedMeasurement, StoredResults } from './cutSheetData';
+import { afterNextPaint } from '../../common/schedule';
+import type { LoadedMeasurement, StoredResults } from '../../planning/cutSheetData';
 
 // Naming every cut of a plan and judging its age take a while for thousands of windows, so both are
 // worked out once the plan is drawn, never in the frame that first shows it.

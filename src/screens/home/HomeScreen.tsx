@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RootDrawerParamList } from '../../shell/navigationTypes';
+import type { RootDrawerParamList } from '../../navigation/navigationTypes';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { Button } from '../../theme/Button';

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootDrawerParamList } from '../../shell/navigationTypes';
+import type { RootDrawerParamList } from '../../navigation/navigationTypes';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { headingProps } from '../../theme/heading';

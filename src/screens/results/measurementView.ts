@@ -2,7 +2,7 @@ import { formatInchFraction } from '../../common/inchText';
 import { formatFixed } from '../../common/numberText';
 import { toLocalDate, toLocalTime } from '../../common/dates';
 import type { LoadedMeasurement } from '../../storage/measurementStore';
-import { shownText } from '../shared/shownText';
+import { shownText } from '../../common/shownText';
 import { fractionSizeText } from '../shared/windowSize';
 
 export type { LoadedMeasurement } from '../../storage/measurementStore';

@@ -4,7 +4,7 @@ import { log } from '../../../common/log';
 import { showAlert } from '../../../common/showAlert';
 import type { CutResults } from '../../../model/records';
 import { startCheaperPlanSearch } from '../../../planning/cheaperPlan';
-import { cents, cheaperPlanLine, type PlanSubject } from '../planSubject';
+import { cents, cheaperPlanLine, type PlanSubject } from '../../../planning/planSubject';
 import { runInSteps } from '../steppedRun';
 
 export type CheaperPlanPhase =

@@ -12,12 +12,12 @@ import type { PlanLabels } from '../../../planning/cutLabels';
 import type { SteppedWork } from '../../../planning/steps';
 import { getPrinter } from '../../../platform/printerProvider';
 import { printedMaterialShopping, printedShoppingList, startCutSheetDocument } from '../../../printing/cutSheetDocument';
-import { carriesMaterialSections } from '../../boardsToBuy/materialShopping';
+import { carriesMaterialSections } from '../../../planning/materialShopping';
 import { useDisplayPreferences } from '../../../theme/DisplayPreferencesProvider';
-import { generateShoppingList, moneyText } from '../../boardsToBuy/shoppingList';
+import { generateShoppingList, moneyText } from '../../../planning/shoppingList';
 import { useBusyAction } from '../../shared/useBusyAction';
-import type { LoadedMeasurement, StoredResults } from '../cutSheetData';
-import { cents } from '../planSubject';
+import type { LoadedMeasurement, StoredResults } from '../../../planning/cutSheetData';
+import { cents } from '../../../planning/planSubject';
 import { runInSteps } from '../steppedRun';
 
 export const PRINT_FAILED_MESSAGE = 'There was an error printing your cut sheet. Please try again.';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { log } from '../../../common/log';
 import { startLowerBound } from '../../../planning/lowerBound';
-import { qualityLine, type PlanSubject } from '../planSubject';
+import { qualityLine, type PlanSubject } from '../../../planning/planSubject';
 import { runInSteps } from '../steppedRun';
 
 export interface PlanQuality {

@@ -1,10 +1,10 @@
-import { isPlainJsonObject, toJsonText } from '../../common/json';
-import { formatFixed } from '../../common/numberText';
-import type { Material } from '../../model/materials';
-import { boardKerf, type BoardConfiguration, type BreakdownEntry, type CutResults, type CutSection, type Measurement } from '../../model/records';
-import { groupByMaterial, pricedGroups } from '../../planning/materialGroups';
-import { groupPieces } from '../../planning/pieceGroups';
-import type { PieceGroup } from '../../planning/types';
+import { isPlainJsonObject, toJsonText } from '../common/json';
+import { formatFixed } from '../common/numberText';
+import type { Material } from '../model/materials';
+import { boardKerf, type BoardConfiguration, type BreakdownEntry, type CutResults, type CutSection, type Measurement } from '../model/records';
+import { groupByMaterial, pricedGroups } from './materialGroups';
+import { groupPieces } from './pieceGroups';
+import type { PieceGroup } from './types';
 import type { LoadedMeasurement, StoredResults } from './cutSheetData';
 
 // What the plan on screen was made from, so that its cost can be told against the least possible

@@ -1,6 +1,6 @@
-import { isJsonObject } from '../../common/json';
-import { formatFixed, formatNumber } from '../../common/numberText';
-import type { SizeKeyedMap } from '../../model/records';
+import { isJsonObject } from '../common/json';
+import { formatFixed, formatNumber } from '../common/numberText';
+import type { SizeKeyedMap } from '../model/records';
 import { usablePrice } from './boardEditing';
 
 export interface ShoppingList {

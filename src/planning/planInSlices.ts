@@ -1,6 +1,6 @@
-import type { CutResults } from '../../model/records';
-import { planGroupByGroup } from '../../planning/cutOptimizer';
-import type { BoardOffer, PieceGroup, TooLongHandler } from '../../planning/types';
+import type { CutResults } from '../model/records';
+import { planGroupByGroup } from './cutOptimizer';
+import type { BoardOffer, PieceGroup, TooLongHandler } from './types';
 
 /** Lets the screen draw and take taps; resolves in a later task. */
 export function nextTask(): Promise<void> {

@@ -1,4 +1,4 @@
-import { whenIdle } from './afterNextPaint';
+import { whenIdle } from './schedule';
 
 describe('whenIdle', () => {
   const original = globalThis.requestIdleCallback;

@@ -1,8 +1,8 @@
-import type { FormatLength } from '../../common/inchText';
-import { isPlainJsonObject } from '../../common/json';
-import { formatNumber } from '../../common/numberText';
-import { labelledCutText, planBoardText, windowName, type BoardLabels } from '../../planning/cutLabels';
-import type { PlanWindow } from '../../model/planBasis';
+import type { FormatLength } from '../common/inchText';
+import { isPlainJsonObject } from '../common/json';
+import { formatNumber } from '../common/numberText';
+import { labelledCutText, planBoardText, windowName, type BoardLabels } from './cutLabels';
+import type { PlanWindow } from '../model/planBasis';
 import { boardImageLabel } from './boardLayout';
 
 /** What a board of a plan with a basis knows beyond its stored numbers. */

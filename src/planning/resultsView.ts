@@ -1,9 +1,9 @@
-import type { FormatLength } from '../../common/inchText';
-import { isPlainJsonObject } from '../../common/json';
-import { formatFixed, formatNumber } from '../../common/numberText';
-import { boardInches } from '../../planning/boardPricing';
+import type { FormatLength } from '../common/inchText';
+import { isPlainJsonObject } from '../common/json';
+import { formatFixed, formatNumber } from '../common/numberText';
+import { boardInches } from './boardPricing';
 import { boardImageLabel } from './boardLayout';
-import type { PlanBasis } from '../../model/planBasis';
+import type { PlanBasis } from '../model/planBasis';
 import type { StoredResults } from './cutSheetData';
 
 // Stored results pass their load with only `sections` checked; an imported or damaged file may
