@@ -5,7 +5,7 @@ import { showAlert } from '../../../common/showAlert';
 import type { CutResults } from '../../../model/records';
 import { startCheaperPlanSearch } from '../../../planning/cheaperPlan';
 import { cents, cheaperPlanLine, type PlanSubject } from '../../../planning/planSubject';
-import { runInSteps } from '../steppedRun';
+import { runInSteps } from '../../../common/schedule';
 
 export type CheaperPlanPhase =
   | { kind: 'idle' }

@@ -18,7 +18,7 @@ import { generateShoppingList, moneyText } from '../../../planning/shoppingList'
 import { useBusyAction } from '../../shared/useBusyAction';
 import type { LoadedMeasurement, StoredResults } from '../../../planning/cutSheetData';
 import { cents } from '../../../planning/planSubject';
-import { runInSteps } from '../steppedRun';
+import { runInSteps } from '../../../common/schedule';
 
 export const PRINT_FAILED_MESSAGE = 'There was an error printing your cut sheet. Please try again.';
 
