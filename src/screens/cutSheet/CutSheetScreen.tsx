@@ -6,7 +6,6 @@ import type { RootDrawerParamList } from '../../navigation/navigationTypes';
 import type { PlanBasis, PlanWindow } from '../../model/planBasis';
 import type { PlanLabels } from '../../planning/cutLabels';
 import { formatInchFraction, type FormatLength } from '../../common/inchText';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { formatNumber } from '../../common/numberText';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
@@ -239,7 +238,7 @@ export function CutSheetScreen() {
       <ErrorPage
         title="Cut Sheet Error"
         message={failureText}
-        detail={LastErrorSlots.__lastCutSheetError}
+        detail={sheet.failureDetail}
         onRetry={() => void sheet.loadMeasurements()}
       />
     );

@@ -1,7 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import { errorDetail } from '../../common/errorDetail';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
 import {
@@ -22,9 +20,11 @@ import { loadPlanningList } from '../../storage/measurementStore';
 import { makePlanBasis } from '../../storage/planBasis';
 import { isStorageFull } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
+import { BOARDS_RECORD, MATERIALS_RECORD } from '../shared/recordTexts';
 import { useBusyAction } from '../shared/useBusyAction';
 import { useLatest } from '../shared/useLatest';
 import { useScreenLoad } from '../shared/useScreenLoad';
+import { logWhenDamaged, resetWord, useStoredRecord, type RecordTexts } from '../shared/useStoredRecord';
 import { afterNextPaint, whenIdle } from '../../common/schedule';
 import { completionMessage, type LoadedMeasurement, type StoredResults } from '../../planning/cutSheetData';
 import { planInSlices } from '../../planning/planInSlices';
@@ -55,9 +55,16 @@ async function materialsForPlan(): Promise<MaterialList | null> {
   return result.kind === 'value' ? result.value : null;
 }
 
-function slot(error: unknown): void {
-  LastErrorSlots.__lastCutSheetError = errorDetail(error);
-}
+const MEASUREMENTS_RECORD: RecordTexts = {
+  failed: 'Error loading measurements:',
+  reset: () => ['Measurements Reset', 'Your measurements data was corrupted or invalid and has been reset.'],
+};
+
+// The plan's failures are told apart below: one whose damaged record could not be cleared is logged as such.
+const RESULTS_RECORD: RecordTexts = {
+  damage: logWhenDamaged('Corrupted cut_results data, clearing:'),
+  reset: (reason) => ['Cut Results Reset', `Your cut results data was ${resetWord(reason)} and has been reset.`],
+};
 
 /** The plan on screen: stored, on its way to the store, or shown although its write failed. */
 export interface ShownPlan {
@@ -93,6 +100,8 @@ export function useCutSheet() {
   const { busy: isCalculating, run: whileCalculating } = useBusyAction();
   // A results read that ends after a newer read or a new plan is not shown.
   const resultsGate = useLatest();
+  const records = useStoredRecord('__lastCutSheetError');
+  const { keepDetail, note, tellReset } = records;
 
   const clearCutResults = useCallback(async () => {
     try {
@@ -125,54 +134,33 @@ export function useCutSheet() {
       }
     } else if (result.kind === 'reset') {
       await showNoWindows();
-      showAlert('Measurements Reset', 'Your measurements data was corrupted or invalid and has been reset.');
+      tellReset(result, MEASUREMENTS_RECORD);
     } else if (result.kind === 'failed') {
-      log.error('Error loading measurements:', result.error);
-      slot(result.error);
+      note(result, MEASUREMENTS_RECORD);
       setFailureText(MEASUREMENTS_FAILURE_TEXT);
       await showNoWindows();
     }
-  }, [clearCutResults, showNoWindows, selection]);
+  }, [clearCutResults, showNoWindows, selection, note, tellReset]);
 
   const loadBoardConfiguration = useCallback(async () => {
     setFailureText(null);
     const result = await loadStoredBoards();
-    const damage = damageOf(result);
-    if (damage?.reason === 'damaged') {
-      log.error('Corrupted board_configuration data, clearing:', damage.error);
-      slot(damage.error);
-    }
+    note(result, BOARDS_RECORD);
     setBoards(result.kind === 'value' ? result.value : defaultBoardConfiguration());
-    if (result.kind === 'reset') {
-      showAlert(
-        'Board Config Reset',
-        `Your board configuration data was ${result.reason === 'damaged' ? 'corrupted' : 'invalid'} and has been reset.`,
-      );
-    } else if (result.kind === 'failed') {
-      log.error('Error loading board configuration:', result.error);
-      slot(result.error);
-      setFailureText(BOARDS_FAILURE_TEXT);
-    }
-  }, []);
+    tellReset(result, BOARDS_RECORD);
+    if (result.kind === 'failed') setFailureText(BOARDS_FAILURE_TEXT);
+  }, [note, tellReset]);
 
   const loadMaterials = useCallback(async () => {
     const result = await loadMaterialList();
-    const damage = damageOf(result);
-    if (damage?.reason === 'damaged') {
-      log.error('Corrupted material_list data, clearing:', damage.error);
-      slot(damage.error);
-    }
+    note(result, MATERIALS_RECORD);
     if (result.kind === 'failed') {
-      log.error('Error loading materials:', result.error);
-      slot(result.error);
       setFailureText(MATERIALS_FAILURE_TEXT);
       return;
     }
     setMaterialList(result.kind === 'value' ? result.value : null);
-    if (result.kind === 'reset') {
-      showAlert('Materials Reset', `Your materials data was ${result.reason === 'damaged' ? 'corrupted' : 'invalid'} and has been reset.`);
-    }
-  }, []);
+    tellReset(result, MATERIALS_RECORD);
+  }, [note, tellReset]);
 
   const loadCutResults = useCallback(async () => {
     setFailureText(null);
@@ -180,10 +168,7 @@ export function useCutSheet() {
     const { results: result, basis, basisDamage } = await loadSavedPlan();
     if (basisDamage !== undefined) log.error('Plan basis reset, the plan stands without it:', basisDamage.error);
     const damage = damageOf(result);
-    if (damage?.reason === 'damaged') {
-      log.error('Corrupted cut_results data, clearing:', damage.error);
-      slot(damage.error);
-    }
+    note(result, RESULTS_RECORD);
     // A plan that could not be saved stays the plan here until a newer one or a removal replaces it.
     const notSaved = unsavedPlan();
     const show = (stored: ShownPlan | null) => {
@@ -201,15 +186,15 @@ export function useCutSheet() {
     if (result.kind === 'failed' && damage === undefined) {
       // The results could not be read: none are shown, and the key is cleared.
       log.error('Error loading cut results:', result.error);
-      slot(result.error);
+      keepDetail(result.error);
       await clearCutResults();
       return;
     }
     if (result.kind === 'failed') log.error('Error clearing cut results:', result.error);
     else show(null);
-    const reason = damage?.reason === 'damaged' ? 'corrupted' : 'invalid';
-    showAlert('Cut Results Reset', `Your cut results data was ${reason} and has been reset.`);
-  }, [clearCutResults, resultsGate]);
+    const [title, message] = RESULTS_RECORD.reset(damage?.reason ?? 'invalid');
+    showAlert(title, message);
+  }, [clearCutResults, resultsGate, note, keepDetail]);
 
   /** The loads of a showing, started in this order without waiting for one another. */
   const loadAll = useCallback(async () => {
@@ -331,6 +316,7 @@ export function useCutSheet() {
 
   return {
     failureText,
+    failureDetail: records.detail,
     measurementList,
     selection,
     boardSizes: boards.sizes,
