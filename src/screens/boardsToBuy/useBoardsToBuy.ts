@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { errorDetail } from '../../common/errorDetail';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { formatNumber } from '../../common/numberText';
 import { showAlert } from '../../common/showAlert';
@@ -11,9 +9,10 @@ import type { PlanBasis } from '../../model/planBasis';
 import { loadSavedPlan, removePlan, subscribePlanChanges, unsavedPlan } from '../../storage/cutResults';
 import { isMeasurementList, peekStoredList, type LoadedMeasurement } from '../../storage/measurementStore';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
-import { damageOf } from '../../storage/storedRecord';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
+import { BOARDS_RECORD } from '../shared/recordTexts';
 import { useScreenLoad } from '../shared/useScreenLoad';
+import { logWhenDamaged, resetWord, useStoredRecord, type RecordTexts } from '../shared/useStoredRecord';
 import { outOfDateLine, planStaleness } from '../../planning/planStaleness';
 import {
   addSizeMessage,
@@ -35,7 +34,11 @@ export const BOARDS_LOAD_FAILURE = 'Failed to load board configuration.';
 export const SHOPPING_LOAD_FAILURE = 'Failed to load shopping list.';
 export const UNSAVED_PLAN_NOTE = 'The plan on the Cut Sheet could not be saved. This list is of the last saved plan.';
 
-const resetWord = (reason: 'damaged' | 'invalid') => (reason === 'damaged' ? 'corrupted' : 'invalid');
+const SHOPPING_RECORD: RecordTexts = {
+  damage: logWhenDamaged('Corrupted cut_results data, clearing:'),
+  failed: 'Error loading shopping list:',
+  reset: (reason) => ['Shopping List Reset', `Your shopping list data was ${resetWord(reason)} and has been reset.`],
+};
 
 /** State and routines of the Boards to Buy screen. */
 export function useBoardsToBuy() {
@@ -55,6 +58,8 @@ export function useBoardsToBuy() {
   const edits = useRef(0);
   // A full store is told once, not at every keystroke, until a save works again.
   const toldFull = useRef(false);
+  const records = useStoredRecord('__lastBoardsToBuyError');
+  const { note, tellReset } = records;
 
   const storeBoards = useCallback((next: BoardConfiguration) => {
     saveBoardConfiguration(next).then(
@@ -100,15 +105,9 @@ export function useBoardsToBuy() {
     setFailureText(null);
     const editsBefore = edits.current;
     const result = await loadStoredBoards();
-    const damage = damageOf(result);
-    if (damage?.reason === 'damaged') {
-      log.error('Corrupted board_configuration data, clearing:', damage.error);
-      LastErrorSlots.__lastBoardsToBuyError = errorDetail(damage.error);
-    }
+    note(result, BOARDS_RECORD);
     const editedMeanwhile = edits.current !== editsBefore;
     if (result.kind === 'failed') {
-      log.error('Error loading board configuration:', result.error);
-      LastErrorSlots.__lastBoardsToBuyError = errorDetail(result.error);
       setFailureText(BOARDS_LOAD_FAILURE);
       if (!editedMeanwhile) {
         setBoardsTo(defaultBoardConfiguration(), false);
@@ -125,32 +124,21 @@ export function useBoardsToBuy() {
       setKerfDraft(null);
       setEndTrimDraft(null);
     }
-    if (result.kind === 'reset') {
-      showAlert('Board Config Reset', `Your board configuration data was ${resetWord(result.reason)} and has been reset.`);
-    }
-  }, [setBoardsTo, storeBoards]);
+    tellReset(result, BOARDS_RECORD);
+  }, [setBoardsTo, storeBoards, note, tellReset]);
 
   const loadShoppingList = useCallback(async () => {
     setFailureText(null);
     const { results: result, basis } = await loadSavedPlan();
-    const damage = damageOf(result);
-    if (damage?.reason === 'damaged') {
-      log.error('Corrupted cut_results data, clearing:', damage.error);
-      LastErrorSlots.__lastBoardsToBuyError = errorDetail(damage.error);
-    }
+    note(result, SHOPPING_RECORD);
     // The windows are only needed to judge a plan that knows its own.
     const windows = basis === null ? [] : await peekStoredList().catch(() => null);
     setPlanBasis(basis !== null && isMeasurementList(windows) ? { basis, windows } : null);
     setPlanNotSaved(unsavedPlan() !== null);
     setShoppingResults(result.kind === 'value' ? (result.value as CutResults) : null);
-    if (result.kind === 'reset') {
-      showAlert('Shopping List Reset', `Your shopping list data was ${resetWord(result.reason)} and has been reset.`);
-    } else if (result.kind === 'failed') {
-      log.error('Error loading shopping list:', result.error);
-      LastErrorSlots.__lastBoardsToBuyError = errorDetail(result.error);
-      setFailureText(SHOPPING_LOAD_FAILURE);
-    }
-  }, []);
+    tellReset(result, SHOPPING_RECORD);
+    if (result.kind === 'failed') setFailureText(SHOPPING_LOAD_FAILURE);
+  }, [note, tellReset]);
 
   // A plan stored, not saved or removed elsewhere shows here at once, with no pull-to-refresh.
   useEffect(() => subscribePlanChanges(() => void loadShoppingList()), [loadShoppingList]);
@@ -158,7 +146,7 @@ export function useBoardsToBuy() {
   /** Both loads, started in this order and not waiting for one another. */
 
   const currentBoards = useCallback(() => boardsRef.current, []);
-  const materialEditing = useMaterialList(currentBoards, setFailureText);
+  const materialEditing = useMaterialList(currentBoards, setFailureText, records);
   const { loadMaterials } = materialEditing;
 
   /**
@@ -266,6 +254,7 @@ export function useBoardsToBuy() {
 
   return {
     failureText,
+    failureDetail: records.detail,
     kerfText,
     kerfRefused: kerfDraft !== null && kerfFromText(kerfDraft) === null,
     updateKerf,
