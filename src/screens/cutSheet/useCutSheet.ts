@@ -20,7 +20,7 @@ import { loadPlanningList } from '../../storage/measurementStore';
 import { makePlanBasis } from '../../storage/planBasis';
 import { isStorageFull } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
-import { BOARDS_RECORD, MATERIALS_RECORD } from '../shared/recordTexts';
+import { BOARDS_RECORD, MATERIALS_RECORD, PLANNING_LIST_RECORD } from '../shared/recordTexts';
 import { useBusyAction } from '../shared/useBusyAction';
 import { useLatest } from '../shared/useLatest';
 import { useScreenLoad } from '../shared/useScreenLoad';
@@ -54,11 +54,6 @@ async function materialsForPlan(): Promise<MaterialList | null> {
   if (result.kind === 'failed') throw result.error;
   return result.kind === 'value' ? result.value : null;
 }
-
-const MEASUREMENTS_RECORD: RecordTexts = {
-  failed: 'Error loading measurements:',
-  reset: () => ['Measurements Reset', 'Your measurements data was corrupted or invalid and has been reset.'],
-};
 
 // The plan's failures are told apart below: one whose damaged record could not be cleared is logged as such.
 const RESULTS_RECORD: RecordTexts = {
@@ -134,9 +129,9 @@ export function useCutSheet() {
       }
     } else if (result.kind === 'reset') {
       await showNoWindows();
-      tellReset(result, MEASUREMENTS_RECORD);
+      tellReset(result, PLANNING_LIST_RECORD);
     } else if (result.kind === 'failed') {
-      note(result, MEASUREMENTS_RECORD);
+      note(result, PLANNING_LIST_RECORD);
       setFailureText(MEASUREMENTS_FAILURE_TEXT);
       await showNoWindows();
     }

@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/navigationTypes';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -63,6 +62,7 @@ export function ResultsScreen() {
     onRefresh,
     handleDeleteMeasurement,
     handleSelect,
+    failureDetail,
   } = useMeasurementList();
 
   log.info('ResultsScreen render', failureText);
@@ -72,7 +72,7 @@ export function ResultsScreen() {
       <ErrorPage
         title="Results Error"
         message={failureText}
-        detail={LastErrorSlots.__lastResultsError}
+        detail={failureDetail}
         onRetry={() => void reload('refresh')}
       />
     );

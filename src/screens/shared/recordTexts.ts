@@ -1,4 +1,4 @@
-import { logWhenDamaged, resetWord, type RecordTexts } from './useStoredRecord';
+import { logAnyDamage, logWhenDamaged, resetWord, type RecordTexts } from './useStoredRecord';
 
 // The keys more than one screen loads, told alike on each.
 
@@ -6,6 +6,21 @@ export const BOARDS_RECORD: RecordTexts = {
   damage: logWhenDamaged('Corrupted board_configuration data, clearing:'),
   failed: 'Error loading board configuration:',
   reset: (reason) => ['Board Config Reset', `Your board configuration data was ${resetWord(reason)} and has been reset.`],
+};
+
+const measurementsReset: RecordTexts['reset'] = () => ['Measurements Reset', 'Your measurements data was corrupted or invalid and has been reset.'];
+
+/** The window list as Results lists it: every damage logged. */
+export const MEASUREMENTS_RECORD: RecordTexts = {
+  damage: logAnyDamage('Corrupted measurements data, clearing:'),
+  failed: 'Error loading measurements:',
+  reset: measurementsReset,
+};
+
+/** The window list as the Cut Sheet plans from it: its damage goes unlogged there. */
+export const PLANNING_LIST_RECORD: RecordTexts = {
+  failed: 'Error loading measurements:',
+  reset: measurementsReset,
 };
 
 export const MATERIALS_RECORD: RecordTexts = {
