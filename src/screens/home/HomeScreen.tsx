@@ -3,7 +3,6 @@ import { memo, useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/navigationTypes';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { Button } from '../../theme/Button';
 import { headingProps } from '../../theme/heading';
@@ -73,7 +72,7 @@ export function HomeScreen() {
   const { theme } = useTheme();
   const navigation = useNavigation<NavigationProp<RootDrawerParamList>>();
   const showResults = useCallback(() => navigation.navigate('Results'), [navigation]);
-  const { form, setField, isSaving, failureText, loadSettings, handleCalculate } = useWindowEntry(showResults);
+  const { form, setField, isSaving, failureText, failureDetail, loadSettings, handleCalculate } = useWindowEntry(showResults);
   // The fraction keys stay under the inch field last focused, so a tap on a key still lands when it
   // takes the focus from the field first; focusing the nickname or the quantity puts them away.
   const [keysFor, setKeysFor] = useState<keyof WindowEntryForm | null>(null);
@@ -85,7 +84,7 @@ export function HomeScreen() {
       <ErrorPage
         title="Home Error"
         message={failureText}
-        detail={LastErrorSlots.__lastHomeError}
+        detail={failureDetail}
         onRetry={() => void loadSettings()}
       />
     );

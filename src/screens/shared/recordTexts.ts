@@ -1,3 +1,4 @@
+import { logSettingsDamage } from '../../storage/measurementSettings';
 import { logAnyDamage, logWhenDamaged, resetWord, type RecordTexts } from './useStoredRecord';
 
 // The keys more than one screen loads, told alike on each.
@@ -21,6 +22,16 @@ export const MEASUREMENTS_RECORD: RecordTexts = {
 export const PLANNING_LIST_RECORD: RecordTexts = {
   failed: 'Error loading measurements:',
   reset: measurementsReset,
+};
+
+/** The offsets, read by Home for new windows and by Settings for its fields. */
+export const OFFSETS_RECORD: RecordTexts = {
+  damage: (damage) => {
+    logSettingsDamage(damage);
+    return true;
+  },
+  failed: 'Error loading settings:',
+  reset: (reason) => ['Settings Reset', `Your measurement settings were ${resetWord(reason)} and have been reset to defaults.`],
 };
 
 export const MATERIALS_RECORD: RecordTexts = {

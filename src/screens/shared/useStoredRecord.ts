@@ -42,7 +42,8 @@ export const resetWord = (reason: Damage['reason']): string => (reason === 'dama
 export interface StoredRecordLoads {
   /** The detail of the screen's last failure, for its error page. */
   detail: string | undefined;
-  keepDetail: (error: unknown) => void;
+  /** Keeps an error's detail for the error page, and gives it. */
+  keepDetail: (error: unknown) => string;
   /** Logs a load's damage and failure as `texts` say, keeping the detail of each logged. */
   note: (result: LoadResult<unknown>, texts: RecordTexts) => void;
   /** Tells a reset (the record was removed) with the key's alert; nothing for any other result. */
@@ -61,6 +62,7 @@ export function useStoredRecord(slot: LastErrorSlotName): StoredRecordLoads {
       const text = errorDetail(error);
       LastErrorSlots[slot] = text;
       setDetail(text);
+      return text;
     },
     [slot],
   );
