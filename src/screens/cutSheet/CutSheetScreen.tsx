@@ -19,7 +19,8 @@ import { PiecesByWindow } from './PiecesByWindow';
 import { boardSizesLine, materialsLine } from '../../planning/cutSheetData';
 import { decimalCutText, resultsView, type SectionView } from '../../planning/resultsView';
 import type { CheaperPlan } from './review/useCheaperPlan';
-import { PLAN_DROPPED_TEXT, useCutSheet } from './useCutSheet';
+import { PLAN_DROPPED_TEXT } from '../shared/usePlan';
+import { useCutSheet } from './useCutSheet';
 import { usePlanReview } from './review/usePlanReview';
 
 const HOW_TO_USE = [

@@ -7,7 +7,8 @@ import { formatFixed } from '../../../common/numberText';
 import { showAlert } from '../../../common/showAlert';
 import type { Material } from '../../../model/materials';
 import type { PlanBasis } from '../../../model/planBasis';
-import { boardKerf, type BoardConfiguration, type Measurement } from '../../../model/records';
+import { boardKerf, type BoardConfiguration } from '../../../model/records';
+import { plannedWindows } from '../../../storage/plannedWindows';
 import type { PlanLabels } from '../../../planning/cutLabels';
 import type { SteppedWork } from '../../../planning/steps';
 import { getPrinter } from '../../../platform/printerProvider';
@@ -87,7 +88,7 @@ export function useCutSheetPrint({
             () =>
               startCutSheetDocument({
                 // The list test vouches only for height and width; the page shows a dash for the rest.
-                windows: windows as unknown as Measurement[],
+                windows: plannedWindows(windows),
                 results,
                 basis,
                 labels,
