@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { log } from '../../common/log';
 import { formatNumber } from '../../common/numberText';
 import { showAlert } from '../../common/showAlert';
-import { boardKerf, defaultBoardConfiguration, type BoardConfiguration, type CutResults } from '../../model/records';
+import { boardKerf, defaultBoardConfiguration, type BoardConfiguration } from '../../model/records';
 import { loadBoardConfiguration as loadStoredBoards, saveBoardConfiguration } from '../../storage/boardConfiguration';
 import type { PlanBasis } from '../../model/planBasis';
-import { loadSavedPlan, removePlan, subscribePlanChanges, unsavedPlan } from '../../storage/cutResults';
+import { loadSavedPlan, removePlan, subscribePlanChanges, unsavedPlan, type StoredResults } from '../../storage/cutResults';
 import { isMeasurementList, peekStoredList, type LoadedMeasurement } from '../../storage/measurementStore';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
@@ -44,7 +44,7 @@ const SHOPPING_RECORD: RecordTexts = {
 export function useBoardsToBuy() {
   const [failureText, setFailureText] = useState<string | null>(null);
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
-  const [shoppingResults, setShoppingResults] = useState<CutResults | null>(null);
+  const [shoppingResults, setShoppingResults] = useState<StoredResults | null>(null);
   // What the listed plan was made from, and the windows stored now, to tell whether it is out of date.
   const [planBasis, setPlanBasis] = useState<{ basis: PlanBasis; windows: readonly LoadedMeasurement[] } | null>(null);
   const [planNotSaved, setPlanNotSaved] = useState(false);
@@ -135,7 +135,7 @@ export function useBoardsToBuy() {
     const windows = basis === null ? [] : await peekStoredList().catch(() => null);
     setPlanBasis(basis !== null && isMeasurementList(windows) ? { basis, windows } : null);
     setPlanNotSaved(unsavedPlan() !== null);
-    setShoppingResults(result.kind === 'value' ? (result.value as CutResults) : null);
+    setShoppingResults(result.kind === 'value' ? result.value : null);
     tellReset(result, SHOPPING_RECORD);
     if (result.kind === 'failed') setFailureText(SHOPPING_LOAD_FAILURE);
   }, [note, tellReset]);
