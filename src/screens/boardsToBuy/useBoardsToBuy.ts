@@ -1,19 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../common/log';
 import { formatNumber } from '../../common/numberText';
 import { showAlert } from '../../common/showAlert';
 import { boardKerf, defaultBoardConfiguration, type BoardConfiguration } from '../../model/records';
 import { loadBoardConfiguration as loadStoredBoards, saveBoardConfiguration } from '../../storage/boardConfiguration';
-import type { PlanBasis } from '../../model/planBasis';
-import { loadSavedPlan, removePlan, subscribePlanChanges, unsavedPlan, type StoredResults } from '../../storage/cutResults';
-import { isMeasurementList, peekStoredList, type LoadedMeasurement } from '../../storage/measurementStore';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { BOARDS_RECORD } from '../shared/recordTexts';
 import { useScreenLoad } from '../shared/useScreenLoad';
-import { logWhenDamaged, resetWord, useStoredRecord, type RecordTexts } from '../shared/useStoredRecord';
-import { outOfDateLine, planStaleness } from '../../planning/planStaleness';
+import { useSavedPlan } from '../shared/usePlan';
+import { useStoredRecord } from '../shared/useStoredRecord';
 import {
   addSizeMessage,
   endTrimFromText,
@@ -31,23 +28,13 @@ import { generateShoppingList } from '../../planning/shoppingList';
 import { useMaterialList } from './useMaterialList';
 
 export const BOARDS_LOAD_FAILURE = 'Failed to load board configuration.';
-export const SHOPPING_LOAD_FAILURE = 'Failed to load shopping list.';
+export { SHOPPING_LOAD_FAILURE } from '../shared/usePlan';
 export const UNSAVED_PLAN_NOTE = 'The plan on the Cut Sheet could not be saved. This list is of the last saved plan.';
-
-const SHOPPING_RECORD: RecordTexts = {
-  damage: logWhenDamaged('Corrupted cut_results data, clearing:'),
-  failed: 'Error loading shopping list:',
-  reset: (reason) => ['Shopping List Reset', `Your shopping list data was ${resetWord(reason)} and has been reset.`],
-};
 
 /** State and routines of the Boards to Buy screen. */
 export function useBoardsToBuy() {
   const [failureText, setFailureText] = useState<string | null>(null);
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
-  const [shoppingResults, setShoppingResults] = useState<StoredResults | null>(null);
-  // What the listed plan was made from, and the windows stored now, to tell whether it is out of date.
-  const [planBasis, setPlanBasis] = useState<{ basis: PlanBasis; windows: readonly LoadedMeasurement[] } | null>(null);
-  const [planNotSaved, setPlanNotSaved] = useState(false);
   // The kerf text as typed; null shows the stored kerf. A load puts the stored kerf back.
   const [kerfDraft, setKerfDraft] = useState<string | null>(null);
   const [endTrimDraft, setEndTrimDraft] = useState<string | null>(null);
@@ -127,27 +114,12 @@ export function useBoardsToBuy() {
     tellReset(result, BOARDS_RECORD);
   }, [setBoardsTo, storeBoards, note, tellReset]);
 
-  const loadShoppingList = useCallback(async () => {
-    setFailureText(null);
-    const { results: result, basis } = await loadSavedPlan();
-    note(result, SHOPPING_RECORD);
-    // The windows are only needed to judge a plan that knows its own.
-    const windows = basis === null ? [] : await peekStoredList().catch(() => null);
-    setPlanBasis(basis !== null && isMeasurementList(windows) ? { basis, windows } : null);
-    setPlanNotSaved(unsavedPlan() !== null);
-    setShoppingResults(result.kind === 'value' ? result.value : null);
-    tellReset(result, SHOPPING_RECORD);
-    if (result.kind === 'failed') setFailureText(SHOPPING_LOAD_FAILURE);
-  }, [note, tellReset]);
-
-  // A plan stored, not saved or removed elsewhere shows here at once, with no pull-to-refresh.
-  useEffect(() => subscribePlanChanges(() => void loadShoppingList()), [loadShoppingList]);
-
-  /** Both loads, started in this order and not waiting for one another. */
-
   const currentBoards = useCallback(() => boardsRef.current, []);
   const materialEditing = useMaterialList(currentBoards, setFailureText, records);
   const { loadMaterials } = materialEditing;
+  // Judged against the boards and materials as edited here, so a price typed now tells at once.
+  const saved = useSavedPlan(boards, materialEditing.list, { records, setFailureText });
+  const { savedResults: shoppingResults, loadSaved: loadShoppingList, removeSaved } = saved;
 
   /**
    * Both loads, started in this order and not waiting for one another; the materials are read once
@@ -214,30 +186,16 @@ export function useBoardsToBuy() {
         text: 'Clear',
         style: 'destructive',
         onPress: () => {
-          void (async () => {
-            try {
-              await removePlan();
-              setShoppingResults(null);
-              setPlanBasis(null);
-            } catch (error) {
-              log.error('Error clearing shopping list:', error);
-            }
-          })();
+          void removeSaved();
         },
       },
     ]);
-  }, []);
+  }, [removeSaved]);
 
   // Counting thousands of boards once per stored result, not on every keystroke in a price field.
   const shoppingList = useMemo(
     () => (shoppingResults === null ? null : generateShoppingList(shoppingResults)),
     [shoppingResults],
-  );
-
-  // Judged against the boards as edited here, so a price typed now tells at once.
-  const outOfDate = useMemo(
-    () => (planBasis === null || shoppingResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards, materialEditing.list))),
-    [planBasis, shoppingResults, boards, materialEditing.list],
   );
 
   // A plan made by material is listed by material, at each material's prices of today.
@@ -265,8 +223,8 @@ export function useBoardsToBuy() {
     boardSizes: boards.sizes,
     boardPrices: boards.prices,
     shoppingList,
-    planNotSaved,
-    outOfDate,
+    planNotSaved: saved.planNotSaved,
+    outOfDate: saved.outOfDate,
     shoppingByMaterial,
     isRefreshing,
     onRefresh,

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { log } from '../../common/log';
 import { afterNextPaint, whenIdle } from '../../common/schedule';
@@ -9,12 +9,13 @@ import type { BoardConfiguration, CutResults } from '../../model/records';
 import { completionMessage, type LoadedMeasurement, type StoredResults } from '../../planning/cutSheetData';
 import { planGroups } from '../../planning/planGroups';
 import { planInSlices } from '../../planning/planInSlices';
-import { outOfDateLine } from '../../planning/planStaleness';
+import { outOfDateLine, planStaleness } from '../../planning/planStaleness';
 import { keepSamePlan, rememberMadePlan } from '../../planning/planSubject';
 import { tooLongMessage } from '../../planning/types';
 import { tellUnpricedGroupSizes, tellUnpricedSizes } from '../../planning/unpricedSizes';
-import { beginPlanWrite, loadSavedPlan, removePlan, unsavedPlan, type PlanWrite } from '../../storage/cutResults';
+import { beginPlanWrite, loadSavedPlan, removePlan, subscribePlanChanges, unsavedPlan, type PlanWrite } from '../../storage/cutResults';
 import { loadMaterialList } from '../../storage/materials';
+import { isMeasurementList, peekStoredList } from '../../storage/measurementStore';
 import { makePlanBasis } from '../../storage/planBasis';
 import { plannedWindows } from '../../storage/plannedWindows';
 import { isStorageFull } from '../../storage/storageFull';
@@ -255,4 +256,68 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
     calculate,
     adoptPlan,
   };
+}
+
+const SHOPPING_RECORD: RecordTexts = {
+  damage: logWhenDamaged('Corrupted cut_results data, clearing:'),
+  failed: 'Error loading shopping list:',
+  reset: (reason) => ['Shopping List Reset', `Your shopping list data was ${resetWord(reason)} and has been reset.`],
+};
+
+export const SHOPPING_LOAD_FAILURE = 'Failed to load shopping list.';
+
+export interface SavedPlanOptions {
+  records: Pick<StoredRecordLoads, 'note' | 'tellReset'>;
+  /** The screen's failure line: cleared as a load begins, set when the plan cannot be read. */
+  setFailureText: (text: string | null) => void;
+}
+
+/**
+ * The last saved plan, as a screen that lists it (Boards to Buy) holds it: never a plan that could
+ * not be saved, only a note that there is one. It is judged against `boards` and `materials` as
+ * given, so an edit on the screen tells at once.
+ */
+export function useSavedPlan(
+  boards: BoardConfiguration,
+  materials: MaterialList | null,
+  { records, setFailureText }: SavedPlanOptions,
+) {
+  const { note, tellReset } = records;
+  const [savedResults, setSavedResults] = useState<StoredResults | null>(null);
+  // What the saved plan was made from, and the windows stored now, to tell whether it is out of date.
+  const [planBasis, setPlanBasis] = useState<{ basis: PlanBasis; windows: readonly LoadedMeasurement[] } | null>(null);
+  const [planNotSaved, setPlanNotSaved] = useState(false);
+
+  const loadSaved = useCallback(async () => {
+    setFailureText(null);
+    const { results: result, basis } = await loadSavedPlan();
+    note(result, SHOPPING_RECORD);
+    // The windows are only needed to judge a plan that knows its own.
+    const windows = basis === null ? [] : await peekStoredList().catch(() => null);
+    setPlanBasis(basis !== null && isMeasurementList(windows) ? { basis, windows } : null);
+    setPlanNotSaved(unsavedPlan() !== null);
+    setSavedResults(result.kind === 'value' ? result.value : null);
+    tellReset(result, SHOPPING_RECORD);
+    if (result.kind === 'failed') setFailureText(SHOPPING_LOAD_FAILURE);
+  }, [note, tellReset, setFailureText]);
+
+  // A plan stored, not saved or removed elsewhere shows here at once, with no pull-to-refresh.
+  useEffect(() => subscribePlanChanges(() => void loadSaved()), [loadSaved]);
+
+  const removeSaved = useCallback(async () => {
+    try {
+      await removePlan();
+      setSavedResults(null);
+      setPlanBasis(null);
+    } catch (error) {
+      log.error('Error clearing shopping list:', error);
+    }
+  }, []);
+
+  const outOfDate = useMemo(
+    () => (planBasis === null || savedResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards, materials))),
+    [planBasis, savedResults, boards, materials],
+  );
+
+  return { savedResults, planNotSaved, outOfDate, loadSaved, removeSaved };
 }
