@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { afterNextPaint } from '../src/screens/cutSheet/afterNextPaint';
+import { afterNextPaint } from '../src/common/schedule';
 import { harness } from './harness';
 
 /**

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { ROUTES } from '../src/shell/routes';
-import type { RootDrawerParamList, RouteName } from '../src/shell/navigationTypes';
+import type { RootDrawerParamList, RouteName } from '../src/navigation/navigationTypes';
 import { DisplayPreferencesProvider } from '../src/theme/DisplayPreferencesProvider';
 import { ThemeProvider } from '../src/theme/ThemeProvider';
 

@@ -1,25 +1,20 @@
 import { materialEndTrim, type Material, type MaterialList } from '../model/materials';
-import { boardKerf, OFFSET_NAMES, type BoardConfiguration, type SizeKeyedMap } from '../model/records';
+import { boardKerf, type BoardConfiguration, type SizeKeyedMap } from '../model/records';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
+import { windowChanges, type WindowChanges } from '../model/windowChanges';
 
 // How far today's project has moved from the one a plan was made for.
 
 /** Today's windows as loaded: only height and width are vouched for. */
 export type StoredWindow = { readonly [K in keyof PlanWindow]?: unknown } & { height: number; width: number };
 
-export interface PlanStaleness {
-  /** Plan windows whose id is no longer stored. */
-  deleted: number;
-  /** Plan windows still stored under their id but with another size or other pieces. */
-  changed: number;
+export interface PlanStaleness extends WindowChanges {
   /**
    * Sizes, prices, kerf or end trim are not those the plan was cut from; for a plan by material,
    * a material's name, pieces, sizes, prices or end trim; or "Plan by material" was turned since.
    */
   boardsChanged: boolean;
 }
-
-const SIZE_AND_PIECES = ['height', 'width', ...OFFSET_NAMES] as const;
 
 // Equal numbers, 0 and -0 alike (a JSON round trip loses the sign of zero).
 const same = (a: unknown, b: unknown) => a === b || (Number.isNaN(a) && Number.isNaN(b));
@@ -69,16 +64,7 @@ export function planStaleness(
   boards: BoardConfiguration,
   materials: MaterialList | null = null,
 ): PlanStaleness {
-  // The first record of an id is the one the planner would have found.
-  const byId = new Map<unknown, StoredWindow>();
-  for (const window of windows) if (!byId.has(window.id)) byId.set(window.id, window);
-  let deleted = 0;
-  let changed = 0;
-  for (const planned of basis.windows) {
-    const stored = byId.get(planned.id);
-    if (stored === undefined) deleted++;
-    else if (SIZE_AND_PIECES.some((field) => !same(stored[field], planned[field]))) changed++;
-  }
+  const { deleted, changed } = windowChanges(basis.windows, windows);
   return { deleted, changed, boardsChanged: boardsMoved(basis, boards, materials) };
 }
 

@@ -2,17 +2,9 @@
 // a few milliseconds, so that a screen stays responsive, can show progress and can stop. Only the
 // slicing looks at the clock: how much work is done, and so the result, never depends on it.
 
-export interface StepReport {
-  done: boolean;
-  /** From 0 to 1. */
-  progress: number;
-}
+import type { SteppedWork } from '../common/schedule';
 
-/** Work done slice by slice: call `step` until it reports done; `result` may be asked any time. */
-export interface SteppedWork<T> {
-  step(budgetMs?: number): StepReport;
-  result(): T;
-}
+export type { StepReport, SteppedWork } from '../common/schedule';
 
 /** Each yield reports the progress so far, from 0 to 1. */
 export type Work = Generator<number, void, void>;

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertPresenter } from './alertTypes';
+import type { AlertPresenter } from '../common/alertTypes';
 
 // iOS and Android draw alerts themselves; they close the dialog before running the button's action.
 export const platformAlertPresenter: AlertPresenter = ({ title, message, buttons }) => {

@@ -1,4 +1,4 @@
-import type { AlertPresenter } from './alertTypes';
+import type { AlertPresenter } from '../common/alertTypes';
 import { pushDialog } from './dialogStack';
 
 // The browser has no native alert with buttons, so alerts join the in-app dialog stack, each

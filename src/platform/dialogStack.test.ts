@@ -1,4 +1,4 @@
-import type { AlertRequest } from './alertTypes';
+import type { AlertRequest } from '../common/alertTypes';
 import { dismissButtonIndex, dismissTopDialog, getDialogs, pressDialogButton, pushDialog, type FocusReturn } from './dialogStack';
 
 function opener(isConnected = true): FocusReturn & { focus: jest.Mock } {

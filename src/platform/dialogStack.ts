@@ -1,4 +1,4 @@
-import type { AlertRequest } from './alertTypes';
+import type { AlertRequest } from '../common/alertTypes';
 
 // The alerts waiting in the browser, oldest first; the dialog host draws the newest on top.
 

@@ -1,3 +1,4 @@
+import { nextTask } from '../common/schedule';
 import type { PrintableHtml, PrintFacility } from './printerTypes';
 
 // The page is printed from a frame of its own, so the browser prints the cut sheet and not the app
@@ -9,8 +10,6 @@ const FRAME_ID = 'cut-sheet-print-frame';
 
 /** Parts turned into the file's bytes per turn of the thread. */
 const PARTS_PER_TURN = 200;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The page as a file in memory; a page in many parts is encoded a few hundred parts per turn. */
 async function pageFile(html: PrintableHtml): Promise<Blob> {

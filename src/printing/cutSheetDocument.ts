@@ -7,12 +7,12 @@ import { boardKerf, type Measurement, type SizeKeyedMap } from '../model/records
 import { planBoardText, windowName, type BoardLabels, type PlanLabels } from '../planning/cutLabels';
 import { boardsOfPieces, windowCutText, windowPieces } from '../planning/piecesByWindow';
 import { finish, steppedWork, type SteppedWork, type Work } from '../planning/steps';
-import { usablePrice } from '../screens/boardsToBuy/boardEditing';
-import { materialOf, materialShoppingList } from '../screens/boardsToBuy/materialShopping';
-import { moneyText, priceShoppingList, type ShoppingList } from '../screens/boardsToBuy/shoppingList';
-import { boardImageLabel, layoutBoard, type BoardSegment } from '../screens/cutSheet/boardLayout';
-import { boardSizesLine, materialBoardsLine, materialsLine, type StoredResults } from '../screens/cutSheet/cutSheetData';
-import { sectionEndTrim, wasteText } from '../screens/cutSheet/resultsView';
+import { usablePrice } from '../planning/boardEditing';
+import { materialOf, materialShoppingList } from '../planning/materialShopping';
+import { moneyText, priceShoppingList, type ShoppingList } from '../planning/shoppingList';
+import { boardImageLabel, layoutBoard, type BoardSegment } from '../planning/boardLayout';
+import { boardSizesLine, materialBoardsLine, materialsLine, type StoredResults } from '../planning/cutSheetData';
+import { sectionEndTrim, wasteText } from '../planning/resultsView';
 import { CUT_SHEET_STYLE } from './cutSheetStyle';
 
 // The plan as one printable document: what to buy, the windows it was made for, every board drawn

@@ -11,7 +11,7 @@ import { contentFirstLayout } from './contentFirst';
 import { DrawerEntries } from './DrawerEntries';
 import { ExportHeaderButton } from './ExportHeaderButton';
 import { MenuButton } from './MenuButton';
-import type { RootDrawerParamList } from './navigationTypes';
+import type { RootDrawerParamList } from '../navigation/navigationTypes';
 import { ROUTES } from './routes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { touchTarget } from '../theme/touchTarget';
-import type { RootDrawerParamList } from './navigationTypes';
+import type { RootDrawerParamList } from '../navigation/navigationTypes';
 
 /** The "Export" control on the right of every header. */
 export function ExportHeaderButton() {

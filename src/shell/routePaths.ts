@@ -1,4 +1,4 @@
-import type { RouteName } from './navigationTypes';
+import type { RouteName } from '../navigation/navigationTypes';
 
 // Each route's address on the web, kept apart from the screens so that the export's service worker
 // script can read them in plain Node: every address here opens the app without a network.

@@ -9,7 +9,7 @@ import { LoginScreen } from '../screens/login/LoginScreen';
 import { ResultsScreen } from '../screens/results/ResultsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { WindowListScreen } from '../screens/windowList/WindowListScreen';
-import type { RouteName } from './navigationTypes';
+import type { RouteName } from '../navigation/navigationTypes';
 import { ROUTE_PATHS } from './routePaths';
 
 export interface RouteSpec {

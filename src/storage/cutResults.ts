@@ -1,7 +1,8 @@
 import { isPlainJsonObject, parseJson, toJsonText } from '../common/json';
 import { log } from '../common/log';
 import type { PlanBasis } from '../model/planBasis';
-import { OFFSET_NAMES, type CutResults } from '../model/records';
+import type { CutResults } from '../model/records';
+import { windowsUnchanged } from '../model/windowChanges';
 import { isNothingStored, STORAGE_KEYS } from './keys';
 import type { KeyValueStore } from './keyValueStore';
 import { peekStoredList } from './measurementStore';
@@ -103,24 +104,6 @@ export function plansWritten(): Promise<void> {
   return Promise.all([...stateOf().underWay]).then(() => undefined);
 }
 
-const WINDOW_MEMBERS = ['id', 'nickname', 'height', 'width', ...OFFSET_NAMES] as const;
-
-/** Every window the plan was made from is stored with the same id, name, size and pieces. */
-function stillStored(windows: readonly unknown[], list: readonly unknown[]): boolean {
-  const byId = new Map<unknown, Record<string, unknown>[]>();
-  for (const element of list) {
-    if (!isPlainJsonObject(element)) continue;
-    const twins = byId.get(element.id);
-    if (twins) twins.push(element);
-    else byId.set(element.id, [element]);
-  }
-  return windows.every(
-    (window) =>
-      isPlainJsonObject(window) &&
-      (byId.get(window.id) ?? []).some((stored) => stored === window || WINDOW_MEMBERS.every((name) => stored[name] === window[name])),
-  );
-}
-
 /** Stored (with its basis, or without one for want of room), or dropped because something overtook it. */
 export type PlanOutcome = 'saved' | 'saved without basis' | 'overtaken';
 
@@ -196,7 +179,7 @@ export function beginPlanWrite(): PlanWrite {
           queued([KEY, BASIS, LIST], async (store): Promise<PlanOutcome> => {
             if (state.overtaken !== begunAt) return 'overtaken';
             const list = await peekStoredList(store);
-            if (state.overtaken !== begunAt || list === null || !stillStored(windows, list)) return 'overtaken';
+            if (state.overtaken !== begunAt || list === null || !windowsUnchanged(windows, list)) return 'overtaken';
             return (await writePair(store, results, basis)) ? 'saved' : 'saved without basis';
           }),
         );

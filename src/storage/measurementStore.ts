@@ -2,6 +2,7 @@ import { now } from '../common/clock';
 import { toIsoTime } from '../common/dates';
 import { isJsonObject, isPlainJsonObject, parseJson, toJsonText } from '../common/json';
 import { log } from '../common/log';
+import { eachTurn } from '../common/schedule';
 import { OFFSET_NAMES, type Measurement, type NewMeasurementFields } from '../model/records';
 import type { KeyValueStore } from './keyValueStore';
 import { isNothingStored, STORAGE_KEYS } from './keys';
@@ -155,8 +156,8 @@ function checkWhenIdle(store: KeyValueStore, known: KnownList): void {
   let compact = text[0] === '[';
   let index = 0;
   let at = 1;
-  const step = () => {
-    if (knownLists.get(store) !== known) return;
+  eachTurn(() => {
+    if (knownLists.get(store) !== known) return true;
     const end = Math.min(index + CHECK_SLICE, list.length);
     for (; index < end; index++) {
       largest.add(list[index]);
@@ -166,14 +167,11 @@ function checkWhenIdle(store: KeyValueStore, known: KnownList): void {
       compact = text.startsWith(elementText, at) && text[at + elementText.length] === after;
       at += elementText.length + 1;
     }
-    if (index < list.length) {
-      setTimeout(step, 0);
-      return;
-    }
+    if (index < list.length) return false;
     known.compact = compact && at === text.length;
     known.maxId ??= largest.value;
-  };
-  setTimeout(step, 0);
+    return true;
+  });
 }
 
 /** The clock's milliseconds, or one past the largest id when the clock is not past it (same millisecond, clock set back). */

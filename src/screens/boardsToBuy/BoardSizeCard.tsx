@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
 import { fieldTarget, touchTarget } from '../../theme/touchTarget';
 import { decimalFieldKeyboardProps } from '../shared/inchField';
-import { priceFromText } from './boardEditing';
+import { priceFromText } from '../../planning/boardEditing';
 
 // The red of remove buttons stays the same in both themes.
 

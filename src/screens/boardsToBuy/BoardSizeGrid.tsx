@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SizeKeyedMap } from '../../model/records';
-import { priceFieldText, usablePrice } from './boardEditing';
+import { priceFieldText, usablePrice } from '../../planning/boardEditing';
 import { BoardSizeCard } from './BoardSizeCard';
 
 interface BoardSizeGridProps {

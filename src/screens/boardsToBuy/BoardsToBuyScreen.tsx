@@ -1,6 +1,5 @@
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { headingProps } from '../../theme/heading';
 import { ThemedSwitch } from '../../theme/ThemedSwitch';
@@ -50,6 +49,7 @@ export function BoardsToBuyScreen() {
     updateBoardSize,
     updateBoardPrice,
     clearShoppingList,
+    failureDetail,
   } = useBoardsToBuy();
 
   log.info('BoardsToBuyScreen render', failureText);
@@ -59,7 +59,7 @@ export function BoardsToBuyScreen() {
       <ErrorPage
         title="Boards to Buy Error"
         message={failureText}
-        detail={LastErrorSlots.__lastBoardsToBuyError}
+        detail={failureDetail}
         onRetry={() => void onRefresh()}
       />
     );

@@ -7,7 +7,7 @@ import { OFFSET_NAMES, type PieceName } from '../../model/records';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { fieldTarget, touchTarget } from '../../theme/touchTarget';
-import { endTrimFromText } from './boardEditing';
+import { endTrimFromText } from '../../planning/boardEditing';
 import { BoardSizeGrid } from './BoardSizeGrid';
 import { InchSettingRow } from './InchSettingRow';
 import { PIECE_LABELS } from './materialEditing';

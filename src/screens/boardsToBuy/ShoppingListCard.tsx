@@ -5,8 +5,8 @@ import type { SizeKeyedMap } from '../../model/records';
 import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { touchTarget } from '../../theme/touchTarget';
-import type { MaterialShoppingList } from './materialShopping';
-import { differsAsMoney, moneyText, priceShoppingList, type ShoppingRow } from './shoppingList';
+import type { MaterialShoppingList } from '../../planning/materialShopping';
+import { differsAsMoney, moneyText, priceShoppingList, type ShoppingRow } from '../../planning/shoppingList';
 
 interface ShoppingListCardProps {
   boardCounts: SizeKeyedMap;

@@ -1,6 +1,6 @@
 import type { MaterialList } from '../../model/materials';
 import { defaultBoardConfiguration, type BoardConfiguration, type PieceName } from '../../model/records';
-import { withAddedSize, withEndTrim, withPrice } from './boardEditing';
+import { withAddedSize, withEndTrim, withPrice } from '../../planning/boardEditing';
 import { withMaterialAdded, withMaterialChanged, withMaterialRemoved, withPieceMoved, withPlanByMaterial } from './materialEditing';
 
 const BOARDS: BoardConfiguration = { sizes: ['8', '16'], prices: { 8: 9.48, 16: 18.28 }, kerf: 0.125, endTrim: 0.5 };

@@ -1,20 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { errorDetail } from '../../common/errorDetail';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { formatNumber } from '../../common/numberText';
 import { showAlert } from '../../common/showAlert';
-import { boardKerf, defaultBoardConfiguration, type BoardConfiguration, type CutResults } from '../../model/records';
+import { boardKerf, defaultBoardConfiguration, type BoardConfiguration } from '../../model/records';
 import { loadBoardConfiguration as loadStoredBoards, saveBoardConfiguration } from '../../storage/boardConfiguration';
-import type { PlanBasis } from '../../model/planBasis';
-import { loadSavedPlan, removePlan, subscribePlanChanges, unsavedPlan } from '../../storage/cutResults';
-import { isMeasurementList, peekStoredList, type LoadedMeasurement } from '../../storage/measurementStore';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
-import { damageOf } from '../../storage/storedRecord';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
+import { BOARDS_RECORD } from '../shared/recordTexts';
 import { useScreenLoad } from '../shared/useScreenLoad';
-import { outOfDateLine, planStaleness } from '../../planning/planStaleness';
+import { useSavedPlan } from '../shared/usePlan';
+import { useStoredRecord } from '../shared/useStoredRecord';
 import {
   addSizeMessage,
   endTrimFromText,
@@ -26,25 +22,19 @@ import {
   withoutSize,
   withPrice,
   withRenamedSize,
-} from './boardEditing';
-import { carriesMaterialSections, materialShoppingList } from './materialShopping';
-import { generateShoppingList } from './shoppingList';
+} from '../../planning/boardEditing';
+import { carriesMaterialSections, materialShoppingList } from '../../planning/materialShopping';
+import { generateShoppingList } from '../../planning/shoppingList';
 import { useMaterialList } from './useMaterialList';
 
 export const BOARDS_LOAD_FAILURE = 'Failed to load board configuration.';
-export const SHOPPING_LOAD_FAILURE = 'Failed to load shopping list.';
+export { SHOPPING_LOAD_FAILURE } from '../shared/usePlan';
 export const UNSAVED_PLAN_NOTE = 'The plan on the Cut Sheet could not be saved. This list is of the last saved plan.';
-
-const resetWord = (reason: 'damaged' | 'invalid') => (reason === 'damaged' ? 'corrupted' : 'invalid');
 
 /** State and routines of the Boards to Buy screen. */
 export function useBoardsToBuy() {
   const [failureText, setFailureText] = useState<string | null>(null);
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
-  const [shoppingResults, setShoppingResults] = useState<CutResults | null>(null);
-  // What the listed plan was made from, and the windows stored now, to tell whether it is out of date.
-  const [planBasis, setPlanBasis] = useState<{ basis: PlanBasis; windows: readonly LoadedMeasurement[] } | null>(null);
-  const [planNotSaved, setPlanNotSaved] = useState(false);
   // The kerf text as typed; null shows the stored kerf. A load puts the stored kerf back.
   const [kerfDraft, setKerfDraft] = useState<string | null>(null);
   const [endTrimDraft, setEndTrimDraft] = useState<string | null>(null);
@@ -55,6 +45,8 @@ export function useBoardsToBuy() {
   const edits = useRef(0);
   // A full store is told once, not at every keystroke, until a save works again.
   const toldFull = useRef(false);
+  const records = useStoredRecord('__lastBoardsToBuyError');
+  const { note, tellReset } = records;
 
   const storeBoards = useCallback((next: BoardConfiguration) => {
     saveBoardConfiguration(next).then(
@@ -100,15 +92,9 @@ export function useBoardsToBuy() {
     setFailureText(null);
     const editsBefore = edits.current;
     const result = await loadStoredBoards();
-    const damage = damageOf(result);
-    if (damage?.reason === 'damaged') {
-      log.error('Corrupted board_configuration data, clearing:', damage.error);
-      LastErrorSlots.__lastBoardsToBuyError = errorDetail(damage.error);
-    }
+    note(result, BOARDS_RECORD);
     const editedMeanwhile = edits.current !== editsBefore;
     if (result.kind === 'failed') {
-      log.error('Error loading board configuration:', result.error);
-      LastErrorSlots.__lastBoardsToBuyError = errorDetail(result.error);
       setFailureText(BOARDS_LOAD_FAILURE);
       if (!editedMeanwhile) {
         setBoardsTo(defaultBoardConfiguration(), false);
@@ -125,41 +111,15 @@ export function useBoardsToBuy() {
       setKerfDraft(null);
       setEndTrimDraft(null);
     }
-    if (result.kind === 'reset') {
-      showAlert('Board Config Reset', `Your board configuration data was ${resetWord(result.reason)} and has been reset.`);
-    }
-  }, [setBoardsTo, storeBoards]);
-
-  const loadShoppingList = useCallback(async () => {
-    setFailureText(null);
-    const { results: result, basis } = await loadSavedPlan();
-    const damage = damageOf(result);
-    if (damage?.reason === 'damaged') {
-      log.error('Corrupted cut_results data, clearing:', damage.error);
-      LastErrorSlots.__lastBoardsToBuyError = errorDetail(damage.error);
-    }
-    // The windows are only needed to judge a plan that knows its own.
-    const windows = basis === null ? [] : await peekStoredList().catch(() => null);
-    setPlanBasis(basis !== null && isMeasurementList(windows) ? { basis, windows } : null);
-    setPlanNotSaved(unsavedPlan() !== null);
-    setShoppingResults(result.kind === 'value' ? (result.value as CutResults) : null);
-    if (result.kind === 'reset') {
-      showAlert('Shopping List Reset', `Your shopping list data was ${resetWord(result.reason)} and has been reset.`);
-    } else if (result.kind === 'failed') {
-      log.error('Error loading shopping list:', result.error);
-      LastErrorSlots.__lastBoardsToBuyError = errorDetail(result.error);
-      setFailureText(SHOPPING_LOAD_FAILURE);
-    }
-  }, []);
-
-  // A plan stored, not saved or removed elsewhere shows here at once, with no pull-to-refresh.
-  useEffect(() => subscribePlanChanges(() => void loadShoppingList()), [loadShoppingList]);
-
-  /** Both loads, started in this order and not waiting for one another. */
+    tellReset(result, BOARDS_RECORD);
+  }, [setBoardsTo, storeBoards, note, tellReset]);
 
   const currentBoards = useCallback(() => boardsRef.current, []);
-  const materialEditing = useMaterialList(currentBoards, setFailureText);
+  const materialEditing = useMaterialList(currentBoards, setFailureText, records);
   const { loadMaterials } = materialEditing;
+  // Judged against the boards and materials as edited here, so a price typed now tells at once.
+  const saved = useSavedPlan(boards, materialEditing.list, { records, setFailureText });
+  const { savedResults: shoppingResults, loadSaved: loadShoppingList, removeSaved } = saved;
 
   /**
    * Both loads, started in this order and not waiting for one another; the materials are read once
@@ -226,30 +186,16 @@ export function useBoardsToBuy() {
         text: 'Clear',
         style: 'destructive',
         onPress: () => {
-          void (async () => {
-            try {
-              await removePlan();
-              setShoppingResults(null);
-              setPlanBasis(null);
-            } catch (error) {
-              log.error('Error clearing shopping list:', error);
-            }
-          })();
+          void removeSaved();
         },
       },
     ]);
-  }, []);
+  }, [removeSaved]);
 
   // Counting thousands of boards once per stored result, not on every keystroke in a price field.
   const shoppingList = useMemo(
     () => (shoppingResults === null ? null : generateShoppingList(shoppingResults)),
     [shoppingResults],
-  );
-
-  // Judged against the boards as edited here, so a price typed now tells at once.
-  const outOfDate = useMemo(
-    () => (planBasis === null || shoppingResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards, materialEditing.list))),
-    [planBasis, shoppingResults, boards, materialEditing.list],
   );
 
   // A plan made by material is listed by material, at each material's prices of today.
@@ -266,6 +212,7 @@ export function useBoardsToBuy() {
 
   return {
     failureText,
+    failureDetail: records.detail,
     kerfText,
     kerfRefused: kerfDraft !== null && kerfFromText(kerfDraft) === null,
     updateKerf,
@@ -276,8 +223,8 @@ export function useBoardsToBuy() {
     boardSizes: boards.sizes,
     boardPrices: boards.prices,
     shoppingList,
-    planNotSaved,
-    outOfDate,
+    planNotSaved: saved.planNotSaved,
+    outOfDate: saved.outOfDate,
     shoppingByMaterial,
     isRefreshing,
     onRefresh,

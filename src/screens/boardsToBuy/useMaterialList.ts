@@ -1,15 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorDetail } from '../../common/errorDetail';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
 import type { MaterialList } from '../../model/materials';
 import type { BoardConfiguration, PieceName } from '../../model/records';
 import { loadMaterialList, saveMaterialList } from '../../storage/materials';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
-import { damageOf } from '../../storage/storedRecord';
-import { addSizeMessage, sizeToAdd, withAddedSize, withEndTrim, withoutSize, withPrice, withRenamedSize } from './boardEditing';
+import { addSizeMessage, sizeToAdd, withAddedSize, withEndTrim, withoutSize, withPrice, withRenamedSize } from '../../planning/boardEditing';
 import {
   withMaterialAdded,
   withMaterialChanged,
@@ -18,16 +15,20 @@ import {
   withPieceMoved,
   withPlanByMaterial,
 } from './materialEditing';
+import { MATERIALS_RECORD } from '../shared/recordTexts';
+import type { StoredRecordLoads } from '../shared/useStoredRecord';
 
 export const MATERIALS_LOAD_FAILURE = 'Failed to load materials.';
-
-const resetWord = (reason: 'damaged' | 'invalid') => (reason === 'damaged' ? 'corrupted' : 'invalid');
 
 /**
  * "Plan by material" and the material cards. Nothing is stored until the switch is first turned
  * on; from then on every change is stored as it happens, in order.
  */
-export function useMaterialList(plainBoards: () => BoardConfiguration, setFailureText: (text: string) => void) {
+export function useMaterialList(
+  plainBoards: () => BoardConfiguration,
+  setFailureText: (text: string) => void,
+  { note, tellReset }: Pick<StoredRecordLoads, 'note' | 'tellReset'>,
+) {
   const [list, setList] = useState<MaterialList | null>(null);
   const listRef = useRef(list);
   // Counts edits, so a load that was under way during one does not put older materials back.
@@ -70,23 +71,15 @@ export function useMaterialList(plainBoards: () => BoardConfiguration, setFailur
   const loadMaterials = useCallback(async () => {
     const editsBefore = edits.current;
     const result = await loadMaterialList();
-    const damage = damageOf(result);
-    if (damage?.reason === 'damaged') {
-      log.error('Corrupted material_list data, clearing:', damage.error);
-      LastErrorSlots.__lastBoardsToBuyError = errorDetail(damage.error);
-    }
+    note(result, MATERIALS_RECORD);
     if (result.kind === 'failed') {
-      log.error('Error loading materials:', result.error);
-      LastErrorSlots.__lastBoardsToBuyError = errorDetail(result.error);
       setFailureText(MATERIALS_LOAD_FAILURE);
       return;
     }
     if (edits.current === editsBefore) setTo(result.kind === 'value' ? result.value : null);
     else if (result.kind === 'reset' && listRef.current !== null) store(listRef.current);
-    if (result.kind === 'reset') {
-      showAlert('Materials Reset', `Your materials data was ${resetWord(result.reason)} and has been reset.`);
-    }
-  }, [setFailureText, setTo, store]);
+    tellReset(result, MATERIALS_RECORD);
+  }, [setFailureText, setTo, store, note, tellReset]);
 
   const setPlanByMaterial = useCallback(
     (on: boolean) => {

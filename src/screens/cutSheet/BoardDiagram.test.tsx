@@ -5,7 +5,7 @@ import { formatInchFraction } from '../../common/inchText';
 import { formatFixed } from '../../common/numberText';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { BoardDiagram } from './BoardDiagram';
-import { boardImageLabel, layoutBoard, MIN_KERF_WIDTH, type BoardLayoutInput } from './boardLayout';
+import { boardImageLabel, layoutBoard, MIN_KERF_WIDTH, type BoardLayoutInput } from '../../planning/boardLayout';
 
 // The Cut Sheet's decimal texts.
 const decimal = (inches: number) => `${formatFixed(inches, 1)}"`;

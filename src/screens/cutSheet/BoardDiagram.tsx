@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
 import { marksFor } from '../../theme/markColours';
 import { stylesPerPalette } from '../../theme/paletteStyles';
-import { LABEL_FONT_SIZE, layoutBoard, type BoardLayoutInput, type BoardSegment } from './boardLayout';
+import { LABEL_FONT_SIZE, layoutBoard, type BoardLayoutInput, type BoardSegment } from '../../planning/boardLayout';
 
 /** Every drawn board has this height, so a list can place its rows without measuring them. */
 export const BOARD_DIAGRAM_HEIGHT = 26;

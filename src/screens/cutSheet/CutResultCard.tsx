@@ -9,8 +9,8 @@ import { marksFor } from '../../theme/markColours';
 import { stylesPerPalette } from '../../theme/paletteStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { BoardDiagram } from './BoardDiagram';
-import { labelledBoardView } from './labelledBoard';
-import { boardView, type SectionView } from './resultsView';
+import { labelledBoardView } from '../../planning/labelledBoard';
+import { boardView, type SectionView } from '../../planning/resultsView';
 
 // A group's card is drawn in three parts (top, one row per board, end) so that the results list
 // can window a plan of thousands of boards instead of drawing every row at once.

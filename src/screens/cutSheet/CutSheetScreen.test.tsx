@@ -7,8 +7,8 @@ import { listsSettled, renderRoute } from '../../../test/render';
 import * as dates from '../../common/dates';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
 import * as optimizer from '../../planning/cutOptimizer';
-import { afterNextPaint } from './afterNextPaint';
-import * as slicedPlanner from './planInSlices';
+import { afterNextPaint } from '../../common/schedule';
+import * as slicedPlanner from '../../planning/planInSlices';
 
 const LIST = 'window_measurements';
 const BOARDS = 'board_configuration';

@@ -2,11 +2,10 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createContext, memo, useCallback, useContext, useMemo } from 'react';
 import { SectionList, StyleSheet, Text, useWindowDimensions, View, type SectionListRenderItem } from 'react-native';
 
-import type { RootDrawerParamList } from '../../shell/navigationTypes';
+import type { RootDrawerParamList } from '../../navigation/navigationTypes';
 import type { PlanBasis, PlanWindow } from '../../model/planBasis';
 import type { PlanLabels } from '../../planning/cutLabels';
 import { formatInchFraction, type FormatLength } from '../../common/inchText';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { formatNumber } from '../../common/numberText';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
@@ -17,10 +16,11 @@ import { boardDrawingWidth, CutResultBoardRow, CutResultCardEnd, CutResultCardTo
 import { CheaperPlanPanel } from './review/CheaperPlanPanel';
 import { CutSheetHeader, type CutSheetHeaderProps } from './CutSheetHeader';
 import { PiecesByWindow } from './PiecesByWindow';
-import { boardSizesLine, materialsLine } from './cutSheetData';
-import { decimalCutText, resultsView, type SectionView } from './resultsView';
+import { boardSizesLine, materialsLine } from '../../planning/cutSheetData';
+import { decimalCutText, resultsView, type SectionView } from '../../planning/resultsView';
 import type { CheaperPlan } from './review/useCheaperPlan';
-import { PLAN_DROPPED_TEXT, useCutSheet } from './useCutSheet';
+import { PLAN_DROPPED_TEXT } from '../shared/usePlan';
+import { useCutSheet } from './useCutSheet';
 import { usePlanReview } from './review/usePlanReview';
 
 const HOW_TO_USE = [
@@ -239,7 +239,7 @@ export function CutSheetScreen() {
       <ErrorPage
         title="Cut Sheet Error"
         message={failureText}
-        detail={LastErrorSlots.__lastCutSheetError}
+        detail={sheet.failureDetail}
         onRetry={() => void sheet.loadMeasurements()}
       />
     );

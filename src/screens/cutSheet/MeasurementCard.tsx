@@ -5,9 +5,9 @@ import { toLocalDate } from '../../common/dates';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { CardPressable } from '../shared/CardPressable';
-import { shownText } from '../shared/shownText';
+import { shownText } from '../../common/shownText';
 import { fractionSizeText } from '../shared/windowSize';
-import type { LoadedMeasurement } from './cutSheetData';
+import type { LoadedMeasurement } from '../../planning/cutSheetData';
 
 // Fixed in both themes.
 const PRESSED_OPACITY = 0.7;

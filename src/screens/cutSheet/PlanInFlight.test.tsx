@@ -6,7 +6,7 @@ import { harness, useStoreWith as storeHolding } from '../../../test/harness';
 import { listsSettled, renderRoute } from '../../../test/render';
 import { deleteMeasurement, updateMeasurement } from '../../storage/measurementStore';
 import { clearProjectData } from '../../storage/projectData';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '../../common/schedule';
 
 // A plan is one truth: work overtaken while a plan is made never lands, a reader that starts after
 // the tap sees the plan in flight, and a plan that could not be saved stays the Cut Sheet's plan.

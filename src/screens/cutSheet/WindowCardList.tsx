@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { cardKeys, type LoadedMeasurement } from './cutSheetData';
+import { cardKeys, type LoadedMeasurement } from '../../planning/cutSheetData';
 import { MeasurementCard } from './MeasurementCard';
 import type { Selection } from './selection';
 

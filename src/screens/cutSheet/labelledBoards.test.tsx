@@ -11,7 +11,7 @@ import { groupPieces } from '../../planning/pieceGroups';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { CutResultBoardRow } from './CutResultCard';
 import { PiecesByWindow } from './PiecesByWindow';
-import { decimalCutText } from './resultsView';
+import { decimalCutText } from '../../planning/resultsView';
 
 function planOf(windows: Measurement[]): { results: CutResults; basis: PlanBasis; labels: PlanLabels } {
   const boards = defaultBoardConfiguration();

@@ -1,4 +1,4 @@
-import type { LoadedMeasurement } from './cutSheetData';
+import type { LoadedMeasurement } from '../../planning/cutSheetData';
 
 type Listener = () => void;
 

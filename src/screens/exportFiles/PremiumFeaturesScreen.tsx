@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RootDrawerParamList } from '../../shell/navigationTypes';
+import type { RootDrawerParamList } from '../../navigation/navigationTypes';
 import { toLocalDate } from '../../common/dates';
 import { log } from '../../common/log';
 import type { ProjectSummary } from '../../services/projectFileTypes';

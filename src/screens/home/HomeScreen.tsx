@@ -2,8 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { memo, useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RootDrawerParamList } from '../../shell/navigationTypes';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
+import type { RootDrawerParamList } from '../../navigation/navigationTypes';
 import { log } from '../../common/log';
 import { Button } from '../../theme/Button';
 import { headingProps } from '../../theme/heading';
@@ -85,7 +84,7 @@ export function HomeScreen() {
   const route = useRoute<RouteProp<RootDrawerParamList, 'Home'>>();
   const showWindowList = useCallback(() => navigation.navigate('Windows from a List'), [navigation]);
   const entry = useWindowEntry(showResults);
-  const { form, setField, isSaving, failureText, loadSettings, handleCalculate } = entry;
+  const { form, setField, isSaving, failureText, failureDetail, loadSettings, handleCalculate } = entry;
   const { isEditing, handleSaveChanges, handleCancel } = useWindowEdit(route.params?.editId, route.params?.editOccurrence, entry);
   // The fraction keys stay under the inch field last focused, so a tap on a key still lands when it
   // takes the focus from the field first; focusing the nickname or the quantity puts them away.
@@ -98,7 +97,7 @@ export function HomeScreen() {
       <ErrorPage
         title="Home Error"
         message={failureText}
-        detail={LastErrorSlots.__lastHomeError}
+        detail={failureDetail}
         onRetry={() => void loadSettings()}
       />
     );

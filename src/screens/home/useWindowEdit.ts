@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { RootDrawerParamList } from '../../shell/navigationTypes';
+import type { RootDrawerParamList } from '../../navigation/navigationTypes';
 import { formatInchFraction, readLength } from '../../common/inchText';
 import { log } from '../../common/log';
 import { formatNumber } from '../../common/numberText';

@@ -1,7 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorDetail } from '../../common/errorDetail';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { readLength, type LengthReading } from '../../common/inchText';
 import { formatNumber, parseLeadingInteger } from '../../common/numberText';
@@ -9,12 +7,13 @@ import { showAlert } from '../../common/showAlert';
 import { defaultMeasurementSettings, type MeasurementSettings, type NewMeasurementFields } from '../../model/records';
 import { computeTrimPieces } from '../../model/trimRule';
 import { getStoragePersistence } from '../../platform/storagePersistenceProvider';
-import { loadOffsets, logSettingsDamage } from '../../storage/measurementSettings';
+import { loadOffsets } from '../../storage/measurementSettings';
 import { saveMeasurement } from '../../storage/measurementStore';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
-import { damageOf } from '../../storage/storedRecord';
 import { useBusyAction } from '../shared/useBusyAction';
+import { OFFSETS_RECORD } from '../shared/recordTexts';
 import { useScreenLoad } from '../shared/useScreenLoad';
+import { useStoredRecord } from '../shared/useStoredRecord';
 
 export const LOAD_FAILURE_TEXT = 'Failed to load measurement settings. Using default values.';
 
@@ -134,26 +133,17 @@ export function useWindowEntry(onSaved: () => void) {
     return offsetsRef.current;
   }, []);
 
+  const records = useStoredRecord('__lastHomeError');
+  const { note, tellReset } = records;
+
   const readOffsets = useCallback(async () => {
     setFailureText(null);
     const result = await loadOffsets();
-    const damage = damageOf(result);
-    if (damage) {
-      logSettingsDamage(damage);
-      LastErrorSlots.__lastHomeError = errorDetail(damage.error);
-    }
+    note(result, OFFSETS_RECORD);
     offsetsRef.current = result.kind === 'value' ? result.value : defaultMeasurementSettings();
-    if (result.kind === 'reset') {
-      showAlert(
-        'Settings Reset',
-        `Your measurement settings were ${result.reason === 'damaged' ? 'corrupted' : 'invalid'} and have been reset to defaults.`,
-      );
-    } else if (result.kind === 'failed') {
-      log.error('Error loading settings:', result.error);
-      LastErrorSlots.__lastHomeError = errorDetail(result.error);
-      setFailureText(LOAD_FAILURE_TEXT);
-    }
-  }, []);
+    tellReset(result, OFFSETS_RECORD);
+    if (result.kind === 'failed') setFailureText(LOAD_FAILURE_TEXT);
+  }, [note, tellReset]);
 
   const loadSettings = useCallback(() => {
     const load = readOffsets();
@@ -210,6 +200,7 @@ export function useWindowEntry(onSaved: () => void) {
     setField,
     isSaving,
     failureText,
+    failureDetail: records.detail,
     loadSettings,
     handleCalculate,
     loadedOffsets,

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { Button } from '../../theme/Button';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -20,7 +19,7 @@ export function LoginScreen() {
   log.info('LoginScreen render', form.errorText, form.fatalText);
 
   if (form.fatalText !== null) {
-    return <LoginErrorPage fatalText={form.fatalText} detail={LastErrorSlots.__lastLoginError} onRetry={form.handleRetry} />;
+    return <LoginErrorPage fatalText={form.fatalText} detail={form.failureDetail} onRetry={form.handleRetry} />;
   }
 
   return (

@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorDetail } from '../../common/errorDetail';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { showAlert } from '../../common/showAlert';
+import { useStoredRecord } from '../shared/useStoredRecord';
 
 // Sign-in is only simulated: nothing is sent, nothing is kept, and the password lives only in this
 // state until a sign-in succeeds.
@@ -23,11 +22,17 @@ export function useLoginForm() {
   // Guards against a second tap that lands before the disabled button is drawn.
   const busyRef = useRef(false);
 
-  const failWith = useCallback((line: string, error: unknown) => {
-    setErrorText(line);
-    LastErrorSlots.__lastLoginError = errorDetail(error);
-    setFatalText(FATAL_TEXT);
-  }, []);
+  // The login keeps no record, but its error page shows a detail as every screen's does.
+  const { detail, keepDetail } = useStoredRecord('__lastLoginError');
+
+  const failWith = useCallback(
+    (line: string, error: unknown) => {
+      setErrorText(line);
+      keepDetail(error);
+      setFatalText(FATAL_TEXT);
+    },
+    [keepDetail],
+  );
 
   const handleLogin = useCallback(async () => {
     if (busyRef.current) return;
@@ -87,6 +92,7 @@ export function useLoginForm() {
     busy,
     errorText,
     fatalText,
+    failureDetail: detail,
     handleLogin,
     handleForgotPassword,
     handleSignup,

@@ -2,8 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootDrawerParamList } from '../../shell/navigationTypes';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
+import type { RootDrawerParamList } from '../../navigation/navigationTypes';
 import { log } from '../../common/log';
 import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -64,6 +63,7 @@ export function ResultsScreen() {
     handleDeleteMeasurement,
     handleEdit,
     handleSelect,
+    failureDetail,
   } = useMeasurementList();
 
   log.info('ResultsScreen render', failureText);
@@ -73,7 +73,7 @@ export function ResultsScreen() {
       <ErrorPage
         title="Results Error"
         message={failureText}
-        detail={LastErrorSlots.__lastResultsError}
+        detail={failureDetail}
         onRetry={() => void reload('refresh')}
       />
     );

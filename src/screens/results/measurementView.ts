@@ -2,7 +2,7 @@ import { formatInchFraction } from '../../common/inchText';
 import { formatFixed } from '../../common/numberText';
 import { toLocalDate, toLocalTime } from '../../common/dates';
 import type { LoadedMeasurement } from '../../storage/measurementStore';
-import { shownText } from '../shared/shownText';
+import { MISSING_VALUE, shownText } from '../../common/shownText';
 import { fractionSizeText } from '../shared/windowSize';
 
 export { SIZE_ORDER_LINE } from '../shared/windowSize';
@@ -11,7 +11,7 @@ export type { LoadedMeasurement } from '../../storage/measurementStore';
 export { isMeasurementList } from '../../storage/measurementStore';
 
 /** Shown where a stored value cannot be drawn as it should. */
-export const NO_VALUE = '—';
+export const NO_VALUE = MISSING_VALUE;
 
 /** A text member as drawn (cut when it is very long), or null when the record holds no text there. */
 export function textMember(value: unknown): string | null {

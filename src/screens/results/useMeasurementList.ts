@@ -1,14 +1,12 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { RootDrawerParamList } from '../../shell/navigationTypes';
-import { errorDetail } from '../../common/errorDetail';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
-import { log } from '../../common/log';
+import type { RootDrawerParamList } from '../../navigation/navigationTypes';
 import { showAlert } from '../../common/showAlert';
 import { deleteMeasurement, isMeasurementList, loadMeasurementList } from '../../storage/measurementStore';
-import { damageOf } from '../../storage/storedRecord';
+import { MEASUREMENTS_RECORD } from '../shared/recordTexts';
 import { useScreenLoad, type LoadKind } from '../shared/useScreenLoad';
+import { useStoredRecord } from '../shared/useStoredRecord';
 import { occurrenceOf, type LoadedMeasurement } from './measurementView';
 import { createSelection } from './selection';
 
@@ -39,6 +37,8 @@ export function useMeasurementList() {
   // the one of that moment.
   const [selection] = useState(createSelection);
   const select = selection.set;
+  const records = useStoredRecord('__lastResultsError');
+  const { note, tellReset } = records;
 
   const showNothing = useCallback(() => {
     showList([]);
@@ -52,11 +52,7 @@ export function useMeasurementList() {
       setFailureText(null);
       const hadSelection = selection.get() !== null;
       const result = await loadMeasurementList();
-      const damage = damageOf(result);
-      if (damage) {
-        log.error('Corrupted measurements data, clearing:', damage.error);
-        LastErrorSlots.__lastResultsError = errorDetail(damage.error);
-      }
+      note(result, MEASUREMENTS_RECORD);
       if (result.kind === 'value' || result.kind === 'nothing') {
         const list = result.kind === 'value' ? result.value : [];
         showList(list);
@@ -67,15 +63,13 @@ export function useMeasurementList() {
         }
       } else if (result.kind === 'reset') {
         showNothing();
-        showAlert('Measurements Reset', 'Your measurements data was corrupted or invalid and has been reset.');
+        tellReset(result, MEASUREMENTS_RECORD);
       } else {
-        log.error('Error loading measurements:', result.error);
-        LastErrorSlots.__lastResultsError = errorDetail(result.error);
         setFailureText(LOAD_FAILURE_TEXT);
         showNothing();
       }
     },
-    [select, selection, showList, showNothing],
+    [select, selection, showList, showNothing, note, tellReset],
   );
 
   const { firstLoadPending, isRefreshing, reload, onRefresh } = useScreenLoad(loadMeasurements);
@@ -131,6 +125,7 @@ export function useMeasurementList() {
   );
 
   return {
+    failureDetail: records.detail,
     measurementList,
     selection,
     firstLoadPending,

@@ -4,7 +4,6 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { log } from '../../common/log';
 import { formatNumber } from '../../common/numberText';
 import type { PieceName } from '../../model/records';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { headingProps } from '../../theme/heading';
 import { ThemedSwitch } from '../../theme/ThemedSwitch';
@@ -87,7 +86,7 @@ export function SettingsScreen() {
         variant="settings"
         title="Settings Error"
         message={`Error: ${failureText}`}
-        detail={LastErrorSlots.__lastSettingsError}
+        detail={settings.failureDetail}
         onRetry={() => void reload()}
       />
     );

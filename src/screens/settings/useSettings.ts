@@ -1,18 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { errorDetail } from '../../common/errorDetail';
-import { LastErrorSlots } from '../../common/lastErrorSlots';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
 import type { PieceName } from '../../model/records';
-import { loadSettingsRecord, logSettingsDamage, saveSettingsRecord } from '../../storage/measurementSettings';
+import { loadSettingsRecord, saveSettingsRecord } from '../../storage/measurementSettings';
 import { rewriteMeasurements } from '../../storage/measurementStore';
 import { clearProjectData } from '../../storage/projectData';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
+import { OFFSETS_RECORD } from '../shared/recordTexts';
 import { useScreenLoad } from '../shared/useScreenLoad';
+import { useStoredRecord } from '../shared/useStoredRecord';
 import {
   applyOffsets,
   defaultOffsetTexts,
@@ -28,11 +28,6 @@ import {
 export const LOAD_FAILURE_TEXT = 'Failed to load settings. Using default values.';
 export const DISPLAY_SAVE_FAILURE = 'Failed to save the display setting. Please try again.';
 const UNSAVED_FIELDS_NOTE = 'The offsets in the fields are not saved yet; the windows were updated with the saved offsets.';
-
-function reportLoadProblem(error: unknown): void {
-  LastErrorSlots.__lastSettingsError = errorDetail(error);
-  showAlert('Settings Error', LastErrorSlots.__lastSettingsError);
-}
 
 /** A display switch's handler: the choice is stored, and a refused write is told. */
 function tellingRefusal(store: (on: boolean) => Promise<void>): (on: boolean) => Promise<void> {
@@ -64,6 +59,8 @@ export function useSettings() {
   const [failureText, setFailureText] = useState<string | null>(null);
   const { inchFractions, setInchFractions, highContrast, setHighContrast } = useDisplayPreferences();
   const { toggleTheme } = useTheme();
+  const records = useStoredRecord('__lastSettingsError');
+  const { keepDetail, tellReset } = records;
 
   // Each choice shows at once; when it cannot be stored it goes back, and the user is told.
   const handleInchFractions = useMemo(() => tellingRefusal(setInchFractions), [setInchFractions]);
@@ -78,11 +75,9 @@ export function useSettings() {
   const loadSettings = useCallback(async () => {
     setFailureText(null);
     const result = await loadSettingsRecord();
+    // Settings tells each problem in an alert of its own too, with the detail its page would show.
     const damage = damageOf(result);
-    if (damage) {
-      logSettingsDamage(damage);
-      reportLoadProblem(damage.error);
-    }
+    if (damage && OFFSETS_RECORD.damage?.(damage)) showAlert('Settings Error', keepDetail(damage.error));
     if (result.kind === 'value') {
       setSettingsInUse(result.value);
       setOffsetTexts(offsetTextsFor(result.value));
@@ -91,17 +86,14 @@ export function useSettings() {
     } else if (result.kind === 'reset') {
       // Damaged offsets are removed; the fields keep what they showed.
       setSettingsInUse(defaultSettingsRecord());
-      showAlert(
-        'Settings Reset',
-        `Your measurement settings were ${result.reason === 'damaged' ? 'corrupted' : 'invalid'} and have been reset to defaults.`,
-      );
+      tellReset(result, OFFSETS_RECORD);
     } else {
       log.error('Error loading settings:', result.error);
-      reportLoadProblem(result.error);
+      showAlert('Settings Error', keepDetail(result.error));
       setFailureText(LOAD_FAILURE_TEXT);
       showDefaults();
     }
-  }, [showDefaults]);
+  }, [showDefaults, keepDetail, tellReset]);
 
   // Loaded once, at first show: offsets changed elsewhere show after a pull-to-refresh.
   const { firstLoadPending, isRefreshing, reload, onRefresh } = useScreenLoad(loadSettings, false);
@@ -174,6 +166,7 @@ export function useSettings() {
   }, [confirmClearAll]);
 
   return {
+    failureDetail: records.detail,
     offsetTexts,
     firstLoadPending,
     isRefreshing,

@@ -13,11 +13,11 @@ import {
   type ListTable,
   type RowOutcome,
 } from '../../services/windowListReader';
-import type { RootDrawerParamList } from '../../shell/navigationTypes';
+import type { RootDrawerParamList } from '../../navigation/navigationTypes';
 import { Button } from '../../theme/Button';
 import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
-import { shownText } from '../shared/shownText';
+import { shownText } from '../../common/shownText';
 import { ChoiceChips, type Choice } from './ChoiceChips';
 import { PreviewHeading, PreviewRow } from './PreviewRow';
 import { useWindowList } from './useWindowList';

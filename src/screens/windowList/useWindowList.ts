@@ -20,7 +20,7 @@ import { saveMeasurements } from '../../storage/measurementStore';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
 import { nicknameFor, windowFields } from '../home/useWindowEntry';
-import { runInSteps } from '../cutSheet/steppedRun';
+import { runInSteps } from '../../common/schedule';
 import { useBusyAction } from '../shared/useBusyAction';
 
 export const SAVE_FAILED_TEXT = 'Failed to save measurement. Please try again.';

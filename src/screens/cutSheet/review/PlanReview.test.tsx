@@ -13,8 +13,8 @@ import { groupPieces } from '../../../planning/pieceGroups';
 import { resetPrinter } from '../../../platform/printerProvider';
 import { loadCutResults } from '../../../storage/cutResults';
 import type { CutResults } from '../../../model/records';
-import { generateShoppingList } from '../../boardsToBuy/shoppingList';
-import { afterNextPaint } from '../afterNextPaint';
+import { generateShoppingList } from '../../../planning/shoppingList';
+import { afterNextPaint } from '../../../common/schedule';
 import { QUALITY_PLACEHOLDER } from './PlanQualityPanel';
 
 const LIST = 'window_measurements';

@@ -4,8 +4,8 @@ import { log } from '../../../common/log';
 import { showAlert } from '../../../common/showAlert';
 import type { CutResults } from '../../../model/records';
 import { startCheaperPlanSearch } from '../../../planning/cheaperPlan';
-import { cents, cheaperPlanLine, type PlanSubject } from '../planSubject';
-import { runInSteps } from '../steppedRun';
+import { cents, cheaperPlanLine, type PlanSubject } from '../../../planning/planSubject';
+import { runInSteps } from '../../../common/schedule';
 
 export type CheaperPlanPhase =
   | { kind: 'idle' }

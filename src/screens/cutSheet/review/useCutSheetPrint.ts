@@ -7,18 +7,19 @@ import { formatFixed } from '../../../common/numberText';
 import { showAlert } from '../../../common/showAlert';
 import type { Material } from '../../../model/materials';
 import type { PlanBasis } from '../../../model/planBasis';
-import { boardKerf, type BoardConfiguration, type Measurement } from '../../../model/records';
+import { boardKerf, type BoardConfiguration } from '../../../model/records';
+import { plannedWindows } from '../../../storage/plannedWindows';
 import type { PlanLabels } from '../../../planning/cutLabels';
 import type { SteppedWork } from '../../../planning/steps';
 import { getPrinter } from '../../../platform/printerProvider';
 import { printedMaterialShopping, printedShoppingList, startCutSheetDocument } from '../../../printing/cutSheetDocument';
-import { carriesMaterialSections } from '../../boardsToBuy/materialShopping';
+import { carriesMaterialSections } from '../../../planning/materialShopping';
 import { useDisplayPreferences } from '../../../theme/DisplayPreferencesProvider';
-import { generateShoppingList, moneyText } from '../../boardsToBuy/shoppingList';
+import { generateShoppingList, moneyText } from '../../../planning/shoppingList';
 import { useBusyAction } from '../../shared/useBusyAction';
-import type { LoadedMeasurement, StoredResults } from '../cutSheetData';
-import { cents } from '../planSubject';
-import { runInSteps } from '../steppedRun';
+import type { LoadedMeasurement, StoredResults } from '../../../planning/cutSheetData';
+import { cents } from '../../../planning/planSubject';
+import { runInSteps } from '../../../common/schedule';
 
 export const PRINT_FAILED_MESSAGE = 'There was an error printing your cut sheet. Please try again.';
 
@@ -87,7 +88,7 @@ export function useCutSheetPrint({
             () =>
               startCutSheetDocument({
                 // The list test vouches only for height and width; the page shows a dash for the rest.
-                windows: windows as unknown as Measurement[],
+                windows: plannedWindows(windows),
                 results,
                 basis,
                 labels,

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { log } from '../../../common/log';
 import { startLowerBound } from '../../../planning/lowerBound';
-import { qualityLine, type PlanSubject } from '../planSubject';
-import { runInSteps } from '../steppedRun';
+import { qualityLine, type PlanSubject } from '../../../planning/planSubject';
+import { runInSteps } from '../../../common/schedule';
 
 export interface PlanQuality {
   /** The quality line, or null when there is none to show. */

@@ -1,14 +1,15 @@
-import type { FormatLength } from '../../common/inchText';
-import { isPlainJsonObject } from '../../common/json';
-import { formatFixed, formatNumber } from '../../common/numberText';
-import { boardInches } from '../../planning/boardPricing';
+import type { FormatLength } from '../common/inchText';
+import { isPlainJsonObject } from '../common/json';
+import { formatFixed, formatNumber } from '../common/numberText';
+import { MISSING_VALUE } from '../common/shownText';
+import { boardInches } from './boardPricing';
 import { boardImageLabel } from './boardLayout';
-import type { PlanBasis } from '../../model/planBasis';
+import type { PlanBasis } from '../model/planBasis';
 import type { StoredResults } from './cutSheetData';
 
 // Stored results pass their load with only `sections` checked; an imported or damaged file may
 // lack any number the cards show. Such a value is drawn as a dash instead of failing the screen.
-const MISSING = '—';
+const MISSING = MISSING_VALUE;
 
 function moneyText(value: unknown): string {
   return typeof value === 'number' ? formatFixed(value, 2) : MISSING;

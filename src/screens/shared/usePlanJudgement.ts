@@ -5,22 +5,11 @@ import type { PlanBasis } from '../../model/planBasis';
 import type { BoardConfiguration } from '../../model/records';
 import { labelPlan, type PlanLabels } from '../../planning/cutLabels';
 import { planStaleness, type PlanStaleness } from '../../planning/planStaleness';
-import { afterNextPaint } from './afterNextPaint';
-import type { LoadedMeasurement, StoredResults } from './cutSheetData';
+import { afterPaint } from '../../common/schedule';
+import type { LoadedMeasurement, StoredResults } from '../../planning/cutSheetData';
 
 // Naming every cut of a plan and judging its age take a while for thousands of windows, so both are
 // worked out once the plan is drawn, never in the frame that first shows it.
-
-/** Runs `work` once the frame now being drawn is painted, unless cancelled by the function it gives. */
-function afterPaint(work: () => void): () => void {
-  let live = true;
-  void afterNextPaint().then(() => {
-    if (live) work();
-  });
-  return () => {
-    live = false;
-  };
-}
 
 /** Which window and piece each cut of the plan is; null without a basis, and until worked out. */
 export function usePlanLabels(results: StoredResults | null, basis: PlanBasis | null): PlanLabels | null {

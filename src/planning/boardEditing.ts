@@ -1,7 +1,7 @@
-import { parseInches } from '../../common/inchText';
-import { formatNumber, isNumericText, parseLeadingNumber } from '../../common/numberText';
-import type { BoardConfiguration, SizeKeyedMap } from '../../model/records';
-import { isValidEndTrim, isValidKerf } from '../../storage/boardConfiguration';
+import { parseInches } from '../common/inchText';
+import { formatNumber, isNumericText, parseLeadingNumber } from '../common/numberText';
+import type { BoardConfiguration, SizeKeyedMap } from '../model/records';
+import { isValidEndTrim, isValidKerf } from '../storage/boardConfiguration';
 
 /** What the board editing works on: the plain list or a material's boards. */
 type Boards = Pick<BoardConfiguration, 'sizes' | 'prices'>;

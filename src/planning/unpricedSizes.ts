@@ -1,5 +1,5 @@
-import { showAlert } from '../../common/showAlert';
-import { shownText } from '../shared/shownText';
+import { showAlert } from '../common/showAlert';
+import { shownText } from '../common/shownText';
 
 /** "8' has no price ...", or "8', 9' and 11' have no price ..." for several. */
 export function unpricedSizesMessage(sizes: readonly string[]): string {

@@ -1,5 +1,5 @@
-import { processCuts } from '../../planning/cutOptimizer';
-import type { BoardOffer, PieceGroup } from '../../planning/types';
+import { processCuts } from './cutOptimizer';
+import type { BoardOffer, PieceGroup } from './types';
 import { planInSlices } from './planInSlices';
 
 const BOARDS: BoardOffer = { sizes: ['8', '10', '12'], prices: { '8': 12, '10': 15, '12': 18 } };

@@ -1,8 +1,8 @@
-import type { FormatLength } from '../../common/inchText';
-import type { LoadedMeasurement } from '../../storage/measurementStore';
+import type { FormatLength } from '../common/inchText';
+import type { LoadedMeasurement } from '../storage/measurementStore';
 
-export type { StoredResults } from '../../storage/cutResults';
-export type { LoadedMeasurement } from '../../storage/measurementStore';
+export type { StoredResults } from '../storage/cutResults';
+export type { LoadedMeasurement } from '../storage/measurementStore';
 
 export function calculateLabel(isCalculating: boolean, selectedCount: number): string {
   return isCalculating ? 'Calculating...' : `Calculate Cuts (${selectedCount} windows)`;

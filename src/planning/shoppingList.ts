@@ -1,6 +1,7 @@
-import { isJsonObject } from '../../common/json';
-import { formatFixed, formatNumber } from '../../common/numberText';
-import type { SizeKeyedMap } from '../../model/records';
+import { isJsonObject } from '../common/json';
+import { formatFixed, formatNumber } from '../common/numberText';
+import { MISSING_VALUE } from '../common/shownText';
+import type { SizeKeyedMap } from '../model/records';
 import { usablePrice } from './boardEditing';
 
 export interface ShoppingList {
@@ -36,7 +37,7 @@ export function generateShoppingList(results: unknown): ShoppingList {
 
 /** Money with two decimals, or a dash where there is no finite amount to show. */
 export function moneyText(amount: number): string {
-  return Number.isFinite(amount) ? `$${formatFixed(amount, 2)}` : '—';
+  return Number.isFinite(amount) ? `$${formatFixed(amount, 2)}` : MISSING_VALUE;
 }
 
 export interface ShoppingRow {

@@ -1,9 +1,9 @@
-import type { Material, MaterialList } from '../../model/materials';
-import { boardKerf, type BoardConfiguration, type Measurement } from '../../model/records';
-import { groupByMaterial, pricedGroups, type UnpricedSizes } from '../../planning/materialGroups';
-import { groupPieces } from '../../planning/pieceGroups';
-import { pricedBoards } from '../../planning/stock';
-import type { BoardOffer, PieceGroup } from '../../planning/types';
+import type { Material, MaterialList } from '../model/materials';
+import { boardKerf, type BoardConfiguration, type Measurement } from '../model/records';
+import { groupByMaterial, pricedGroups, type UnpricedSizes } from './materialGroups';
+import { groupPieces } from './pieceGroups';
+import { pricedBoards } from './stock';
+import type { BoardOffer, PieceGroup } from './types';
 
 /** What Calculate plans: the groups, the run's boards, and which sizes were left out for want of a price. */
 export interface PlanGroups {

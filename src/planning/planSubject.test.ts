@@ -1,5 +1,5 @@
-import { windowRecord } from '../../../test/fixtures';
-import { defaultBoardConfiguration, type CutResults } from '../../model/records';
+import { windowRecord } from '../../test/fixtures';
+import { defaultBoardConfiguration, type CutResults } from '../model/records';
 import { keepSamePlan, planSubject, qualityLine } from './planSubject';
 
 const BOARDS = defaultBoardConfiguration();

@@ -6,3 +6,6 @@ const SHOWN_LIMIT = 200;
 export function shownText(text: string): string {
   return text.length > SHOWN_LIMIT ? `${text.slice(0, SHOWN_LIMIT)}…` : text;
 }
+
+/** Drawn, on screen and on paper, where a stored value is missing or cannot be drawn as it should. */
+export const MISSING_VALUE = '—';

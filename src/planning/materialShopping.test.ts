@@ -1,4 +1,4 @@
-import type { Material } from '../../model/materials';
+import type { Material } from '../model/materials';
 import { carriesMaterialSections, materialShoppingList } from './materialShopping';
 import { moneyText } from './shoppingList';
 

@@ -1,8 +1,9 @@
-import type { FormatLength } from '../../common/inchText';
-import { isPlainJsonObject } from '../../common/json';
-import { formatNumber } from '../../common/numberText';
-import { labelledCutText, planBoardText, windowName, type BoardLabels } from '../../planning/cutLabels';
-import type { PlanWindow } from '../../model/planBasis';
+import type { FormatLength } from '../common/inchText';
+import { isPlainJsonObject } from '../common/json';
+import { formatNumber } from '../common/numberText';
+import { MISSING_VALUE } from '../common/shownText';
+import { labelledCutText, planBoardText, windowName, type BoardLabels } from './cutLabels';
+import type { PlanWindow } from '../model/planBasis';
 import { boardImageLabel } from './boardLayout';
 
 /** What a board of a plan with a basis knows beyond its stored numbers. */
@@ -26,7 +27,7 @@ export interface LabelledBoardView {
 
 function sizeText(value: unknown): string {
   if (typeof value === 'string') return value;
-  return typeof value === 'number' ? formatNumber(value) : '—';
+  return typeof value === 'number' ? formatNumber(value) : MISSING_VALUE;
 }
 
 /**
@@ -44,7 +45,7 @@ export function labelledBoardView(
   const waste = typeof board.waste === 'number' ? board.waste : NaN;
   const { labels, boardCount, windows } = planned;
   const names = labels.cuts.map((label) => `${windowName(windows, label.window)} ${label.piece}`);
-  const format: FormatLength = (inches) => (Number.isNaN(inches) ? '—' : formatLength(inches));
+  const format: FormatLength = (inches) => (Number.isNaN(inches) ? MISSING_VALUE : formatLength(inches));
   return {
     planNumber: ` · ${planBoardText(labels.number, boardCount)}`,
     cutLines: cuts.map((cut, at) => labelledCutText(format(cut), labels.cuts[at], windows)),

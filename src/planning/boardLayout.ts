@@ -1,5 +1,5 @@
-import type { FormatLength } from '../../common/inchText';
-import { formatNumber } from '../../common/numberText';
+import type { FormatLength } from '../common/inchText';
+import { formatNumber } from '../common/numberText';
 
 // Where each part of a drawn board goes, worked out from the numbers alone: a row of a list of
 // thousands of boards can then be drawn without measuring anything.

@@ -1,10 +1,11 @@
-import { isPlainJsonObject, toJsonText } from '../../common/json';
-import { formatFixed } from '../../common/numberText';
-import type { Material } from '../../model/materials';
-import { boardKerf, type BoardConfiguration, type BreakdownEntry, type CutResults, type CutSection, type Measurement } from '../../model/records';
-import { groupByMaterial, pricedGroups } from '../../planning/materialGroups';
-import { groupPieces } from '../../planning/pieceGroups';
-import type { PieceGroup } from '../../planning/types';
+import { isPlainJsonObject, toJsonText } from '../common/json';
+import { formatFixed } from '../common/numberText';
+import type { Material } from '../model/materials';
+import { boardKerf, type BoardConfiguration, type BreakdownEntry, type CutResults, type CutSection } from '../model/records';
+import { plannedWindows } from '../storage/plannedWindows';
+import { groupByMaterial, pricedGroups } from './materialGroups';
+import { groupPieces } from './pieceGroups';
+import type { PieceGroup } from './types';
 import type { LoadedMeasurement, StoredResults } from './cutSheetData';
 
 // What the plan on screen was made from, so that its cost can be told against the least possible
@@ -78,8 +79,8 @@ export function planSubject(
         ? made.groups
         : // Pieces as stored; the list test vouches only for height and width, and the bound refuses the rest.
           materials !== undefined
-          ? pricedGroups(groupByMaterial(windows as unknown as Measurement[], materials, boardKerf(boards))).groups
-          : groupPieces(windows as unknown as Measurement[]);
+          ? pricedGroups(groupByMaterial(plannedWindows(windows), materials, boardKerf(boards))).groups
+          : groupPieces(plannedWindows(windows));
   const complete =
     plan.sections.length === groups.length &&
     plan.sections.every((section, g) => section.breakdown.length > 0 && section.name === groups[g].name);

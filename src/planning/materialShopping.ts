@@ -1,6 +1,6 @@
-import { isJsonObject } from '../../common/json';
-import type { Material } from '../../model/materials';
-import { materialGroupName } from '../../planning/materialGroups';
+import { isJsonObject } from '../common/json';
+import type { Material } from '../model/materials';
+import { materialGroupName } from './materialGroups';
 import { generateShoppingList, priceShoppingList, type ShoppingRow } from './shoppingList';
 
 // The shopping list of a plan made by material: under each material its boards by size at the
