@@ -1,5 +1,5 @@
 import { isJsonObject, isPlainJsonObject, parseJson, toJsonText, type JsonValue } from '../common/json';
-import { isValidEndTrim, isValidKerf, readBoardConfiguration } from '../storage/boardConfiguration';
+import { isValidCasingWidth, isValidEndTrim, isValidKerf, readBoardConfiguration } from '../storage/boardConfiguration';
 import { isCutResults } from '../storage/cutResults';
 import { STORAGE_KEYS } from '../storage/keys';
 import { readMaterialList } from '../storage/materials';
@@ -70,6 +70,9 @@ function boardsProblem(stored: unknown): string | null {
     }
     if (isJsonObject(stored) && stored.endTrim !== undefined && !isValidEndTrim(stored.endTrim)) {
       return 'Imported end trim must be a number from 0 to 12.';
+    }
+    if (isJsonObject(stored) && stored.casingWidth !== undefined && !isValidCasingWidth(stored.casingWidth)) {
+      return 'Imported casing width must be a number from 1 to 8.';
     }
     return 'Imported board configuration must have a list of sizes and an object of prices.';
   }
