@@ -10,6 +10,7 @@ import { BoardSizeGrid } from './BoardSizeGrid';
 import { InchSettingRow } from './InchSettingRow';
 import { END_TRIM_REFUSED } from './MaterialCard';
 import { MaterialsSection } from './MaterialsSection';
+import { NestingSetting } from './NestingSetting';
 import { ShoppingListCard } from './ShoppingListCard';
 import { UNSAVED_PLAN_NOTE, useBoardsToBuy } from './useBoardsToBuy';
 
@@ -35,6 +36,8 @@ export function BoardsToBuyScreen() {
     endTrimText,
     endTrimRefused,
     updateEndTrim,
+    casingWidth,
+    updateCasingWidth,
     materialEditing,
     boardSizes,
     boardPrices,
@@ -132,6 +135,12 @@ export function BoardsToBuyScreen() {
               onChangeText={updateEndTrim}
               refusal={endTrimRefused ? END_TRIM_REFUSED : null}
             />
+          </View>
+        )}
+        {/* By material each material that holds casing nests on its own. */}
+        {materialEditing.planByMaterial ? null : (
+          <View style={styles.trimRow}>
+            <NestingSetting casingWidth={casingWidth} onChange={updateCasingWidth} />
           </View>
         )}
       </View>

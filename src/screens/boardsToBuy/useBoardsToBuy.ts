@@ -17,6 +17,7 @@ import {
   kerfFromText,
   sizeToAdd,
   withAddedSize,
+  withCasingWidth,
   withEndTrim,
   withKerf,
   withoutSize,
@@ -179,6 +180,12 @@ export function useBoardsToBuy() {
     [edit],
   );
 
+  /** "Nest mitered casing" on at a width, or off (null): the width is stored only while on. */
+  const updateCasingWidth = useCallback(
+    (casingWidth: number | null) => edit((current) => withCasingWidth(current, casingWidth)),
+    [edit],
+  );
+
   const clearShoppingList = useCallback(() => {
     showAlert('Clear Shopping List', 'Are you sure you want to clear the current shopping list?', [
       { text: 'Cancel', style: 'cancel' },
@@ -219,6 +226,8 @@ export function useBoardsToBuy() {
     endTrimText,
     endTrimRefused: endTrimDraft !== null && endTrimFromText(endTrimDraft) === null,
     updateEndTrim,
+    casingWidth: boards.casingWidth,
+    updateCasingWidth,
     materialEditing,
     boardSizes: boards.sizes,
     boardPrices: boards.prices,
