@@ -1,6 +1,6 @@
 import type { FormatLength } from '../common/inchText';
 import type { PlanBasis } from '../model/planBasis';
-import { PLAN_GROUPS, type PieceKind, type PlanLabels } from './cutLabels';
+import { FLIP, PLAN_GROUPS, type PieceKind, type PlanLabels } from './cutLabels';
 
 // The plan turned round: each window with its eight pieces and the board each is cut from, for the
 // one who fits the trim rather than the one at the saw.
@@ -10,6 +10,8 @@ export interface WindowCut {
   length: number;
   /** The board's number across the plan; null when its group could not be planned. */
   board: number | null;
+  /** Cut flipped, on a board of nested casing. */
+  flip?: true;
 }
 
 export interface WindowPieces {
@@ -30,7 +32,7 @@ PLAN_GROUPS.reduce((start, group) => {
 
 /**
  * The board of every piece, eight per window in piece order, 0 for a piece no board was planned
- * for. Plain numbers, so that a plan of tens of thousands of windows can be turned round in one go
+ * for, and the board's number negated for a piece cut flipped. Plain numbers, so that a plan of tens of thousands of windows can be turned round in one go
  * and written out a page at a time.
  */
 export function boardsOfPieces(windowCount: number, labels: PlanLabels): Int32Array {
@@ -42,7 +44,7 @@ export function boardsOfPieces(windowCount: number, labels: PlanLabels): Int32Ar
         let slot = label.window * PIECES_PER_WINDOW + (FIRST_SLOT.get(label.piece) ?? 0);
         // A window's second leg or side goes on the board its second cut of that length came from.
         while (boards[slot] !== 0) slot++;
-        boards[slot] = board.number;
+        boards[slot] = label.flip === true ? -board.number : board.number;
       }
     }
   });
@@ -57,7 +59,9 @@ export function windowPieces(basis: PlanBasis, boards: Int32Array, index: number
   for (const { field, kind, perWindow } of PLAN_GROUPS) {
     for (let copy = 0; copy < perWindow; copy++) {
       const board = boards[slot++];
-      cuts.push({ piece: kind, length: window[field], board: board === 0 ? null : board });
+      const cut: WindowCut = { piece: kind, length: window[field], board: board === 0 ? null : Math.abs(board) };
+      if (board < 0) cut.flip = true;
+      cuts.push(cut);
     }
   }
   return { window: index, cuts };
@@ -69,8 +73,8 @@ export function piecesByWindow(basis: PlanBasis, labels: PlanLabels): WindowPiec
   return basis.windows.map((_, index) => windowPieces(basis, boards, index));
 }
 
-/** `casing leg 34 1/2" - board 7`. */
+/** `casing leg 34 1/2" - board 7`, and `casing leg 34 1/2" - board 7, flip` for one cut flipped. */
 export function windowCutText(cut: WindowCut, formatLength: FormatLength): string {
   const from = cut.board === null ? 'no board' : `board ${cut.board}`;
-  return `${cut.piece} ${formatLength(cut.length)} - ${from}`;
+  return `${cut.piece} ${formatLength(cut.length)} - ${from}${cut.flip === true ? `, ${FLIP}` : ''}`;
 }

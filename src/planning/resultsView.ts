@@ -5,6 +5,8 @@ import { MISSING_VALUE } from '../common/shownText';
 import { boardInches } from './boardPricing';
 import { boardImageLabel } from './boardLayout';
 import type { PlanBasis } from '../model/planBasis';
+import { FLIP } from './cutLabels';
+import { isFlipped } from './nestedMiters';
 import type { StoredResults } from './cutSheetData';
 
 // Stored results pass their load with only `sections` checked; an imported or damaged file may
@@ -42,6 +44,28 @@ export interface BoardView {
   length: number;
   cutLengths: number[];
   wasteLength: number;
+  /** On a board of nested casing: each cut's shape and the inches saved, for the drawing. */
+  shapes?: string[];
+  saved?: number;
+}
+
+/** A stored board's nesting: each cut's shape and the saving, or null for a board cut square (or damaged). */
+export function nestingOf(board: Record<string, unknown>): { shapes: string[]; saved: number } | null {
+  const { shapes, saved, cuts } = board;
+  if (!Array.isArray(shapes) || !Array.isArray(cuts) || shapes.length !== cuts.length) return null;
+  if (!shapes.every((shape) => typeof shape === 'string') || typeof saved !== 'number' || !Number.isFinite(saved)) return null;
+  return { shapes: shapes as string[], saved };
+}
+
+/** `nested miters: saves 7"` for a board whose shared cuts saved something; else null. */
+export function nestedMitersText(nesting: { saved: number } | null, formatLength: FormatLength): string | null {
+  return nesting !== null && nesting.saved > 0 ? `nested miters: saves ${formatLength(nesting.saved)}` : null;
+}
+
+/** A cut's length, and "flip" after it when the piece is cut flipped. */
+export function cutWithFlip(length: string, nesting: { shapes: string[] } | null, at: number): string {
+  const shape = nesting?.shapes[at];
+  return shape !== undefined && isFlipped(shape) ? `${length} ${FLIP}` : length;
 }
 
 /**
@@ -54,15 +78,26 @@ export function boardView(entry: unknown, index: number, formatLength: FormatLen
   const cutLengths = Array.isArray(board.cuts) ? board.cuts.map(asLength) : [];
   const wasteLength = asLength(board.waste);
   const size = plainText(board.boardSize);
-  return {
+  const nesting = nestingOf(board);
+  const nested = nestedMitersText(nesting, formatLength);
+  const view: BoardView = {
     title: `Board #${index + 1}: ${size}' ($${plainText(board.price)})`,
-    cuts: `Cuts: ${cutLengths.map(format).join(', ')}`,
+    cuts: `Cuts: ${cutLengths.map((cut, at) => cutWithFlip(format(cut), nesting, at)).join(', ')}`,
     waste: wasteText(format(wasteLength), endTrim, formatLength),
     imageLabel: boardImageLabel(index, size, cutLengths, wasteLength, format),
     length: boardInches(size),
     cutLengths,
     wasteLength,
   };
+  if (nesting !== null) {
+    view.shapes = nesting.shapes;
+    view.saved = nesting.saved;
+  }
+  if (nested !== null) {
+    view.waste = `${view.waste} · ${nested}`;
+    view.imageLabel = `${view.imageLabel}; ${nested}`;
+  }
+  return view;
 }
 
 /** One group's card: its title and total, and its stored boards, whose texts wait for their rows. */

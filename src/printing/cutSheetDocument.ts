@@ -12,7 +12,7 @@ import { materialOf, materialShoppingList } from '../planning/materialShopping';
 import { moneyText, priceShoppingList, type ShoppingList } from '../planning/shoppingList';
 import { boardImageLabel, layoutBoard, type BoardSegment } from '../planning/boardLayout';
 import { boardSizesLine, materialBoardsLine, materialsLine, type StoredResults } from '../planning/cutSheetData';
-import { sectionEndTrim, wasteText } from '../planning/resultsView';
+import { cutWithFlip, nestedMitersText, nestingOf, sectionEndTrim, wasteText } from '../planning/resultsView';
 import { CUT_SHEET_STYLE } from './cutSheetStyle';
 
 // The plan as one printable document: what to buy, the windows it was made for, every board drawn
@@ -126,12 +126,22 @@ function percent(width: number): string {
 }
 
 // A plan of ten thousand windows draws some fifty thousand segments, so their markup is kept short.
-const SEGMENT_CLASS: Record<BoardSegment['part'], string> = { cut: 'c', kerf: 'k', waste: 'w', trim: 't' };
+const SEGMENT_CLASS: Record<BoardSegment['part'], string> = { cut: 'c', kerf: 'k', waste: 'w', trim: 't', miter: 'm' };
+
+// A miter's two sides, split along its slant; a flipped piece has its own shade.
+const MITER_FILL = { cut: '#e3f2fd', flipped: '#fff3cd', open: '#ffffff' } as const;
+
+function miterBackground(segment: BoardSegment): string {
+  const toward = segment.slant === '/' ? 'to bottom right' : 'to top right';
+  return `;background:linear-gradient(${toward},${MITER_FILL[segment.left ?? 'open']} 50%,${MITER_FILL[segment.right ?? 'open']} 50%)`;
+}
 
 function segmentHtml(segment: BoardSegment): string {
   const label = segment.label === null ? '' : escapeHtml(segment.label);
   const divided = segment.divided ? ' d' : '';
-  return `<i class="${SEGMENT_CLASS[segment.part]}${divided}" style="width:${percent(segment.width)}">${label}</i>`;
+  const flipped = segment.flipped === true ? ' f' : '';
+  const miter = segment.part === 'miter' ? miterBackground(segment) : '';
+  return `<i class="${SEGMENT_CLASS[segment.part]}${divided}${flipped}" style="width:${percent(segment.width)}${miter}">${label}</i>`;
 }
 
 interface BoardContext {
@@ -150,6 +160,7 @@ function boardHtml(entry: unknown, index: number, planNumber: number, labels: Bo
   const numericCuts = cuts.filter((cut): cut is number => typeof cut === 'number');
   const waste = typeof board.waste === 'number' ? board.waste : NaN;
   const size = plainText(board.boardSize);
+  const nesting = nestingOf(board);
   const segments = layoutBoard({
     length: parseLeadingNumber(size) * 12,
     cuts: numericCuts,
@@ -158,20 +169,23 @@ function boardHtml(entry: unknown, index: number, planNumber: number, labels: Bo
     width: PRINT_BOARD_WIDTH,
     formatLength,
     endTrim,
+    shapes: nesting?.shapes,
+    saved: nesting?.saved,
   });
+  const nested = nestedMitersText(nesting, formatLength);
   // Labels come only for a plan whose cuts are all numbers, so they line up with `cuts`.
   const names = labels?.cuts.map((label) => `${windowName(windows, label.window)} ${label.piece}`);
   const label = boardImageLabel(index, size, numericCuts, waste, formatLength, names);
   const cutItems = cuts.map((cut, at) => {
     const length = lengthOrMissing(cut, formatLength);
-    return `<li>${escapeHtml(names === undefined ? length : `${length} ${names[at]}`)}</li>`;
+    return `<li>${escapeHtml(names === undefined ? cutWithFlip(length, nesting, at) : cutWithFlip(`${length} ${names[at]}`, nesting, at))}</li>`;
   });
   const title = `Board #${index + 1}: ${size}' ($${plainText(board.price)})`;
   return [
     // The boxes to tick before the board and each cut are drawn by the style sheet.
     `<tr class="board"><td><div class="head"><strong>${escapeHtml(title)}`,
     `<span class="number"> &middot; ${escapeHtml(planBoardText(planNumber, boardCount))}</span></strong>`,
-    `<span class="waste">${escapeHtml(wasteText(lengthOrMissing(board.waste, formatLength), endTrim, formatLength))}</span></div>`,
+    `<span class="waste">${escapeHtml(wasteText(lengthOrMissing(board.waste, formatLength), endTrim, formatLength))}${nested === null ? '' : ` &middot; ${escapeHtml(nested)}`}</span></div>`,
     `<div class="bar" role="img" aria-label="${escapeHtml(label)}">${segments.map(segmentHtml).join('')}</div>`,
     `<ul class="cuts${names === undefined ? '' : ' named'}">${cutItems.join('')}</ul>`,
     '</td></tr>',
