@@ -28,8 +28,9 @@ const lookFor = stylesPerPalette((theme) => {
     board: { borderColor: theme.textTertiary, backgroundColor: theme.cardBackground },
     cut: { backgroundColor: theme.primary },
     cutLabel: { ...label, backgroundColor: theme.primary, color: theme.buttonText },
-    flipped: { backgroundColor: theme.info },
-    flippedLabel: { ...label, backgroundColor: theme.info, color: theme.buttonText },
+    // A flipped piece in a pale shade of the cut colour, so two nested pieces read apart along their shared slant.
+    flipped: { backgroundColor: theme.cardSelected },
+    flippedLabel: { ...label, backgroundColor: theme.cardSelected, color: theme.text },
     miter: {},
     divided: { borderLeftWidth: 1, borderLeftColor: theme.cardBackground },
     kerf: { backgroundColor: theme.cardBackground },
