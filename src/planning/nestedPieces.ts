@@ -5,7 +5,6 @@ import {
   emptyRow,
   miterEndsOf,
   nestedBoard,
-  sharedCutSaving,
   type MiterEnds,
   type NestedBoard,
   type NestRule,
@@ -17,34 +16,47 @@ import type { Fill } from './remainingPieces';
 // their mitered ends as well as their length. Entries run longest first, and on equal lengths
 // headers, then legs, then square pieces, as the plain planner sorts them.
 
-// A hair off the least a piece can add, so that the search for the next piece that might fit never
-// skips one by a rounding of the sums.
+// A hair off what a piece adds, so that the search for the next piece that might fit never skips
+// one by a rounding of the sums.
 const SEARCH_SLACK = 1e-9;
+
+const KINDS: readonly MiterEnds[] = [2, 1, 0];
+const KIND_PART = [2, 1, 0];
 
 export class NestedPieces {
   private readonly lengths: Float64Array;
   private readonly ends: Uint8Array;
   private readonly counts: Int32Array;
-  private readonly nextLeft: Int32Array;
+  /** Per kind of ends (2, 1, 0): its entries' merged indexes and lengths, longest first. */
+  private readonly kindEntries: Int32Array[];
+  private readonly kindLengths: Float64Array[];
+  /** Per kind, union-find links over its entries to the first with pieces left. */
+  private readonly kindNextLeft: Int32Array[];
+  /** An entry's place in its kind's list. */
+  private readonly placeInKind: Int32Array;
   /** Zero pieces (always square: too short for a slant) in their given order; +0 and -0 stay apart. */
   private readonly zeros: number[];
   private readonly zeroIndex: number;
   private zeroStart = 0;
   private readonly rule: NestRule;
-  /** The least a piece after the first can add beyond its length. */
-  private readonly leastExtra: number;
   private readonly row = emptyRow();
+  private readonly from = new Int32Array(3);
   count: number;
 
   constructor(pieces: readonly number[], ends: readonly MiterEnds[], rule: NestRule) {
     this.rule = rule;
     const byEnds: number[][] = [[], [], []];
     pieces.forEach((piece, at) => byEnds[miterEndsOf(ends[at] ?? 0, piece, rule.casingWidth)].push(piece));
-    const counted = [2, 1, 0].map((kind) => ({ kind: kind as MiterEnds, ...countLengths(byEnds[kind]) }));
+    // Kinds in the order equal lengths are visited: headers, legs, square pieces.
+    const counted = KINDS.map((kind) => countLengths(byEnds[kind]));
     const total = counted.reduce((sum, part) => sum + part.lengths.length, 0);
     this.lengths = new Float64Array(total);
     this.ends = new Uint8Array(total);
     this.counts = new Int32Array(total);
+    this.placeInKind = new Int32Array(total);
+    this.kindEntries = counted.map((part) => new Int32Array(part.lengths.length));
+    this.kindLengths = counted.map((part) => part.lengths);
+    this.kindNextLeft = counted.map((part) => Int32Array.from({ length: part.lengths.length + 1 }, (_, i) => i));
     // Merge the three longest-first lists; on a tie the kind with more mitered ends first.
     const next = [0, 0, 0];
     for (let at = 0; at < total; at++) {
@@ -55,14 +67,13 @@ export class NestedPieces {
       }
       this.lengths[at] = counted[pick].lengths[next[pick]];
       this.counts[at] = counted[pick].counts[next[pick]];
-      this.ends[at] = counted[pick].kind;
+      this.ends[at] = KINDS[pick];
+      this.kindEntries[pick][next[pick]] = at;
+      this.placeInKind[at] = next[pick];
       next[pick] += 1;
     }
-    this.nextLeft = Int32Array.from({ length: total + 1 }, (_, i) => i);
     this.zeros = byEnds[0].filter((piece) => piece === 0);
     this.zeroIndex = this.zeros.length > 0 ? this.indexOfSquareZero() : -1;
-    const saving = sharedCutSaving(rule);
-    this.leastExtra = Math.min(rule.kerf, saving > 0 ? rule.kerf * Math.SQRT2 - rule.casingWidth : rule.kerf) - SEARCH_SLACK;
     this.count = pieces.length;
   }
 
@@ -73,22 +84,34 @@ export class NestedPieces {
 
   /**
    * Lays pieces on a board of `inches` into `fill`, visiting the remaining pieces longest first and
-   * taking each that still fits the row by the nesting rule.
+   * taking each that still fits the row by the nesting rule. What one more piece adds beyond its
+   * length depends only on its kind and the row so far, so each kind's next piece that fits is a
+   * binary search, and the longest of the three is the next piece in visiting order that fits.
    */
   fill(inches: number, fill: Fill): void {
-    const { lengths, counts, ends, zeros, rule, row } = this;
-    const n = lengths.length;
+    const { lengths, counts, ends, zeros, rule, row, from } = this;
     row.pieces = 0;
     row.headers = 0;
     row.legs = 0;
+    from.fill(0);
     let used = 0;
     let left = inches;
     fill.zeroStart = this.zeroStart;
-    for (let i = this.firstWithPieces(this.firstFitting(0, left, 0)); i < n; ) {
-      const kind = ends[i] as MiterEnds;
+    for (;;) {
+      let next = -1;
+      for (let part = 0; part < 3; part++) {
+        const extra = row.pieces === 0 ? 0 : addedLength(row, KINDS[part], 0, rule) - SEARCH_SLACK;
+        const at = this.firstWithPieces(part, this.firstFitting(part, from[part], left, extra));
+        if (at < this.kindLengths[part].length) {
+          const entry = this.kindEntries[part][at];
+          if (next === -1 || entry < next) next = entry;
+        }
+      }
+      if (next === -1) break;
+      const kind = ends[next] as MiterEnds;
       let take = 0;
-      while (take < counts[i]) {
-        const length = i === this.zeroIndex ? zeros[this.zeroStart + take] : lengths[i];
+      while (take < counts[next]) {
+        const length = next === this.zeroIndex ? zeros[this.zeroStart + take] : lengths[next];
         const needs = addedLength(row, kind, length, rule);
         if (!(needs <= left)) break;
         left -= needs;
@@ -96,11 +119,12 @@ export class NestedPieces {
         take += 1;
       }
       if (take > 0) {
-        fill.indexes[used] = i;
+        fill.indexes[used] = next;
         fill.taken[used] = take;
         used += 1;
       }
-      i = this.firstWithPieces(this.firstFitting(i + 1, left, row.pieces === 0 ? 0 : this.leastExtra));
+      // Every entry up to this one has had its turn; the rest are judged afresh by the row as it now is.
+      for (let part = 0; part < 3; part++) from[part] = this.firstAfter(part, next);
     }
     fill.used = used;
     fill.left = left;
@@ -130,14 +154,18 @@ export class NestedPieces {
       }
       this.counts[i] -= count;
       this.count -= count;
-      if (this.counts[i] === 0) this.nextLeft[i] = i + 1;
+      if (this.counts[i] === 0) {
+        const at = this.placeInKind[i];
+        this.kindNextLeft[KIND_PART[ends]][at] = at + 1;
+      }
     }
     return nestedBoard(taken, this.rule);
   }
 
-  private firstFitting(from: number, left: number, extra: number): number {
-    const lengths = this.lengths;
-    let low = from;
+  /** The first of a kind's entries at or after `start` whose length plus `extra` is no more than `left`. */
+  private firstFitting(part: number, start: number, left: number, extra: number): number {
+    const lengths = this.kindLengths[part];
+    let low = start;
     let high = lengths.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
@@ -147,8 +175,21 @@ export class NestedPieces {
     return low;
   }
 
-  private firstWithPieces(index: number): number {
-    const links = this.nextLeft;
+  /** The first of a kind's entries that comes after entry `entry` in visiting order. */
+  private firstAfter(part: number, entry: number): number {
+    const entries = this.kindEntries[part];
+    let low = 0;
+    let high = entries.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (entries[middle] > entry) high = middle;
+      else low = middle + 1;
+    }
+    return low;
+  }
+
+  private firstWithPieces(part: number, index: number): number {
+    const links = this.kindNextLeft[part];
     let at = index;
     while (links[at] !== at) {
       links[at] = links[links[at]];
