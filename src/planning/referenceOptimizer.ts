@@ -96,7 +96,7 @@ function nestedPlainly(
   const breakdown: BreakdownEntry[] = [];
   let runningCost = 0;
   while (remaining.length > 0) {
-    let best: (Candidate & { left: number }) | null = null;
+    let best: Candidate | null = null;
     for (const size of boards.sizes) {
       const price = priceOf(boards.prices, size);
       const boardSizeInches = offeredInches(size, endTrim);
@@ -115,7 +115,7 @@ function nestedPlainly(
       const usedTotal = boardSizeInches - left;
       const costPerInchUsed = price / usedTotal;
       if (best === null || costPerInchUsed < best.costPerInchUsed) {
-        best = { boardSize: size, usedIndexes, usedTotal, costPerInchUsed, price, boardSizeInches, left };
+        best = { boardSize: size, usedIndexes, usedTotal, costPerInchUsed, price, boardSizeInches };
       }
     }
     if (best === null) return failed(name, onTooLong);
