@@ -20,7 +20,9 @@ import type { Fill } from './remainingPieces';
 // one by a rounding of the sums.
 const SEARCH_SLACK = 1e-9;
 
+/** The kinds by mitered ends, in the order equal lengths are visited. */
 const KINDS: readonly MiterEnds[] = [2, 1, 0];
+/** A kind's place in KINDS, by its mitered ends. */
 const KIND_PART = [2, 1, 0];
 
 export class NestedPieces {
