@@ -123,59 +123,76 @@ export interface ArrangedRow {
 const HEADER: PieceShape = '/\\';
 const HEADER_FLIPPED: PieceShape = '\\/';
 
+/** The first piece at or after `from` with these mitered ends; `count` when there is none. */
+function nextWith(ends: ArrayLike<number>, kind: MiterEnds, from: number, count: number): number {
+  let at = from;
+  while (at < count && ends[at] !== kind) at++;
+  return at;
+}
+
 /**
  * The best order and flips of a row: one leg, every header, a second leg (each header flipped
  * against the piece before it), then the other legs top to top in pairs, then the square pieces.
- * Pieces of a kind keep the order given.
+ * Pieces of a kind keep the order given. Tells each piece in row order with its shape, and gives
+ * the shared cuts; it keeps no lists of its own, as planners call it for every board.
  */
-export function arrangeRow(pieces: readonly RowPiece[], rule: NestRule): ArrangedRow {
-  const headers: number[] = [];
-  const legs: number[] = [];
-  const square: number[] = [];
-  pieces.forEach((piece, index) => (piece.ends === 2 ? headers : piece.ends === 1 ? legs : square).push(index));
-  const order: number[] = [];
-  const shapes: PieceShape[] = [];
-  const nests = sharedCutSaving(rule) > 0;
-  if (!nests) {
-    pieces.forEach((piece, index) => {
-      order.push(index);
-      shapes.push(piece.ends === 2 ? HEADER : piece.ends === 1 ? '|\\' : '||');
-    });
-    return { order, shapes, shared: 0 };
+function layRow(ends: ArrayLike<number>, count: number, rule: NestRule, visit: (index: number, shape: PieceShape) => void): number {
+  let headers = 0;
+  let legs = 0;
+  for (let at = 0; at < count; at++) {
+    if (ends[at] === 2) headers += 1;
+    else if (ends[at] === 1) legs += 1;
   }
-  let nextLeg = 0;
-  if (headers.length > 0) {
+  if (!(sharedCutSaving(rule) > 0)) {
+    for (let at = 0; at < count; at++) visit(at, ends[at] === 2 ? HEADER : ends[at] === 1 ? '|\\' : '||');
+    return 0;
+  }
+  let leg = nextWith(ends, 1, 0, count);
+  if (headers > 0) {
     // A leg in front, its miter to the right, long side down; the first header then lies flipped.
     let flipped = false;
-    if (legs.length > 0) {
-      order.push(legs[nextLeg++]);
-      shapes.push('|\\');
+    if (leg < count) {
+      visit(leg, '|\\');
+      leg = nextWith(ends, 1, leg + 1, count);
       flipped = true;
     }
-    for (const header of headers) {
-      order.push(header);
-      shapes.push(flipped ? HEADER_FLIPPED : HEADER);
+    for (let at = 0; at < count; at++) {
+      if (ends[at] !== 2) continue;
+      visit(at, flipped ? HEADER_FLIPPED : HEADER);
       flipped = !flipped;
     }
     // The last header's right slant: '\' when it lay long side down, so the leg lies flipped too.
-    if (nextLeg < legs.length) {
-      order.push(legs[nextLeg++]);
-      shapes.push(flipped ? '\\|' : '/|');
+    if (leg < count) {
+      visit(leg, flipped ? '\\|' : '/|');
+      leg = nextWith(ends, 1, leg + 1, count);
     }
   }
-  while (nextLeg < legs.length) {
-    order.push(legs[nextLeg++]);
-    shapes.push('|\\');
-    if (nextLeg < legs.length) {
-      order.push(legs[nextLeg++]);
-      shapes.push('\\|');
+  while (leg < count) {
+    visit(leg, '|\\');
+    leg = nextWith(ends, 1, leg + 1, count);
+    if (leg < count) {
+      visit(leg, '\\|');
+      leg = nextWith(ends, 1, leg + 1, count);
     }
   }
-  for (const index of square) {
-    order.push(index);
-    shapes.push('||');
-  }
-  return { order, shapes, shared: sharedCuts(headers.length, legs.length) };
+  for (let at = 0; at < count; at++) if (ends[at] === 0) visit(at, '||');
+  return sharedCuts(headers, legs);
+}
+
+/** The best order and flips of a row (see layRow), as indexes into `pieces` and shapes. */
+export function arrangeRow(pieces: readonly RowPiece[], rule: NestRule): ArrangedRow {
+  const order: number[] = [];
+  const shapes: PieceShape[] = [];
+  const shared = layRow(
+    pieces.map((piece) => piece.ends),
+    pieces.length,
+    rule,
+    (index, shape) => {
+      order.push(index);
+      shapes.push(shape);
+    },
+  );
+  return { order, shapes, shared };
 }
 
 /** A board of a nested row as the plan stores it: cuts in row order, each one's shape, and the saving. */
@@ -186,9 +203,14 @@ export interface NestedBoard {
   saved: number;
 }
 
-/** The board a planner stores for the pieces it took, longest first. */
-export function nestedBoard(pieces: readonly RowPiece[], rule: NestRule): NestedBoard {
-  const { order, shapes, shared } = arrangeRow(pieces, rule);
-  return { cuts: order.map((index) => pieces[index].length), shapes, saved: shared === 0 ? 0 : shared * sharedCutSaving(rule) };
+/** The board a planner stores for the first `count` pieces it took (longest first): their lengths and mitered ends. */
+export function nestedBoard(lengths: ArrayLike<number>, ends: ArrayLike<number>, count: number, rule: NestRule): NestedBoard {
+  const cuts: number[] = [];
+  const shapes: PieceShape[] = [];
+  const shared = layRow(ends, count, rule, (index, shape) => {
+    cuts.push(lengths[index]);
+    shapes.push(shape);
+  });
+  return { cuts, shapes, saved: shared === 0 ? 0 : shared * sharedCutSaving(rule) };
 }
 

@@ -8,7 +8,6 @@ import {
   type MiterEnds,
   type NestedBoard,
   type NestRule,
-  type RowPiece,
 } from './nestedMiters';
 import type { Fill } from './remainingPieces';
 
@@ -43,6 +42,9 @@ export class NestedPieces {
   private readonly rule: NestRule;
   private readonly row = emptyRow();
   private readonly from = new Int32Array(3);
+  /** The pieces a board takes, kept from board to board. */
+  private readonly takenLengths: number[] = [];
+  private readonly takenEnds: number[] = [];
   count: number;
 
   constructor(pieces: readonly number[], ends: readonly MiterEnds[], rule: NestRule) {
@@ -143,17 +145,18 @@ export class NestedPieces {
 
   /** Takes a chosen fill's pieces off the remaining ones and gives its board in row order. */
   place(fill: Fill): NestedBoard {
-    const taken: RowPiece[] = [];
+    const { takenLengths, takenEnds } = this;
+    let taken = 0;
     for (let k = 0; k < fill.used; k++) {
       const i = fill.indexes[k];
       const count = fill.taken[k];
       const ends = this.ends[i] as MiterEnds;
-      if (i === this.zeroIndex) {
-        for (let z = this.zeroStart; z < this.zeroStart + count; z++) taken.push({ length: this.zeros[z], ends });
-        this.zeroStart += count;
-      } else {
-        for (let t = 0; t < count; t++) taken.push({ length: this.lengths[i], ends });
+      for (let t = 0; t < count; t++) {
+        takenLengths[taken] = i === this.zeroIndex ? this.zeros[this.zeroStart + t] : this.lengths[i];
+        takenEnds[taken] = ends;
+        taken += 1;
       }
+      if (i === this.zeroIndex) this.zeroStart += count;
       this.counts[i] -= count;
       this.count -= count;
       if (this.counts[i] === 0) {
@@ -161,7 +164,7 @@ export class NestedPieces {
         this.kindNextLeft[KIND_PART[ends]][at] = at + 1;
       }
     }
-    return nestedBoard(taken, this.rule);
+    return nestedBoard(takenLengths, takenEnds, taken, this.rule);
   }
 
   /** The first of a kind's entries at or after `start` whose length plus `extra` is no more than `left`. */

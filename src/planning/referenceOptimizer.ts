@@ -124,7 +124,12 @@ function nestedPlainly(
     const waste = best.boardSizeInches - best.usedTotal;
     runningCost += best.price;
     if (!isFiniteNumber(best.price) || !isFiniteNumber(waste) || !isFiniteNumber(runningCost)) return failed(name, onTooLong);
-    const { cuts, shapes, saved } = nestedBoard(taken, rule);
+    const { cuts, shapes, saved } = nestedBoard(
+      taken.map((piece) => piece.length),
+      taken.map((piece) => piece.ends),
+      taken.length,
+      rule,
+    );
     breakdown.push({ boardSize: best.boardSize, cuts, price: best.price, waste, shapes, saved });
   }
   return { name, breakdown, totalCost: runningCost };
