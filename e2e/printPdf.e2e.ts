@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { sizedWindow, storedWindows } from '../test/fixtures';
+import { openProfile, startHost, visitOnce } from './installedApp';
 import { eventually, openApp, openDrawerRoute, printedText, startWebApp, type WebApp } from './support';
 
 // A big sheet is printed as a PDF made in a worker, which the page opens in the browser's own
@@ -18,6 +19,22 @@ beforeAll(async () => {
 afterAll(async () => {
   await app.close();
 });
+
+/** Stands in for the tab the app opens, keeping its address; counts long tasks from now on. */
+function watchOpenedTabs(): void {
+  const marks = window as unknown as { opened: string[]; longest: number };
+  marks.opened = [];
+  marks.longest = 0;
+  window.open = ((address: string) => {
+    marks.opened.push(address);
+    return {} as Window;
+  }) as typeof window.open;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longest = Math.max(marks.longest, entry.duration);
+  }).observe({ type: 'longtask' });
+}
+
+const openedTabs = () => (window as unknown as { opened: string[] }).opened.length;
 
 function windows(count: number): string {
   return storedWindows(
@@ -45,21 +62,9 @@ test('a sheet of 1,000 windows becomes a PDF with the sheet’s texts, and no ta
   await page.getByText('Calculate Cuts (1000 windows)', { exact: true }).click();
   await page.getByRole('alertdialog', { name: 'Calculation Complete' }).getByRole('button', { name: 'OK' }).click();
 
-  // The tab the app opens is stood in for by a record of its address; long tasks are counted from the tap.
-  await page.evaluate(() => {
-    const marks = window as unknown as { opened: string[]; longest: number };
-    marks.opened = [];
-    marks.longest = 0;
-    window.open = ((address: string) => {
-      marks.opened.push(address);
-      return {} as Window;
-    }) as typeof window.open;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) marks.longest = Math.max(marks.longest, entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await page.evaluate(watchOpenedTabs);
   await page.getByRole('button', { name: 'Print cut sheet' }).click();
-  await eventually(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length), 1, 50000);
+  await eventually(() => page.evaluate(openedTabs), 1, 50000);
   const [address, longest] = await page.evaluate(() => {
     const marks = window as unknown as { opened: string[]; longest: number };
     return [marks.opened[0], marks.longest] as const;
@@ -102,4 +107,30 @@ test('a small sheet still goes to the print dialog as a page', async () => {
   expect(printed).toContain('Shopping List');
   expect(printed).toContain('Bay 30½″ ☐');
   await context.close();
+});
+
+test('the PDF is made without a network once the app has been opened with one', async () => {
+  const host = await startHost();
+  const profile = await openProfile();
+  try {
+    const { page } = profile;
+    await visitOnce(page, host.url);
+    await page.evaluate((list) => localStorage.setItem('window_measurements', list), windows(60));
+    await host.stop();
+    await page.goto(`${host.url}cut-sheet`);
+    await page.getByText('Select All', { exact: true }).click();
+    await page.getByText('Calculate Cuts (60 windows)', { exact: true }).click();
+    await page.getByRole('alertdialog', { name: 'Calculation Complete' }).getByRole('button', { name: 'OK' }).click();
+    await page.evaluate(watchOpenedTabs);
+    await page.getByRole('button', { name: 'Print cut sheet' }).click();
+    await eventually(() => page.evaluate(openedTabs), 1, 30000);
+    const size = await page.evaluate(async () => {
+      const address = (window as unknown as { opened: string[] }).opened[0];
+      return (await (await fetch(address)).blob()).size;
+    });
+    expect(size).toBeGreaterThan(10000);
+  } finally {
+    await profile.close();
+    await host.stop();
+  }
 });
