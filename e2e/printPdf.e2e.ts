@@ -109,6 +109,31 @@ test('a small sheet still goes to the print dialog as a page', async () => {
   await context.close();
 });
 
+test('a PDF the browser will not open without a tap waits for one', async () => {
+  const { context, page } = await openApp(app, { window_measurements: windows(60) });
+  await openDrawerRoute(page, 'CutSheet');
+  await page.getByText('Select All', { exact: true }).click();
+  await page.getByText('Calculate Cuts (60 windows)', { exact: true }).click();
+  await page.getByRole('alertdialog', { name: 'Calculation Complete' }).getByRole('button', { name: 'OK' }).click();
+  // The first try is refused, as a browser refuses a tab the user did not just ask for.
+  await page.evaluate(() => {
+    const marks = window as unknown as { opened: string[] };
+    marks.opened = [];
+    let tries = 0;
+    window.open = ((address: string) => {
+      if (tries++ === 0) return null;
+      marks.opened.push(address);
+      return {} as Window;
+    }) as typeof window.open;
+  });
+  await page.getByRole('button', { name: 'Print cut sheet' }).click();
+  const ready = page.getByRole('alertdialog', { name: 'Cut Sheet Ready' });
+  await ready.getByText('Your cut sheet is ready as a PDF.').waitFor({ timeout: 30000 });
+  await ready.getByRole('button', { name: 'Open' }).click();
+  await eventually(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened[0]?.slice(0, 5)), 'blob:');
+  await context.close();
+});
+
 test('the PDF is made without a network once the app has been opened with one', async () => {
   const host = await startHost();
   const profile = await openProfile();
