@@ -113,6 +113,11 @@ describe('renderSheetPdf', () => {
     for (const page of withPieces) expect(page).toMatch(/#\s+Window\s+Pieces/);
   });
 
+  it('marks a character its font lacks with a question mark instead of leaving it out', () => {
+    const unplanned = labelledSheet(house, { basis: null, labels: null, windows: [windowRecord({ nickname: 'Küche 中 🙂 ½' })] });
+    expect(pdfPages(pdfOf(unplanned)).join('\n')).toContain('Küche ? ? ½');
+  });
+
   it('tells each row as it is drawn', () => {
     let rows = 0;
     renderSheetPdf(finish(startCutSheetContent(small)), fonts, () => rows++);

@@ -46,6 +46,36 @@ function addFonts(doc: jsPDF, fonts: SheetFonts): void {
   doc.addFont('sheet-bold.ttf', FONT, 'bold');
 }
 
+/**
+ * The characters the sheet's font has. The PDF library leaves out any other character without a
+ * word, which would print "Küche 中" as "Küche "; the sheet shows a question mark in its place.
+ */
+function fontCharacters(doc: jsPDF): (codePoint: number) => boolean {
+  doc.setFont(FONT, 'normal');
+  const font = doc.getFont() as unknown as { metadata?: { cmap?: { unicode?: { codeMap?: Record<number, number> } } } };
+  const codeMap = font.metadata?.cmap?.unicode?.codeMap ?? {};
+  return (codePoint) => (codeMap[codePoint] ?? 0) !== 0;
+}
+
+/** The blocks with every character the font lacks as "?"; line breaks stay. */
+function inFont<T>(value: T, has: (codePoint: number) => boolean): T {
+  if (typeof value === 'string') {
+    let text = '';
+    for (const character of value) {
+      const codePoint = character.codePointAt(0) ?? 0;
+      text += character === '\n' || has(codePoint) ? character : '?';
+    }
+    return text as T;
+  }
+  if (Array.isArray(value)) return value.map((item) => inFont(item, has)) as T;
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) out[key] = inFont(item, has);
+    return out as T;
+  }
+  return value;
+}
+
 /** Where the next thing goes down the page, with a new page when it would not fit. */
 class Flow {
   y = MARGIN;
@@ -336,9 +366,10 @@ function drawPieces(page: Page, rows: Pieces[], onRow: () => void): void {
  * The sheet's blocks as a PDF's bytes. `onRow` hears each window, board and window's pieces as it
  * is drawn, for the progress.
  */
-export function renderSheetPdf(blocks: readonly SheetBlock[], fonts: SheetFonts, onRow: () => void = () => undefined): ArrayBuffer {
+export function renderSheetPdf(sheet: readonly SheetBlock[], fonts: SheetFonts, onRow: () => void = () => undefined): ArrayBuffer {
   const doc = new jsPDF({ unit: 'pt', format: 'letter', compress: true });
   addFonts(doc, fonts);
+  const blocks = inFont(sheet, fontCharacters(doc));
   doc.setProperties({ title: 'Cut Sheet' });
   const pageWidth = doc.internal.pageSize.getWidth();
   const page: Page = { doc, flow: new Flow(doc, doc.internal.pageSize.getHeight() - MARGIN), width: pageWidth - 2 * MARGIN };
