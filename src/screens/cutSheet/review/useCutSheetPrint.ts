@@ -63,9 +63,10 @@ function prepareInSteps<T>(start: () => SteppedWork<T>, onProgress: (progress: n
 
 /**
  * From this many rows (windows, boards and windows' pieces) the browser gets a PDF made in a
- * worker instead of the HTML page: laying out the page for its print dialog takes the page's
- * thread for a millisecond or more per row, so a sheet of a few hundred rows already holds it
- * for a noticeable time, and one of 1,000 windows for seconds.
+ * worker instead of the HTML page, which the browser lays out for its print dialog on the page's
+ * own thread: at a phone's pace its longest task was under 100 ms at some 260 rows (50 windows)
+ * but 680 ms at 520 (100 windows), and seconds at 1,000 windows. Smaller sheets keep the print
+ * dialog, which needs no second tap.
  */
 export const PDF_FROM_ROWS = 200;
 
