@@ -38,15 +38,15 @@ function openTab(address: string): boolean {
   return true;
 }
 
-async function share(file: File): Promise<'shared' | 'not allowed'> {
+async function share(file: File): Promise<'done' | 'needs a tap'> {
   try {
     await navigator.share({ files: [file], title: 'Cut Sheet' });
-    return 'shared';
+    return 'done';
   } catch (error) {
     // Closing the share sheet is a choice, not a failure; a share the browser refuses without a
     // fresh tap is asked for again below.
-    if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
-    if (error instanceof DOMException && error.name === 'NotAllowedError') return 'not allowed';
+    if (error instanceof DOMException && error.name === 'AbortError') return 'done';
+    if (error instanceof DOMException && error.name === 'NotAllowedError') return 'needs a tap';
     throw error;
   }
 }
@@ -55,7 +55,7 @@ export const platformPrinter = {
   async openPdf(pdf: Blob) {
     const file = new File([pdf], PDF_NAME, { type: 'application/pdf' });
     const canShare = typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] });
-    if (canShare && (await share(file)) === 'shared') return;
+    if (canShare && (await share(file)) === 'done') return;
     if (pdfAddress !== null) URL.revokeObjectURL(pdfAddress);
     const address = URL.createObjectURL(file);
     pdfAddress = address;
@@ -69,7 +69,6 @@ export const platformPrinter = {
         : { text: 'Open', onPress: () => void openTab(address) },
     ]);
   },
-
 
   async printDocument(html: PrintableHtml) {
     const file = await pageFile(html);
