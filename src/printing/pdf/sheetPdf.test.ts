@@ -7,14 +7,15 @@ import path from 'node:path';
 
 import { sizedWindow, windowRecord } from '../../../test/fixtures';
 import { formatInchFraction } from '../../common/inchText';
+import type { Material } from '../../model/materials';
 import type { PlanBasis } from '../../model/planBasis';
-import { defaultBoardConfiguration } from '../../model/records';
+import { defaultBoardConfiguration, type CutResults } from '../../model/records';
 import { labelPlan } from '../../planning/cutLabels';
 import { processCuts } from '../../planning/cutOptimizer';
 import { groupPieces } from '../../planning/pieceGroups';
 import { finish } from '../../planning/steps';
 import { generateShoppingList } from '../../screens/boardsToBuy/shoppingList';
-import { buildCutSheetHtml, printedShoppingList, startCutSheetContent, type CutSheetDocumentInput } from '../cutSheetDocument';
+import { buildCutSheetHtml, printedMaterialShopping, printedShoppingList, startCutSheetContent, type CutSheetDocumentInput } from '../cutSheetDocument';
 import { renderSheetPdf, type SheetFonts } from './sheetPdf';
 
 const ROOT = path.join(__dirname, '..', '..', '..');
@@ -78,8 +79,29 @@ describe('renderSheetPdf', () => {
     expect(text).not.toContain('Attic');
   });
 
-  it('has every text of the HTML page, so nothing is written for one and not the other', () => {
-    const html = buildCutSheetHtml(small);
+  // A plan by material: each material's shopping rows and subtotal, and an end trim beside the waste.
+  const casing = { name: 'Casing', pieces: ['apron', 'casingHeader', 'casingLegs'] as Material['pieces'], sizes: ['12'], prices: { 12: 30 }, endTrim: 1 };
+  const stool = { name: 'Stool', pieces: ['sill'] as Material['pieces'], sizes: ['4', '8'], prices: { 4: 5, 8: 9 } };
+  const byMaterial: CutResults = {
+    sections: [
+      { name: 'Casing Cuts', breakdown: [{ boardSize: '12', cuts: [34.5, 34.5, 31.5, 29.5], price: 30, waste: 13 }], totalCost: 30 },
+      { name: 'Stool Cuts', breakdown: [{ boardSize: '4', cuts: [31.5], price: 5, waste: 16.5 }], totalCost: 5 },
+    ],
+    totalCost: 35,
+    windowCount: 1,
+  };
+  const materialSheet = labelledSheet(house, {
+    results: byMaterial,
+    basis: { windows: [], boards: defaultBoardConfiguration(), materials: [casing, stool] },
+    labels: null,
+    shopping: printedMaterialShopping(byMaterial, [casing, stool]),
+  });
+
+  it.each([
+    ['a plan with its basis', small],
+    ['a plan by material', materialSheet],
+  ])('has every text of the HTML page for %s, so nothing is written for one and not the other', (_, sheet) => {
+    const html = buildCutSheetHtml(sheet);
     const body = html.slice(html.indexOf('<body>'));
     const unescape = (part: string) => part.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code))).replace(/&middot;/g, '·');
     const texts = body
@@ -87,8 +109,8 @@ describe('renderSheetPdf', () => {
       .map(unescape)
       .map(squeeze)
       .filter((part) => part !== '');
-    expect(texts.length).toBeGreaterThan(100);
-    const all = squeeze(text);
+    expect(texts.length).toBeGreaterThan(30);
+    const all = squeeze(sheet === small ? text : pdfPages(pdfOf(sheet)).join('\n'));
     expect(texts.filter((part) => !all.includes(part))).toEqual([]);
   });
 
