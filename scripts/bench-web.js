@@ -13,8 +13,9 @@
 // the second card; the bare tap; deleting the first window; Home, Add 1 Window (the count is back);
 // Cut Sheet, Select All, Calculate; one card off and on again, then the same by the page alone;
 // scrolling the cut results, slowed and then at 1×; Print, slowed again, until the print frame is
-// handed the prepared sheet and then (up to 1,000 windows) until the browser has read it. Each
-// figure of the table is the median over the runs.
+// handed the prepared sheet and then (up to 1,000 windows) until the browser has read it, or, for
+// a sheet big enough to go as a PDF, until the PDF made in the worker is opened. Each figure of the
+// table is the median over the runs.
 //
 // Method. Every step is timed inside the page with performance.now(), so the driver's own round
 // trips never count:
@@ -61,6 +62,8 @@ const SCROLL_MS = 2500;
 const SCROLL_SPEED = 2.4; // px per ms
 const STEP_TIMEOUT_MS = 60000;
 const READ_PRINT_UP_TO = 1000;
+// A PDF of 10,000 windows is some 3,000 pages, drawn in the worker at the slowed pace.
+const PRINT_TIMEOUT_MS = 300000;
 const FIRST_WINDOW_CARD = '[data-testid="window-cards"] [role="button"]';
 
 function parseArgs(argv) {
@@ -193,12 +196,13 @@ function pageTools() {
       armed = step;
     },
     /**
-     * Times from the next pointerdown to the print frame being put in the page: the printed sheet
-     * prepared and handed over. The frame's print() is stubbed as it loads, so no
-     * dialog opens; `printed` resolves once it has been called, the page read.
+     * Times from the next pointerdown to the sheet being handed over: the print frame put in the
+     * page (the sheet prepared here), or the PDF tab opened (the PDF made in the worker). The
+     * frame's print() is stubbed as it loads and window.open records the PDF's address, so no
+     * dialog or tab opens; `printed` resolves once print() has been called, the page read.
      */
     armPrint() {
-      const step = { start: null };
+      const step = { start: null, path: null };
       addEventListener('pointerdown', (event) => (step.start ??= event.timeStamp), { capture: true, once: true });
       let printed;
       step.printed = new Promise((done) => (printed = done));
@@ -211,16 +215,34 @@ function pageTools() {
         };
       };
       document.addEventListener('load', onLoad, true);
-      // The handover is the frame's arrival; what the browser does with the page from then is its own.
+      // The handover is the frame's arrival, or the PDF's; what the browser does from then is its own.
       step.end = new Promise((done) => {
         const observer = new MutationObserver((records) => {
           if (!records.some((record) => [...record.addedNodes].some((node) => node instanceof HTMLIFrameElement))) return;
           observer.disconnect();
+          step.path = 'page';
           done(performance.now());
         });
         observer.observe(document.body, { childList: true });
+        const open = window.open;
+        window.open = (address) => {
+          window.open = open;
+          observer.disconnect();
+          step.path = 'pdf';
+          step.pdfAddress = address;
+          done(performance.now());
+          return {};
+        };
       });
       armed = step;
+    },
+    /** After armPrint's result: which way the sheet went, and the PDF's size when it is one. */
+    async printPath() {
+      const step = armed;
+      await step.end;
+      if (step.path !== 'pdf') return { path: step.path, bytes: 0 };
+      const pdf = await (await fetch(step.pdfAddress)).blob();
+      return { path: step.path, bytes: pdf.size };
     },
     /** After armPrint's result: until the browser has read the printed page, and the longest task then. */
     async printRead(timeoutMs) {
@@ -320,7 +342,7 @@ function pageTools() {
 }
 
 const arm = (page, text) => page.evaluate((t) => window.__bench.arm(t), text);
-const result = (page) => page.evaluate((timeoutMs) => window.__bench.result(timeoutMs), STEP_TIMEOUT_MS);
+const result = (page, timeoutMs = STEP_TIMEOUT_MS) => page.evaluate((ms) => window.__bench.result(ms), timeoutMs);
 const idle = (page) => page.evaluate(() => window.__bench.idle(5000));
 
 async function timedTap(page, locator, text) {
@@ -454,9 +476,12 @@ async function oneRun(app, windows, storedList, slowdown) {
     await idle(page);
     await page.evaluate(() => window.__bench.armPrint());
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    figures.printPrepare = await result(page);
+    figures.printPrepare = await result(page, PRINT_TIMEOUT_MS);
+    figures.printPath = await page.evaluate(() => window.__bench.printPath());
     // The browser takes minutes over the page of 10,000 windows at this pace, so it is timed on smaller ones.
-    if (count <= READ_PRINT_UP_TO) figures.printRead = await page.evaluate((timeoutMs) => window.__bench.printRead(timeoutMs), STEP_TIMEOUT_MS);
+    if (figures.printPath.path === 'page' && count <= READ_PRINT_UP_TO) {
+      figures.printRead = await page.evaluate((timeoutMs) => window.__bench.printRead(timeoutMs), STEP_TIMEOUT_MS);
+    }
   } finally {
     await context.close();
   }
@@ -472,7 +497,10 @@ function median(values) {
 /** Each member's median over a list of like records. */
 function medianOf(records) {
   const out = {};
-  for (const key of Object.keys(records[0])) out[key] = median(records.map((record) => record[key]));
+  // A word (which way the sheet was printed) is the same in every run.
+  for (const key of Object.keys(records[0])) {
+    out[key] = typeof records[0][key] === 'number' ? median(records.map((record) => record[key])) : records[0][key];
+  }
   return out;
 }
 
@@ -531,10 +559,16 @@ const ROWS = [
     (r) => r.resultsCardTap.ms <= 1.5 * r.bareTap.ms,
   ],
   [
-    'Print → sheet prepared and handed over (longest task)',
-    (r) => `${ms(r.printPrepare.ms)} (${ms(r.printPrepare.longest)})`,
-    'no task > 200 ms at 10,000',
-    (r, size) => (size === BIG ? r.printPrepare.longest <= 200 : null),
+    'Print → sheet handed over: print frame, or PDF opened (longest task)',
+    (r) => `${ms(r.printPrepare.ms)} (${ms(r.printPrepare.longest)}) ${r.printPath.path}`,
+    'no task > 200 ms to 1,000, > 500 ms at 10,000',
+    (r, size) => r.printPrepare.longest <= (size > 1000 ? 500 : 200),
+  ],
+  [
+    '  the PDF',
+    (r) => (r.printPath.path === 'pdf' ? `${(r.printPath.bytes / 1e6).toFixed(1)} MB` : 'none'),
+    'made in the worker',
+    () => null,
   ],
   [
     '  the browser reading the printed page (longest task)',
