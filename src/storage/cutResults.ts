@@ -1,5 +1,6 @@
 import { isPlainJsonObject, parseJson, toJsonText } from '../common/json';
 import { log } from '../common/log';
+import { nextTask } from '../common/taskBreak';
 import type { PlanBasis } from '../model/planBasis';
 import { OFFSET_NAMES, type CutResults } from '../model/records';
 import { isNothingStored, STORAGE_KEYS } from './keys';
@@ -142,7 +143,9 @@ export interface PlanWrite {
 async function writePair(store: KeyValueStore, results: CutResults, basis: PlanBasis | null): Promise<boolean> {
   const state = stateOf(store);
   const resultsText = toJsonText(results);
+  await nextTask();
   let basisText = basis === null ? null : planBasisText(basis);
+  await nextTask();
   const basisBefore = await store.get(BASIS);
   // The basis first: when it fails, nothing has changed; when the plan then fails, the basis goes back.
   try {
@@ -152,6 +155,7 @@ async function writePair(store: KeyValueStore, results: CutResults, basis: PlanB
     basisText = null;
     await store.remove(BASIS);
   }
+  await nextTask();
   try {
     try {
       await store.set(KEY, resultsText);
@@ -194,9 +198,12 @@ export function beginPlanWrite(): PlanWrite {
         const turn = state.lastWrite.then(() => ready);
         const outcome = turn.then(() =>
           queued([KEY, BASIS, LIST], async (store): Promise<PlanOutcome> => {
+            await nextTask();
             if (state.overtaken !== begunAt) return 'overtaken';
             const list = await peekStoredList(store);
             if (state.overtaken !== begunAt || list === null || !stillStored(windows, list)) return 'overtaken';
+            await nextTask();
+            if (state.overtaken !== begunAt) return 'overtaken';
             return (await writePair(store, results, basis)) ? 'saved' : 'saved without basis';
           }),
         );
