@@ -26,7 +26,7 @@ export function isSizeText(text: unknown): text is string {
   return feet > 0 && Number.isFinite(feet);
 }
 
-/** A price the price field can hold and every plan can pay: a finite number of 0 or more. */
+/** A price every plan and its bound can reckon with: a finite number of 0 or more. */
 export function isUsablePrice(price: unknown): price is number {
   return typeof price === 'number' && Number.isFinite(price) && price >= 0;
 }
