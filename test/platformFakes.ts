@@ -1,3 +1,4 @@
+import { decodeTextFile } from '../src/common/textDecoding';
 import type {
   DocumentPickerFacility,
   FileFacilities,
@@ -26,6 +27,8 @@ const FAKE_CACHE = 'file:///app/Caches/';
 
 export class RecordingFileSystem implements FileSystemFacility {
   readonly files = new Map<string, string>();
+  /** Files given as bytes, decoded at each read as the platform's file system decodes them. */
+  readonly byteFiles = new Map<string, Uint8Array>();
   readonly writes: { address: string; text: string }[] = [];
   writeFailure?: Error;
 
@@ -40,6 +43,8 @@ export class RecordingFileSystem implements FileSystemFacility {
   }
 
   async readTextFile(address: string): Promise<string> {
+    const bytes = this.byteFiles.get(address);
+    if (bytes !== undefined) return decodeTextFile(bytes);
     const text = this.files.get(address);
     if (text === undefined) throw new Error(`No file at ${address}`);
     return text;
@@ -93,6 +98,8 @@ export interface FakeFacilities extends FileFacilities {
   picker: ScriptedPicker;
   /** The user will pick a file holding this text. */
   offerFile(text: string): void;
+  /** The user will pick a file holding these bytes. */
+  offerBytes(bytes: Uint8Array): void;
 }
 
 export function createFakeFacilities(): FakeFacilities {
@@ -104,7 +111,13 @@ export function createFakeFacilities(): FakeFacilities {
     picker,
     offerFile(text) {
       const uri = `${FAKE_CACHE}picked.json`;
+      fileSystem.byteFiles.delete(uri);
       fileSystem.files.set(uri, text);
+      picker.next = { canceled: false, files: [{ uri }] };
+    },
+    offerBytes(bytes) {
+      const uri = `${FAKE_CACHE}picked.json`;
+      fileSystem.byteFiles.set(uri, bytes);
       picker.next = { canceled: false, files: [{ uri }] };
     },
   };

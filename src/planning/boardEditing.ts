@@ -1,7 +1,7 @@
 import { parseInches } from '../common/inchText';
-import { formatNumber, isNumericText, parseLeadingNumber } from '../common/numberText';
+import { formatNumber, parseLeadingNumber } from '../common/numberText';
 import type { BoardConfiguration, SizeKeyedMap } from '../model/records';
-import { isValidEndTrim, isValidKerf } from '../storage/boardConfiguration';
+import { isSizeText, isValidEndTrim, isValidKerf } from '../storage/boardConfiguration';
 
 /** What the board editing works on: the plain list or a material's boards. */
 type Boards = Pick<BoardConfiguration, 'sizes' | 'prices'>;
@@ -61,9 +61,7 @@ export function withoutSize<T extends Boards>(config: T, size: string): T {
 
 /** A size text is taken only when it is a finite number above 0; it is kept as typed. */
 export function acceptsSizeText(text: string): boolean {
-  if (text === '' || !isNumericText(text)) return false;
-  const feet = parseLeadingNumber(text);
-  return feet > 0 && Number.isFinite(feet);
+  return isSizeText(text);
 }
 
 /**

@@ -7,7 +7,7 @@ import type { PlanBasis, PlanWindow } from '../model/planBasis';
 import { defaultBoardConfiguration, type BoardConfiguration, type CutResults, type Measurement } from '../model/records';
 import { findCheaperPlan } from './cheaperPlan';
 import { processCuts } from './cutOptimizer';
-import { labelledCutText, labelPlan, PLAN_GROUPS, planBoardText, type LabelledPlan } from './cutLabels';
+import { labelledCutText, labelPlan, PLAN_GROUPS, planBoardText, startPlanLabels, type LabelledPlan } from './cutLabels';
 import { groupPieces } from './pieceGroups';
 
 const decimal: FormatLength = (inches) => `${formatFixed(inches, 1)}"`;
@@ -243,5 +243,22 @@ describe('labelPlan by material', () => {
     const casing = section('Casing Cuts', [[29.5, 31.5, 34.5, 34.5, 24, 34.25, 34.25, 29.5, 31.5, 34.5, 34.5, 24, 34.25, 34.25]]);
     const sections = stoolBoards === null ? [casing] : [casing, section('Stool Cuts', stoolBoards)];
     expect(lines(sections, [A, B], materials)).toBeUndefined();
+  });
+});
+
+describe('startPlanLabels', () => {
+  it('gives in many short steps the very labels worked out at once', () => {
+    const random = seededRandom(31337);
+    const windows = Array.from({ length: 600 }, (_, i) =>
+      sizedWindow(18 + Math.floor(random() * 78 * 8) / 8, 18 + Math.floor(random() * 78 * 8) / 8, { id: String(i), nickname: `W${i}` }),
+    );
+    const { results, basis } = plan(windows, defaultBoardConfiguration());
+    const work = startPlanLabels(results, basis);
+    let steps = 0;
+    while (!work.step(0).done) steps++;
+    expect(steps).toBeGreaterThan(PLAN_GROUPS.length);
+    const labels = work.result();
+    expect(labels).not.toBeNull();
+    expect(labels).toEqual(labelPlan(results, basis));
   });
 });

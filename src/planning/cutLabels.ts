@@ -1,6 +1,7 @@
 import { isPlainJsonObject } from '../common/json';
 import type { PieceName } from '../model/records';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
+import { finish, steppedWork, type SteppedWork, type Work } from './steps';
 
 // Which window and piece every cut of a plan is for. A cut carries only its length, so equal
 // lengths are interchangeable: each length's windows are handed out in plan order, and the same
@@ -96,35 +97,50 @@ function sectionKinds(basis: PlanBasis): PlanGroup[][] {
  * A group with no boards (one whose pieces fit no board) has nothing to label.
  */
 export function labelPlan(results: LabelledPlan, basis: PlanBasis | null): PlanLabels | null {
-  if (basis === null) return null;
-  const kindsOf = sectionKinds(basis);
-  if (results.sections.length !== kindsOf.length) return null;
-  if (typeof results.windowCount === 'number' && results.windowCount !== basis.windows.length) return null;
-  const sections: SectionLabels[] = [];
-  let boardCount = 0;
-  for (let group = 0; group < kindsOf.length; group++) {
-    const boards = cutsOfBoards(results.sections[group]);
-    if (boards === null) return null;
-    const kinds = kindsOf[group];
-    const queues = piecesByLength(basis.windows, kinds);
-    const labelled: BoardLabels[] = [];
-    let placed = 0;
-    for (const cuts of boards) {
-      const labels: CutLabel[] = [];
-      for (const cut of cuts) {
-        const queue = queues.get(cut);
-        if (queue === undefined || queue.next === queue.pieces.length) return null;
-        labels.push(queue.pieces[queue.next++]);
+  return finish(startPlanLabels(results, basis));
+}
+
+// Boards labelled between yields: thousands of windows take too long for one task of the page.
+const BOARDS_PER_YIELD = 200;
+
+/** The same labels, worked out in steps. */
+export function startPlanLabels(results: LabelledPlan, basis: PlanBasis | null): SteppedWork<PlanLabels | null> {
+  let labels: PlanLabels | null = null;
+  function* work(): Work {
+    if (basis === null) return;
+    const kindsOf = sectionKinds(basis);
+    if (results.sections.length !== kindsOf.length) return;
+    if (typeof results.windowCount === 'number' && results.windowCount !== basis.windows.length) return;
+    const sections: SectionLabels[] = [];
+    let boardCount = 0;
+    for (let group = 0; group < kindsOf.length; group++) {
+      const boards = cutsOfBoards(results.sections[group]);
+      if (boards === null) return;
+      const kinds = kindsOf[group];
+      const queues = piecesByLength(basis.windows, kinds);
+      yield (group + 0.5) / kindsOf.length;
+      const labelled: BoardLabels[] = [];
+      let placed = 0;
+      for (const cuts of boards) {
+        const boardLabels: CutLabel[] = [];
+        for (const cut of cuts) {
+          const queue = queues.get(cut);
+          if (queue === undefined || queue.next === queue.pieces.length) return;
+          boardLabels.push(queue.pieces[queue.next++]);
+        }
+        placed += cuts.length;
+        labelled.push({ number: ++boardCount, cuts: boardLabels });
+        if (labelled.length % BOARDS_PER_YIELD === 0) yield (group + 0.5) / kindsOf.length;
       }
-      placed += cuts.length;
-      labelled.push({ number: ++boardCount, cuts: labels });
+      // A planned group places every piece of its windows.
+      const perWindow = kinds.reduce((sum, kind) => sum + kind.perWindow, 0);
+      if (boards.length > 0 && placed !== basis.windows.length * perWindow) return;
+      sections.push({ boards: labelled });
+      yield (group + 1) / kindsOf.length;
     }
-    // A planned group places every piece of its windows.
-    const perWindow = kinds.reduce((sum, kind) => sum + kind.perWindow, 0);
-    if (boards.length > 0 && placed !== basis.windows.length * perWindow) return null;
-    sections.push({ boards: labelled });
+    labels = { sections, boardCount };
   }
-  return { sections, boardCount };
+  return steppedWork(work(), () => labels);
 }
 
 /** "board 7 of 23". */

@@ -13,6 +13,7 @@ import {
   type StockBoard,
   type UnitScale,
 } from './stock';
+import { leastSumAtOrAbove } from './reachableSum';
 import { offerFor, type BoardOffer, type PieceGroup } from './types';
 
 // The least any plan of a group's pieces can cost on the boards offered, kerf included, so that
@@ -157,20 +158,7 @@ export function roundBound(raw: number, prices: readonly number[]): number {
   const least = Math.ceil(lowered * 100);
   const cents = [...new Set(prices.map((price) => Math.round(price * 100)).filter((price) => price > 0))];
   if (cents.length === 0 || least > 2_000_000) return least / 100;
-  // Which sums of prices reach each cent up to one cheapest board past the bound.
-  const top = least + Math.min(...cents);
-  const reach = new Uint8Array(top + 1);
-  reach[0] = 1;
-  for (let c = 1; c <= top; c++) {
-    for (const price of cents) {
-      if (price <= c && reach[c - price] === 1) {
-        reach[c] = 1;
-        break;
-      }
-    }
-    if (c >= least && reach[c] === 1) return c / 100;
-  }
-  return least / 100;
+  return leastSumAtOrAbove(least, cents) / 100;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { isJsonObject, toJsonText } from '../common/json';
+import { isNumericText, parseLeadingNumber } from '../common/numberText';
 import { defaultBoardConfiguration, type BoardConfiguration, type SizeKeyedMap } from '../model/records';
 import { STORAGE_KEYS } from './keys';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
@@ -16,6 +17,18 @@ export function isValidKerf(value: unknown): value is number {
 /** An end trim is stored only when it is a finite number from 0 to 12 inches. */
 export function isValidEndTrim(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 12;
+}
+
+/** A size text the size field takes: a finite number of feet above 0, kept as typed. */
+export function isSizeText(text: unknown): text is string {
+  if (typeof text !== 'string' || text === '' || !isNumericText(text)) return false;
+  const feet = parseLeadingNumber(text);
+  return feet > 0 && Number.isFinite(feet);
+}
+
+/** A price every plan and its bound can reckon with: a finite number of 0 or more. */
+export function isUsablePrice(price: unknown): price is number {
+  return typeof price === 'number' && Number.isFinite(price) && price >= 0;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { isPlainJsonObject, parseJson, toJsonText } from '../common/json';
 import { log } from '../common/log';
+import { taskBreak } from '../common/taskBreak';
 import type { PlanBasis } from '../model/planBasis';
 import type { CutResults } from '../model/records';
 import { windowsUnchanged } from '../model/windowChanges';
@@ -125,7 +126,9 @@ export interface PlanWrite {
 async function writePair(store: KeyValueStore, results: CutResults, basis: PlanBasis | null): Promise<boolean> {
   const state = stateOf(store);
   const resultsText = toJsonText(results);
+  await taskBreak();
   let basisText = basis === null ? null : planBasisText(basis);
+  await taskBreak();
   const basisBefore = await store.get(BASIS);
   // The basis first: when it fails, nothing has changed; when the plan then fails, the basis goes back.
   try {
@@ -135,6 +138,7 @@ async function writePair(store: KeyValueStore, results: CutResults, basis: PlanB
     basisText = null;
     await store.remove(BASIS);
   }
+  await taskBreak();
   try {
     try {
       await store.set(KEY, resultsText);
@@ -177,9 +181,12 @@ export function beginPlanWrite(): PlanWrite {
         const turn = state.lastWrite.then(() => ready);
         const outcome = turn.then(() =>
           queued([KEY, BASIS, LIST], async (store): Promise<PlanOutcome> => {
+            await taskBreak();
             if (state.overtaken !== begunAt) return 'overtaken';
             const list = await peekStoredList(store);
             if (state.overtaken !== begunAt || list === null || !windowsUnchanged(windows, list)) return 'overtaken';
+            await taskBreak();
+            if (state.overtaken !== begunAt) return 'overtaken';
             return (await writePair(store, results, basis)) ? 'saved' : 'saved without basis';
           }),
         );
