@@ -78,10 +78,14 @@ export function withRenamedSize<T extends Boards>(config: T, oldSize: string, te
   return { ...config, sizes: config.sizes.map((entry) => (entry === oldSize ? text : entry)), prices: nextPrices };
 }
 
-/** The price a typed text gives: its leading number, or 0 for no number, zero or an infinity. */
+/**
+ * The price a typed text gives: its leading number, or 0 for no number, zero, an infinity or a
+ * number below zero (a negative price would win every choice and lower the totals, and a project
+ * holding one would not import back).
+ */
 export function priceFromText(text: string): number {
   const price = parseLeadingNumber(text);
-  return Number.isFinite(price) ? price || 0 : 0;
+  return Number.isFinite(price) && price > 0 ? price : 0;
 }
 
 export function withPrice<T extends Boards>(config: T, size: string, text: string): T {

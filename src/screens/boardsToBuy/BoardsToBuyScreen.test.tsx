@@ -359,7 +359,7 @@ describe('BoardsToBuyScreen', () => {
     ['', 0, '0'],
     ['12.', 12, '12'],
     ['007.50', 7.5, '7.5'],
-    ['-3', -3, '-3'],
+    ['-3', 0, '0'],
     ['Infinity', 0, '0'],
     ['1e400', 0, '0'],
   ])('keeps the price text %j while typing, stores %s and shows %j once the field is left', async (text, price, shown) => {
