@@ -65,7 +65,8 @@ export class CuttingLp {
   private readonly prices: Float64Array;
   private pivotsSinceInversion = 0;
 
-  constructor(input: LpInput) {
+  /** `seeds`: patterns known beforehand (a relaxation solved before for more pieces), priced in first. */
+  constructor(input: LpInput, seeds: readonly LpPattern[] = []) {
     this.input = input;
     const m = input.weights.length;
     this.rows = m;
@@ -97,6 +98,10 @@ export class CuttingLp {
       this.basicCost[i] = input.prices[bestBoard];
       this.inverse[i * m + i] = 1 / bestCount;
       this.values[i] = input.demand[i] / bestCount;
+    }
+    for (const seed of seeds) {
+      if (seed.counts.length === m && seed.counts.some((count, i) => count > input.demand[i])) continue;
+      if (seed.counts.length === m && seed.board >= 0 && seed.board < input.capacities.length) this.addPattern(seed);
     }
   }
 
