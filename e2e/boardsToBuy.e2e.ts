@@ -36,8 +36,8 @@ const storedBoards = (page: Page) => storedJson(page, 'board_configuration');
 test('the stored plan becomes a shopping list, and a price edit is stored at once', async () => {
   const { context, page } = await openApp(app, { cut_results: TWO_WINDOW_PLAN });
   await openDrawerRoute(page, 'Boards to Buy');
-  await page.getByText('Shopping List', { exact: true }).waitFor();
-  await eventually(() => rows(page), ["8'Qty: 4$48.00", "12'Qty: 2$36.00"]);
+  await page.getByRole('heading', { name: 'Shopping List', exact: true }).waitFor();
+  await eventually(() => rows(page), ["8'Qty: 4 @ $12.00$48.00", "12'Qty: 2 @ $18.00$36.00"]);
   await expect(page.getByText('$84.00').isVisible()).resolves.toBe(true);
   await eventually(() => storedBoards(page), {
     sizes: ['8', '10', '12', '14', '16'],
@@ -49,7 +49,7 @@ test('the stored plan becomes a shopping list, and a price edit is stored at onc
     sizes: ['8', '10', '12', '14', '16'],
     prices: { 8: 20, 10: 15, 12: 18, 14: 21, 16: 24 },
   });
-  await eventually(() => rows(page), ["8'Qty: 4$80.00", "12'Qty: 2$36.00"]);
+  await eventually(() => rows(page), ["8'Qty: 4 @ $20.00$80.00", "12'Qty: 2 @ $18.00$36.00"]);
   await expect(page.getByText('$84.00').isVisible()).resolves.toBe(true);
 
   // A price keeps what is typed until the field is left; a cleared size comes back at once.
@@ -132,7 +132,7 @@ test('on a phone keyboard the price and size fields have the point, the kerf fie
 test('"+", "×" and "Clear" take a tap anywhere in 44 × 44 points', async () => {
   const { context, page } = await openApp(app, { cut_results: TWO_WINDOW_PLAN });
   await openDrawerRoute(page, 'Boards to Buy');
-  await page.getByText('Shopping List', { exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Shopping List', exact: true }).waitFor();
   const controls = [
     [page.getByRole('button', { name: 'Add board size' }), 'Add Board Size'],
     [page.getByRole('button', { name: "Remove 8' board" }), 'Remove Board Size'],

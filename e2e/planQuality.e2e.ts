@@ -34,7 +34,7 @@ function rowsOf(plan: StoredPlan): string[] {
   }
   return [...counts.entries()]
     .sort(([a], [b]) => Number(a) - Number(b))
-    .map(([size, count]) => `${size}'Qty: ${count}$${(PRICES[size] * count).toFixed(2)}`);
+    .map(([size, count]) => `${size}'Qty: ${count} @ $${PRICES[size].toFixed(2)}$${(PRICES[size] * count).toFixed(2)}`);
 }
 
 test('the plan is judged against the lowest cost, a cheaper one is taken and bought, and the sheet prints', async () => {

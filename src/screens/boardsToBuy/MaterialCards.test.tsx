@@ -206,8 +206,8 @@ describe('the shopping list of a plan made by material', () => {
     const results = plan(section('Casing Cuts', board('16', 27), board('8', 14.5), board('16', 27)), section('Stool Cuts', board('8', 22)), section('Jamb Cuts'));
     await showBoards({ [BOARDS]: PLAIN, [MATERIALS]: MATERIAL_TEXT, cut_results: results });
     expect(parts()).toEqual([
-      ['Casing', "8'", 'Qty: 1', '$14.50', "16'", 'Qty: 2', '$54.00', 'Subtotal: $68.50'],
-      ['Stool', "8'", 'Qty: 1', '$22.00', 'Subtotal: $22.00'],
+      ['Casing', "8'", 'Qty: 1 @ $14.50', '$14.50', "16'", 'Qty: 2 @ $27.00', '$54.00', 'Subtotal: $68.50'],
+      ['Stool', "8'", 'Qty: 1 @ $22.00', '$22.00', 'Subtotal: $22.00'],
       ['Jamb', 'Subtotal: $0.00'],
     ]);
     expect(String(screen.getByTestId('shopping-total').props.children)).toBe('$90.50');

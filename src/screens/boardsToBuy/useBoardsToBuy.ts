@@ -247,6 +247,10 @@ export function useBoardsToBuy() {
   );
 
   // Judged against the boards as edited here, so a price typed now tells at once.
+  const shoppingWindowCount =
+    shoppingResults !== null && typeof shoppingResults.windowCount === 'number' && Number.isFinite(shoppingResults.windowCount)
+      ? shoppingResults.windowCount
+      : null;
   const outOfDate = useMemo(
     () => (planBasis === null || shoppingResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards, materialEditing.list))),
     [planBasis, shoppingResults, boards, materialEditing.list],
@@ -276,6 +280,7 @@ export function useBoardsToBuy() {
     boardSizes: boards.sizes,
     boardPrices: boards.prices,
     shoppingList,
+    shoppingWindowCount,
     planNotSaved,
     outOfDate,
     shoppingByMaterial,
