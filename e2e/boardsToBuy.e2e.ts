@@ -154,3 +154,29 @@ test('"+", "×" and "Clear" take a tap anywhere in 44 × 44 points', async () =>
   }
   await context.close();
 });
+
+test('"Shopping List" at the top brings the list into view, and "Share List" copies it where the browser cannot share', async () => {
+  const { context, page } = await openApp(app, { cut_results: TWO_WINDOW_PLAN });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+  // This desk browser has no share sheet, whatever its build: the list goes to the clipboard.
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await openDrawerRoute(page, 'Boards to Buy');
+  const heading = page.getByRole('heading', { name: 'Shopping List', exact: true });
+  await heading.waitFor();
+  const inView = async () => {
+    const box = await heading.boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    return box !== null && box.y >= 0 && box.y + box.height <= height;
+  };
+  await expect(inView()).resolves.toBe(false);
+  await page.getByRole('button', { name: 'Go to the shopping list' }).click();
+  await eventually(inView, true);
+
+  await page.getByRole('button', { name: 'Share List' }).click();
+  await page.getByText('Shopping list copied.').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const lines = copied.split('\n');
+  expect(lines.slice(0, 1)).toEqual(['Shopping List']);
+  expect(lines.slice(2)).toEqual(['2 windows', '', "8' Qty: 4 @ $12.00 $48.00", "12' Qty: 2 @ $18.00 $36.00", '', 'Total Cost: $84.00', '']);
+  await context.close();
+});
