@@ -191,7 +191,12 @@ function take(planned: PlannedBoard[], left: number[], board: number, counts: re
  * has none, one of the board it buys most of), and again, until the last pieces are few enough to
  * search exhaustively. Null when some board is free (the relaxation leaves those out).
  */
-function* dive(problem: GroupProblem, knapsack: Knapsack, shares: readonly (readonly number[])[]): Generator<number, PlannedBoard[] | null, void> {
+function* dive(
+  problem: GroupProblem,
+  knapsack: Knapsack,
+  shares: readonly (readonly number[])[],
+  solvedFirst: CuttingLp | null,
+): Generator<number, PlannedBoard[] | null, void> {
   const { boards, weights, capacities } = problem;
   if (boards.some((board) => !(board.price > 0))) return null;
   const left = [...problem.counts];
@@ -212,16 +217,20 @@ function* dive(problem: GroupProblem, knapsack: Knapsack, shares: readonly (read
     const seeds = known
       .filter((pattern) => pattern.counts.every((count, i) => count <= left[i]))
       .map((pattern) => ({ board: pattern.board, counts: items.map((i) => pattern.counts[i]) }));
-    const lp = new CuttingLp(
-      {
-        weights: items.map((i) => weights[i]),
-        demand: items.map((i) => left[i]),
-        capacities,
-        prices: boards.map((board) => board.price),
-      },
-      seeds,
-    );
-    yield* solved(lp);
+    // The first relaxation is the whole group's, solved already.
+    const lp =
+      round === 0 && solvedFirst !== null
+        ? solvedFirst
+        : new CuttingLp(
+            {
+              weights: items.map((i) => weights[i]),
+              demand: items.map((i) => left[i]),
+              capacities,
+              prices: boards.map((board) => board.price),
+            },
+            seeds,
+          );
+    if (lp !== solvedFirst) yield* solved(lp);
     known = lp.patterns.map((pattern) => {
       const counts = new Array<number>(left.length).fill(0);
       items.forEach((item, k) => {
@@ -292,7 +301,8 @@ function* searchGroup(
   if (rest !== null) consider([...whole, ...rest]);
   report((weightings.length + 1) / (weightings.length + 3));
   if (atFloor()) return { found: kept.best, proven: true };
-  consider(yield* dive(problem, knapsack, shares));
+  // Without free boards the relaxation covers every length, as the dive's first one does.
+  consider(yield* dive(problem, knapsack, shares, items.length === problem.lengths.length ? lp : null));
   report((weightings.length + 2) / (weightings.length + 3));
   if (atFloor()) return { found: kept.best, proven: true };
   // With the relaxation's values to prune by, a group of some dozens of pieces can be searched.
