@@ -64,6 +64,8 @@ describe('Plan by material', () => {
     expect(names()).toEqual(['Casing', 'Stool', 'Jamb']);
     expect(screen.queryAllByLabelText('Board size in feet')).toEqual([]);
     expect(screen.queryByLabelText('End trim (inches)')).toBeNull();
+    // Each material's end trim says it is taken once per board.
+    expect(screen.getAllByText('Taken once from each board, for both ends together: 1/2" squares two ends by 1/4".')).toHaveLength(3);
     expect(screen.getAllByLabelText('Stool: board size in feet').map((field) => field.props.value)).toEqual(['8', '9']);
     expect(screen.getByLabelText("Jamb: price of 9' board").props.value).toBe('11');
     expect([checked('Casing: Apron'), checked('Casing: Sill'), checked('Stool: Sill')]).toEqual([true, false, true]);
