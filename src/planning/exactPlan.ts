@@ -54,7 +54,7 @@ export class ExactSearch {
   private lastYield = 0;
   private readonly mostNodes: number;
   private readonly mostMs: number;
-  private workedMs = 0;
+  private worked = 0;
   private resumedAt = 0;
   private outOfTime = false;
   private readonly sums: PriceSums;
@@ -93,6 +93,7 @@ export class ExactSearch {
     const left = [...counts];
     this.resumedAt = clock();
     yield* this.visit(left, 0);
+    this.worked += clock() - this.resumedAt;
     if (this.best === null) return null;
     return { boards: this.best, cost: this.bestCost, proven: this.finished };
   }
@@ -115,6 +116,11 @@ export class ExactSearch {
     }
   }
 
+  /** Milliseconds spent in the search itself, not waiting between its steps. */
+  get workedMs(): number {
+    return this.worked;
+  }
+
   /** Nodes used, for callers that spread work. */
   get work(): number {
     return this.nodes;
@@ -126,8 +132,8 @@ export class ExactSearch {
     if (this.nodes - this.lastYield >= NODES_PER_YIELD) {
       this.lastYield = this.nodes;
       if (this.mostMs < Infinity) {
-        this.workedMs += clock() - this.resumedAt;
-        if (this.workedMs >= this.mostMs) this.outOfTime = true;
+        this.worked += clock() - this.resumedAt;
+        if (this.worked >= this.mostMs) this.outOfTime = true;
       }
       yield 0;
       this.resumedAt = clock();

@@ -71,6 +71,8 @@ export interface BoundOptions {
   exactPieces?: number;
   exactNodes?: number;
   exactMs?: number;
+  /** The same for all groups together. */
+  exactTotalMs?: number;
   /**
    * Per group, what a plan in hand costs (null for none): the exhaustive search then need only
    * rule out cheaper plans. Any figure is safe: the search proves that nothing costs less.
@@ -80,7 +82,9 @@ export interface BoundOptions {
 
 const MOST_LENGTHS = 200;
 const EXACT_PIECES = 60;
-const EXACT_MS = 1000;
+const EXACT_MS = 600;
+/** All groups' exhaustive searches together, so that the quality line is never long in coming. */
+const EXACT_TOTAL_MS = 1500;
 const ROUNDS = 400;
 const MARGIN = 1e-9;
 
@@ -242,6 +246,8 @@ function startGroup(group: PieceGroup, runBoards: BoardOffer): GroupState {
 function* strengthen(states: GroupState[], options: BoundOptions): Work {
   const mostLengths = options.mostLengths ?? MOST_LENGTHS;
   const rounds = options.rounds ?? ROUNDS;
+  const totalMs = options.exactTotalMs ?? EXACT_TOTAL_MS;
+  let usedMs = 0;
   for (let g = 0; g < states.length; g++) {
     const state = states[g];
     if (state.problem === null || state.bound.strong || state.problem.lengths.length > mostLengths) continue;
@@ -260,7 +266,8 @@ function* strengthen(states: GroupState[], options: BoundOptions): Work {
     const ceiling = options.ceilings?.[g] ?? null;
     const held = ceiling !== null && Number.isFinite(ceiling) && ceiling > 0 ? ceiling : Infinity;
     if (pieces <= (options.exactPieces ?? EXACT_PIECES) && lpShares !== null && held > (state.bound.bound ?? 0)) {
-      const budget = options.exactNodes !== undefined ? { nodes: options.exactNodes } : { ms: options.exactMs ?? EXACT_MS };
+      const budget =
+        options.exactNodes !== undefined ? { nodes: options.exactNodes } : { ms: Math.min(options.exactMs ?? EXACT_MS, Math.max(0, totalMs - usedMs)) };
       const search = new ExactSearch(problem, budget, held, [shareRates(problem), lpShares]);
       const run = search.solve(problem.counts);
       let next = run.next();
@@ -268,6 +275,7 @@ function* strengthen(states: GroupState[], options: BoundOptions): Work {
         yield (g + 0.97) / states.length;
         next = run.next();
       }
+      usedMs += search.workedMs;
       // Run to its end, the search found the cheapest plan, or that none costs less than the ceiling.
       const least = !search.finished ? null : next.value !== null ? next.value.cost : held < Infinity ? held : null;
       if (least !== null && least > state.raw) {
