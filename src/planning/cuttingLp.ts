@@ -206,7 +206,7 @@ export class CuttingLp {
     for (let pivot = 0; pivot < mostPivots; pivot++) {
       if (pivot > 0 && pivot % pivotsPerYield === 0) yield;
       if (this.pivotsSinceInversion >= 100) {
-        this.reinvert();
+        yield* this.reinvert();
         this.computeRawPrices();
         yield;
       }
@@ -298,8 +298,12 @@ export class CuttingLp {
     this.pivotsSinceInversion += 1;
   }
 
-  /** Rebuilds the basis inverse from scratch against drift; keeps the old one if it fails. */
-  private reinvert(): void {
+  /**
+   * Rebuilds the basis inverse from scratch against drift; keeps the old one if it fails. Its
+   * work grows with the cube of the rows, so on a large table it yields between columns.
+   */
+  private *reinvert(): Generator<void, void, void> {
+    const columnsPerYield = Math.max(1, Math.floor(WORK_PER_YIELD / (this.rows * this.rows + 1)));
     const m = this.rows;
     const matrix = new Float64Array(m * m);
     for (let r = 0; r < m; r++) {
@@ -315,6 +319,7 @@ export class CuttingLp {
     const inverse = new Float64Array(m * m);
     for (let i = 0; i < m; i++) inverse[i * m + i] = 1;
     for (let c = 0; c < m; c++) {
+      if (c > 0 && c % columnsPerYield === 0) yield;
       let best = c;
       for (let r = c + 1; r < m; r++) if (Math.abs(matrix[r * m + c]) > Math.abs(matrix[best * m + c])) best = r;
       const lead = matrix[best * m + c];
