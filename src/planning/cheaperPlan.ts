@@ -28,8 +28,8 @@ import { offerFor, type BoardOffer, type PieceGroup } from './types';
 // cheapest too, and the search of that group stops there.
 // The cheapest plan found replaces a group's plan only when it costs strictly less, and only after
 // every board of it passes the fill rule, so the result never costs more and is always valid.
-// Everything but the exhaustive search is counted, not timed; given a budget of nodes instead of
-// time, the same input always gives the same plan.
+// Everything but the exhaustive search and the dive is counted, not timed; given a budget of nodes
+// instead of time, neither is timed, and the same input always gives the same plan.
 
 export interface CheaperPlanInput {
   groups: readonly PieceGroup[];
@@ -41,7 +41,11 @@ export interface CheaperPlanInput {
    * group; otherwise, or when absent, the greedy plan is.
    */
   current?: CutResults;
-  /** The exhaustive search's budget per group; by default a few hundred milliseconds of work. */
+  /**
+   * The exhaustive search's budget per group; by default a few hundred milliseconds of work. Given
+   * in nodes, the dive through the relaxation is not timed either, and the same input always gives
+   * the same plan.
+   */
   exactBudget?: SearchBudget;
 }
 
@@ -65,8 +69,10 @@ const LP_LENGTHS = 200;
 const EXACT_PIECES = 60;
 const EXACT_MS = 400;
 const LP_ROUNDS = 300;
-/** Relaxations solved in one dive at most. */
+/** Relaxations solved in one dive at most; past them, or past its time, the rest is refilled. */
 const DIVE_ROUNDS = 60;
+/** Working time of a group's relaxation and dive together. */
+const RELAXATION_MS = 800;
 
 /** Whether `section` plans exactly `pieces`, each board at its price and within the fill rule. */
 export function plansPieces(section: CutSection, pieces: readonly number[], boards: BoardOffer): boolean {
@@ -162,10 +168,28 @@ function* refill(problem: GroupProblem, knapsack: Knapsack, left: number[], weig
   return planned;
 }
 
-/** The relaxation run to its end (or its rounds), yielding as it goes. */
-function* solved(lp: CuttingLp): Generator<number, void, void> {
+const clock: () => number =
+  typeof globalThis.performance?.now === 'function' ? () => globalThis.performance.now() : () => Date.now();
+
+/** Time spent working, not waiting between steps. */
+interface WorkTime {
+  ms: number;
+}
+
+/** The relaxation run to its end (or its rounds), yielding as it goes; stopped where it stands once `spent` reaches `mostMs`. */
+function* solvedWithin(lp: CuttingLp, spent: WorkTime, mostMs: number): Generator<number, void, void> {
   const run = lp.run(LP_ROUNDS);
-  while (!run.next().done) yield 0;
+  for (;;) {
+    const start = clock();
+    const next = run.next();
+    spent.ms += clock() - start;
+    if (next.done) return;
+    if (spent.ms >= mostMs) {
+      lp.settle();
+      return;
+    }
+    yield 0;
+  }
 }
 
 /** Takes up to `copies` boards of `pattern` (over `items`) from `left`; how many boards that was. */
@@ -196,6 +220,8 @@ function* dive(
   knapsack: Knapsack,
   shares: readonly (readonly number[])[],
   solvedFirst: CuttingLp | null,
+  spent: WorkTime,
+  mostMs: number,
 ): Generator<number, PlannedBoard[] | null, void> {
   const { boards, weights, capacities } = problem;
   if (boards.some((board) => !(board.price > 0))) return null;
@@ -203,7 +229,7 @@ function* dive(
   const planned: PlannedBoard[] = [];
   // Patterns of the last relaxation, over every length, to start the next one from.
   let known: PlannedBoard[] = [];
-  for (let round = 0; round < DIVE_ROUNDS; round++) {
+  for (let round = 0; round < DIVE_ROUNDS && spent.ms < mostMs; round++) {
     const items: number[] = [];
     left.forEach((count, i) => {
       if (count > 0) items.push(i);
@@ -230,7 +256,7 @@ function* dive(
             },
             seeds,
           );
-    if (lp !== solvedFirst) yield* solved(lp);
+    if (lp !== solvedFirst) yield* solvedWithin(lp, spent, mostMs);
     known = lp.patterns.map((pattern) => {
       const counts = new Array<number>(left.length).fill(0);
       items.forEach((item, k) => {
@@ -287,7 +313,10 @@ function* searchGroup(
   }
   const relaxation = problem.lengths.length <= LP_LENGTHS ? groupLp(problem) : null;
   if (relaxation === null) return { found: kept.best, proven: false };
-  yield* solved(relaxation.lp);
+  // The relaxation and the dive share one budget of working time (none when nodes are the budget).
+  const spent: WorkTime = { ms: 0 };
+  const mostMs = budget.nodes !== undefined ? Infinity : RELAXATION_MS;
+  yield* solvedWithin(relaxation.lp, spent, mostMs);
   floor = sums.atOrAbove(relaxation.lp.bound * (1 - 1e-9));
   if (atFloor()) return { found: kept.best, proven: true };
   const { lp, items } = relaxation;
@@ -302,7 +331,7 @@ function* searchGroup(
   report((weightings.length + 1) / (weightings.length + 3));
   if (atFloor()) return { found: kept.best, proven: true };
   // Without free boards the relaxation covers every length, as the dive's first one does.
-  consider(yield* dive(problem, knapsack, shares, items.length === problem.lengths.length ? lp : null));
+  consider(yield* dive(problem, knapsack, shares, items.length === problem.lengths.length ? lp : null, spent, mostMs));
   report((weightings.length + 2) / (weightings.length + 3));
   if (atFloor()) return { found: kept.best, proven: true };
   // With the relaxation's values to prune by, a group of some dozens of pieces can be searched.

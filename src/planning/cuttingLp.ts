@@ -160,8 +160,13 @@ export class CuttingLp {
       }
       yield;
     }
+    this.settle();
+  }
+
+  /** Sets `amounts` from the basis as it stands: after `run`, or when a caller stops it early. */
+  settle(): void {
     this.amounts = new Array<number>(this.patterns.length).fill(0);
-    for (let r = 0; r < m; r++) if (this.basis[r] >= 0) this.amounts[this.basis[r]] = Math.max(0, this.values[r]);
+    for (let r = 0; r < this.rows; r++) if (this.basis[r] >= 0) this.amounts[this.basis[r]] = Math.max(0, this.values[r]);
   }
 
   /** Adds a pattern unless it is known; its index, or -1. */
