@@ -126,18 +126,22 @@ export class ExactSearch {
     return this.nodes;
   }
 
+  /** Yields once enough nodes have been visited since the last time, and checks the time then. */
+  private *pause(): Generator<number, void, void> {
+    if (this.nodes - this.lastYield < NODES_PER_YIELD) return;
+    this.lastYield = this.nodes;
+    if (this.mostMs < Infinity) {
+      this.worked += clock() - this.resumedAt;
+      if (this.worked >= this.mostMs) this.outOfTime = true;
+    }
+    yield 0;
+    this.resumedAt = clock();
+  }
+
   private *visit(left: number[], spent: number): Generator<number, void, void> {
     if (this.stopped()) return;
     this.nodes += 1;
-    if (this.nodes - this.lastYield >= NODES_PER_YIELD) {
-      this.lastYield = this.nodes;
-      if (this.mostMs < Infinity) {
-        this.worked += clock() - this.resumedAt;
-        if (this.worked >= this.mostMs) this.outOfTime = true;
-      }
-      yield 0;
-      this.resumedAt = clock();
-    }
+    yield* this.pause();
     const { weights, capacities, boards } = this.problem;
     let first = -1;
     for (let i = 0; i < left.length && first < 0; i++) if (left[i] > 0) first = i;
@@ -179,6 +183,9 @@ export class ExactSearch {
       if (this.stopped()) return;
     }
     options.sort((x, y) => x.rate - y.rate);
+    // Filling the boards may have taken many nodes of its own.
+    yield* this.pause();
+    if (this.stopped()) return;
     for (const option of options) {
       for (let i = 0; i < left.length; i++) left[i] -= option.counts[i];
       this.chosen.push(option);
