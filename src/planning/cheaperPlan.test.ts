@@ -12,6 +12,8 @@ import type { BoardOffer, PieceGroup } from './types';
 import { seededRandom } from '../../test/seededRandom';
 
 const SHOP: BoardOffer = { sizes: ['8', '10', '12', '16'], prices: { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 } };
+/** A budget of nodes, not of time, so that a search gives the same plan on every run. */
+const NODES = { nodes: 200_000 };
 
 /** Every piece of every group once, every board within its length by the rule in sums, costs added up. */
 function expectSoundPlan(plan: CutResults, groups: readonly PieceGroup[], boards: BoardOffer) {
@@ -59,7 +61,7 @@ describe('the cheaper-plan search', () => {
     for (let round = 0; round < 40; round++) {
       const { groups, boards } = randomRun(random);
       const greedy = processCuts(groups, boards, 7, () => undefined);
-      const plan = findCheaperPlan({ groups, boards, windowCount: 7 });
+      const plan = findCheaperPlan({ groups, boards, windowCount: 7, exactBudget: NODES });
       if (plan === null) continue;
       cheaper += 1;
       expectSoundPlan(plan, groups, boards);
@@ -67,7 +69,7 @@ describe('the cheaper-plan search', () => {
       expect(plan.totalCost).toBeLessThan(greedy.totalCost);
       plan.sections.forEach((section, g) => expect(section.totalCost).toBeLessThanOrEqual(greedy.sections[g].totalCost));
       expect(plan.totalCost).toBeGreaterThanOrEqual((lowerBound(groups, boards).total as number) - 1e-9);
-      expect(findCheaperPlan({ groups, boards, windowCount: 7 })).toEqual(plan);
+      expect(findCheaperPlan({ groups, boards, windowCount: 7, exactBudget: NODES })).toEqual(plan);
     }
     expect(cheaper).toBeGreaterThan(12);
   });
@@ -87,7 +89,7 @@ describe('the cheaper-plan search', () => {
     const windows = Array.from({ length: 8 }, (_, i) =>
       sizedWindow(18 + Math.round(random() * 78 * 8) / 8, 18 + Math.round(random() * 78 * 8) / 8, { id: String(i) }),
     );
-    const input = { groups: groupPieces(windows), boards: { ...SHOP, kerf: 0.125 }, windowCount: 8 };
+    const input = { groups: groupPieces(windows), boards: { ...SHOP, kerf: 0.125 }, windowCount: 8, exactBudget: NODES };
     const search = startCheaperPlanSearch(input);
     let progress = 0;
     let steps = 0;
@@ -108,14 +110,14 @@ describe('the cheaper-plan search', () => {
       { name: 'Too Long', items: [50, 300] },
       { name: 'Fine', items: [70, 70, 70, 60, 60, 60, 30, 30, 30] },
     ];
-    const plan = findCheaperPlan({ groups, boards: SHOP, windowCount: 2 }) as CutResults;
+    const plan = findCheaperPlan({ groups, boards: SHOP, windowCount: 2, exactBudget: NODES }) as CutResults;
     expect(plan.sections[0]).toEqual({ name: 'Too Long', breakdown: [], totalCost: 0 });
     expectSoundPlan({ ...plan, sections: plan.sections.slice(1) }, groups.slice(1), SHOP);
     // Handed the plan it found, the search finds nothing cheaper than it.
-    expect(findCheaperPlan({ groups, boards: SHOP, windowCount: 2, current: plan })).toBeNull();
+    expect(findCheaperPlan({ groups, boards: SHOP, windowCount: 2, current: plan, exactBudget: NODES })).toBeNull();
     // A plan in hand that does not plan the group's pieces is no plan to beat.
     const wrong = { ...plan, sections: [plan.sections[0], { ...plan.sections[1], totalCost: 1 }] };
-    expect(findCheaperPlan({ groups, boards: SHOP, windowCount: 2, current: wrong })).toEqual(plan);
+    expect(findCheaperPlan({ groups, boards: SHOP, windowCount: 2, current: wrong, exactBudget: NODES })).toEqual(plan);
   });
 });
 
