@@ -222,7 +222,10 @@ for (const [count, projects, mostSearchMs, aimAbove] of [[5, 20, Infinity, 0.015
 console.log('');
 console.log('windows prices   kerf  trim plan         groups  search proved  at the bound  above bound avg  above bound max  search max  bound max  longest step');
 const defaults = defaultBoardConfiguration();
-const proofs = { 5: { groups: 0, proven: 0, above: 0 }, 20: { groups: 0, proven: 0, above: 0 } };
+const proofs = {
+  5: { groups: 0, proven: 0, above: 0, greedyJudged: 0, greedyExact: 0 },
+  20: { groups: 0, proven: 0, above: 0, greedyJudged: 0, greedyExact: 0 },
+};
 for (const [count, projects] of [[5, 4], [20, 2]]) {
   for (const prices of ['shop', 'default']) {
     for (const kerf of [0, 0.125]) {
@@ -251,6 +254,8 @@ for (const [count, projects] of [[5, 4], [20, 2]]) {
             const search = drive(startPlanSearch({ groups, boards, windowCount: count }));
             const plan = search.result.plan ?? greedy;
             const bounding = drive(startLowerBound(groups, boards, { ceilings: plan.sections.map((section) => section.totalCost) }));
+            // On the Cut Sheet the greedy plan is judged first: its bound, told its costs.
+            const greedyBound = count === 5 ? drive(startLowerBound(groups, boards, { ceilings: greedy.sections.map((section) => section.totalCost) })).result : null;
             searchMax = Math.max(searchMax, search.totalMs);
             boundMax = Math.max(boundMax, bounding.totalMs);
             longest = Math.max(longest, search.longest, bounding.longest);
@@ -261,7 +266,14 @@ for (const [count, projects] of [[5, 4], [20, 2]]) {
               const bound = bounding.result.groups[g].bound;
               const cost = section.totalCost;
               groupCount += 1;
-              if (search.result.groups[g].proven) proven += 1;
+              if (search.result.groups[g].proven) {
+                proven += 1;
+                // The greedy plan's shown gap is its true one when its bound is the cheapest plan's cost.
+                if (greedyBound !== null) {
+                  proofs[count].greedyJudged += 1;
+                  if (Math.round(greedyBound.groups[g].bound * 100) === Math.round(cost * 100)) proofs[count].greedyExact += 1;
+                }
+              }
               if (Math.round(cost * 100) === Math.round(bound * 100)) atBound += 1;
               if (bound > cost + 1e-9 || bound > greedy.sections[g].totalCost + 1e-9) missed.push(`${where}, ${section.name}: the bound is above a plan`);
               if (groups[g].items.length <= 10) {
@@ -289,6 +301,11 @@ for (const [count, projects] of [[5, 4], [20, 2]]) {
 for (const count of [5, 20]) {
   const { groups, proven, above } = proofs[count];
   console.log(`${String(count).padStart(7)} windows: the search proved ${proven} of ${groups} groups' plans the cheapest (${percent(proven / groups)}); plans ${percent(above / groups)} above the bound on average`);
+  const { greedyJudged, greedyExact } = proofs[count];
+  if (greedyJudged > 0) {
+    console.log(`${''.padStart(16)} the greedy plan's bound was the cheapest plan's cost in ${greedyExact} of ${greedyJudged} proven groups`);
+    if (greedyExact < greedyJudged) missed.push(`${count} windows: the greedy plan's shown gap is not its true one in ${greedyJudged - greedyExact} groups`);
+  }
   // Above the bound is at least as far as above the cheapest plan, which is what is aimed at.
   if (above / groups > 0.005) missed.push(`${count} windows: plans more than 0.5% above the bound on average`);
 }
