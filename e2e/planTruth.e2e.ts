@@ -112,7 +112,7 @@ test('a plan of 2 of 3 windows names them after a reload, prints them, and tells
   await page.getByRole('alertdialog', { name: 'Delete Measurement' }).getByRole('button', { name: 'Delete' }).click();
   await openDrawerRoute(page, 'CutSheet');
   await page.getByText('Out of date: 1 window deleted. Calculate again to update this plan.').waitFor();
-  await page.getByText('Plan quality: the lowest possible cost').waitFor();
+  await page.getByText('This is the cheapest plan possible with these boards.').waitFor();
 
   await openDrawerRoute(page, 'Boards to Buy');
   await page.getByLabel("Price of 8' board").fill('13');
@@ -121,7 +121,7 @@ test('a plan of 2 of 3 windows names them after a reload, prints them, and tells
   await openDrawerRoute(page, 'CutSheet');
   // Boards to Buy stays in the page, hidden, with its own line.
   await page.getByTestId('cut-sheet').getByText(both).waitFor();
-  await expect(page.getByText(/^Plan quality/).count()).resolves.toBe(0);
+  await expect(page.getByText(/^(This is the cheapest plan|No plan can cost less)/).count()).resolves.toBe(0);
   await expect(page.getByText('Find a Cheaper Plan').count()).resolves.toBe(0);
   await context.close();
 });

@@ -1,4 +1,5 @@
 import { resetClock } from '../src/common/clock';
+import { setTextShare } from '../src/platform/textShareProvider';
 import { LastErrorSlots, type LastErrorSlotName } from '../src/common/lastErrorSlots';
 import { setLogSink, type LogLevel } from '../src/common/log';
 import { setAlertPresenter, type AlertRequest } from '../src/common/showAlert';
@@ -71,6 +72,8 @@ export function resetHarness(initial: Record<string, string> = {}): void {
   setAlertPresenter(harness.alerts.presenter);
   setLogSink(harness.logs.sink);
   resetClock();
+  // No test reaches the device's share sheet unless it puts a recording one in place.
+  setTextShare({ shareText: () => Promise.reject(new Error('No share sheet in this test')) });
   for (const slot of Object.keys(LastErrorSlots) as LastErrorSlotName[]) LastErrorSlots[slot] = undefined;
 }
 

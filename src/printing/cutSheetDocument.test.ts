@@ -38,7 +38,7 @@ function input(overrides: Partial<CutSheetDocumentInput> = {}): CutSheetDocument
   return {
     windows: [windowRecord({ nickname: 'Kitchen' }), sizedWindow(30.5, 24.25, { nickname: 'Bath' })],
     results,
-    qualityLine: 'Plan quality: within 3.2% of the lowest possible cost ($52.34)',
+    qualityLine: 'No plan can cost less than $52.34; this plan costs at most 3.2% more.',
     shopping: printedShoppingList(generateShoppingList(results), PRICES),
     formatLength: formatInchFraction,
     kerf: 0,
@@ -63,7 +63,7 @@ describe('buildCutSheetHtml', () => {
     for (const text of [
       'Total Project Cost: $54.00',
       'For 2 windows',
-      'Plan quality: within 3.2% of the lowest possible cost ($52.34)',
+      'No plan can cost less than $52.34; this plan costs at most 3.2% more.',
       'Kitchen',
       '36&#34; x 24&#34;',
       '30 1/2&#34; x 24 1/4&#34;',
@@ -124,7 +124,7 @@ describe('buildCutSheetHtml', () => {
     const html = buildCutSheetHtml(
       input({ qualityLine: null, shopping: { rows: [], total: 0, planCostLine: 'Plan cost when calculated: $54.00' } }),
     );
-    expect(html).not.toContain('Plan quality');
+    expect(html).not.toContain('class="quality"');
     expect(html).toContain('Plan cost when calculated: $54.00');
   });
 

@@ -91,7 +91,7 @@ export interface CutSheetDocumentInput {
   labels: PlanLabels | null;
   /** "Out of date: …", or null while the plan matches today's project. */
   outOfDateLine: string | null;
-  /** "Plan quality: …", or null while there is none to show. */
+  /** The quality line ("No plan can cost less than …" or "This is the cheapest plan …"), or null while there is none to show. */
   qualityLine: string | null;
   shopping: PrintedShoppingList;
   /** Lengths in inches as Settings has them shown: fractions or decimals. */

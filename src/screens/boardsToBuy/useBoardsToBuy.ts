@@ -198,6 +198,11 @@ export function useBoardsToBuy() {
     [shoppingResults],
   );
 
+  const shoppingWindowCount =
+    shoppingResults !== null && typeof shoppingResults.windowCount === 'number' && Number.isFinite(shoppingResults.windowCount)
+      ? shoppingResults.windowCount
+      : null;
+
   // A plan made by material is listed by material, at each material's prices of today.
   const { materials } = materialEditing;
   const shoppingByMaterial = useMemo(
@@ -223,6 +228,7 @@ export function useBoardsToBuy() {
     boardSizes: boards.sizes,
     boardPrices: boards.prices,
     shoppingList,
+    shoppingWindowCount,
     planNotSaved: saved.planNotSaved,
     outOfDate: saved.outOfDate,
     shoppingByMaterial,

@@ -110,13 +110,13 @@ describe('the stored plan with its basis', () => {
     await show('CutSheet', { ...plannedProject(), [BOARDS]: PRICE_CHANGED });
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByText(QUALITY_PLACEHOLDER)).toBeNull();
-    expect(screen.queryByText(/^Plan quality/)).toBeNull();
+    expect(screen.queryByText(/^(This is the cheapest plan|No plan can cost less)/)).toBeNull();
     expect(screen.queryByText('Find a Cheaper Plan')).toBeNull();
   });
 
   it('judges an up-to-date plan on its own boards', async () => {
     await show('CutSheet', plannedProject());
-    expect(await screen.findByText('Plan quality: the lowest possible cost', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('This is the cheapest plan possible with these boards.', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('Find a Cheaper Plan')).toBeTruthy();
   });
 });
