@@ -1,5 +1,6 @@
 import { isPlainJsonObject, toJsonText } from '../common/json';
 import { STORAGE_KEYS } from './keys';
+import { watchKeys } from './otherWrites';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { queued } from './writeQueue';
 
@@ -55,4 +56,9 @@ export function saveDisplayPreferences(preferences: DisplayPreferences): Promise
   if (Object.keys(on).length === 0) return removeDisplayPreferences();
   const text = toJsonText(on);
   return queued([KEY], (store) => store.set(KEY, text));
+}
+
+/** Calls `listener` when another tab has written or removed the preferences. */
+export function watchDisplayPreferences(listener: () => void): () => void {
+  return watchKeys([KEY], listener);
 }
