@@ -5,6 +5,7 @@ import { formatNumber } from '../../common/numberText';
 import { showAlert } from '../../common/showAlert';
 import { boardKerf, defaultBoardConfiguration, type BoardConfiguration } from '../../model/records';
 import {
+  boardConfigurationText,
   editBoardConfiguration,
   loadBoardConfiguration as loadStoredBoards,
   saveBoardConfiguration,
@@ -85,7 +86,8 @@ export function useBoardsToBuy() {
       const edit = edits.current;
       editBoardConfiguration(change, shown).then((stored) => {
         toldFull.current = false;
-        if (edits.current === edit) showBoards(stored);
+        // Another tab's change shows; the same boards again redraw nothing.
+        if (edits.current === edit && boardConfigurationText(stored) !== boardConfigurationText(boardsRef.current)) showBoards(stored);
       }, tellSaveFailure);
     },
     [showBoards, tellSaveFailure],

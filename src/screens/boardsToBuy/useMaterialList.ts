@@ -4,7 +4,7 @@ import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
 import type { MaterialList } from '../../model/materials';
 import type { BoardConfiguration, PieceName } from '../../model/records';
-import { editMaterialList, loadMaterialList, saveMaterialList } from '../../storage/materials';
+import { editMaterialList, loadMaterialList, materialListText, saveMaterialList } from '../../storage/materials';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { addSizeMessage, sizeToAdd, withAddedSize, withEndTrim, withoutSize, withPrice, withRenamedSize } from '../../planning/boardEditing';
 import {
@@ -19,6 +19,10 @@ import { MATERIALS_RECORD } from '../shared/recordTexts';
 import type { StoredRecordLoads } from '../shared/useStoredRecord';
 
 export const MATERIALS_LOAD_FAILURE = 'Failed to load materials.';
+
+// The same materials again redraw nothing.
+const sameList = (a: MaterialList | null, b: MaterialList | null) =>
+  a === b || (a !== null && b !== null && materialListText(a) === materialListText(b));
 
 /**
  * "Plan by material" and the material cards. Nothing is stored until the switch is first turned
@@ -70,7 +74,7 @@ export function useMaterialList(
       setTo(next);
       editMaterialList(change, shown).then((stored) => {
         toldFull.current = false;
-        if (edits.current === edit) setTo(stored);
+        if (edits.current === edit && !sameList(stored, listRef.current)) setTo(stored);
       }, tellSaveFailure);
     },
     [setTo, tellSaveFailure],
