@@ -19,6 +19,9 @@ const BOARDS = 'board_configuration';
 const MATERIALS = 'material_list';
 const RESULTS = 'cut_results';
 const BASIS = 'plan_basis';
+const SETTINGS = 'measurement_settings';
+const DISPLAY = 'display_preferences';
+const THEME = 'app_theme';
 const DEFAULT_BOARDS = '{"sizes":["8","10","12","14","16"],"prices":{"8":12,"10":15,"12":18,"14":21,"16":24}}';
 
 const material = (name: string, pieces: string[], eight: number) => ({ name, pieces, sizes: ['8'], prices: { '8': eight } });
@@ -27,7 +30,7 @@ const MATERIALS_TEXT = JSON.stringify({
   materials: [material('Casing', ['casingHeader', 'casingLegs', 'apron'], 12), material('Stool', ['sill'], 20), material('Jamb', ['jambTop', 'jambSides'], 9)],
 });
 
-async function show(route: 'Boards to Buy' | 'CutSheet' | 'Results' | 'Home', stored: Record<string, string>) {
+async function show(route: 'Boards to Buy' | 'CutSheet' | 'Results' | 'Settings', stored: Record<string, string>) {
   storeHolding(stored);
   renderRoute(route);
   await act(() => harness.store.settle());
@@ -110,5 +113,31 @@ describe('a screen beside another tab', () => {
       fixtures.storedWindows(fixtures.sizedWindow(20, 20, { id: '2', nickname: 'Attic' }), fixtures.sizedWindow(36, 24, { id: '1', nickname: 'Kitchen' })),
     );
     await waitFor(() => expect(screen.getAllByText(/Attic/).length).toBeGreaterThan(0));
+  });
+
+  it('Settings shows the sill another tab saved, keeps a field typed here, and Save keeps both', async () => {
+    const offsets = '{"sill":1,"apron":2,"casingHeader":3,"casingLegs":4,"jambTop":5,"jambSides":6}';
+    await show('Settings', { [SETTINGS]: offsets });
+    fireEvent.changeText(screen.getByLabelText('Apron Overhang'), '7');
+    harness.otherTab.write(SETTINGS, offsets.replace('"sill":1', '"sill":9').replace('"apron":2', '"apron":8'));
+    await waitFor(() => expect(screen.getByLabelText('Sill Overhang').props.value).toBe('9'));
+    expect(screen.getByLabelText('Apron Overhang').props.value).toBe('7');
+    fireEvent.press(screen.getByText('Save Custom Measurements'));
+    await act(() => harness.store.settle());
+    expect(harness.store.data.get(SETTINGS)).toBe('{"sill":9,"apron":7,"casingHeader":3,"casingLegs":4,"jambTop":5,"jambSides":6}');
+  });
+
+  it('a display choice made here keeps another tab\'s, and a theme chosen there shows here', async () => {
+    await show('Settings', {});
+    // Stored by another tab that this tab has not heard from yet.
+    harness.store.data.set(DISPLAY, '{"highContrast":true}');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Show inches as fractions'), 'valueChange', true);
+      await harness.store.settle();
+    });
+    expect(harness.store.data.get(DISPLAY)).toBe('{"inchFractions":true,"highContrast":true}');
+    expect(screen.getByLabelText('High contrast').props.value).toBe(true);
+    harness.otherTab.write(THEME, '{"isDark":true}');
+    await waitFor(() => expect(screen.getByLabelText('Dark Mode').props.value).toBe(true));
   });
 });
