@@ -3,8 +3,10 @@ import { setTextShare } from '../src/platform/textShareProvider';
 import { LastErrorSlots, type LastErrorSlotName } from '../src/common/lastErrorSlots';
 import { setLogSink, type LogLevel } from '../src/common/log';
 import { setAlertPresenter, type AlertRequest } from '../src/common/showAlert';
+import { setWritesWatch } from '../src/storage/otherWrites';
 import { setStore } from '../src/storage/storeProvider';
 import { MemoryStore } from './memoryStore';
+import { OtherTab } from './otherTab';
 
 /** Keeps every alert shown, so a test can read it and press its buttons. */
 export class AlertRecorder {
@@ -57,10 +59,16 @@ export class LogRecorder {
   }
 }
 
+function currentStore(): MemoryStore {
+  return harness.store;
+}
+
 export const harness = {
   store: new MemoryStore(),
   alerts: new AlertRecorder(),
   logs: new LogRecorder(),
+  /** Another browser tab sharing the store. */
+  otherTab: new OtherTab(currentStore),
 };
 
 /** A fresh store (optionally holding these texts), alert recorder and log for every test. */
@@ -68,6 +76,8 @@ export function resetHarness(initial: Record<string, string> = {}): void {
   harness.store = new MemoryStore(initial);
   harness.alerts = new AlertRecorder();
   harness.logs = new LogRecorder();
+  harness.otherTab = new OtherTab(currentStore);
+  setWritesWatch(harness.otherTab.watch);
   setStore(harness.store);
   setAlertPresenter(harness.alerts.presenter);
   setLogSink(harness.logs.sink);

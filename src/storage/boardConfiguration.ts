@@ -1,7 +1,8 @@
-import { isJsonObject, toJsonText } from '../common/json';
+import { isJsonObject, parseJson, toJsonText } from '../common/json';
 import { isNumericText, parseLeadingNumber } from '../common/numberText';
 import { defaultBoardConfiguration, type BoardConfiguration, type SizeKeyedMap } from '../model/records';
-import { STORAGE_KEYS } from './keys';
+import { isNothingStored, STORAGE_KEYS } from './keys';
+import { watchKeys } from './otherWrites';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { queued } from './writeQueue';
 
@@ -88,4 +89,38 @@ export function boardConfigurationText({ sizes, prices, kerf, endTrim }: BoardCo
 export function saveBoardConfiguration(config: BoardConfiguration): Promise<void> {
   const text = boardConfigurationText(config);
   return queued([KEY], (store) => store.set(KEY, text));
+}
+
+/** The configuration a stored text holds; null when it does not parse or fails the test. */
+function configurationIn(text: string): BoardConfiguration | null {
+  try {
+    return readBoardConfiguration(parseJson(text));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Applies one edit to the newest stored configuration and writes it, in the key's queue: another
+ * tab's edit stored meanwhile is kept beside this one. Nothing stored means the defaults; a stored
+ * text that fails the test gives way to `fallback`, what the screen showed. A change that gives
+ * null writes nothing. Gives the configuration stored now.
+ */
+export function editBoardConfiguration(
+  change: (current: BoardConfiguration) => BoardConfiguration | null,
+  fallback: BoardConfiguration,
+): Promise<BoardConfiguration> {
+  return queued([KEY], async (store) => {
+    const text = await store.get(KEY);
+    const current = isNothingStored(text) ? defaultBoardConfiguration() : (configurationIn(text) ?? fallback);
+    const next = change(current);
+    if (next === null) return current;
+    await store.set(KEY, boardConfigurationText(next));
+    return next;
+  });
+}
+
+/** Calls `listener` when another tab has written or removed the configuration. */
+export function watchBoardConfiguration(listener: () => void): () => void {
+  return watchKeys([KEY], listener);
 }

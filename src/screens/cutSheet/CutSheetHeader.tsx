@@ -25,6 +25,8 @@ export interface CutSheetHeaderProps {
   droppedLine: string | null;
   /** Why the plan on screen is out of date, or null. */
   outOfDate: string | null;
+  /** Why the plan on screen has no window names, when storage had no room for them; or null. */
+  basisNotKeptLine?: string | null;
   onSelectPlanWindows: () => void;
   quality: PlanQuality;
   isPrinting: boolean;
@@ -139,6 +141,11 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
       {results ? (
         <>
           <ResultsSummary results={results} notSaved={props.notSaved} />
+          {props.basisNotKeptLine ? (
+            <Text testID="plan-basis-not-kept" style={[styles.note, { color: theme.textSecondary }]}>
+              {props.basisNotKeptLine}
+            </Text>
+          ) : null}
           {props.outOfDate !== null ? (
             <View testID="plan-out-of-date" style={[styles.outOfDate, { borderColor: theme.error }]}>
               <Text style={[styles.outOfDateLine, { color: theme.text }]}>{props.outOfDate}</Text>

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { boardKerf, defaultBoardConfiguration, type BoardConfiguration } from '../../model/records';
 import type { MaterialList } from '../../model/materials';
 import type { LoadedMeasurement } from '../../planning/cutSheetData';
-import { loadBoardConfiguration as loadStoredBoards } from '../../storage/boardConfiguration';
-import { loadMaterialList } from '../../storage/materials';
-import { loadPlanningList } from '../../storage/measurementStore';
+import { loadBoardConfiguration as loadStoredBoards, watchBoardConfiguration } from '../../storage/boardConfiguration';
+import { loadMaterialList, watchMaterialList } from '../../storage/materials';
+import { loadPlanningList, watchMeasurementList } from '../../storage/measurementStore';
 import { BOARDS_RECORD, MATERIALS_RECORD, PLANNING_LIST_RECORD } from '../shared/recordTexts';
 import { usePlan } from '../shared/usePlan';
 import { useScreenLoad } from '../shared/useScreenLoad';
-import { useStoredRecord } from '../shared/useStoredRecord';
+import { useStoredRecord, useWritesElsewhere } from '../shared/useStoredRecord';
 import { Selection } from './selection';
 
 export const MEASUREMENTS_FAILURE_TEXT = 'Failed to load measurements.';
@@ -95,6 +95,11 @@ export function useCutSheet() {
   }, [loadAll]);
 
   const { isRefreshing, onRefresh } = useScreenLoad(loadAll);
+  // What another tab stores shows here too: the windows, the boards and the materials (the plan
+  // through the plan's own watch).
+  useWritesElsewhere(watchMeasurementList, loadMeasurements);
+  useWritesElsewhere(watchBoardConfiguration, loadBoardConfiguration);
+  useWritesElsewhere(watchMaterialList, loadMaterials);
 
   const toggleMeasurementSelection = useCallback((record: LoadedMeasurement) => selection.toggle(record), [selection]);
   const selectAllMeasurements = useCallback(() => selection.replace(measurementList), [selection, measurementList]);
@@ -122,6 +127,7 @@ export function useCutSheet() {
     currentResults: plan.currentResults,
     planBasis,
     planStatus: plan.planStatus,
+    basisNotKeptLine: plan.basisNotKeptLine,
     planDropped: plan.planDropped,
     planBoards: plan.planBoards,
     planWindows: plan.planWindows,
