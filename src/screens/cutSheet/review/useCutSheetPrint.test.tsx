@@ -48,7 +48,7 @@ describe('useCutSheetPrint', () => {
       boards,
       basis,
       labels: labelPlan(results, basis),
-      outOfDateLine: 'Out of date: 1 window changed. Calculate again to update this plan.',
+      outOfDateLine: 'Out of date: Room 7 changed. Calculate again to update this plan.',
     };
     const { result } = renderHook(() => useCutSheetPrint(input), { wrapper });
     await act(() => harness.store.settle());
@@ -68,7 +68,7 @@ describe('useCutSheetPrint', () => {
     const html = printer.printed[0];
     expect(html).toContain('<td>Room 400</td>');
     expect(html).not.toContain('Attic');
-    expect(html).toContain('<p class="stale">Out of date: 1 window changed. Calculate again to update this plan.</p>');
+    expect(html).toContain('<p class="stale">Out of date: Room 7 changed. Calculate again to update this plan.</p>');
     const shares = seen.filter((share): share is number => share !== null);
     expect(shares.length).toBeGreaterThan(1);
     expect(shares.some((share) => share > 0 && share < 1)).toBe(true);
