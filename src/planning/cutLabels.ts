@@ -28,8 +28,10 @@ export interface CutLabel {
 }
 
 export interface BoardLabels {
-  /** The board's number across the whole plan, from 1, in group order. */
+  /** The board's place across the whole plan, from 1, in group order: a key, never shown. */
   number: number;
+  /** What the board is called wherever it is shown: "Stool #2". */
+  name: string;
   /** One per cut of the board, in its cut order. */
   cuts: CutLabel[];
 }
@@ -107,6 +109,8 @@ export function labelPlan(results: LabelledPlan, basis: PlanBasis | null): PlanL
     if (boards === null) return null;
     const kinds = kindsOf[group];
     const queues = piecesByLength(basis.windows, kinds);
+    const section = results.sections[group];
+    const sectionName = isPlainJsonObject(section) ? section.name : undefined;
     const labelled: BoardLabels[] = [];
     let placed = 0;
     for (const cuts of boards) {
@@ -117,7 +121,7 @@ export function labelPlan(results: LabelledPlan, basis: PlanBasis | null): PlanL
         labels.push(queue.pieces[queue.next++]);
       }
       placed += cuts.length;
-      labelled.push({ number: ++boardCount, cuts: labels });
+      labelled.push({ number: ++boardCount, name: boardName(sectionName, labelled.length), cuts: labels });
     }
     // A planned group places every piece of its windows.
     const perWindow = kinds.reduce((sum, kind) => sum + kind.perWindow, 0);
@@ -127,9 +131,20 @@ export function labelPlan(results: LabelledPlan, basis: PlanBasis | null): PlanL
   return { sections, boardCount };
 }
 
-/** "board 7 of 23". */
-export function planBoardText(number: number, count: number): string {
-  return `board ${number} of ${count}`;
+const SECTION_SUFFIX = / Cuts$/;
+
+/**
+ * "Stool #2": a board goes by its section's name without " Cuts" and its number in that section
+ * (`index` from 0), as its card lists it. A section without a name leaves "Board #2".
+ */
+export function boardName(sectionName: unknown, index: number): string {
+  const name = typeof sectionName === 'string' ? sectionName.replace(SECTION_SUFFIX, '').trim() : '';
+  return `${name === '' ? 'Board' : name} #${index + 1}`;
+}
+
+/** "26 boards", "1 board". */
+export function boardCountText(count: number): string {
+  return `${count} ${count === 1 ? 'board' : 'boards'}`;
 }
 
 /** The nickname a cut is labelled with; a window without one goes by its place in the plan. */

@@ -4,7 +4,7 @@ import { formatFixed, formatNumber, parseLeadingNumber } from '../common/numberT
 import type { Material } from '../model/materials';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
 import { boardKerf, type Measurement, type SizeKeyedMap } from '../model/records';
-import { planBoardText, windowName, type BoardLabels, type PlanLabels } from '../planning/cutLabels';
+import { boardCountText, boardName, windowName, type BoardLabels, type PlanLabels } from '../planning/cutLabels';
 import { boardsOfPieces, windowCutText, windowPieces } from '../planning/piecesByWindow';
 import { finish, steppedWork, type SteppedWork, type Work } from '../planning/steps';
 import { usablePrice } from '../planning/boardEditing';
@@ -138,13 +138,14 @@ interface BoardContext {
   formatLength: FormatLength;
   kerf: number;
   windows: readonly PlanWindow[];
-  boardCount: number;
+  /** The section's stored name, which names its boards. */
+  sectionName: unknown;
   /** The section's end trim, 0 when not known. */
   endTrim: number;
 }
 
-function boardHtml(entry: unknown, index: number, planNumber: number, labels: BoardLabels | null, context: BoardContext): string {
-  const { formatLength, kerf, windows, boardCount, endTrim } = context;
+function boardHtml(entry: unknown, index: number, labels: BoardLabels | null, context: BoardContext): string {
+  const { formatLength, kerf, windows, sectionName, endTrim } = context;
   const board = isPlainJsonObject(entry) ? entry : {};
   const cuts = Array.isArray(board.cuts) ? board.cuts : [];
   const numericCuts = cuts.filter((cut): cut is number => typeof cut === 'number');
@@ -161,7 +162,7 @@ function boardHtml(entry: unknown, index: number, planNumber: number, labels: Bo
   });
   // Labels come only for a plan whose cuts are all numbers, so they line up with `cuts`.
   const names = labels?.cuts.map((label) => `${windowName(windows, label.window)} ${label.piece}`);
-  const label = boardImageLabel(index, size, numericCuts, waste, formatLength, names);
+  const label = boardImageLabel(labels?.name ?? boardName(sectionName, index), size, numericCuts, waste, formatLength, names);
   const cutItems = cuts.map((cut, at) => {
     const length = lengthOrMissing(cut, formatLength);
     return `<li>${escapeHtml(names === undefined ? length : `${length} ${names[at]}`)}</li>`;
@@ -169,8 +170,7 @@ function boardHtml(entry: unknown, index: number, planNumber: number, labels: Bo
   const title = `Board #${index + 1}: ${size}' ($${plainText(board.price)})`;
   return [
     // The boxes to tick before the board and each cut are drawn by the style sheet.
-    `<tr class="board"><td><div class="head"><strong>${escapeHtml(title)}`,
-    `<span class="number"> &middot; ${escapeHtml(planBoardText(planNumber, boardCount))}</span></strong>`,
+    `<tr class="board"><td><div class="head"><strong>${escapeHtml(title)}</strong>`,
     `<span class="waste">${escapeHtml(wasteText(lengthOrMissing(board.waste, formatLength), endTrim, formatLength))}</span></div>`,
     `<div class="bar" role="img" aria-label="${escapeHtml(label)}">${segments.map(segmentHtml).join('')}</div>`,
     `<ul class="cuts${names === undefined ? '' : ' named'}">${cutItems.join('')}</ul>`,
@@ -218,7 +218,7 @@ function shoppingHtml({ rows, byMaterial, total, planCostLine }: PrintedShopping
   ].join('');
 }
 
-function headHtml(input: CutSheetDocumentInput): string {
+function headHtml(input: CutSheetDocumentInput, boardCount: number): string {
   const { results, basis, outOfDateLine, qualityLine, formatLength, printedOn } = input;
   const count = results.windowCount;
   const windowLine = count === 1 ? 'For 1 window' : `For ${plainText(count)} windows`;
@@ -231,7 +231,7 @@ function headHtml(input: CutSheetDocumentInput): string {
     '<h1>Cut Sheet</h1>',
     outOfDateLine === null ? '' : `<p class="stale">${escapeHtml(outOfDateLine)}</p>`,
     `<p class="total">${escapeHtml(`Total Project Cost: ${money(results.totalCost)}`)}</p>`,
-    `<p class="muted">${escapeHtml(windowLine)}</p>`,
+    `<p class="muted">${escapeHtml(`${windowLine} · ${boardCountText(boardCount)}`)}</p>`,
     qualityLine === null ? '' : `<p class="quality">${escapeHtml(qualityLine)}</p>`,
     ...(basis?.materials === undefined
       ? [boardSizesLine(sizes, kerf, formatLength)]
@@ -247,7 +247,7 @@ function headHtml(input: CutSheetDocumentInput): string {
 /** Rows written between two looks at the clock. */
 const ROWS_PER_STEP = 40;
 
-/** Boards in the plan's sections that can be shown, for numbering them across the plan. */
+/** Boards in the plan's sections that can be shown. */
 function boardCountOf(sections: readonly Record<string, unknown>[]): number {
   let count = 0;
   for (const section of sections) if (Array.isArray(section.breakdown)) count += section.breakdown.length;
@@ -279,7 +279,7 @@ function* writeDocument(input: CutSheetDocumentInput, chunks: string[]): Work {
   };
 
   // Buying comes before cutting.
-  parts.push(headHtml(input), '<h2>Shopping List</h2>', shoppingHtml(input.shopping));
+  parts.push(headHtml(input, boardCount), '<h2>Shopping List</h2>', shoppingHtml(input.shopping));
 
   parts.push('<h2>Windows</h2>', '<table class="windows"><thead><tr><th class="num">#</th><th class="name">Window</th><th>Size</th></tr></thead><tbody>');
   for (let index = 0; index < windows.length; index++) {
@@ -293,10 +293,9 @@ function* writeDocument(input: CutSheetDocumentInput, chunks: string[]): Work {
     // Every board of the plan is cut with the same blade.
     kerf: basis === null ? input.kerf : boardKerf(basis.boards),
     windows: basis?.windows ?? [],
-    boardCount,
+    sectionName: undefined,
     endTrim: 0,
   };
-  let planNumber = 0;
   for (let group = 0; group < sections.length; group++) {
     const section = sections[group];
     if (section === null) continue;
@@ -304,10 +303,9 @@ function* writeDocument(input: CutSheetDocumentInput, chunks: string[]): Work {
     const boardLabels = labels?.sections[group]?.boards;
     parts.push(groupHead(section));
     context.endTrim = sectionEndTrim(basis, group);
+    context.sectionName = section.name;
     for (let index = 0; index < breakdown.length; index++) {
-      const labelled = boardLabels?.[index] ?? null;
-      planNumber = labelled?.number ?? planNumber + 1;
-      yield* row(boardHtml(breakdown[index], index, planNumber, labelled, context));
+      yield* row(boardHtml(breakdown[index], index, boardLabels?.[index] ?? null, context));
     }
     parts.push('</tbody></table>');
   }
