@@ -6,6 +6,7 @@ import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { calculateLabel, type LoadedMeasurement } from '../../planning/cutSheetData';
 import { SIZE_ORDER_LINE } from '../shared/windowSize';
+import { FractionsHint } from './FractionsHint';
 import { PlanQualityPanel } from './review/PlanQualityPanel';
 import type { ResultsView } from '../../planning/resultsView';
 import type { Selection } from './selection';
@@ -103,6 +104,7 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
       <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
         Calculate optimal board cuts for multiple windows
       </Text>
+      <FractionsHint />
 
       <View style={styles.headingRow}>
         <SelectionHeading selection={props.selection} />
