@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as fixtures from '../../../test/fixtures';
-import { harness, useStoreWith } from '../../../test/harness';
+import { harness, useStoreWith as storeHolding } from '../../../test/harness';
 import { quotaError } from '../../../test/memoryStore';
 import { listsSettled, renderRoute } from '../../../test/render';
 
@@ -19,7 +19,7 @@ const STORED = {
 };
 
 async function showCutSheet(stored: Record<string, string>) {
-  useStoreWith(stored);
+  storeHolding(stored);
   renderRoute('CutSheet');
   await act(() => harness.store.settle());
 }
