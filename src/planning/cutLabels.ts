@@ -93,8 +93,9 @@ function sectionKinds(basis: PlanBasis): PlanGroup[][] {
 }
 
 /**
- * The window and piece of every cut, and every board's number across the plan; null when there is
- * no basis or the plan was not cut from it (an older plan, a different window list, damaged data).
+ * The window and piece of every cut, and every board's name and place across the plan; null when
+ * there is no basis or the plan was not cut from it (an older plan, a different window list,
+ * damaged data).
  * A group with no boards (one whose pieces fit no board) has nothing to label.
  */
 export function labelPlan(results: LabelledPlan, basis: PlanBasis | null): PlanLabels | null {
