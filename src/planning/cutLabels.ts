@@ -29,8 +29,10 @@ export interface CutLabel {
 }
 
 export interface BoardLabels {
-  /** The board's number across the whole plan, from 1, in group order. */
+  /** The board's place across the whole plan, from 1, in group order: a key, never shown. */
   number: number;
+  /** What the board is called wherever it is shown: "Stool #2". */
+  name: string;
   /** One per cut of the board, in its cut order. */
   cuts: CutLabel[];
 }
@@ -92,8 +94,9 @@ function sectionKinds(basis: PlanBasis): PlanGroup[][] {
 }
 
 /**
- * The window and piece of every cut, and every board's number across the plan; null when there is
- * no basis or the plan was not cut from it (an older plan, a different window list, damaged data).
+ * The window and piece of every cut, and every board's name and place across the plan; null when
+ * there is no basis or the plan was not cut from it (an older plan, a different window list,
+ * damaged data).
  * A group with no boards (one whose pieces fit no board) has nothing to label.
  */
 export function labelPlan(results: LabelledPlan, basis: PlanBasis | null): PlanLabels | null {
@@ -118,6 +121,8 @@ export function startPlanLabels(results: LabelledPlan, basis: PlanBasis | null):
       if (boards === null) return;
       const kinds = kindsOf[group];
       const queues = piecesByLength(basis.windows, kinds);
+      const section = results.sections[group];
+      const sectionName = isPlainJsonObject(section) ? section.name : undefined;
       yield (group + 0.5) / kindsOf.length;
       const labelled: BoardLabels[] = [];
       let placed = 0;
@@ -129,7 +134,7 @@ export function startPlanLabels(results: LabelledPlan, basis: PlanBasis | null):
           boardLabels.push(queue.pieces[queue.next++]);
         }
         placed += cuts.length;
-        labelled.push({ number: ++boardCount, cuts: boardLabels });
+        labelled.push({ number: ++boardCount, name: boardName(sectionName, labelled.length), cuts: boardLabels });
         if (labelled.length % BOARDS_PER_YIELD === 0) yield (group + 0.5) / kindsOf.length;
       }
       // A planned group places every piece of its windows.
@@ -143,9 +148,20 @@ export function startPlanLabels(results: LabelledPlan, basis: PlanBasis | null):
   return steppedWork(work(), () => labels);
 }
 
-/** "board 7 of 23". */
-export function planBoardText(number: number, count: number): string {
-  return `board ${number} of ${count}`;
+const SECTION_SUFFIX = / Cuts$/;
+
+/**
+ * "Stool #2": a board goes by its section's name without " Cuts" and its number in that section
+ * (`index` from 0), as its card lists it. A section without a name leaves "Board #2".
+ */
+export function boardName(sectionName: unknown, index: number): string {
+  const name = typeof sectionName === 'string' ? sectionName.replace(SECTION_SUFFIX, '').trim() : '';
+  return `${name === '' ? 'Board' : name} #${index + 1}`;
+}
+
+/** "26 boards", "1 board". */
+export function boardCountText(count: number): string {
+  return `${count} ${count === 1 ? 'board' : 'boards'}`;
 }
 
 /** The nickname a cut is labelled with; a window without one goes by its place in the plan. */

@@ -4,6 +4,7 @@ import { formatFixed, formatNumber } from '../common/numberText';
 import { MISSING_VALUE } from '../common/shownText';
 import { boardInches } from './boardPricing';
 import { boardImageLabel } from './boardLayout';
+import { boardCountText, boardName } from './cutLabels';
 import type { PlanBasis } from '../model/planBasis';
 import type { StoredResults } from './cutSheetData';
 
@@ -48,7 +49,8 @@ export interface BoardView {
  * The texts of one board, made when its row is drawn: a plan of tens of thousands of boards is
  * never written out all at once.
  */
-export function boardView(entry: unknown, index: number, formatLength: FormatLength, endTrim = 0): BoardView {
+/** `sectionName` is the stored name of the board's section, which names the board ("Sill #1"). */
+export function boardView(entry: unknown, index: number, sectionName: string, formatLength: FormatLength, endTrim = 0): BoardView {
   const board = isPlainJsonObject(entry) ? entry : {};
   const format = shownLength(formatLength);
   const cutLengths = Array.isArray(board.cuts) ? board.cuts.map(asLength) : [];
@@ -58,7 +60,7 @@ export function boardView(entry: unknown, index: number, formatLength: FormatLen
     title: `Board #${index + 1}: ${size}' ($${plainText(board.price)})`,
     cuts: `Cuts: ${cutLengths.map(format).join(', ')}`,
     waste: wasteText(format(wasteLength), endTrim, formatLength),
-    imageLabel: boardImageLabel(index, size, cutLengths, wasteLength, format),
+    imageLabel: boardImageLabel(boardName(sectionName, index), size, cutLengths, wasteLength, format),
     length: boardInches(size),
     cutLengths,
     wasteLength,
@@ -78,6 +80,8 @@ export interface SectionView {
 export interface ResultsView {
   total: string;
   windowLine: string;
+  /** "26 boards": every board the plan's cards list. */
+  boardLine: string;
   sections: SectionView[];
 }
 
@@ -106,12 +110,14 @@ export function wasteText(waste: string, endTrim: number, formatLength: FormatLe
 export function resultsView(results: StoredResults, basis?: PlanBasis | null): ResultsView {
   const count = results.windowCount;
   const windowLine = count === 1 ? 'For 1 window' : `For ${plainText(count)} windows`;
+  // A section that is not an object has nothing to show.
+  const sections = results.sections.flatMap((section, index) =>
+    isPlainJsonObject(section) ? [sectionView(section, index, sectionEndTrim(basis, index))] : [],
+  );
   return {
     total: `Total Project Cost: $${moneyText(results.totalCost)}`,
     windowLine,
-    // A section that is not an object has nothing to show.
-    sections: results.sections.flatMap((section, index) =>
-      isPlainJsonObject(section) ? [sectionView(section, index, sectionEndTrim(basis, index))] : [],
-    ),
+    boardLine: boardCountText(sections.reduce((count, section) => count + section.data.length, 0)),
+    sections,
   };
 }

@@ -4,7 +4,7 @@ import { formatNumber, parseLeadingNumber } from '../common/numberText';
 import type { Material } from '../model/materials';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
 import { boardKerf, type Measurement, type SizeKeyedMap } from '../model/records';
-import { planBoardText, windowName, type BoardLabels, type PlanLabels } from '../planning/cutLabels';
+import { boardCountText, boardName, windowName, type BoardLabels, type PlanLabels } from '../planning/cutLabels';
 import { boardsOfPieces, windowCutText, windowPieces } from '../planning/piecesByWindow';
 import { finish, steppedWork, type SteppedWork, type Work } from '../planning/steps';
 import { usablePrice } from '../planning/boardEditing';
@@ -120,13 +120,14 @@ interface BoardContext {
   formatLength: FormatLength;
   kerf: number;
   windows: readonly PlanWindow[];
-  boardCount: number;
+  /** The section's stored name, which names its boards. */
+  sectionName: unknown;
   /** The section's end trim, 0 when not known. */
   endTrim: number;
 }
 
-function sheetBoard(entry: unknown, index: number, planNumber: number, labels: BoardLabels | null, context: BoardContext): SheetBoard {
-  const { formatLength, kerf, windows, boardCount, endTrim } = context;
+function sheetBoard(entry: unknown, index: number, labels: BoardLabels | null, context: BoardContext): SheetBoard {
+  const { formatLength, kerf, windows, sectionName, endTrim } = context;
   const board = isPlainJsonObject(entry) ? entry : {};
   const cuts = Array.isArray(board.cuts) ? board.cuts : [];
   const numericCuts = cuts.filter((cut): cut is number => typeof cut === 'number');
@@ -145,9 +146,8 @@ function sheetBoard(entry: unknown, index: number, planNumber: number, labels: B
   const names = labels?.cuts.map((label) => `${windowName(windows, label.window)} ${label.piece}`);
   return {
     title: `Board #${index + 1}: ${size}' ($${plainText(board.price)})`,
-    numberText: planBoardText(planNumber, boardCount),
     wasteText: wasteText(lengthOrMissing(board.waste, formatLength), endTrim, formatLength),
-    imageLabel: boardImageLabel(index, size, numericCuts, waste, formatLength, names),
+    imageLabel: boardImageLabel(labels?.name ?? boardName(sectionName, index), size, numericCuts, waste, formatLength, names),
     segments,
     cuts: cuts.map((cut, at) => {
       const length = lengthOrMissing(cut, formatLength);
@@ -182,7 +182,7 @@ function sheetShopping({ rows, byMaterial, total, planCostLine }: PrintedShoppin
   return { parts, totalText: moneyText(total), planCostLine: planCostLine ? planCostLine : null };
 }
 
-function sheetHead(input: CutSheetDocumentInput): SheetHead {
+function sheetHead(input: CutSheetDocumentInput, boardCount: number): SheetHead {
   const { results, basis, outOfDateLine, qualityLine, formatLength, printedOn } = input;
   const count = results.windowCount;
   const sizes = basis === null ? input.boardSizes : basis.boards.sizes;
@@ -190,7 +190,7 @@ function sheetHead(input: CutSheetDocumentInput): SheetHead {
   return {
     outOfDateLine,
     totalLine: `Total Project Cost: ${money(results.totalCost)}`,
-    windowLine: count === 1 ? 'For 1 window' : `For ${plainText(count)} windows`,
+    windowLine: `${count === 1 ? 'For 1 window' : `For ${plainText(count)} windows`} · ${boardCountText(boardCount)}`,
     qualityLine,
     boardLines:
       basis?.materials === undefined
@@ -206,7 +206,7 @@ function sheetHead(input: CutSheetDocumentInput): SheetHead {
 /** Rows written between two looks at the clock. */
 const ROWS_PER_STEP = 40;
 
-/** Boards in the plan's sections that can be shown, for numbering them across the plan. */
+/** Boards in the plan's sections that can be shown. */
 function boardCountOf(sections: readonly Record<string, unknown>[]): number {
   let count = 0;
   for (const section of sections) if (Array.isArray(section.breakdown)) count += section.breakdown.length;
@@ -230,7 +230,7 @@ function* writeSheet(input: CutSheetDocumentInput, emit: (block: SheetBlock) => 
   };
 
   // Buying comes before cutting.
-  emit({ kind: 'head', head: sheetHead(input) });
+  emit({ kind: 'head', head: sheetHead(input, boardCount) });
   emit({ kind: 'shopping', shopping: sheetShopping(input.shopping) });
 
   emit({ kind: 'windows' });
@@ -245,10 +245,9 @@ function* writeSheet(input: CutSheetDocumentInput, emit: (block: SheetBlock) => 
     // Every board of the plan is cut with the same blade.
     kerf: basis === null ? input.kerf : boardKerf(basis.boards),
     windows: basis?.windows ?? [],
-    boardCount,
+    sectionName: undefined,
     endTrim: 0,
   };
-  let planNumber = 0;
   for (let group = 0; group < sections.length; group++) {
     const section = sections[group];
     if (section === null) continue;
@@ -256,10 +255,9 @@ function* writeSheet(input: CutSheetDocumentInput, emit: (block: SheetBlock) => 
     const boardLabels = labels?.sections[group]?.boards;
     emit({ kind: 'group', name: typeof section.name === 'string' ? section.name : '', totalLine: `Total Cost: ${money(section.totalCost)}` });
     context.endTrim = sectionEndTrim(basis, group);
+    context.sectionName = section.name;
     for (let index = 0; index < breakdown.length; index++) {
-      const labelled = boardLabels?.[index] ?? null;
-      planNumber = labelled?.number ?? planNumber + 1;
-      yield* row({ kind: 'board', board: sheetBoard(breakdown[index], index, planNumber, labelled, context) });
+      yield* row({ kind: 'board', board: sheetBoard(breakdown[index], index, boardLabels?.[index] ?? null, context) });
     }
     emit({ kind: 'groupEnd' });
   }

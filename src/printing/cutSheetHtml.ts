@@ -27,8 +27,7 @@ function segmentHtml(segment: SheetSegment): string {
 function boardHtml(board: SheetBoard): string {
   return [
     // The boxes to tick before the board and each cut are drawn by the style sheet.
-    `<tr class="board"><td><div class="head"><strong>${escapeHtml(board.title)}`,
-    `<span class="number"> &middot; ${escapeHtml(board.numberText)}</span></strong>`,
+    `<tr class="board"><td><div class="head"><strong>${escapeHtml(board.title)}</strong>`,
     `<span class="waste">${escapeHtml(board.wasteText)}</span></div>`,
     `<div class="bar" role="img" aria-label="${escapeHtml(board.imageLabel)}">${board.segments.map(segmentHtml).join('')}</div>`,
     `<ul class="cuts${board.named ? ' named' : ''}">${board.cuts.map((cut) => `<li>${escapeHtml(cut)}</li>`).join('')}</ul>`,

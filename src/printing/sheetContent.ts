@@ -44,8 +44,6 @@ export interface SheetShopping {
 export interface SheetBoard {
   /** "Board #2: 8' ($12)". */
   title: string;
-  /** "board 5 of 8". */
-  numberText: string;
   wasteText: string;
   /** What the drawing shows, for a reader that cannot see it. */
   imageLabel: string;

@@ -181,6 +181,8 @@ describe('a plan overtaken before its write is dropped', () => {
     ['removing the plan', () => removePlan()],
     ['deleting one of its windows', () => deleteMeasurement('1')],
     ['changing the pieces of one of its windows', () => rewriteMeasurements((list) => list.map((w) => ({ ...(w as object), sill: 1 })))],
+    // The plan's cuts are labelled with the name it had.
+    ['renaming one of its windows', () => rewriteMeasurements((list) => list.map((w) => ({ ...(w as object), nickname: 'Den' })))],
   ])('by %s after the tap', async (_name, change) => {
     storedProject();
     const write = beginPlanWrite();

@@ -118,8 +118,8 @@ describe('renderSheetPdf', () => {
     ['a box before each board', "☐ Board #1: 8' ($12)"],
     ['a box before each named cut', '☐ 31 1/2" Kitchen 2 sill'],
     ['fractions, inch marks and boxes of the user’s own', 'Kitchen ½″ ⅛ ☐'],
-    ['the plan’s numbering of a board', '· board 5 of 8'],
-    ['each window’s pieces with their boards', 'sill 31 1/2" - board 1'],
+    ['the plan’s count of boards beside its windows', 'For 3 windows · 8 boards'],
+    ['each window’s pieces with their boards', 'sill 31 1/2" – Sill #1'],
   ])('writes %s: %j', (_, part) => {
     expect(text).toContain(part);
   });
@@ -130,7 +130,7 @@ describe('renderSheetPdf', () => {
     const withSills = bigPages.filter((page) => /☐ [\d /]+" Room \d+ sill/.test(page));
     expect(withSills.length).toBeGreaterThan(1);
     for (const page of withSills) expect(page).toContain('Sill Cuts');
-    const withPieces = bigPages.filter((page) => /jamb side [\d /]+" - board \d+/.test(page));
+    const withPieces = bigPages.filter((page) => /jamb side [\d /]+" – Jamb Sides\s+#\d+/.test(page));
     expect(withPieces.length).toBeGreaterThan(1);
     for (const page of withPieces) expect(page).toMatch(/#\s+Window\s+Pieces/);
   });

@@ -285,11 +285,7 @@ function drawBar(doc: jsPDF, board: SheetBoard, x: number, y: number, width: num
 function drawBoard(doc: jsPDF, board: SheetBoard, layout: BoardLayout, x: number, y: number, width: number): void {
   const top = y + 3;
   style(doc, TITLE_SIZE, true, INK);
-  const title = `${BOX} ${board.title}`;
-  doc.text(title, x, top, { baseline: 'top' });
-  const titleWidth = doc.getTextWidth(title);
-  style(doc, TITLE_SIZE, false, MUTED);
-  doc.text(` \u00b7 ${board.numberText}`, x + titleWidth, top, { baseline: 'top' });
+  doc.text(`${BOX} ${board.title}`, x, top, { baseline: 'top' });
   style(doc, TITLE_SIZE, false, WASTE);
   doc.text(board.wasteText, x + width, top, { baseline: 'top', align: 'right' });
   const barTop = top + TITLE_SIZE * 1.35;

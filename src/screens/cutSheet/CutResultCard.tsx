@@ -64,15 +64,15 @@ interface BoardRowProps {
   /** The stored breakdown entry, as loaded. */
   entry: unknown;
   index: number;
+  /** The stored name of the board's section, which names the board: "Sill #1". */
+  sectionName: string;
   /** The drawn board's width. */
   width: number;
   formatLength: FormatLength;
-  // Given when the plan's basis is known: the board's number across the plan, and each cut's
-  // window and piece. Kept as three props the list already holds, so that rows stay memoised.
+  // Given when the plan's basis is known: each cut's window and piece. Kept as props the list
+  // already holds, so that rows stay memoised.
   /** This board's labels (`labelPlan`'s, for this section and board). */
   labels?: BoardLabels;
-  /** Boards in the whole plan. */
-  boardCount?: number;
   /** The plan's windows, that the labels point into. */
   planWindows?: readonly PlanWindow[];
   /** Inches squared off the board's ends, drawn and named apart from the waste. */
@@ -82,28 +82,28 @@ interface BoardRowProps {
 export const CutResultBoardRow = memo(function CutResultBoardRow({
   entry,
   index,
+  sectionName,
   width,
   formatLength,
   labels,
-  boardCount,
   planWindows,
   endTrim = 0,
 }: BoardRowProps) {
   const look = useLook();
-  const board = useMemo(() => boardView(entry, index, formatLength, endTrim), [entry, index, formatLength, endTrim]);
+  const board = useMemo(
+    () => boardView(entry, index, sectionName, formatLength, endTrim),
+    [entry, index, sectionName, formatLength, endTrim],
+  );
   const labelled = useMemo(
     () =>
-      labels === undefined || boardCount === undefined || planWindows === undefined
+      labels === undefined || planWindows === undefined
         ? null
-        : labelledBoardView(entry, index, { labels, boardCount, windows: planWindows }, formatLength),
-    [entry, index, labels, boardCount, planWindows, formatLength],
+        : labelledBoardView(entry, { labels, windows: planWindows }, formatLength),
+    [entry, labels, planWindows, formatLength],
   );
   return (
     <View style={[styles.edge, styles.row, look.card]}>
-      <Text style={[styles.boardTitle, look.text]}>
-        {board.title}
-        {labelled && <Text style={[styles.planNumber, look.secondary]}>{labelled.planNumber}</Text>}
-      </Text>
+      <Text style={[styles.boardTitle, look.text]}>{board.title}</Text>
       <BoardDiagram
         length={board.length}
         cuts={board.cutLengths}
@@ -147,6 +147,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, fontWeight: '600' },
   total: { fontSize: 15, marginTop: 2 },
   boardTitle: { fontSize: 15, fontWeight: '500' },
-  planNumber: { fontWeight: '400' },
   line: { fontSize: 14, marginTop: 2 },
 });

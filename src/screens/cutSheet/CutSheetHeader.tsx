@@ -6,6 +6,7 @@ import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { calculateLabel, type LoadedMeasurement } from '../../planning/cutSheetData';
 import { SIZE_ORDER_LINE } from '../shared/windowSize';
+import { FractionsHint } from './FractionsHint';
 import { PlanQualityPanel } from './review/PlanQualityPanel';
 import type { ResultsView } from '../../planning/resultsView';
 import type { Selection } from './selection';
@@ -18,7 +19,7 @@ export interface CutSheetHeaderProps {
   boardLine: string;
   isCalculating: boolean;
   /** The shown plan's summary, or null while there is none. */
-  results: Pick<ResultsView, 'total' | 'windowLine'> | null;
+  results: Pick<ResultsView, 'total' | 'windowLine' | 'boardLine'> | null;
   /** The plan on screen could not be saved. */
   notSaved: boolean;
   /** Why the last plan made was not kept, or null. */
@@ -105,6 +106,7 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
       <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
         Calculate optimal board cuts for multiple windows
       </Text>
+      <FractionsHint />
 
       <View style={styles.headingRow}>
         <SelectionHeading selection={props.selection} />
@@ -168,7 +170,7 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
 
 /** The plan's heading and totals, above its group cards. */
 interface ResultsSummaryProps {
-  results: Pick<ResultsView, 'total' | 'windowLine'>;
+  results: Pick<ResultsView, 'total' | 'windowLine' | 'boardLine'>;
   notSaved: boolean;
 }
 
@@ -185,7 +187,11 @@ const ResultsSummary = memo(function ResultsSummary({ results, notSaved }: Resul
           </Text>
         ) : null}
       </View>
-      <Text style={{ color: theme.textSecondary }}>{results.windowLine}</Text>
+      <View style={styles.countRow}>
+        <Text style={{ color: theme.textSecondary }}>{results.windowLine}</Text>
+        <Text aria-hidden style={{ color: theme.textSecondary }}>·</Text>
+        <Text style={{ color: theme.textSecondary }}>{results.boardLine}</Text>
+      </View>
     </View>
   );
 });
@@ -205,6 +211,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   calculateLabel: { fontSize: 17, fontWeight: '600' },
   projectTotal: { fontSize: 20, fontWeight: 'bold', marginBottom: 4 },
+  countRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   totalRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 10 },
   notSaved: { fontSize: 13, fontWeight: '600', borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1, marginBottom: 4 },
   note: { fontSize: 14, marginTop: 10 },

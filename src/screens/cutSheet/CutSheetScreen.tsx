@@ -112,11 +112,11 @@ const ResultsList = memo(function ResultsList({
       <CutResultBoardRow
         entry={item}
         index={index}
+        sectionName={section.name}
         width={boardWidth}
         formatLength={formatLength}
         // A section's key is its place among the plan's sections.
         labels={labels?.sections[Number(section.key)]?.boards[index]}
-        boardCount={labels?.boardCount}
         planWindows={labels ? planWindows : undefined}
         endTrim={section.endTrim}
       />

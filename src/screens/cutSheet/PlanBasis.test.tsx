@@ -51,7 +51,9 @@ const PRICE_CHANGED = JSON.stringify({ ...defaultBoardConfiguration(), prices: {
 const CHANGES: [string, Record<string, string>, string][] = [
   ['a window deleted', { [LIST]: fixtures.storedWindows(HALL, KITCHEN) }, '1 window deleted'],
   ['two windows deleted', { [LIST]: fixtures.storedWindows(HALL) }, '2 windows deleted'],
-  ['a window changed', { [LIST]: fixtures.storedWindows(HALL, { ...BATH, sill: 40 }, KITCHEN) }, '1 window changed'],
+  ['a window changed', { [LIST]: fixtures.storedWindows(HALL, { ...BATH, sill: 40 }, KITCHEN) }, 'Bath changed'],
+  ['a window renamed', { [LIST]: fixtures.storedWindows(HALL, { ...BATH, nickname: 'Guest Bath' }, KITCHEN) }, 'Bath changed'],
+  ['a window changed and one deleted', { [LIST]: fixtures.storedWindows(HALL, { ...BATH, height: 31 }) }, 'Bath changed; 1 window deleted'],
   ['a price changed', { [BOARDS]: PRICE_CHANGED }, 'board sizes or prices changed'],
   ['the kerf set', { [BOARDS]: JSON.stringify({ ...defaultBoardConfiguration(), kerf: 0.125 }) }, 'board sizes or prices changed'],
   [

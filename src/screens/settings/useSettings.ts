@@ -10,6 +10,7 @@ import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
+import { tellingRefusal } from '../shared/displayChoice';
 import { OFFSETS_RECORD } from '../shared/recordTexts';
 import { useScreenLoad } from '../shared/useScreenLoad';
 import { useStoredRecord, useWritesElsewhere } from '../shared/useStoredRecord';
@@ -27,19 +28,7 @@ import {
 } from './settingsLogic';
 
 export const LOAD_FAILURE_TEXT = 'Failed to load settings. Using default values.';
-export const DISPLAY_SAVE_FAILURE = 'Failed to save the display setting. Please try again.';
 const UNSAVED_FIELDS_NOTE = 'The offsets in the fields are not saved yet; the windows were updated with the saved offsets.';
-
-/** A display switch's handler: the choice is stored, and a refused write is told. */
-function tellingRefusal(store: (on: boolean) => Promise<void>): (on: boolean) => Promise<void> {
-  return async (on) => {
-    try {
-      await store(on);
-    } catch (error) {
-      showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : DISPLAY_SAVE_FAILURE);
-    }
-  };
-}
 
 /**
  * Writes the offsets; gives the record stored, or null having told the user why not. A record is

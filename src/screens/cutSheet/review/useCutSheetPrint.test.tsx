@@ -50,7 +50,7 @@ describe('useCutSheetPrint', () => {
       boards,
       basis,
       labels: labelPlan(results, basis),
-      outOfDateLine: 'Out of date: 1 window changed. Calculate again to update this plan.',
+      outOfDateLine: 'Out of date: Room 7 changed. Calculate again to update this plan.',
     };
     const { result } = renderHook(() => useCutSheetPrint(input), { wrapper });
     await act(() => harness.store.settle());
@@ -70,7 +70,7 @@ describe('useCutSheetPrint', () => {
     const html = printer.printed[0];
     expect(html).toContain('<td>Room 400</td>');
     expect(html).not.toContain('Attic');
-    expect(html).toContain('<p class="stale">Out of date: 1 window changed. Calculate again to update this plan.</p>');
+    expect(html).toContain('<p class="stale">Out of date: Room 7 changed. Calculate again to update this plan.</p>');
     const shares = seen.filter((share): share is number => share !== null);
     expect(shares.length).toBeGreaterThan(1);
     expect(shares.some((share) => share > 0 && share < 1)).toBe(true);
@@ -125,7 +125,7 @@ describe('useCutSheetPrint in a browser', () => {
     const [job] = maker.jobs;
     expect(job.batches.length).toBeGreaterThan(2);
     const blocks = job.batches.flat();
-    expect(blocks[0]).toMatchObject({ kind: 'head', head: { outOfDateLine: 'Out of date: 1 window changed. Calculate again to update this plan.', windowLine: 'For 150 windows' } });
+    expect(blocks[0]).toMatchObject({ kind: 'head', head: { outOfDateLine: 'Out of date: 1 window changed. Calculate again to update this plan.', windowLine: 'For 150 windows · 60 boards' } });
     expect(blocks[blocks.length - 1]).toEqual({ kind: 'end' });
     const windows = blocks.filter((block) => block.kind === 'window');
     expect(windows.map((block) => block.name)).toEqual(Array.from({ length: 150 }, (_, index) => `Room ${index + 1}`));
