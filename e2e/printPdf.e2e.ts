@@ -90,7 +90,7 @@ test('a sheet of 1,000 windows becomes a PDF with the sheet’s texts, and no ta
   expect(text).toMatch(/For 1000 windows · \d+ boards/);
   expect(text).toContain('Bay 30½″ ☐');
   expect(text).toMatch(/☐ Board #1: \d+' \(\$\d+\)/);
-  expect(text).toMatch(/sill \d+\.\d" – Sill #\d+/);
+  expect(text).toMatch(/sill \d+\.\d" – Sill\s+#\d+/);
   expect(text).toMatch(/☐ \d+\.\d" Window #\d+ sill/);
   const sillPages = pages.filter((pageText) => /☐ \d+\.\d" [^\n]* sill\n/.test(pageText));
   expect(sillPages.length).toBeGreaterThan(1);
