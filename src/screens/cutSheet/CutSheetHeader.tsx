@@ -6,6 +6,7 @@ import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { calculateLabel, type LoadedMeasurement } from '../../planning/cutSheetData';
 import { SIZE_ORDER_LINE } from '../shared/windowSize';
+import { AutoSearchPanel } from './review/AutoSearchPanel';
 import { PlanQualityPanel } from './review/PlanQualityPanel';
 import type { ResultsView } from '../../planning/resultsView';
 import type { Selection } from './selection';
@@ -139,6 +140,7 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
       {results ? (
         <>
           <ResultsSummary results={results} notSaved={props.notSaved} />
+          <AutoSearchPanel />
           {props.outOfDate !== null ? (
             <View testID="plan-out-of-date" style={[styles.outOfDate, { borderColor: theme.error }]}>
               <Text style={[styles.outOfDateLine, { color: theme.text }]}>{props.outOfDate}</Text>

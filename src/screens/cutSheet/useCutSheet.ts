@@ -120,6 +120,7 @@ export function useCutSheet() {
     kerf: boardKerf(boards),
     boards,
     currentResults: plan.currentResults,
+    calculatedPlan: plan.calculatedPlan,
     planBasis,
     planStatus: plan.planStatus,
     planDropped: plan.planDropped,

@@ -57,7 +57,8 @@ export function useSettings() {
   const [settingsInUse, setSettingsInUse] = useState<SettingsRecord>(defaultSettingsRecord);
   const [offsetTexts, setOffsetTexts] = useState<OffsetTexts>(defaultOffsetTexts);
   const [failureText, setFailureText] = useState<string | null>(null);
-  const { inchFractions, setInchFractions, highContrast, setHighContrast } = useDisplayPreferences();
+  const { inchFractions, setInchFractions, highContrast, setHighContrast, searchAfterCalculate, setSearchAfterCalculate } =
+    useDisplayPreferences();
   const { toggleTheme } = useTheme();
   const records = useStoredRecord('__lastSettingsError');
   const { keepDetail, tellReset } = records;
@@ -65,6 +66,7 @@ export function useSettings() {
   // Each choice shows at once; when it cannot be stored it goes back, and the user is told.
   const handleInchFractions = useMemo(() => tellingRefusal(setInchFractions), [setInchFractions]);
   const handleHighContrast = useMemo(() => tellingRefusal(setHighContrast), [setHighContrast]);
+  const handleSearchAfterCalculate = useMemo(() => tellingRefusal(setSearchAfterCalculate), [setSearchAfterCalculate]);
   const handleDarkMode = useMemo(() => tellingRefusal(toggleTheme), [toggleTheme]);
 
   const showDefaults = useCallback(() => {
@@ -183,5 +185,7 @@ export function useSettings() {
     handleDarkMode,
     highContrast,
     handleHighContrast,
+    searchAfterCalculate,
+    handleSearchAfterCalculate,
   };
 }

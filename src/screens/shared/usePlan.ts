@@ -93,6 +93,8 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
   const [plan, setPlan] = useState<ShownPlan | null>(null);
   // A plan dropped at its write because the windows it was made from changed meanwhile.
   const [planDropped, setPlanDropped] = useState(false);
+  // The last plan Calculate made and stored: the one a cheaper plan may be looked for by itself.
+  const [calculatedPlan, setCalculatedPlan] = useState<CutResults | null>(null);
   const { busy: isCalculating, run: whileCalculating } = useBusyAction();
   // A results read that ends after a newer read or a new plan is not shown.
   const resultsGate = useLatest();
@@ -204,6 +206,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
           // Written once the plan is on screen and the thread is idle; reads of the plan wait for the write.
           const ready = afterNextPaint().then(() => whenIdle());
           if (await storeShownPlan(write, results, basis, selectedMeasurements, ready)) {
+            setCalculatedPlan(results);
             showAlert('Calculation Complete', completionMessage(count));
           }
         } catch (error) {
@@ -241,6 +244,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
 
   return {
     currentResults,
+    calculatedPlan,
     planBasis,
     planStatus: plan?.status ?? null,
     planDropped,
