@@ -187,6 +187,27 @@ describe('the search for a cheaper plan after Calculate', () => {
     expect(searches[0].steps).toBe(stepsAtLeaving);
   });
 
+  it.each([
+    ['a window is edited', LIST, fixtures.storedWindows(...FIVE.slice(0, 4), fixtures.sizedWindow(40, 30, { id: '5', nickname: 'Attic' }))],
+    ['the boards are edited', BOARDS, JSON.stringify({ ...SHOP, prices: { ...SHOP.prices, 8: 9.98 } })],
+  ])('stops when %s elsewhere and the screen reads it', async (_name, key, text) => {
+    const searches = holdSearches();
+    await planFive();
+    await screen.findByText(LOOKING, {}, PLAN_WORK);
+    harness.store.data.set(key, text);
+    fireEvent(screen.getByTestId('cut-sheet'), 'refresh');
+    await act(() => harness.store.settle());
+    await waitFor(() => expect(screen.queryByText(LOOKING) === null).toBe(true), PLAN_WORK);
+    const stepsAtEdit = searches[0].steps;
+    // A new Calculate searches again; the old search stays where it stopped.
+    await calculateCuts(CALCULATE);
+    await waitFor(() => expect(searches).toHaveLength(2), PLAN_WORK);
+    searches[0].release();
+    searches[1].release();
+    await waitFor(() => expect(screen.queryByText(LOOKING) === null).toBe(true), PLAN_WORK);
+    expect(searches[0].steps).toBe(stepsAtEdit);
+  });
+
   it('does not start while "Look for a cheaper plan after Calculate" is off', async () => {
     const searches = holdSearches();
     await planFive({ [PREFS]: '{"searchAfterCalculate":false}' });
