@@ -41,6 +41,8 @@ test('the plan is judged against the lowest cost, a cheaper one is taken and bou
   const { context, page } = await openApp(app, {
     window_measurements: JSON.stringify(WINDOWS),
     board_configuration: JSON.stringify(SHOP),
+    // Searched on request only, with the search after Calculate off.
+    display_preferences: '{"searchAfterCalculate":false}',
   });
   await openDrawerRoute(page, 'CutSheet');
   await eventually(() => headerTitle(page).textContent(), 'CutSheet');
@@ -78,5 +80,34 @@ test('the plan is judged against the lowest cost, a cheaper one is taken and bou
     expect(printed).toContain(text);
   }
   await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+  await context.close();
+});
+
+test('after Calculate a cheaper plan is found by itself, compared, and taken', async () => {
+  const { context, page } = await openApp(app, {
+    window_measurements: JSON.stringify(WINDOWS),
+    board_configuration: JSON.stringify(SHOP),
+  });
+  await openDrawerRoute(page, 'CutSheet');
+  await eventually(() => headerTitle(page).textContent(), 'CutSheet');
+  await page.getByText('Select All', { exact: true }).click();
+  await page.getByText('Calculate Cuts (5 windows)').click();
+  await page.getByRole('alertdialog', { name: 'Calculation Complete' }).getByRole('button', { name: 'OK' }).click();
+  await page.getByText('A cheaper plan was found: $234.52 instead of $269.72 (save $35.20).').waitFor();
+  // Not stored before it is taken.
+  await expect(storedJson(page, 'cut_results').then((plan) => (plan as StoredPlan).totalCost)).resolves.toBe(269.72);
+  await expect(page.getByText('Find a Cheaper Plan').count()).resolves.toBe(0);
+
+  await page.getByText('Compare', { exact: true }).click();
+  const table = page.getByTestId('plan-comparison');
+  await table.getByText('Whole plan').waitFor();
+  await expect(table.getByText(/\$269\.72/).count()).resolves.toBe(1);
+  await expect(table.getByText(/\$234\.52/).count()).resolves.toBe(1);
+
+  await page.getByText('Use This Plan').click();
+  await page.getByText('Total Project Cost: $234.52').waitFor();
+  await page.getByText('This is the cheapest plan possible with these boards.').waitFor();
+  await eventually(async () => Math.round(((await storedJson(page, 'cut_results')) as StoredPlan).totalCost * 100), 23452);
+  await expect(page.getByText(/^A cheaper plan was found/).count()).resolves.toBe(0);
   await context.close();
 });

@@ -11,7 +11,8 @@
 // Each run opens a fresh profile, stores the windows, reloads with the CPU slowed, and goes
 // through the screens in one order: cold start on Home; Results opened from the drawer; a tap on
 // the second card; the bare tap; deleting the first window; Home, Add 1 Window (the count is back);
-// Cut Sheet, Select All, Calculate; one card off and on again, then the same by the page alone;
+// Cut Sheet, Select All, Calculate; one card off and on again (while the cheaper-plan search that
+// Calculate starts runs, if it does), then the same by the page alone;
 // scrolling the cut results, slowed and then at 1×; Print, slowed again, until the print frame is
 // handed the prepared sheet and then (up to 1,000 windows) until the browser has read it, or, for
 // a sheet big enough to go as a PDF, until the PDF made in the worker is opened. Each figure of the
@@ -505,13 +506,17 @@ async function oneRun(app, windows, storedList, slowdown) {
     figures.calculateDone = await doneResult(page);
     await page.getByRole('alertdialog', { name: 'Calculation Complete' }).getByRole('button', { name: 'OK' }).click();
 
-    // One card off and on again with the plan on show.
+    // One card off and on again with the plan on show, and the search for a cheaper plan that
+    // Calculate starts, when it does, still running on either side of the taps.
+    const searching = () => page.getByText(/^Looking for a cheaper plan/).count().then((found) => found > 0);
+    const searchBefore = await searching();
     const firstCard = page.getByTestId('window-cards').getByRole('button').first();
     const taps = [
       await timedTap(page, firstCard, `Select Measurements (${count - 1} selected)`),
       await timedTap(page, firstCard, `Select Measurements (${count} selected)`),
     ];
     figures.cutSheetCardTap = medianOf(taps);
+    figures.searchAtTaps = { running: searchBefore && (await searching()) ? 1 : 0 };
 
     // The page's own floor for that change, with the app kept out: the card recoloured alone, and
     // with the two texts that show the count rewritten too. Off and on again, like the taps above.
@@ -648,6 +653,12 @@ const ROWS = [
     (r) => `${ms(r.cutSheetCardTap.ms)} (${(r.cutSheetCardTap.ms / r.bareTap.ms).toFixed(1)}× bare)`,
     '≤ 1.5× the bare tap',
     (r) => r.cutSheetCardTap.ms <= 1.5 * r.bareTap.ms,
+  ],
+  [
+    '  the same tap while a cheaper plan is looked for',
+    (r) => (r.searchAtTaps.running >= 0.5 ? ms(r.cutSheetCardTap.ms) : 'no search running'),
+    '≤ 100 ms',
+    (r) => (r.searchAtTaps.running >= 0.5 ? r.cutSheetCardTap.ms <= 100 : null),
   ],
   [
     '  the page alone recolouring the card (app kept out)',

@@ -1,6 +1,6 @@
 import type { BreakdownEntry, CutResults, CutSection } from '../model/records';
 import { endTrimOf, isFiniteNumber, offeredInches, priceOf } from './boardPricing';
-import { processCuts } from './cutOptimizer';
+import { optimizeCuts } from './cutOptimizer';
 import { CuttingLp } from './cuttingLp';
 import { ExactSearch, shareRates, type PlannedBoard, type SearchBudget } from './exactPlan';
 import { Knapsack } from './knapsack';
@@ -379,11 +379,14 @@ export interface PlanSearchResult {
 export function startPlanSearch(input: CheaperPlanInput): SteppedWork<PlanSearchResult> {
   const { groups, boards, windowCount } = input;
   const budget = input.exactBudget ?? { ms: EXACT_MS };
-  const greedy = processCuts(groups, boards, windowCount, () => undefined);
   const offers = groups.map((group) => offerFor(group, boards));
+  // The greedy plan is made only for the groups the plan in hand does not plan: after Calculate that
+  // is none, and a big project's whole greedy plan would hold the thread far longer than a step.
   const sections = groups.map((group, g) => {
     const held = input.current?.sections[g];
-    return held !== undefined && held.name === group.name && plansPieces(held, group.items, offers[g]) ? held : greedy.sections[g];
+    return held !== undefined && held.name === group.name && plansPieces(held, group.items, offers[g])
+      ? held
+      : optimizeCuts(group.items, group.name, offers[g], () => undefined);
   });
   const outcomes: GroupOutcome[] = groups.map(() => ({ proven: false }));
   let improved = false;

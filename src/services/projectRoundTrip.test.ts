@@ -49,7 +49,7 @@ async function storeState(state: ProjectState): Promise<void> {
     const results = processCuts(groupPieces(saved), boards, saved.length, () => {});
     await beginPlanWrite().store(results, makePlanBasis(saved, boards), saved);
   }
-  if (state.fractions) await saveDisplayPreferences({ inchFractions: true, highContrast: false });
+  if (state.fractions) await saveDisplayPreferences({ inchFractions: true, highContrast: false, searchAfterCalculate: true });
   if (state.dark) await saveTheme(true);
 }
 

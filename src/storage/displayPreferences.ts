@@ -14,17 +14,19 @@ export interface DisplayPreferences {
   inchFractions: boolean;
   /** Palettes in which every text and control stands out clearly from what it is drawn on. */
   highContrast: boolean;
+  /** The Cut Sheet looks for a cheaper plan by itself once Calculate has stored one. */
+  searchAfterCalculate: boolean;
 }
 
 export function defaultDisplayPreferences(): DisplayPreferences {
-  return { inchFractions: false, highContrast: false };
+  return { inchFractions: false, highContrast: false, searchAfterCalculate: true };
 }
 
-const CHOICES = ['inchFractions', 'highContrast'] as const;
+const CHOICES = ['inchFractions', 'highContrast', 'searchAfterCalculate'] as const;
 
 /**
  * The stored preferences, or null when they are not an object or a choice in it is not a truth
- * value. Only choices that are on are stored, so a missing one is off.
+ * value. Only choices away from their default are stored, so a missing one is at its default.
  */
 export function readDisplayPreferences(value: unknown): DisplayPreferences | null {
   if (!isPlainJsonObject(value)) return null;
@@ -49,14 +51,15 @@ export function loadDisplayPreferences(): Promise<LoadResult<DisplayPreferences>
   );
 }
 
-/** The stored text: only the choices that are on; null when none is, and nothing is stored. */
+/** The stored text: only the choices away from their default; null when all are at it, and nothing is stored. */
 function preferencesText(preferences: DisplayPreferences): string | null {
-  const on: Partial<Record<(typeof CHOICES)[number], true>> = {};
-  for (const choice of CHOICES) if (preferences[choice]) on[choice] = true;
-  return Object.keys(on).length === 0 ? null : toJsonText(on);
+  const defaults = defaultDisplayPreferences();
+  const changed: Partial<Record<(typeof CHOICES)[number], boolean>> = {};
+  for (const choice of CHOICES) if (preferences[choice] !== defaults[choice]) changed[choice] = preferences[choice];
+  return Object.keys(changed).length === 0 ? null : toJsonText(changed);
 }
 
-/** The defaults are all off, so only the choices that are on are stored, and nothing when none is. */
+/** Only the choices away from their default are stored, and nothing when all are at it. */
 export function saveDisplayPreferences(preferences: DisplayPreferences): Promise<void> {
   const text = preferencesText(preferences);
   if (text === null) return removeDisplayPreferences();

@@ -25,6 +25,9 @@ export interface DisplayPreferencesValue {
   highContrast: boolean;
   /** Stored like the fractions, beside them. */
   setHighContrast: (on: boolean) => Promise<void>;
+  searchAfterCalculate: boolean;
+  /** Stored beside the others, and only while off. */
+  setSearchAfterCalculate: (on: boolean) => Promise<void>;
 }
 
 const DisplayPreferencesContext = createContext<DisplayPreferencesValue | undefined>(undefined);
@@ -32,7 +35,7 @@ const DisplayPreferencesContext = createContext<DisplayPreferencesValue | undefi
 /** The user's display choices, read once at start like the theme; every screen reads them from here. */
 export function DisplayPreferencesProvider({ children }: { children: ReactNode }) {
   const [preferences, setPreferences] = useState<DisplayPreferences>(defaultDisplayPreferences);
-  // Both choices live in one record: each write stores the other's latest position with it.
+  // The choices live in one record: each write stores the others' latest positions with it.
   const latest = useRef(preferences);
   // What the store holds, to go back to when a write fails; only the latest choice may go back.
   const stored = useRef(preferences);
@@ -41,7 +44,7 @@ export function DisplayPreferencesProvider({ children }: { children: ReactNode }
     latest.current = next;
     setPreferences(next);
   }, []);
-  const { inchFractions, highContrast } = preferences;
+  const { inchFractions, highContrast, searchAfterCalculate } = preferences;
 
   useEffect(() => {
     let live = true;
@@ -90,6 +93,7 @@ export function DisplayPreferencesProvider({ children }: { children: ReactNode }
   );
   const setInchFractions = useCallback((on: boolean) => storeChoice({ inchFractions: on }), [storeChoice]);
   const setHighContrast = useCallback((on: boolean) => storeChoice({ highContrast: on }), [storeChoice]);
+  const setSearchAfterCalculate = useCallback((on: boolean) => storeChoice({ searchAfterCalculate: on }), [storeChoice]);
 
   const value = useMemo<DisplayPreferencesValue>(
     () => ({
@@ -98,8 +102,10 @@ export function DisplayPreferencesProvider({ children }: { children: ReactNode }
       lengthText: (inches, decimalText) => (inchFractions ? formatInchFraction(inches) : decimalText(inches)),
       highContrast,
       setHighContrast,
+      searchAfterCalculate,
+      setSearchAfterCalculate,
     }),
-    [inchFractions, setInchFractions, highContrast, setHighContrast],
+    [inchFractions, setInchFractions, highContrast, setHighContrast, searchAfterCalculate, setSearchAfterCalculate],
   );
   return <DisplayPreferencesContext.Provider value={value}>{children}</DisplayPreferencesContext.Provider>;
 }

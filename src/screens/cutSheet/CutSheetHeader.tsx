@@ -7,6 +7,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { calculateLabel, type LoadedMeasurement } from '../../planning/cutSheetData';
 import { SIZE_ORDER_LINE } from '../shared/windowSize';
 import { FractionsHint } from './FractionsHint';
+import { AutoSearchPanel } from './review/AutoSearchPanel';
 import { PlanQualityPanel } from './review/PlanQualityPanel';
 import type { ResultsView } from '../../planning/resultsView';
 import type { Selection } from './selection';
@@ -148,6 +149,7 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
               {props.basisNotKeptLine}
             </Text>
           ) : null}
+          <AutoSearchPanel />
           {props.outOfDate !== null ? (
             <View testID="plan-out-of-date" style={[styles.outOfDate, { borderColor: theme.error }]}>
               <Text style={[styles.outOfDateLine, { color: theme.text }]}>{props.outOfDate}</Text>

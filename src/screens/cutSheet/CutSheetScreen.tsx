@@ -18,7 +18,7 @@ import { CutSheetHeader, type CutSheetHeaderProps } from './CutSheetHeader';
 import { PiecesByWindow } from './PiecesByWindow';
 import { boardSizesLine, materialsLine } from '../../planning/cutSheetData';
 import { decimalCutText, resultsView, type SectionView } from '../../planning/resultsView';
-import type { CheaperPlan } from './review/useCheaperPlan';
+import { CheaperPlanContext } from './review/cheaperPlanContext';
 import { PLAN_DROPPED_TEXT } from '../shared/usePlan';
 import { useCutSheet } from './useCutSheet';
 import { usePlanReview } from './review/usePlanReview';
@@ -43,7 +43,6 @@ const renderCardEnd = () => <CutResultCardEnd />;
 // (a tap on a card, the busy label, the search's progress) redraws them alone and never the list of
 // boards.
 const HeaderProps = createContext<CutSheetHeaderProps | null>(null);
-const CheaperPlanContext = createContext<CheaperPlan | null>(null);
 
 interface PlanByWindow {
   basis: PlanBasis;

@@ -125,6 +125,7 @@ export function useCutSheet() {
     kerf: boardKerf(boards),
     boards,
     currentResults: plan.currentResults,
+    calculatedPlan: plan.calculatedPlan,
     planBasis,
     planStatus: plan.planStatus,
     basisNotKeptLine: plan.basisNotKeptLine,

@@ -654,6 +654,40 @@ describe('SettingsScreen', () => {
     });
   });
 
+  describe('the search after Calculate', () => {
+    const PREFS = 'display_preferences';
+    const LABEL = 'Look for a cheaper plan after Calculate';
+
+    async function turnSearch(on: boolean) {
+      await act(async () => {
+        fireEvent(screen.getByLabelText(LABEL), 'valueChange', on);
+        await harness.store.settle();
+      });
+    }
+
+    it.each([
+      [{}, '{"searchAfterCalculate":false}'],
+      [{ [PREFS]: '{"inchFractions":true}' }, '{"inchFractions":true,"searchAfterCalculate":false}'],
+    ])('is on with %j stored, stores %s when turned off, and nothing new when on again', async (stored, text) => {
+      useStoreWith(stored);
+      await showSettings();
+      expect(screen.getByLabelText(LABEL).props.value).toBe(true);
+      expect(harness.store.data.get(PREFS)).toBe((stored as Record<string, string>)[PREFS]);
+      await turnSearch(false);
+      expect(screen.getByLabelText(LABEL).props.value).toBe(false);
+      expect(harness.store.data.get(PREFS)).toBe(text);
+      await turnSearch(true);
+      expect(harness.store.data.get(PREFS)).toBe((stored as Record<string, string>)[PREFS]);
+      expect(harness.alerts.shown).toEqual([]);
+    });
+
+    it('shows the stored choice off', async () => {
+      useStoreWith({ [PREFS]: '{"searchAfterCalculate":false}' });
+      await showSettings();
+      expect(screen.getByLabelText(LABEL).props.value).toBe(false);
+    });
+  });
+
   describe('the storage line', () => {
     const KEPT = 'Storage: kept by this browser';
     const MAY_CLEAR = 'Storage: this browser may clear it when space runs low. Export the project to keep a copy.';

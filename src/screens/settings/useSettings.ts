@@ -53,7 +53,8 @@ export function useSettings() {
   const [settingsInUse, setSettingsInUse] = useState<SettingsRecord>(defaultSettingsRecord);
   const [offsetTexts, setOffsetTexts] = useState<OffsetTexts>(defaultOffsetTexts);
   const [failureText, setFailureText] = useState<string | null>(null);
-  const { inchFractions, setInchFractions, highContrast, setHighContrast } = useDisplayPreferences();
+  const { inchFractions, setInchFractions, highContrast, setHighContrast, searchAfterCalculate, setSearchAfterCalculate } =
+    useDisplayPreferences();
   const { toggleTheme } = useTheme();
   const records = useStoredRecord('__lastSettingsError');
   const { keepDetail, tellReset } = records;
@@ -61,6 +62,7 @@ export function useSettings() {
   // Each choice shows at once; when it cannot be stored it goes back, and the user is told.
   const handleInchFractions = useMemo(() => tellingRefusal(setInchFractions), [setInchFractions]);
   const handleHighContrast = useMemo(() => tellingRefusal(setHighContrast), [setHighContrast]);
+  const handleSearchAfterCalculate = useMemo(() => tellingRefusal(setSearchAfterCalculate), [setSearchAfterCalculate]);
   const handleDarkMode = useMemo(() => tellingRefusal(toggleTheme), [toggleTheme]);
 
   const showDefaults = useCallback(() => {
@@ -190,5 +192,7 @@ export function useSettings() {
     handleDarkMode,
     highContrast,
     handleHighContrast,
+    searchAfterCalculate,
+    handleSearchAfterCalculate,
   };
 }

@@ -111,6 +111,8 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
   const [plan, setPlan] = useState<ShownPlan | null>(null);
   // A plan dropped at its write because the windows it was made from changed meanwhile.
   const [planDropped, setPlanDropped] = useState(false);
+  // The last plan Calculate made and stored: the one a cheaper plan may be looked for by itself.
+  const [calculatedPlan, setCalculatedPlan] = useState<CutResults | null>(null);
   const { busy: isCalculating, run: whileCalculating } = useBusyAction();
   // A results read that ends after a newer read or a new plan is not shown.
   const resultsGate = useLatest();
@@ -225,6 +227,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
           // Written once the plan is on screen and the thread is idle; reads of the plan wait for the write.
           const ready = afterNextPaint().then(() => whenIdle());
           const outcome = await storeShownPlan(write, results, basis, selectedMeasurements, ready);
+          if (outcome === 'saved' || outcome === 'saved without basis') setCalculatedPlan(results);
           if (outcome === 'saved') showAlert('Calculation Complete', completionMessage(count));
           if (outcome === 'saved without basis') {
             showAlert('Calculation Complete', `${completionMessage(count)}\n\n${BASIS_NOT_KEPT_TEXT}`);
@@ -264,6 +267,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
 
   return {
     currentResults,
+    calculatedPlan,
     planBasis,
     planStatus: plan?.status ?? null,
     // Said only while the plan stands without its names; one made here keeps them until a reload.

@@ -105,13 +105,16 @@ describe('the plan quality line', () => {
 });
 
 describe('"Find a Cheaper Plan"', () => {
+  // With the search after Calculate off, it runs only on request.
+  const ON_REQUEST = { display_preferences: '{"searchAfterCalculate":false}' };
+
   afterEach(async () => {
     await listsSettled();
     jest.restoreAllMocks();
   });
 
   it('offers the cheaper plan; "Use This Plan" shows and stores it for Boards to Buy, and the line follows', async () => {
-    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT }, 'Calculate Cuts (5 windows)');
+    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT, ...ON_REQUEST }, 'Calculate Cuts (5 windows)');
     await screen.findByText(GREEDY_LINE, {}, PLAN_WORK);
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
     expect(screen.getByText('Searching... 0%')).toBeTruthy();
@@ -140,7 +143,7 @@ describe('"Find a Cheaper Plan"', () => {
   });
 
   it('"Keep Current" leaves the plan on screen and in the store', async () => {
-    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT }, 'Calculate Cuts (5 windows)');
+    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT, ...ON_REQUEST }, 'Calculate Cuts (5 windows)');
     const before = harness.store.data.get(RESULTS);
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
     await screen.findByText(FOUND_LINE, {}, PLAN_WORK);
@@ -153,14 +156,14 @@ describe('"Find a Cheaper Plan"', () => {
   });
 
   it('says so when the plan is already the cheapest', async () => {
-    await planAll({ [LIST]: TWO_TEXT }, 'Calculate Cuts (2 windows)');
+    await planAll({ [LIST]: TWO_TEXT, ...ON_REQUEST }, 'Calculate Cuts (2 windows)');
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
     expect(await screen.findByText('No cheaper plan found', {}, PLAN_WORK)).toBeTruthy();
     expect(screen.queryByText('Use This Plan')).toBeNull();
   });
 
   it('tells a failed write of the plan taken, in the words for a full store', async () => {
-    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT }, 'Calculate Cuts (5 windows)');
+    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT, ...ON_REQUEST }, 'Calculate Cuts (5 windows)');
     const before = harness.store.data.get(RESULTS);
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
     await screen.findByText(FOUND_LINE, {}, PLAN_WORK);
@@ -174,7 +177,7 @@ describe('"Find a Cheaper Plan"', () => {
   });
 
   it.each(['Cancel', 'Calculate Cuts (5 windows)'])('stops searching on "%s"', async (label) => {
-    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT }, 'Calculate Cuts (5 windows)');
+    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT, ...ON_REQUEST }, 'Calculate Cuts (5 windows)');
     const steps = countSearchSteps();
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
     expect(screen.getByText('Cancel')).toBeTruthy();
