@@ -11,6 +11,7 @@ import { InchSettingRow } from './InchSettingRow';
 import { END_TRIM_REFUSED } from './MaterialCard';
 import { MaterialsSection } from './MaterialsSection';
 import { ShoppingListCard } from './ShoppingListCard';
+import { StockOnHandSection } from './stock/StockOnHandSection';
 import { UNSAVED_PLAN_NOTE, useBoardsToBuy } from './useBoardsToBuy';
 
 export const KERF_LABEL = 'Saw kerf (inches)';
@@ -36,6 +37,7 @@ export function BoardsToBuyScreen() {
     endTrimRefused,
     updateEndTrim,
     materialEditing,
+    stockEditing,
     boardSizes,
     boardPrices,
     shoppingList,
@@ -135,6 +137,11 @@ export function BoardsToBuyScreen() {
           </View>
         )}
       </View>
+
+      <StockOnHandSection
+        editing={stockEditing}
+        materials={materialEditing.planByMaterial ? materialEditing.materials.map((material) => material.name) : null}
+      />
 
       {shoppingList !== null && planNotSaved ? (
         <Text accessibilityLiveRegion="polite" style={[styles.planNote, { color: theme.error }]}>

@@ -25,6 +25,7 @@ import {
 } from '../../planning/boardEditing';
 import { carriesMaterialSections, materialShoppingList } from '../../planning/materialShopping';
 import { generateShoppingList } from '../../planning/shoppingList';
+import { useStockOnHand } from './stock/useStockOnHand';
 import { useMaterialList } from './useMaterialList';
 
 export const BOARDS_LOAD_FAILURE = 'Failed to load board configuration.';
@@ -125,9 +126,12 @@ export function useBoardsToBuy() {
    * Both loads, started in this order and not waiting for one another; the materials are read once
    * the boards have been, since they start from a copy of them.
    */
+  const stockEditing = useStockOnHand(records, setFailureText);
+  const { loadStock } = stockEditing;
+
   const loadAll = useCallback(async () => {
-    await Promise.all([loadBoardConfiguration().then(loadMaterials), loadShoppingList()]);
-  }, [loadBoardConfiguration, loadMaterials, loadShoppingList]);
+    await Promise.all([loadBoardConfiguration().then(loadMaterials), loadShoppingList(), loadStock()]);
+  }, [loadBoardConfiguration, loadMaterials, loadShoppingList, loadStock]);
 
   const { isRefreshing, onRefresh } = useScreenLoad(loadAll);
 
@@ -220,6 +224,7 @@ export function useBoardsToBuy() {
     endTrimRefused: endTrimDraft !== null && endTrimFromText(endTrimDraft) === null,
     updateEndTrim,
     materialEditing,
+    stockEditing,
     boardSizes: boards.sizes,
     boardPrices: boards.prices,
     shoppingList,
