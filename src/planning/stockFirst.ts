@@ -1,8 +1,9 @@
 import { formatNumber } from '../common/numberText';
-import type { BreakdownEntry, CutResults, CutSection } from '../model/records';
+import type { CutResults, CutSection } from '../model/records';
 import type { StockPiece } from '../model/stockOnHand';
 import { isFiniteNumber, kerfOf } from './boardPricing';
 import { optimizeCuts } from './cutOptimizer';
+import type { StockEntry } from './stockEntry';
 import { offerFor, type BoardOffer, type PieceGroup, type TooLongHandler } from './types';
 
 // Calculate with stock on hand: each group first cuts what fits from the shop's own boards, which
@@ -10,18 +11,6 @@ import { offerFor, type BoardOffer, type PieceGroup, type TooLongHandler } from 
 // in order. A group keeps its stock boards only when they make its plan no dearer than buying
 // everything, so the plan never costs more than it would without stock.
 
-/** A board of the plan cut from stock: no price, and its own length in inches. */
-export interface StockEntry extends BreakdownEntry {
-  fromStock: true;
-  length: number;
-}
-
-/** The length of a stored board that came from stock, or null for a bought one. */
-export function stockEntryLength(entry: unknown): number | null {
-  if (typeof entry !== 'object' || entry === null) return null;
-  const { fromStock, length } = entry as { fromStock?: unknown; length?: unknown };
-  return fromStock === true && isFiniteNumber(length) ? length : null;
-}
 
 interface Supply {
   length: number;
@@ -143,13 +132,4 @@ export function* planGroupsWithStock(
   return { sections, totalCost, windowCount };
 }
 
-/** How many pieces of stock a plan cuts. */
-export function stockBoardCount(results: { sections: readonly unknown[] }): number {
-  let count = 0;
-  for (const section of results.sections) {
-    const breakdown = typeof section === 'object' && section !== null ? (section as { breakdown?: unknown }).breakdown : undefined;
-    if (!Array.isArray(breakdown)) continue;
-    for (const entry of breakdown) if (stockEntryLength(entry) !== null) count++;
-  }
-  return count;
-}
+export { stockBoardCount } from './stockEntry';

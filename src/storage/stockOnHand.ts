@@ -27,7 +27,7 @@ export function isKeepLength(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= LONGEST_STOCK;
 }
 
-function readStockPiece(value: unknown): StockPiece | null {
+export function readStockPiece(value: unknown): StockPiece | null {
   if (!isPlainJsonObject(value)) return null;
   const { length, quantity, note, material } = value;
   if (!isStockLength(length) || !isStockQuantity(quantity) || typeof note !== 'string') return null;

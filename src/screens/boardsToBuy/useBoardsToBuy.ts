@@ -119,16 +119,15 @@ export function useBoardsToBuy() {
   const materialEditing = useMaterialList(currentBoards, setFailureText, records);
   const { loadMaterials } = materialEditing;
   // Judged against the boards and materials as edited here, so a price typed now tells at once.
-  const saved = useSavedPlan(boards, materialEditing.list, { records, setFailureText });
+  const stockEditing = useStockOnHand(records, setFailureText);
+  const { loadStock } = stockEditing;
+  const saved = useSavedPlan(boards, materialEditing.list, { records, setFailureText }, stockEditing.knownPieces);
   const { savedResults: shoppingResults, loadSaved: loadShoppingList, removeSaved } = saved;
 
   /**
    * Both loads, started in this order and not waiting for one another; the materials are read once
    * the boards have been, since they start from a copy of them.
    */
-  const stockEditing = useStockOnHand(records, setFailureText);
-  const { loadStock } = stockEditing;
-
   const loadAll = useCallback(async () => {
     await Promise.all([loadBoardConfiguration().then(loadMaterials), loadShoppingList(), loadStock()]);
   }, [loadBoardConfiguration, loadMaterials, loadShoppingList, loadStock]);

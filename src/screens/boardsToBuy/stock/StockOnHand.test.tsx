@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { harness, useStoreWith as storeHolding } from '../../../../test/harness';
 import { quotaError, type MemoryStore } from '../../../../test/memoryStore';
+import * as fixtures from '../../../../test/fixtures';
 import { renderRoute } from '../../../../test/render';
 
 const STOCK = 'stock_on_hand';
@@ -165,6 +166,36 @@ describe('Stock on Hand', () => {
     expect(harness.alerts.last()).toMatchObject({ title: 'Error', message: 'Storage is full. Delete some windows or other data, then try again.' });
     expect(screen.getByLabelText('Stock length (inches)').props.value).toBe('100');
     expect(rows()).toEqual([]);
+  });
+
+  it('lists a plan\'s stock boards nowhere on the shopping list, and tells when the stock changed since', async () => {
+    const window = fixtures.windowRecord({ id: '1', nickname: 'Kitchen' });
+    const { id, nickname, height, width, sill, apron, casingHeader, casingLegs, jambTop, jambSides } = window;
+    const basis = {
+      windows: [{ id, nickname, height, width, sill, apron, casingHeader, casingLegs, jambTop, jambSides }],
+      boards: { sizes: ['8', '10', '12', '14', '16'], prices: { '8': 12, '10': 15, '12': 18, '14': 21, '16': 24 } },
+      stock: [{ length: 100, quantity: 2, note: 'Kitchen job offcut' }],
+    };
+    const results = {
+      sections: [
+        { name: 'Sill Cuts', breakdown: [{ boardSize: '100"', cuts: [31.5], price: 0, waste: 68.5, fromStock: true, length: 100 }], totalCost: 0 },
+        { name: 'Apron Cuts', breakdown: [{ boardSize: '8', cuts: [29.5], price: 12, waste: 66.5 }], totalCost: 12 },
+      ],
+      totalCost: 12,
+      windowCount: 1,
+    };
+    await showBoards({
+      window_measurements: fixtures.storedWindows(window),
+      cut_results: JSON.stringify(results),
+      plan_basis: JSON.stringify(basis),
+      [STOCK]: ONE,
+    });
+    const shopping = screen.getAllByTestId('shopping-row').map((row) => row.findAll((node) => String(node.type) === 'Text').map((text) => String(text.props.children)));
+    expect(shopping).toEqual([["8'", 'Qty: 1', '$12.00']]);
+    expect(screen.queryByTestId('plan-out-of-date')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Remove 100" × 2 · Kitchen job offcut'));
+    await confirm('Remove');
+    expect(screen.getByTestId('plan-out-of-date').props.children).toBe('Out of date: stock on hand changed. Calculate again to update this plan.');
   });
 
   it('shows the error page when the stock cannot be read', async () => {

@@ -19,6 +19,8 @@ const keepSlot = (material?: string) => material ?? '';
 export function useStockOnHand(records: Pick<StoredRecordLoads, 'note' | 'tellReset'>, setFailureText: (text: string) => void) {
   const { note, tellReset } = records;
   const [stock, setStock] = useState<StockOnHand>(emptyStock);
+  // Until read, no plan is judged against the stock.
+  const [loaded, setLoaded] = useState(false);
   const [draft, setDraft] = useState<StockDraft | null>(null);
   const [refusal, setRefusal] = useState<string | null>(null);
   const [keepDrafts, setKeepDrafts] = useState<Record<string, string>>({});
@@ -37,6 +39,7 @@ export function useStockOnHand(records: Pick<StoredRecordLoads, 'note' | 'tellRe
       setStock(result.kind === 'value' ? result.value : emptyStock());
       setKeepDrafts({});
     }
+    setLoaded(true);
     tellReset(result, STOCK_RECORD);
   }, [note, tellReset, setFailureText]);
 
@@ -172,6 +175,8 @@ export function useStockOnHand(records: Pick<StoredRecordLoads, 'note' | 'tellRe
 
   return {
     stock,
+    /** The pieces a plan is judged against; undefined until read. */
+    knownPieces: loaded ? stock.pieces : undefined,
     draft,
     refusal,
     loadStock,
