@@ -6,6 +6,7 @@ import { readMaterialList } from '../storage/materials';
 import { isWellFormedSettings } from '../storage/measurementSettings';
 import { measurementProblem } from '../storage/measurementStore';
 import { readPlanBasis } from '../storage/planBasis';
+import { readStockOnHand } from '../storage/stockOnHand';
 import type { SectionText } from '../storage/projectData';
 import type { ProjectSections } from './projectFileTypes';
 import { ImportRefusal, sharedIdRefusal } from './importRefusal';
@@ -147,6 +148,19 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     refusal: 'Imported materials must be an object.',
     problem: materialsProblem,
     name: 'materials',
+    optional: true,
+  },
+  {
+    member: 'stockOnHand',
+    key: STORAGE_KEYS.stockOnHand,
+    fallback: () => null,
+    accepts: isJsonObject,
+    refusal: 'Imported stock on hand must be an object.',
+    problem: (stored) =>
+      readStockOnHand(stored) === null
+        ? 'Imported stock on hand must list pieces, each with a length above 0 (up to 1000 inches), a whole quantity of at least 1 and a note.'
+        : null,
+    name: 'stock on hand',
     optional: true,
   },
 ];

@@ -10,11 +10,12 @@ export const STORAGE_KEYS = {
   displayPreferences: 'display_preferences',
   materials: 'material_list',
   stockOnHand: 'stock_on_hand',
+  cutTicks: 'cut_ticks',
 } as const;
 
 /**
  * The project keys, removed together by "Clear All Data": the four records, the plan's basis,
- * which never outlives its plan, and the materials. The theme, display preferences and the
+ * which never outlives its plan, the materials and the boards ticked off at the saw. The theme, display preferences and the
  * stock on hand (the shop's, not the job's) stay.
  */
 export const PROJECT_KEYS = [
@@ -24,6 +25,7 @@ export const PROJECT_KEYS = [
   STORAGE_KEYS.settings,
   STORAGE_KEYS.planBasis,
   STORAGE_KEYS.materials,
+  STORAGE_KEYS.cutTicks,
 ];
 
 /** Absent and empty both mean nothing is stored. */

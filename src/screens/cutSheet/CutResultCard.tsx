@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FormatLength } from '../../common/inchText';
 import type { PlanWindow } from '../../model/planBasis';
@@ -8,6 +8,7 @@ import { headingProps } from '../../theme/heading';
 import { marksFor } from '../../theme/markColours';
 import { stylesPerPalette } from '../../theme/paletteStyles';
 import { useTheme } from '../../theme/ThemeProvider';
+import { touchTarget } from '../../theme/touchTarget';
 import { BoardDiagram } from './BoardDiagram';
 import { labelledBoardView } from '../../planning/labelledBoard';
 import { boardView, type SectionView } from '../../planning/resultsView';
@@ -77,6 +78,17 @@ interface BoardRowProps {
   planWindows?: readonly PlanWindow[];
   /** Inches squared off the board's ends, drawn and named apart from the waste. */
   endTrim?: number;
+  /** The group's place in the plan, which a tick names the board by. */
+  sectionIndex?: number;
+  /** Ticked off at the saw. */
+  cut?: boolean;
+  onToggleCut?: (section: number, board: number) => void;
+}
+
+/** The card's name of a board, "Board #2", that its tick is read out by. */
+function boardName(title: string): string {
+  const colon = title.indexOf(':');
+  return colon < 0 ? title : title.slice(0, colon);
 }
 
 export const CutResultBoardRow = memo(function CutResultBoardRow({
@@ -88,8 +100,12 @@ export const CutResultBoardRow = memo(function CutResultBoardRow({
   boardCount,
   planWindows,
   endTrim = 0,
+  sectionIndex,
+  cut = false,
+  onToggleCut,
 }: BoardRowProps) {
   const look = useLook();
+  const { theme } = useTheme();
   const board = useMemo(() => boardView(entry, index, formatLength, endTrim), [entry, index, formatLength, endTrim]);
   const labelled = useMemo(
     () =>
@@ -100,10 +116,26 @@ export const CutResultBoardRow = memo(function CutResultBoardRow({
   );
   return (
     <View style={[styles.edge, styles.row, look.card]}>
-      <Text style={[styles.boardTitle, look.text]}>
-        {board.title}
-        {labelled && <Text style={[styles.planNumber, look.secondary]}>{labelled.planNumber}</Text>}
-      </Text>
+      <View style={styles.titleRow}>
+        {onToggleCut !== undefined && sectionIndex !== undefined ? (
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: cut }}
+            aria-checked={cut}
+            accessibilityLabel={`Mark ${boardName(board.title)} as cut`}
+            onPress={() => onToggleCut(sectionIndex, index)}
+            style={styles.tickTarget}
+          >
+            <View style={[styles.tick, { borderColor: theme.primary, backgroundColor: cut ? theme.primary : 'transparent' }]}>
+              {cut ? <Text style={[styles.tickMark, { color: theme.buttonText }]}>✓</Text> : null}
+            </View>
+          </Pressable>
+        ) : null}
+        <Text style={[styles.boardTitle, styles.titleText, look.text]}>
+          {board.title}
+          {labelled && <Text style={[styles.planNumber, look.secondary]}>{labelled.planNumber}</Text>}
+        </Text>
+      </View>
       <BoardDiagram
         length={board.length}
         cuts={board.cutLengths}
@@ -147,6 +179,11 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, fontWeight: '600' },
   total: { fontSize: 15, marginTop: 2 },
   boardTitle: { fontSize: 15, fontWeight: '500' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleText: { flex: 1 },
+  tickTarget: { ...touchTarget, marginLeft: -10, alignItems: 'center', justifyContent: 'center' },
+  tick: { width: 24, height: 24, borderWidth: 2, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  tickMark: { fontSize: 16, fontWeight: 'bold', lineHeight: 18 },
   planNumber: { fontWeight: '400' },
   line: { fontSize: 14, marginTop: 2 },
 });

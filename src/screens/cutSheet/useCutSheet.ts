@@ -7,7 +7,7 @@ import { loadBoardConfiguration as loadStoredBoards } from '../../storage/boardC
 import { loadMaterialList } from '../../storage/materials';
 import { loadPlanningList } from '../../storage/measurementStore';
 import { loadStockOnHand } from '../../storage/stockOnHand';
-import type { StockPiece } from '../../model/stockOnHand';
+import type { StockOnHand } from '../../model/stockOnHand';
 import { BOARDS_RECORD, MATERIALS_RECORD, PLANNING_LIST_RECORD, STOCK_RECORD } from '../shared/recordTexts';
 import { usePlan } from '../shared/usePlan';
 import { useScreenLoad } from '../shared/useScreenLoad';
@@ -28,13 +28,13 @@ export function useCutSheet() {
   // Nothing stored plans on the plain list, as does a list whose switch is off; undefined until read.
   const [materialList, setMaterialList] = useState<MaterialList | null | undefined>(undefined);
   // Undefined until read: Calculate then reads it itself.
-  const [stock, setStock] = useState<readonly StockPiece[] | undefined>(undefined);
+  const [stock, setStock] = useState<StockOnHand | undefined>(undefined);
   const records = useStoredRecord('__lastCutSheetError');
   const { note, tellReset } = records;
   // A plan dropped at its write shows the project as stored again, through every load of a showing.
   const loadAllRef = useRef<() => Promise<void>>(() => Promise.resolve());
   const reloadProject = useCallback(() => loadAllRef.current(), []);
-  const plan = usePlan({ windows: measurementList, boards, materials: materialList, stock }, { records, reloadProject });
+  const plan = usePlan({ windows: measurementList, boards, materials: materialList, stock: stock?.pieces }, { records, reloadProject });
   const { clearPlan, loadPlan, calculate } = plan;
 
   const showNoWindows = useCallback(async () => {
@@ -93,7 +93,7 @@ export function useCutSheet() {
       setFailureText(STOCK_FAILURE_TEXT);
       return;
     }
-    setStock(result.kind === 'value' ? result.value.pieces : []);
+    setStock(result.kind === 'value' ? result.value : { pieces: [] });
     tellReset(result, STOCK_RECORD);
   }, [note, tellReset]);
 
@@ -146,6 +146,9 @@ export function useCutSheet() {
     // What Calculate plans on while the switch is on.
     planningMaterials: materialList?.planByMaterial ? materialList.materials : null,
     outOfDate: plan.outOfDate,
+    stock,
+    setStock,
+    records,
     boardsChanged: plan.boardsChanged,
     selectPlanWindows,
     adoptPlan: plan.adoptPlan,
