@@ -10,6 +10,7 @@ import { finish, steppedWork, type SteppedWork, type Work } from '../planning/st
 import { usablePrice } from '../planning/boardEditing';
 import { materialOf, materialShoppingList } from '../planning/materialShopping';
 import { moneyText, priceShoppingList, type ShoppingList } from '../planning/shoppingList';
+import { stockBoardCount, stockBoardText, stockEntryLength } from '../planning/stockEntry';
 import { boardImageLabel, layoutBoard, type BoardSegment } from '../planning/boardLayout';
 import { boardSizesLine, materialBoardsLine, materialsLine, type StoredResults } from '../planning/cutSheetData';
 import { sectionEndTrim, wasteText } from '../planning/resultsView';
@@ -149,15 +150,17 @@ function boardHtml(entry: unknown, index: number, planNumber: number, labels: Bo
   const cuts = Array.isArray(board.cuts) ? board.cuts : [];
   const numericCuts = cuts.filter((cut): cut is number => typeof cut === 'number');
   const waste = typeof board.waste === 'number' ? board.waste : NaN;
-  const size = plainText(board.boardSize);
+  const stockLength = stockEntryLength(board);
+  const size = stockLength === null ? plainText(board.boardSize) : stockBoardText(stockLength);
   const segments = layoutBoard({
-    length: parseLeadingNumber(size) * 12,
+    length: stockLength ?? parseLeadingNumber(size) * 12,
     cuts: numericCuts,
     kerf,
     waste,
     width: PRINT_BOARD_WIDTH,
     formatLength,
-    endTrim,
+    // An offcut from stock has no factory end to square off.
+    endTrim: stockLength === null ? endTrim : 0,
   });
   // Labels come only for a plan whose cuts are all numbers, so they line up with `cuts`.
   const names = labels?.cuts.map((label) => `${windowName(windows, label.window)} ${label.piece}`);
@@ -166,12 +169,12 @@ function boardHtml(entry: unknown, index: number, planNumber: number, labels: Bo
     const length = lengthOrMissing(cut, formatLength);
     return `<li>${escapeHtml(names === undefined ? length : `${length} ${names[at]}`)}</li>`;
   });
-  const title = `Board #${index + 1}: ${size}' ($${plainText(board.price)})`;
+  const title = stockLength === null ? `Board #${index + 1}: ${size}' ($${plainText(board.price)})` : `Board #${index + 1}: ${size}`;
   return [
     // The boxes to tick before the board and each cut are drawn by the style sheet.
     `<tr class="board"><td><div class="head"><strong>${escapeHtml(title)}`,
     `<span class="number"> &middot; ${escapeHtml(planBoardText(planNumber, boardCount))}</span></strong>`,
-    `<span class="waste">${escapeHtml(wasteText(lengthOrMissing(board.waste, formatLength), endTrim, formatLength))}</span></div>`,
+    `<span class="waste">${escapeHtml(wasteText(lengthOrMissing(board.waste, formatLength), stockLength === null ? endTrim : 0, formatLength))}</span></div>`,
     `<div class="bar" role="img" aria-label="${escapeHtml(label)}">${segments.map(segmentHtml).join('')}</div>`,
     `<ul class="cuts${names === undefined ? '' : ' named'}">${cutItems.join('')}</ul>`,
     '</td></tr>',
@@ -216,6 +219,11 @@ function shoppingHtml({ rows, byMaterial, total, planCostLine }: PrintedShopping
     `<td class="num">${escapeHtml(moneyText(total))}</td></tr></tfoot></table>`,
     planCostLine ? `<p class="note">${escapeHtml(planCostLine)}</p>` : '',
   ].join('');
+}
+
+/** "From stock: 2 pieces" under the list, for a plan that cuts stock on hand. */
+function fromStockHtml(count: number): string {
+  return count === 0 ? '' : `<p class="note">${escapeHtml(`From stock: ${count} ${count === 1 ? 'piece' : 'pieces'}`)}</p>`;
 }
 
 function headHtml(input: CutSheetDocumentInput): string {
@@ -279,7 +287,7 @@ function* writeDocument(input: CutSheetDocumentInput, chunks: string[]): Work {
   };
 
   // Buying comes before cutting.
-  parts.push(headHtml(input), '<h2>Shopping List</h2>', shoppingHtml(input.shopping));
+  parts.push(headHtml(input), '<h2>Shopping List</h2>', shoppingHtml(input.shopping), fromStockHtml(stockBoardCount(results)));
 
   parts.push('<h2>Windows</h2>', '<table class="windows"><thead><tr><th class="num">#</th><th class="name">Window</th><th>Size</th></tr></thead><tbody>');
   for (let index = 0; index < windows.length; index++) {
