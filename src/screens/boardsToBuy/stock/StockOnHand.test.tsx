@@ -148,6 +148,18 @@ describe('Stock on Hand', () => {
     expect(harness.store.data.get(STOCK)).toBe('{"pieces":[{"length":50,"quantity":1,"note":"","material":"Stool"}],"keepByMaterial":{"Jamb":24}}');
   });
 
+  it('by material, shows stock entered on the plain list as of no material, and has one chosen before it is saved', async () => {
+    await showBoards({ material_list: MATERIALS, [STOCK]: ONE });
+    expect(rows()[0].slice(0, 2)).toEqual(['100" × 2 · Kitchen job offcut', 'No material: change it to choose one']);
+    fireEvent.press(screen.getByLabelText('Change 100" × 2 · Kitchen job offcut'));
+    await press('Save');
+    expect(screen.getByText('Choose the material this stock is.')).toBeTruthy();
+    expect(harness.store.data.get(STOCK)).toBe(ONE);
+    fireEvent.press(screen.getByRole('radio', { name: 'Jamb' }));
+    await press('Save');
+    expect(harness.store.data.get(STOCK)).toBe('{"pieces":[{"length":100,"quantity":2,"note":"Kitchen job offcut","material":"Jamb"}]}');
+  });
+
   it.each([
     ['a text that does not parse', '{"pieces":', 'Your stock on hand data was corrupted and has been reset.'],
     ['a piece without a note', '{"pieces":[{"length":10,"quantity":1}]}', 'Your stock on hand data was invalid and has been reset.'],

@@ -11,6 +11,7 @@ import { StockForm } from './StockForm';
 import type { StockEditing } from './useStockOnHand';
 
 export const KEEP_LABEL = 'Keep offcuts of at least (inches)';
+export const NO_MATERIAL = 'No material: change it to choose one';
 
 interface StockOnHandSectionProps {
   editing: StockEditing;
@@ -37,7 +38,8 @@ export function StockOnHandSection({ editing, materials }: StockOnHandSectionPro
           <View key={index} testID="stock-row" style={[styles.row, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
             <View style={styles.texts}>
               <Text style={[styles.line, { color: theme.text }]}>{line}</Text>
-              {byMaterial && piece.material !== undefined ? <Text style={[styles.material, { color: theme.textSecondary }]}>{piece.material}</Text> : null}
+              {/* Stock entered on the plain list has no material, and by material it is cut for none. */}
+              {byMaterial ? <Text style={[styles.material, { color: theme.textSecondary }]}>{piece.material ?? NO_MATERIAL}</Text> : null}
             </View>
             <Button mode="flat" accessibilityLabel={`Change ${line}`} onPress={() => editing.openChange(index, plain(piece.length))}>Change</Button>
             <Button mode="flat" accessibilityLabel={`Remove ${line}`} onPress={() => editing.removePiece(index, line)}>Remove</Button>

@@ -16,6 +16,7 @@ export interface StockDraft {
 
 export const LENGTH_REFUSED = `Enter a length above 0 and up to ${LONGEST_STOCK} inches, such as 100 or 40 1/2.`;
 export const QUANTITY_REFUSED = `Enter a whole quantity from 1 to ${MOST_PIECES}.`;
+export const MATERIAL_REFUSED = 'Choose the material this stock is.';
 export const KEEP_REFUSED = `Not saved: enter a length from 0 to ${LONGEST_STOCK} inches, such as 12.`;
 
 /** A length typed as everywhere else (36, 36.5, 36 1/2, 36"), or null when it is none. */
@@ -30,6 +31,7 @@ export function pieceFromDraft(draft: StockDraft, byMaterial: boolean): { piece:
   if (!isStockLength(length)) return { refusal: LENGTH_REFUSED };
   const quantity = /^\s*\d+\s*$/.test(draft.quantity) ? Number(draft.quantity) : NaN;
   if (!isStockQuantity(quantity)) return { refusal: QUANTITY_REFUSED };
+  if (byMaterial && draft.material === '') return { refusal: MATERIAL_REFUSED };
   const note = draft.note.trim();
   return { piece: byMaterial ? { length, quantity, note, material: draft.material } : { length, quantity, note } };
 }
