@@ -34,7 +34,7 @@ function rowsOf(plan: StoredPlan): string[] {
   }
   return [...counts.entries()]
     .sort(([a], [b]) => Number(a) - Number(b))
-    .map(([size, count]) => `${size}'Qty: ${count}$${(PRICES[size] * count).toFixed(2)}`);
+    .map(([size, count]) => `${size}'Qty: ${count} @ $${PRICES[size].toFixed(2)}$${(PRICES[size] * count).toFixed(2)}`);
 }
 
 test('the plan is judged against the lowest cost, a cheaper one is taken and bought, and the sheet prints', async () => {
@@ -48,13 +48,13 @@ test('the plan is judged against the lowest cost, a cheaper one is taken and bou
   await page.getByText('Calculate Cuts (5 windows)').click();
   await page.getByRole('alertdialog', { name: 'Calculation Complete' }).getByRole('button', { name: 'OK' }).click();
   await page.getByText('Total Project Cost: $269.72').waitFor();
-  await page.getByText('Plan quality: within 15.1% of the lowest possible cost ($234.52)').waitFor();
+  await page.getByText('No plan can cost less than $234.52; this plan costs at most 15.1% more.').waitFor();
 
   await page.getByText('Find a Cheaper Plan').click();
   await page.getByText('Cheaper plan found: $234.52 (saves $35.20)').waitFor();
   await page.getByText('Use This Plan').click();
   await page.getByText('Total Project Cost: $234.52').waitFor();
-  await page.getByText('Plan quality: the lowest possible cost').waitFor();
+  await page.getByText('This is the cheapest plan possible with these boards.').waitFor();
   await eventually(async () => Math.round(((await storedJson(page, 'cut_results')) as StoredPlan).totalCost * 100), 23452);
   const plan = (await storedJson(page, 'cut_results')) as StoredPlan;
 
@@ -67,7 +67,7 @@ test('the plan is judged against the lowest cost, a cheaper one is taken and bou
   const printed = await printedText(page);
   for (const text of [
     'Total Project Cost: $234.52',
-    'Plan quality: the lowest possible cost',
+    'This is the cheapest plan possible with these boards.',
     'Living',
     'Attic',
     '91.6" x 91.3"',

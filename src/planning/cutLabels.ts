@@ -1,6 +1,7 @@
 import { isPlainJsonObject } from '../common/json';
 import type { PieceName } from '../model/records';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
+import { finish, steppedWork, type SteppedWork, type Work } from './steps';
 
 // Which window and piece every cut of a plan is for. A cut carries only its length, so equal
 // lengths are interchangeable: each length's windows are handed out in plan order, and the same
@@ -28,8 +29,10 @@ export interface CutLabel {
 }
 
 export interface BoardLabels {
-  /** The board's number across the whole plan, from 1, in group order. */
+  /** The board's place across the whole plan, from 1, in group order: a key, never shown. */
   number: number;
+  /** What the board is called wherever it is shown: "Stool #2". */
+  name: string;
   /** One per cut of the board, in its cut order. */
   cuts: CutLabel[];
 }
@@ -91,45 +94,74 @@ function sectionKinds(basis: PlanBasis): PlanGroup[][] {
 }
 
 /**
- * The window and piece of every cut, and every board's number across the plan; null when there is
- * no basis or the plan was not cut from it (an older plan, a different window list, damaged data).
+ * The window and piece of every cut, and every board's name and place across the plan; null when
+ * there is no basis or the plan was not cut from it (an older plan, a different window list,
+ * damaged data).
  * A group with no boards (one whose pieces fit no board) has nothing to label.
  */
 export function labelPlan(results: LabelledPlan, basis: PlanBasis | null): PlanLabels | null {
-  if (basis === null) return null;
-  const kindsOf = sectionKinds(basis);
-  if (results.sections.length !== kindsOf.length) return null;
-  if (typeof results.windowCount === 'number' && results.windowCount !== basis.windows.length) return null;
-  const sections: SectionLabels[] = [];
-  let boardCount = 0;
-  for (let group = 0; group < kindsOf.length; group++) {
-    const boards = cutsOfBoards(results.sections[group]);
-    if (boards === null) return null;
-    const kinds = kindsOf[group];
-    const queues = piecesByLength(basis.windows, kinds);
-    const labelled: BoardLabels[] = [];
-    let placed = 0;
-    for (const cuts of boards) {
-      const labels: CutLabel[] = [];
-      for (const cut of cuts) {
-        const queue = queues.get(cut);
-        if (queue === undefined || queue.next === queue.pieces.length) return null;
-        labels.push(queue.pieces[queue.next++]);
-      }
-      placed += cuts.length;
-      labelled.push({ number: ++boardCount, cuts: labels });
-    }
-    // A planned group places every piece of its windows.
-    const perWindow = kinds.reduce((sum, kind) => sum + kind.perWindow, 0);
-    if (boards.length > 0 && placed !== basis.windows.length * perWindow) return null;
-    sections.push({ boards: labelled });
-  }
-  return { sections, boardCount };
+  return finish(startPlanLabels(results, basis));
 }
 
-/** "board 7 of 23". */
-export function planBoardText(number: number, count: number): string {
-  return `board ${number} of ${count}`;
+// Boards labelled between yields: thousands of windows take too long for one task of the page.
+const BOARDS_PER_YIELD = 200;
+
+/** The same labels, worked out in steps. */
+export function startPlanLabels(results: LabelledPlan, basis: PlanBasis | null): SteppedWork<PlanLabels | null> {
+  let labels: PlanLabels | null = null;
+  function* work(): Work {
+    if (basis === null) return;
+    const kindsOf = sectionKinds(basis);
+    if (results.sections.length !== kindsOf.length) return;
+    if (typeof results.windowCount === 'number' && results.windowCount !== basis.windows.length) return;
+    const sections: SectionLabels[] = [];
+    let boardCount = 0;
+    for (let group = 0; group < kindsOf.length; group++) {
+      const boards = cutsOfBoards(results.sections[group]);
+      if (boards === null) return;
+      const kinds = kindsOf[group];
+      const queues = piecesByLength(basis.windows, kinds);
+      const section = results.sections[group];
+      const sectionName = isPlainJsonObject(section) ? section.name : undefined;
+      yield (group + 0.5) / kindsOf.length;
+      const labelled: BoardLabels[] = [];
+      let placed = 0;
+      for (const cuts of boards) {
+        const boardLabels: CutLabel[] = [];
+        for (const cut of cuts) {
+          const queue = queues.get(cut);
+          if (queue === undefined || queue.next === queue.pieces.length) return;
+          boardLabels.push(queue.pieces[queue.next++]);
+        }
+        placed += cuts.length;
+        labelled.push({ number: ++boardCount, name: boardName(sectionName, labelled.length), cuts: boardLabels });
+        if (labelled.length % BOARDS_PER_YIELD === 0) yield (group + 0.5) / kindsOf.length;
+      }
+      // A planned group places every piece of its windows.
+      const perWindow = kinds.reduce((sum, kind) => sum + kind.perWindow, 0);
+      if (boards.length > 0 && placed !== basis.windows.length * perWindow) return;
+      sections.push({ boards: labelled });
+      yield (group + 1) / kindsOf.length;
+    }
+    labels = { sections, boardCount };
+  }
+  return steppedWork(work(), () => labels);
+}
+
+const SECTION_SUFFIX = / Cuts$/;
+
+/**
+ * "Stool #2": a board goes by its section's name without " Cuts" and its number in that section
+ * (`index` from 0), as its card lists it. A section without a name leaves "Board #2".
+ */
+export function boardName(sectionName: unknown, index: number): string {
+  const name = typeof sectionName === 'string' ? sectionName.replace(SECTION_SUFFIX, '').trim() : '';
+  return `${name === '' ? 'Board' : name} #${index + 1}`;
+}
+
+/** "26 boards", "1 board". */
+export function boardCountText(count: number): string {
+  return `${count} ${count === 1 ? 'board' : 'boards'}`;
 }
 
 /** The nickname a cut is labelled with; a window without one goes by its place in the plan. */

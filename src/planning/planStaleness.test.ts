@@ -22,17 +22,18 @@ const BOARDS = { ...defaultBoardConfiguration(), kerf: 0.125 };
 const BASIS = basisOf([KITCHEN, BATH, HALL], BOARDS);
 
 describe('planStaleness', () => {
-  it.each<[string, StoredWindow[], BoardConfiguration, { deleted: number; changed: number; boardsChanged: boolean }]>([
-    ['nothing changed (newer windows and a new nickname do not count)', [sizedWindow(20, 20, { id: '9' }), HALL, { ...BATH, nickname: 'Bath 2' }, KITCHEN], { ...BOARDS, prices: { '16': 24, '8': 12, '10': 15, '12': 18, '14': 21 } }, { deleted: 0, changed: 0, boardsChanged: false }],
-    ['one window deleted', [KITCHEN, HALL], BOARDS, { deleted: 1, changed: 0, boardsChanged: false }],
-    ['every window deleted', [], BOARDS, { deleted: 3, changed: 0, boardsChanged: false }],
-    ['a window resized', [KITCHEN, sizedWindow(30.5, 25, { id: '2' }), HALL], BOARDS, { deleted: 0, changed: 1, boardsChanged: false }],
-    ['a piece changed by new offsets', [{ ...KITCHEN, jambSides: 34 }, { ...BATH, apron: 30 }, HALL], BOARDS, { deleted: 0, changed: 2, boardsChanged: false }],
-    ['a price changed', [KITCHEN, BATH, HALL], { ...BOARDS, prices: { ...BOARDS.prices, '12': 19 } }, { deleted: 0, changed: 0, boardsChanged: true }],
-    ['a size added', [KITCHEN, BATH, HALL], { ...BOARDS, sizes: [...BOARDS.sizes, '20'], prices: { ...BOARDS.prices, '20': 30 } }, { deleted: 0, changed: 0, boardsChanged: true }],
-    ['the sizes reordered', [KITCHEN, BATH, HALL], { ...BOARDS, sizes: ['16', '14', '12', '10', '8'] }, { deleted: 0, changed: 0, boardsChanged: true }],
-    ['the kerf taken away', [KITCHEN, BATH, HALL], defaultBoardConfiguration(), { deleted: 0, changed: 0, boardsChanged: true }],
-    ['all at once', [{ ...BATH, height: 31 }], { ...BOARDS, kerf: 0.25 }, { deleted: 2, changed: 1, boardsChanged: true }],
+  it.each<[string, StoredWindow[], BoardConfiguration, { deleted: number; changed: string[]; boardsChanged: boolean }]>([
+    ['nothing changed (newer windows and a new timestamp do not count)', [sizedWindow(20, 20, { id: '9' }), HALL, { ...BATH, timestamp: '2025-01-01T00:00:00.000Z' }, KITCHEN], { ...BOARDS, prices: { '16': 24, '8': 12, '10': 15, '12': 18, '14': 21 } }, { deleted: 0, changed: [], boardsChanged: false }],
+    ['a window renamed, named as planned', [KITCHEN, { ...BATH, nickname: 'Bath 2' }, HALL], BOARDS, { deleted: 0, changed: ['Bath'], boardsChanged: false }],
+    ['one window deleted', [KITCHEN, HALL], BOARDS, { deleted: 1, changed: [], boardsChanged: false }],
+    ['every window deleted', [], BOARDS, { deleted: 3, changed: [], boardsChanged: false }],
+    ['a window resized', [KITCHEN, sizedWindow(30.5, 25, { id: '2', nickname: 'Bath' }), HALL], BOARDS, { deleted: 0, changed: ['Bath'], boardsChanged: false }],
+    ['a piece changed by new offsets', [{ ...KITCHEN, jambSides: 34 }, { ...BATH, apron: 30 }, HALL], BOARDS, { deleted: 0, changed: ['Kitchen', 'Bath'], boardsChanged: false }],
+    ['a price changed', [KITCHEN, BATH, HALL], { ...BOARDS, prices: { ...BOARDS.prices, '12': 19 } }, { deleted: 0, changed: [], boardsChanged: true }],
+    ['a size added', [KITCHEN, BATH, HALL], { ...BOARDS, sizes: [...BOARDS.sizes, '20'], prices: { ...BOARDS.prices, '20': 30 } }, { deleted: 0, changed: [], boardsChanged: true }],
+    ['the sizes reordered', [KITCHEN, BATH, HALL], { ...BOARDS, sizes: ['16', '14', '12', '10', '8'] }, { deleted: 0, changed: [], boardsChanged: true }],
+    ['the kerf taken away', [KITCHEN, BATH, HALL], defaultBoardConfiguration(), { deleted: 0, changed: [], boardsChanged: true }],
+    ['all at once', [{ ...BATH, height: 31 }], { ...BOARDS, kerf: 0.25 }, { deleted: 2, changed: ['Bath'], boardsChanged: true }],
   ])('%s', (_case, windows, boards, staleness) => {
     expect(planStaleness(BASIS, windows, boards)).toEqual(staleness);
   });
@@ -44,17 +45,29 @@ describe('planStaleness', () => {
 });
 
 describe('outOfDateLine', () => {
+  const changedIn = (changed: string[], deleted = 0, boardsChanged = false) => ({ deleted, changed, boardsChanged });
   it.each([
-    [{ deleted: 0, changed: 0, boardsChanged: false }, null],
-    [{ deleted: 1, changed: 0, boardsChanged: true }, 'Out of date: 1 window deleted; board sizes or prices changed. Calculate again to update this plan.'],
-    [{ deleted: 2, changed: 0, boardsChanged: false }, 'Out of date: 2 windows deleted. Calculate again to update this plan.'],
-    [{ deleted: 0, changed: 1, boardsChanged: false }, 'Out of date: 1 window changed. Calculate again to update this plan.'],
-    [{ deleted: 3, changed: 2, boardsChanged: true }, 'Out of date: 3 windows deleted; 2 windows changed; board sizes or prices changed. Calculate again to update this plan.'],
-    [{ deleted: 0, changed: 0, boardsChanged: true }, 'Out of date: board sizes or prices changed. Calculate again to update this plan.'],
-    [{ deleted: 0, changed: 0, boardsChanged: false, stockChanged: true }, 'Out of date: stock on hand changed. Calculate again to update this plan.'],
-    [{ deleted: 1, changed: 0, boardsChanged: true, stockChanged: true }, 'Out of date: 1 window deleted; board sizes or prices changed; stock on hand changed. Calculate again to update this plan.'],
+    [changedIn([]), null],
+    [changedIn([], 1, true), 'Out of date: 1 window deleted; board sizes or prices changed. Calculate again to update this plan.'],
+    [changedIn([], 2), 'Out of date: 2 windows deleted. Calculate again to update this plan.'],
+    [changedIn(['Kitchen']), 'Out of date: Kitchen changed. Calculate again to update this plan.'],
+    [changedIn(['Kitchen', 'Bath']), 'Out of date: Kitchen and Bath changed. Calculate again to update this plan.'],
+    [changedIn(['Kitchen', 'Bath', 'Office']), 'Out of date: Kitchen, Bath and Office changed. Calculate again to update this plan.'],
+    [changedIn(['Kitchen', 'Bath', 'Office', 'Window 4']), 'Out of date: 4 windows changed. Calculate again to update this plan.'],
+    [changedIn(['Kitchen'], 1, true), 'Out of date: Kitchen changed; 1 window deleted; board sizes or prices changed. Calculate again to update this plan.'],
+    [changedIn(['A', 'B', 'C', 'D', 'E'], 3, true), 'Out of date: 5 windows changed; 3 windows deleted; board sizes or prices changed. Calculate again to update this plan.'],
+    [changedIn([], 0, true), 'Out of date: board sizes or prices changed. Calculate again to update this plan.'],
+    [{ ...changedIn([]), stockChanged: true }, 'Out of date: stock on hand changed. Calculate again to update this plan.'],
+    [{ ...changedIn([], 1, true), stockChanged: true }, 'Out of date: 1 window deleted; board sizes or prices changed; stock on hand changed. Calculate again to update this plan.'],
+    [{ ...changedIn(['Kitchen']), stockChanged: true }, 'Out of date: Kitchen changed; stock on hand changed. Calculate again to update this plan.'],
   ])('%j reads %j', (staleness, line) => {
     expect(outOfDateLine(staleness)).toBe(line);
+  });
+
+  it('names an unnamed window by its place in the plan', () => {
+    const basis = basisOf([KITCHEN, { ...BATH, nickname: '' }], BOARDS);
+    const staleness = planStaleness(basis, [{ ...KITCHEN, width: 25 }, { ...BATH, nickname: '', height: 31 }], BOARDS);
+    expect(outOfDateLine(staleness)).toBe('Out of date: Kitchen and Window 2 changed. Calculate again to update this plan.');
   });
 });
 
@@ -81,7 +94,7 @@ describe('planStaleness by material', () => {
     ['a plain plan with materials kept while off', BASIS, BOARDS, { planByMaterial: false, materials: MATERIALS }, false],
     ["a plain plan's end trim", BASIS, { ...BOARDS, endTrim: 1 }, null, true],
   ])('%s', (_case, basis, boards, materials, boardsChanged) => {
-    expect(planStaleness(basis, [KITCHEN, BATH, HALL], boards, materials)).toEqual({ deleted: 0, changed: 0, boardsChanged });
+    expect(planStaleness(basis, [KITCHEN, BATH, HALL], boards, materials)).toEqual({ deleted: 0, changed: [], boardsChanged });
   });
 });
 

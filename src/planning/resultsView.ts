@@ -5,6 +5,7 @@ import { MISSING_VALUE } from '../common/shownText';
 import { boardInches } from './boardPricing';
 import { boardImageLabel } from './boardLayout';
 import { stockBoardText, stockEntryLength } from './stockEntry';
+import { boardCountText, boardName } from './cutLabels';
 import type { PlanBasis } from '../model/planBasis';
 import type { StoredResults } from './cutSheetData';
 
@@ -49,7 +50,8 @@ export interface BoardView {
  * The texts of one board, made when its row is drawn: a plan of tens of thousands of boards is
  * never written out all at once.
  */
-export function boardView(entry: unknown, index: number, formatLength: FormatLength, endTrim = 0): BoardView {
+/** `sectionName` is the stored name of the board's section, which names the board ("Sill #1"). */
+export function boardView(entry: unknown, index: number, sectionName: string, formatLength: FormatLength, endTrim = 0): BoardView {
   const board = isPlainJsonObject(entry) ? entry : {};
   const format = shownLength(formatLength);
   const cutLengths = Array.isArray(board.cuts) ? board.cuts.map(asLength) : [];
@@ -61,7 +63,13 @@ export function boardView(entry: unknown, index: number, formatLength: FormatLen
     cuts: `Cuts: ${cutLengths.map(format).join(', ')}`,
     // Stock is an offcut: no factory end was squared off it.
     waste: wasteText(format(wasteLength), stockLength === null ? endTrim : 0, formatLength),
-    imageLabel: boardImageLabel(index, stockLength === null ? size : stockBoardText(stockLength), cutLengths, wasteLength, format),
+    imageLabel: boardImageLabel(
+      boardName(sectionName, index),
+      stockLength === null ? size : stockBoardText(stockLength),
+      cutLengths,
+      wasteLength,
+      format,
+    ),
     length: stockLength ?? boardInches(size),
     cutLengths,
     wasteLength,
@@ -81,6 +89,8 @@ export interface SectionView {
 export interface ResultsView {
   total: string;
   windowLine: string;
+  /** "26 boards": every board the plan's cards list. */
+  boardLine: string;
   sections: SectionView[];
 }
 
@@ -109,12 +119,14 @@ export function wasteText(waste: string, endTrim: number, formatLength: FormatLe
 export function resultsView(results: StoredResults, basis?: PlanBasis | null): ResultsView {
   const count = results.windowCount;
   const windowLine = count === 1 ? 'For 1 window' : `For ${plainText(count)} windows`;
+  // A section that is not an object has nothing to show.
+  const sections = results.sections.flatMap((section, index) =>
+    isPlainJsonObject(section) ? [sectionView(section, index, sectionEndTrim(basis, index))] : [],
+  );
   return {
     total: `Total Project Cost: $${moneyText(results.totalCost)}`,
     windowLine,
-    // A section that is not an object has nothing to show.
-    sections: results.sections.flatMap((section, index) =>
-      isPlainJsonObject(section) ? [sectionView(section, index, sectionEndTrim(basis, index))] : [],
-    ),
+    boardLine: boardCountText(sections.reduce((count, section) => count + section.data.length, 0)),
+    sections,
   };
 }

@@ -45,6 +45,8 @@ export function moneyText(amount: number): string {
 export interface ShoppingRow {
   size: string;
   count: number;
+  /** Today's price of one board of the size; NaN when it has none. */
+  price: number;
   /** At today's price of the size; NaN when the size has no price now. */
   cost: number;
 }
@@ -67,7 +69,7 @@ export function priceShoppingList(boardCounts: SizeKeyedMap, prices: SizeKeyedMa
     const price = usablePrice(prices, size);
     const cost = price === undefined ? NaN : price * count;
     cents += Number.isFinite(cost) ? shownCents(cost) : NaN;
-    return { size, count, cost };
+    return { size, count, price: price ?? NaN, cost };
   });
   return { rows, totalCost: cents / 100 };
 }
@@ -75,4 +77,9 @@ export function priceShoppingList(boardCounts: SizeKeyedMap, prices: SizeKeyedMa
 /** Whether two amounts read differently as money. */
 export function differsAsMoney(a: number, b: number): boolean {
   return moneyText(a) !== moneyText(b);
+}
+
+/** A row as the list reads: "8' Qty: 4 @ $14.50", the cost beside it. */
+export function rowQuantityText(row: Pick<ShoppingRow, 'count' | 'price'>): string {
+  return `Qty: ${row.count} @ ${moneyText(row.price)}`;
 }

@@ -38,7 +38,7 @@ function input(overrides: Partial<CutSheetDocumentInput> = {}): CutSheetDocument
   return {
     windows: [windowRecord({ nickname: 'Kitchen' }), sizedWindow(30.5, 24.25, { nickname: 'Bath' })],
     results,
-    qualityLine: 'Plan quality: within 3.2% of the lowest possible cost ($52.34)',
+    qualityLine: 'No plan can cost less than $52.34; this plan costs at most 3.2% more.',
     shopping: printedShoppingList(generateShoppingList(results), PRICES),
     formatLength: formatInchFraction,
     kerf: 0,
@@ -87,7 +87,7 @@ describe('buildCutSheetHtml', () => {
     for (const text of [
       'Total Project Cost: $54.00',
       'For 2 windows',
-      'Plan quality: within 3.2% of the lowest possible cost ($52.34)',
+      'No plan can cost less than $52.34; this plan costs at most 3.2% more.',
       'Kitchen',
       '36&#34; x 24&#34;',
       '30 1/2&#34; x 24 1/4&#34;',
@@ -101,7 +101,7 @@ describe('buildCutSheetHtml', () => {
     ]) {
       expect(html).toContain(text);
     }
-    const label = boardImageLabel(0, '12', [34.5, 34.5, 34.5, 34.5], 6, formatInchFraction);
+    const label = boardImageLabel('Casing Legs #1', '12', [34.5, 34.5, 34.5, 34.5], 6, formatInchFraction);
     expect(html).toContain(`role="img" aria-label="${escapeHtml(label)}"`);
     expect(html.match(/class="board"/g)).toHaveLength(4);
     expect(html.match(/<i class="c/g)).toHaveLength(10);
@@ -141,14 +141,15 @@ describe('buildCutSheetHtml', () => {
     expect(html).not.toContain('<img');
     expect(html).not.toContain('<b>');
     expect(html).not.toContain(`"alert`);
-    expect(html.split(escapeHtml(hostile)).length - 1).toBe(6);
+    // The section's name names its board too, in the drawing's label.
+    expect(html.split(escapeHtml(hostile)).length - 1).toBe(7);
   });
 
   it('leaves out the quality line while there is none, and shows the plan cost line when given', () => {
     const html = buildCutSheetHtml(
       input({ qualityLine: null, shopping: { rows: [], total: 0, planCostLine: 'Plan cost when calculated: $54.00' } }),
     );
-    expect(html).not.toContain('Plan quality');
+    expect(html).not.toContain('class="quality"');
     expect(html).toContain('Plan cost when calculated: $54.00');
   });
 
@@ -193,7 +194,7 @@ describe('the printed sheet of a plan with its basis', () => {
     for (const name of ['Kitchen 1', 'Kitchen 2', 'Bath']) expect(table).toContain(`<td>${name}</td>`);
     expect(table).toContain('30 1/2&#34; x 24&#34;');
     expect(html).not.toContain('Attic');
-    expect(html).toContain('For 3 windows');
+    expect(html).toContain('For 3 windows · 8 boards');
     expect(html).toContain('· kerf 1/8&#34;');
   });
 
@@ -230,7 +231,7 @@ describe('the printed sheet of a plan with its basis', () => {
     expect(html.match(/<tr class="board">/g)).toHaveLength(8);
   });
 
-  it('has a box before every board and every cut, names every cut and numbers the boards across the plan', () => {
+  it('has a box before every board and every cut, names every cut and names each board by its section', () => {
     const html = buildCutSheetHtml(labelled());
     const cutCount = planned.sections.reduce((sum, section) => sum + section.breakdown.reduce((n, entry) => n + entry.cuts.length, 0), 0);
     // The style sheet draws the box before each board's title and each cut.
@@ -239,8 +240,10 @@ describe('the printed sheet of a plan with its basis', () => {
     const cutLists = html.match(/<ul class="cuts[^"]*">.*?<\/ul>/g) ?? [];
     expect(cutLists.join('').match(/<li>/g)).toHaveLength(cutCount);
     expect(html).toContain(`<li>31 1/2&#34; Kitchen 1 sill</li><li>31 1/2&#34; Kitchen 2 sill</li><li>31 1/2&#34; Bath sill</li>`);
-    expect(html).toContain(`<strong>Board #2: 8&#39; ($12)<span class="number"> &middot; board 5 of 8</span></strong>`);
-    expect(html).toContain(`aria-label="${escapeHtml(`Board #1, 8': cuts 31 1/2" Kitchen 1 sill, 31 1/2" Kitchen 2 sill, 31 1/2" Bath sill; waste 1 1/4"`)}"`);
+    expect(html).toContain(`<strong>Board #2: 8&#39; ($12)</strong>`);
+    expect(html).not.toMatch(/board \d+ of/);
+    expect(html).toContain(`aria-label="${escapeHtml(`Sill #1, 8': cuts 31 1/2" Kitchen 1 sill, 31 1/2" Kitchen 2 sill, 31 1/2" Bath sill; waste 1 1/4"`)}"`);
+    expect(html).toContain(`aria-label="${escapeHtml(`Casing Legs #2, 8': cuts 29" Bath casing leg; waste 67"`)}"`);
     expect(html).toContain('<p class="muted">Printed 12/30/2026</p>');
   });
 
@@ -249,16 +252,18 @@ describe('the printed sheet of a plan with its basis', () => {
     const byWindow = html.slice(html.indexOf('<h2>Pieces by Window</h2>'));
     expect(byWindow.match(/<tr><td class="num">/g)).toHaveLength(3);
     expect(byWindow).toContain(
-      '<td>Bath<br><span class="muted">30 1/2&#34; x 24&#34;</span></td><td><ul class="pieces"><li>sill 31 1/2&#34; - board 1</li>' +
-        '<li>apron 29 1/2&#34; - board 2</li><li>casing header 31 1/2&#34; - board 3</li><li>casing leg 29&#34; - board 4</li>' +
-        '<li>casing leg 29&#34; - board 5</li><li>jamb top 24&#34; - board 6</li><li>jamb side 28 3/4&#34; - board 7</li>' +
-        '<li>jamb side 28 3/4&#34; - board 8</li></ul></td></tr>',
+      '<td>Bath<br><span class="muted">30 1/2&#34; x 24&#34;</span></td><td><ul class="pieces"><li>sill 31 1/2&#34; – Sill #1</li>' +
+        '<li>apron 29 1/2&#34; – Apron #1</li><li>casing header 31 1/2&#34; – Casing Header #1</li><li>casing leg 29&#34; – Casing Legs #1</li>' +
+        '<li>casing leg 29&#34; – Casing Legs #2</li><li>jamb top 24&#34; – Jamb Top #1</li><li>jamb side 28 3/4&#34; – Jamb Sides #1</li>' +
+        '<li>jamb side 28 3/4&#34; – Jamb Sides #2</li></ul></td></tr>',
     );
   });
 
-  it('numbers the boards across the plan even without labels, and leaves out the pieces by window', () => {
+  it('names the boards by their sections and counts them even without labels, and leaves out the pieces by window', () => {
     const html = buildCutSheetHtml(input());
-    expect(html).toContain('<strong>Board #2: 8&#39; ($12)<span class="number"> &middot; board 4 of 4</span></strong>');
+    expect(html).toContain('<strong>Board #2: 8&#39; ($12)</strong>');
+    expect(html).toContain(`aria-label="${escapeHtml(`Jamb Sides #2, 8': cuts 34 1/4", 34 1/4"; waste 27 1/2"`)}"`);
+    expect(html).toContain('For 2 windows · 4 boards');
     expect(html).not.toContain('Pieces by Window');
   });
 

@@ -1,16 +1,14 @@
 import { windowRecord } from '../../test/fixtures';
 import { harness, useStoreWith as storeHolding } from '../../test/harness';
 import { createFakeFacilities } from '../../test/platformFakes';
-import { loadBoardConfiguration } from '../storage/boardConfiguration';
-import { loadCutResults } from '../storage/cutResults';
-import { loadOffsets, loadSettingsRecord } from '../storage/measurementSettings';
-import { loadMeasurementList, loadPlanningList } from '../storage/measurementStore';
+import { loadAsTheScreensDo } from '../../test/screenLoads';
 import { PartialImportError } from '../storage/projectData';
 import { FileExportService } from './FileExportService';
 
 // Hostile project files against a store that fails writes at random: every import either succeeds
-// with data that every screen's load takes as it is, or fails and leaves every key as it was (or
-// says the project may be partly imported, when putting a key back failed as well).
+// with data that every screen's load takes as it is and writes back unchanged, or fails and leaves
+// every key as it was (or says the project may be partly imported, when putting a key back failed
+// as well).
 
 const FILES = 1200;
 
@@ -73,6 +71,9 @@ function hostile(random: () => number): Value {
     () => new Raw('['.repeat(depth) + ']'.repeat(depth)),
     () => new Raw('{"a":'.repeat(depth % 3000) + '1' + '}'.repeat(depth % 3000)),
     () => new Map([['__proto__', new Map([['sill', 99]])]]),
+    // Sizes and prices of the other kind, and members the screens drop or rewrite.
+    () => pick([['8', '10'], [-1, '10'], ['08', '8.'], ['0'], ['Infinity'], ['1e999'], [' 8 ']]),
+    () => toValue(pick([{ '8': 12 }, { '8': -1 }, { '8': '12' }, { '8': 0, '10': 1e308 }])),
   ])();
 }
 
@@ -133,15 +134,10 @@ it(`imports ${FILES} hostile files over a failing store: each is a success every
 
     if (failure === null) {
       outcomes.imported++;
-      const loads = await Promise.all([
-        loadMeasurementList(),
-        loadPlanningList(),
-        loadOffsets(),
-        loadSettingsRecord(),
-        loadBoardConfiguration(),
-        loadCutResults(),
-      ]);
-      expect({ file: n, kinds: loads.map((load) => load.kind).filter((kind) => !accepted(kind)) }).toEqual({ file: n, kinds: [] });
+      const imported = Object.fromEntries(harness.store.data);
+      const kinds = await loadAsTheScreensDo();
+      expect({ file: n, kinds: kinds.filter((kind) => !accepted(kind)) }).toEqual({ file: n, kinds: [] });
+      expect({ file: n, store: Object.fromEntries(harness.store.data) }).toEqual({ file: n, store: imported });
     } else if (failure instanceof PartialImportError) {
       outcomes.partly++;
     } else {

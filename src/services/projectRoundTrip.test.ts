@@ -1,6 +1,7 @@
 import { windowFields } from '../../test/fixtures';
 import { harness, useStoreWith } from '../../test/harness';
 import { createFakeFacilities } from '../../test/platformFakes';
+import { loadAsTheScreensDo } from '../../test/screenLoads';
 import { seededRandom } from '../../test/seededRandom';
 import { defaultBoardConfiguration, defaultMeasurementSettings, type BoardConfiguration } from '../model/records';
 import { computeTrimPieces } from '../model/trimRule';
@@ -17,7 +18,8 @@ import { saveTheme } from '../storage/themePreference';
 import { FileExportService } from './FileExportService';
 
 // Whatever state a project is in, its exported file imports back into a cleared project as the very
-// texts it was exported from; keys that were never stored stay absent. States are made through the
+// texts it was exported from, which the screens' loads then leave as they are; keys that were never
+// stored stay absent. States are made through the
 // app's own writers, so the texts are the ones the app stores.
 
 interface ProjectState {
@@ -118,5 +120,7 @@ it.each([...NAMED, ...RANDOM])('a project exported from %s imports back byte for
   if (PROJECT_KEYS.some((key) => key in before)) await expect(outcome).resolves.toMatchObject({ success: true });
   else await expect(outcome).rejects.toThrow('The file holds no project data. Nothing was changed.');
 
+  expect(Object.fromEntries(harness.store.data)).toEqual(before);
+  await loadAsTheScreensDo();
   expect(Object.fromEntries(harness.store.data)).toEqual(before);
 });

@@ -1,5 +1,6 @@
-import { isPlainJsonObject, toJsonText } from '../common/json';
-import { STORAGE_KEYS } from './keys';
+import { isPlainJsonObject, parseJson, toJsonText } from '../common/json';
+import { isNothingStored, STORAGE_KEYS } from './keys';
+import { watchKeys } from './otherWrites';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { queued } from './writeQueue';
 
@@ -48,11 +49,43 @@ export function loadDisplayPreferences(): Promise<LoadResult<DisplayPreferences>
   );
 }
 
-/** The defaults are all off, so only the choices that are on are stored, and nothing when none is. */
-export function saveDisplayPreferences(preferences: DisplayPreferences): Promise<void> {
+/** The stored text: only the choices that are on; null when none is, and nothing is stored. */
+function preferencesText(preferences: DisplayPreferences): string | null {
   const on: Partial<Record<(typeof CHOICES)[number], true>> = {};
   for (const choice of CHOICES) if (preferences[choice]) on[choice] = true;
-  if (Object.keys(on).length === 0) return removeDisplayPreferences();
-  const text = toJsonText(on);
+  return Object.keys(on).length === 0 ? null : toJsonText(on);
+}
+
+/** The defaults are all off, so only the choices that are on are stored, and nothing when none is. */
+export function saveDisplayPreferences(preferences: DisplayPreferences): Promise<void> {
+  const text = preferencesText(preferences);
+  if (text === null) return removeDisplayPreferences();
   return queued([KEY], (store) => store.set(KEY, text));
+}
+
+/**
+ * Stores the choices changed here over the newest stored ones, so a choice another tab made
+ * meanwhile stays; a stored record that cannot be read counts as all off. Gives what is stored now.
+ */
+export function editDisplayPreferences(change: Partial<DisplayPreferences>): Promise<DisplayPreferences> {
+  return queued([KEY], async (store) => {
+    const stored = await store.get(KEY);
+    let current = defaultDisplayPreferences();
+    if (!isNothingStored(stored)) {
+      try {
+        current = readDisplayPreferences(parseJson(stored)) ?? current;
+      } catch {
+        // A damaged record gives way to the choices made here.
+      }
+    }
+    const next = { ...current, ...change };
+    const text = preferencesText(next);
+    await (text === null ? store.remove(KEY) : store.set(KEY, text));
+    return next;
+  });
+}
+
+/** Calls `listener` when another tab has written or removed the preferences. */
+export function watchDisplayPreferences(listener: () => void): () => void {
+  return watchKeys([KEY], listener);
 }

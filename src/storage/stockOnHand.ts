@@ -2,6 +2,7 @@ import { isPlainJsonObject, toJsonText } from '../common/json';
 import { isEmptyStock, type StockOnHand, type StockPiece } from '../model/stockOnHand';
 import { readStoredJson } from './storedJson';
 import { STORAGE_KEYS } from './keys';
+import { watchKeys } from './otherWrites';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { queued } from './writeQueue';
 
@@ -103,4 +104,9 @@ export function changeStockOnHand(change: (current: StockOnHand) => StockOnHand)
 /** "Clear Stock": every piece and both minimums go. */
 export function clearStockOnHand(): Promise<void> {
   return removeStockOnHand();
+}
+
+/** Calls `listener` when another tab has written or removed the stock on hand. */
+export function watchStockOnHand(listener: () => void): () => void {
+  return watchKeys([KEY], listener);
 }

@@ -4,8 +4,9 @@ import { formatInchFraction } from '../common/inchText';
 import { log } from '../common/log';
 import {
   defaultDisplayPreferences,
+  editDisplayPreferences,
   loadDisplayPreferences,
-  saveDisplayPreferences,
+  watchDisplayPreferences,
   type DisplayPreferences,
 } from '../storage/displayPreferences';
 
@@ -44,17 +45,26 @@ export function DisplayPreferencesProvider({ children }: { children: ReactNode }
 
   useEffect(() => {
     let live = true;
-    void loadDisplayPreferences().then((result) => {
-      if (!live) return;
-      if (result.kind === 'value') {
-        stored.current = result.value;
-        showPreferences(result.value);
-      }
-      else if (result.kind === 'reset') log.error('Display preferences reset:', result.error);
-      else if (result.kind === 'failed') log.error('Error loading display preferences:', result.error);
-    });
+    const load = (elsewhere: boolean) => {
+      const choice = latestChoice.current;
+      void loadDisplayPreferences().then((result) => {
+        // A choice made here since the read began is newer than what it read.
+        if (!live || choice !== latestChoice.current) return;
+        if (result.kind === 'value' || (elsewhere && result.kind === 'nothing')) {
+          const read = result.kind === 'value' ? result.value : defaultDisplayPreferences();
+          stored.current = read;
+          showPreferences(read);
+        }
+        else if (result.kind === 'reset') log.error('Display preferences reset:', result.error);
+        else if (result.kind === 'failed') log.error('Error loading display preferences:', result.error);
+      });
+    };
+    load(false);
+    // Choices made in another tab show here too.
+    const stop = watchDisplayPreferences(() => load(true));
     return () => {
       live = false;
+      stop();
     };
   }, [showPreferences]);
 
@@ -64,8 +74,12 @@ export function DisplayPreferencesProvider({ children }: { children: ReactNode }
       const next = { ...latest.current, ...change };
       showPreferences(next);
       try {
-        await saveDisplayPreferences(next);
-        stored.current = next;
+        // Only this choice goes onto the stored ones, so another tab's other choice stays.
+        const now = await editDisplayPreferences(change);
+        stored.current = now;
+        const shown = latest.current;
+        const differs = now.inchFractions !== shown.inchFractions || now.highContrast !== shown.highContrast;
+        if (choice === latestChoice.current && differs) showPreferences(now);
       } catch (error) {
         log.error('Error saving display preferences:', error);
         if (choice === latestChoice.current) showPreferences(stored.current);

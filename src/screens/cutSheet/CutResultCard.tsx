@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FormatLength } from '../../common/inchText';
 import type { PlanWindow } from '../../model/planBasis';
-import type { BoardLabels } from '../../planning/cutLabels';
+import { boardName, type BoardLabels } from '../../planning/cutLabels';
 import { headingProps } from '../../theme/heading';
 import { marksFor } from '../../theme/markColours';
 import { stylesPerPalette } from '../../theme/paletteStyles';
@@ -65,15 +65,15 @@ interface BoardRowProps {
   /** The stored breakdown entry, as loaded. */
   entry: unknown;
   index: number;
+  /** The stored name of the board's section, which names the board: "Sill #1". */
+  sectionName: string;
   /** The drawn board's width. */
   width: number;
   formatLength: FormatLength;
-  // Given when the plan's basis is known: the board's number across the plan, and each cut's
-  // window and piece. Kept as three props the list already holds, so that rows stay memoised.
+  // Given when the plan's basis is known: each cut's window and piece. Kept as props the list
+  // already holds, so that rows stay memoised.
   /** This board's labels (`labelPlan`'s, for this section and board). */
   labels?: BoardLabels;
-  /** Boards in the whole plan. */
-  boardCount?: number;
   /** The plan's windows, that the labels point into. */
   planWindows?: readonly PlanWindow[];
   /** Inches squared off the board's ends, drawn and named apart from the waste. */
@@ -85,19 +85,13 @@ interface BoardRowProps {
   onToggleCut?: (section: number, board: number) => void;
 }
 
-/** The card's name of a board, "Board #2", that its tick is read out by. */
-function boardName(title: string): string {
-  const colon = title.indexOf(':');
-  return colon < 0 ? title : title.slice(0, colon);
-}
-
 export const CutResultBoardRow = memo(function CutResultBoardRow({
   entry,
   index,
+  sectionName,
   width,
   formatLength,
   labels,
-  boardCount,
   planWindows,
   endTrim = 0,
   sectionIndex,
@@ -106,13 +100,16 @@ export const CutResultBoardRow = memo(function CutResultBoardRow({
 }: BoardRowProps) {
   const look = useLook();
   const { theme } = useTheme();
-  const board = useMemo(() => boardView(entry, index, formatLength, endTrim), [entry, index, formatLength, endTrim]);
+  const board = useMemo(
+    () => boardView(entry, index, sectionName, formatLength, endTrim),
+    [entry, index, sectionName, formatLength, endTrim],
+  );
   const labelled = useMemo(
     () =>
-      labels === undefined || boardCount === undefined || planWindows === undefined
+      labels === undefined || planWindows === undefined
         ? null
-        : labelledBoardView(entry, index, { labels, boardCount, windows: planWindows }, formatLength),
-    [entry, index, labels, boardCount, planWindows, formatLength],
+        : labelledBoardView(entry, { labels, windows: planWindows }, formatLength),
+    [entry, labels, planWindows, formatLength],
   );
   return (
     <View style={[styles.edge, styles.row, look.card]}>
@@ -122,7 +119,8 @@ export const CutResultBoardRow = memo(function CutResultBoardRow({
             accessibilityRole="checkbox"
             accessibilityState={{ checked: cut }}
             aria-checked={cut}
-            accessibilityLabel={`Mark ${boardName(board.title)} as cut`}
+            // The board's one name, as its labels give it: "Mark Stool #2 as cut".
+            accessibilityLabel={`Mark ${labels?.name ?? boardName(sectionName, index)} as cut`}
             onPress={() => onToggleCut(sectionIndex, index)}
             style={styles.tickTarget}
           >
@@ -131,10 +129,7 @@ export const CutResultBoardRow = memo(function CutResultBoardRow({
             </View>
           </Pressable>
         ) : null}
-        <Text style={[styles.boardTitle, styles.titleText, look.text]}>
-          {board.title}
-          {labelled && <Text style={[styles.planNumber, look.secondary]}>{labelled.planNumber}</Text>}
-        </Text>
+        <Text style={[styles.boardTitle, styles.titleText, look.text]}>{board.title}</Text>
       </View>
       <BoardDiagram
         length={board.length}
@@ -184,6 +179,5 @@ const styles = StyleSheet.create({
   tickTarget: { ...touchTarget, marginLeft: -10, alignItems: 'center', justifyContent: 'center' },
   tick: { width: 24, height: 24, borderWidth: 2, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   tickMark: { fontSize: 16, fontWeight: 'bold', lineHeight: 18 },
-  planNumber: { fontWeight: '400' },
   line: { fontSize: 14, marginTop: 2 },
 });

@@ -6,6 +6,7 @@ import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { calculateLabel, type LoadedMeasurement } from '../../planning/cutSheetData';
 import { SIZE_ORDER_LINE } from '../shared/windowSize';
+import { FractionsHint } from './FractionsHint';
 import { PlanQualityPanel } from './review/PlanQualityPanel';
 import type { ResultsView } from '../../planning/resultsView';
 import type { Selection } from './selection';
@@ -18,7 +19,7 @@ export interface CutSheetHeaderProps {
   boardLine: string;
   isCalculating: boolean;
   /** The shown plan's summary, or null while there is none. */
-  results: Pick<ResultsView, 'total' | 'windowLine'> | null;
+  results: Pick<ResultsView, 'total' | 'windowLine' | 'boardLine'> | null;
   /** The plan on screen could not be saved. */
   notSaved: boolean;
   /** Why the last plan made was not kept, or null. */
@@ -29,6 +30,8 @@ export interface CutSheetHeaderProps {
   cutLine: string | null;
   /** Done Cutting, while the plan is current and a board is ticked; else null. */
   onDoneCutting: (() => void) | null;
+  /** Why the plan on screen has no window names, when storage had no room for them; or null. */
+  basisNotKeptLine?: string | null;
   onSelectPlanWindows: () => void;
   quality: PlanQuality;
   isPrinting: boolean;
@@ -107,6 +110,7 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
       <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
         Calculate optimal board cuts for multiple windows
       </Text>
+      <FractionsHint />
 
       <View style={styles.headingRow}>
         <SelectionHeading selection={props.selection} />
@@ -149,6 +153,11 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
               {props.onDoneCutting !== null ? <Button onPress={props.onDoneCutting}>Done Cutting</Button> : null}
             </View>
           ) : null}
+          {props.basisNotKeptLine ? (
+            <Text testID="plan-basis-not-kept" style={[styles.note, { color: theme.textSecondary }]}>
+              {props.basisNotKeptLine}
+            </Text>
+          ) : null}
           {props.outOfDate !== null ? (
             <View testID="plan-out-of-date" style={[styles.outOfDate, { borderColor: theme.error }]}>
               <Text style={[styles.outOfDateLine, { color: theme.text }]}>{props.outOfDate}</Text>
@@ -171,7 +180,7 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
 
 /** The plan's heading and totals, above its group cards. */
 interface ResultsSummaryProps {
-  results: Pick<ResultsView, 'total' | 'windowLine'>;
+  results: Pick<ResultsView, 'total' | 'windowLine' | 'boardLine'>;
   notSaved: boolean;
 }
 
@@ -188,7 +197,11 @@ const ResultsSummary = memo(function ResultsSummary({ results, notSaved }: Resul
           </Text>
         ) : null}
       </View>
-      <Text style={{ color: theme.textSecondary }}>{results.windowLine}</Text>
+      <View style={styles.countRow}>
+        <Text style={{ color: theme.textSecondary }}>{results.windowLine}</Text>
+        <Text aria-hidden style={{ color: theme.textSecondary }}>·</Text>
+        <Text style={{ color: theme.textSecondary }}>{results.boardLine}</Text>
+      </View>
     </View>
   );
 });
@@ -210,6 +223,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   calculateLabel: { fontSize: 17, fontWeight: '600' },
   projectTotal: { fontSize: 20, fontWeight: 'bold', marginBottom: 4 },
+  countRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   totalRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 10 },
   notSaved: { fontSize: 13, fontWeight: '600', borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1, marginBottom: 4 },
   note: { fontSize: 14, marginTop: 10 },

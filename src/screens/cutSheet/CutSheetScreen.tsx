@@ -119,11 +119,11 @@ const ResultsList = memo(function ResultsList({
       <CutResultBoardRow
         entry={item}
         index={index}
+        sectionName={section.name}
         width={boardWidth}
         formatLength={formatLength}
         // A section's key is its place among the plan's sections.
         labels={labels?.sections[Number(section.key)]?.boards[index]}
-        boardCount={labels?.boardCount}
         planWindows={labels ? planWindows : undefined}
         endTrim={section.endTrim}
         sectionIndex={Number(section.key)}
@@ -222,6 +222,7 @@ export function CutSheetScreen() {
       outOfDate,
       cutLine,
       onDoneCutting: doneCutting,
+      basisNotKeptLine: sheet.basisNotKeptLine,
       onSelectPlanWindows: selectPlanWindows,
       quality,
       isPrinting,
@@ -244,6 +245,7 @@ export function CutSheetScreen() {
       outOfDate,
       cutLine,
       doneCutting,
+      sheet.basisNotKeptLine,
       selectPlanWindows,
       quality,
       isPrinting,

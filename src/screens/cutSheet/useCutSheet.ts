@@ -3,15 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { boardKerf, defaultBoardConfiguration, type BoardConfiguration } from '../../model/records';
 import type { MaterialList } from '../../model/materials';
 import type { LoadedMeasurement } from '../../planning/cutSheetData';
-import { loadBoardConfiguration as loadStoredBoards } from '../../storage/boardConfiguration';
-import { loadMaterialList } from '../../storage/materials';
-import { loadPlanningList } from '../../storage/measurementStore';
-import { loadStockOnHand } from '../../storage/stockOnHand';
+import { loadBoardConfiguration as loadStoredBoards, watchBoardConfiguration } from '../../storage/boardConfiguration';
+import { loadMaterialList, watchMaterialList } from '../../storage/materials';
+import { loadPlanningList, watchMeasurementList } from '../../storage/measurementStore';
+import { loadStockOnHand, watchStockOnHand } from '../../storage/stockOnHand';
 import type { StockOnHand } from '../../model/stockOnHand';
 import { BOARDS_RECORD, MATERIALS_RECORD, PLANNING_LIST_RECORD, STOCK_RECORD } from '../shared/recordTexts';
 import { usePlan } from '../shared/usePlan';
 import { useScreenLoad } from '../shared/useScreenLoad';
-import { useStoredRecord } from '../shared/useStoredRecord';
+import { useStoredRecord, useWritesElsewhere } from '../shared/useStoredRecord';
 import { Selection } from './selection';
 
 export const MEASUREMENTS_FAILURE_TEXT = 'Failed to load measurements.';
@@ -111,6 +111,12 @@ export function useCutSheet() {
   }, [loadAll]);
 
   const { isRefreshing, onRefresh } = useScreenLoad(loadAll);
+  // What another tab stores shows here too: the windows, the boards, the materials and the stock
+  // (the plan through the plan's own watch).
+  useWritesElsewhere(watchMeasurementList, loadMeasurements);
+  useWritesElsewhere(watchBoardConfiguration, loadBoardConfiguration);
+  useWritesElsewhere(watchMaterialList, loadMaterials);
+  useWritesElsewhere(watchStockOnHand, loadStock);
 
   const toggleMeasurementSelection = useCallback((record: LoadedMeasurement) => selection.toggle(record), [selection]);
   const selectAllMeasurements = useCallback(() => selection.replace(measurementList), [selection, measurementList]);
@@ -138,6 +144,7 @@ export function useCutSheet() {
     currentResults: plan.currentResults,
     planBasis,
     planStatus: plan.planStatus,
+    basisNotKeptLine: plan.basisNotKeptLine,
     planDropped: plan.planDropped,
     planBoards: plan.planBoards,
     planWindows: plan.planWindows,

@@ -15,7 +15,15 @@ import { outOfDateLine, planStaleness } from '../../planning/planStaleness';
 import { keepSamePlan, rememberMadePlan } from '../../planning/planSubject';
 import { tooLongMessage } from '../../planning/types';
 import { tellUnpricedGroupSizes, tellUnpricedSizes } from '../../planning/unpricedSizes';
-import { beginPlanWrite, loadSavedPlan, removePlan, subscribePlanChanges, unsavedPlan, type PlanWrite } from '../../storage/cutResults';
+import {
+  beginPlanWrite,
+  loadSavedPlan,
+  removePlan,
+  subscribePlanChanges,
+  unsavedPlan,
+  type PlanOutcome,
+  type PlanWrite,
+} from '../../storage/cutResults';
 import { loadMaterialList } from '../../storage/materials';
 import { isMeasurementList, peekStoredList } from '../../storage/measurementStore';
 import { makePlanBasis } from '../../storage/planBasis';
@@ -34,6 +42,12 @@ import { logWhenDamaged, resetWord, type RecordTexts, type StoredRecordLoads } f
 const NOT_SAVED = 'It stays on screen, but Boards to Buy cannot list it until a plan is saved.';
 
 export const PLAN_DROPPED_TEXT = 'The windows changed while this plan was made. Calculate again.';
+
+/** Added to "Calculation Complete" when the plan went in without its basis for want of room. */
+export const BASIS_NOT_KEPT_TEXT = 'Storage is nearly full, so the window names of this plan were not kept.';
+
+/** The Cut Sheet's line for a stored plan that stands without its window names for that reason. */
+export const BASIS_NOT_KEPT_LINE = 'Storage was nearly full, so the window names of this plan were not kept.';
 
 export function planNotSavedMessage(error: unknown): string {
   return isStorageFull(error)
@@ -66,6 +80,8 @@ export interface ShownPlan {
   results: StoredResults;
   basis: PlanBasis | null;
   status: 'saving' | 'saved' | 'unsaved';
+  /** Stored without its basis for want of room. */
+  basisNotKept?: boolean;
 }
 
 const withStatus = (results: StoredResults, status: ShownPlan['status']) => (shown: ShownPlan | null) =>
@@ -78,7 +94,9 @@ function keepShownPlan(shown: ShownPlan | null, stored: ShownPlan | null): Shown
   if (shown === null || results !== shown.results) return stored;
   // A basis the store had no room for is still known here for the plan made on this screen.
   const basis = shown.basis ?? stored.basis;
-  return shown.status === 'saved' && basis === shown.basis ? shown : { results, basis, status: 'saved' };
+  const basisNotKept = stored.basisNotKept === true;
+  if (shown.status === 'saved' && basis === shown.basis && (shown.basisNotKept === true) === basisNotKept) return shown;
+  return basisNotKept ? { results, basis, status: 'saved', basisNotKept } : { results, basis, status: 'saved' };
 }
 
 /** Today's project, as the screen has read it, that a plan is made from and judged against. */
@@ -121,7 +139,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
 
   const loadPlan = useCallback(async () => {
     const isLatest = resultsGate.begin();
-    const { results: result, basis, basisDamage } = await loadSavedPlan();
+    const { results: result, basis, basisDamage, basisNotKept } = await loadSavedPlan();
     if (basisDamage !== undefined) log.error('Plan basis reset, the plan stands without it:', basisDamage.error);
     const damage = damageOf(result);
     note(result, RESULTS_RECORD);
@@ -136,7 +154,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
       }
     };
     if (result.kind === 'value' || result.kind === 'nothing') {
-      show(result.kind === 'value' ? { results: result.value, basis, status: 'saved' } : null);
+      show(result.kind === 'value' ? { results: result.value, basis, status: 'saved', ...(basisNotKept ? { basisNotKept } : {}) } : null);
       return;
     }
     if (result.kind === 'failed' && damage === undefined) {
@@ -152,30 +170,33 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
     showAlert(title, message);
   }, [clearPlan, resultsGate, note, keepDetail]);
 
+  // A plan another tab stored or removed shows here as if it had been made here.
+  useEffect(() => subscribePlanChanges((source) => source === 'elsewhere' && void loadPlan()), [loadPlan]);
+
   /**
    * Stores a plan now on screen. Dropped because the project changed under it, the screen shows the
    * project as stored again and says why; not saved, it stays on screen as the plan not saved.
    */
   const storeShownPlan = useCallback(
     async (write: PlanWrite, results: CutResults, basis: PlanBasis | null, planned: readonly unknown[], ready?: Promise<void>) => {
-      let outcome;
+      let outcome: PlanOutcome;
       try {
         outcome = await write.store(results, basis, planned, ready);
       } catch (error) {
         log.error('Error saving cut results:', error);
         setPlan(withStatus(results, 'unsaved'));
         showAlert('Plan Not Saved', planNotSavedMessage(error));
-        return false;
+        return null;
       }
       if (outcome === 'overtaken') {
         resultsGate.supersede();
         setPlan(null);
         setPlanDropped(true);
         await reloadProject();
-        return false;
+        return null;
       }
       setPlan(withStatus(results, 'saved'));
-      return true;
+      return outcome;
     },
     [reloadProject, resultsGate],
   );
@@ -219,8 +240,10 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
           setPlan({ results, basis, status: 'saving' });
           // Written once the plan is on screen and the thread is idle; reads of the plan wait for the write.
           const ready = afterNextPaint().then(() => whenIdle());
-          if (await storeShownPlan(write, results, basis, selectedMeasurements, ready)) {
-            showAlert('Calculation Complete', completionMessage(count));
+          const outcome = await storeShownPlan(write, results, basis, selectedMeasurements, ready);
+          if (outcome === 'saved') showAlert('Calculation Complete', completionMessage(count));
+          if (outcome === 'saved without basis') {
+            showAlert('Calculation Complete', `${completionMessage(count)}\n\n${BASIS_NOT_KEPT_TEXT}`);
           }
         } catch (error) {
           showAlert('Error', 'Failed to calculate cuts');
@@ -261,6 +284,8 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
     currentResults,
     planBasis,
     planStatus: plan?.status ?? null,
+    // Said only while the plan stands without its names; one made here keeps them until a reload.
+    basisNotKeptLine: plan !== null && plan.basis === null && plan.basisNotKept === true ? BASIS_NOT_KEPT_LINE : null,
     planDropped,
     planBoards: planBasis?.boards ?? boards,
     planWindows,

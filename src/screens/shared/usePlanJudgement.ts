@@ -4,9 +4,10 @@ import type { MaterialList } from '../../model/materials';
 import type { PlanBasis } from '../../model/planBasis';
 import type { BoardConfiguration } from '../../model/records';
 import type { StockPiece } from '../../model/stockOnHand';
-import { labelPlan, type PlanLabels } from '../../planning/cutLabels';
+import { log } from '../../common/log';
+import { startPlanLabels, type PlanLabels } from '../../planning/cutLabels';
 import { planStaleness, type PlanStaleness } from '../../planning/planStaleness';
-import { afterPaint } from '../../common/schedule';
+import { afterPaint, runInSteps } from '../../common/schedule';
 import type { LoadedMeasurement, StoredResults } from '../../planning/cutSheetData';
 
 // Naming every cut of a plan and judging its age take a while for thousands of windows, so both are
@@ -19,7 +20,21 @@ export function usePlanLabels(results: StoredResults | null, basis: PlanBasis | 
   );
   useEffect(() => {
     if (results === null) return;
-    return afterPaint(() => setLabelled({ results, basis, labels: labelPlan(results, basis) }));
+    // In steps: at thousands of windows the labels take longer than a task of the page should.
+    let stop = () => {};
+    const cancel = afterPaint(() => {
+      stop = runInSteps(() => startPlanLabels(results, basis), {
+        onDone: (labels) => setLabelled({ results, basis, labels }),
+        onFail: (error) => {
+          log.error('Error labelling the plan:', error);
+          setLabelled({ results, basis, labels: null });
+        },
+      });
+    });
+    return () => {
+      cancel();
+      stop();
+    };
   }, [results, basis]);
   return labelled !== null && labelled.results === results && labelled.basis === basis ? labelled.labels : null;
 }

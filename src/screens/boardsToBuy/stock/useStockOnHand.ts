@@ -3,10 +3,10 @@ import { useCallback, useRef, useState } from 'react';
 import { log } from '../../../common/log';
 import { showAlert } from '../../../common/showAlert';
 import { emptyStock, keepAtLeastFor, withKeepAtLeast, type StockOnHand } from '../../../model/stockOnHand';
-import { changeStockOnHand, clearStockOnHand, loadStockOnHand } from '../../../storage/stockOnHand';
+import { changeStockOnHand, clearStockOnHand, loadStockOnHand, watchStockOnHand } from '../../../storage/stockOnHand';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../../storage/storageFull';
 import { STOCK_RECORD } from '../../shared/recordTexts';
-import type { StoredRecordLoads } from '../../shared/useStoredRecord';
+import { useWritesElsewhere, type StoredRecordLoads } from '../../shared/useStoredRecord';
 import { keepFromText, pieceFromDraft, type StockDraft } from './stockEditing';
 
 export const STOCK_LOAD_FAILURE = 'Failed to load stock on hand.';
@@ -42,6 +42,8 @@ export function useStockOnHand(records: Pick<StoredRecordLoads, 'note' | 'tellRe
     setLoaded(true);
     tellReset(result, STOCK_RECORD);
   }, [note, tellReset, setFailureText]);
+  // Stock another tab stores or books shows here at once.
+  useWritesElsewhere(watchStockOnHand, loadStock);
 
   const change = useCallback((edit: (current: StockOnHand) => StockOnHand) => {
     changes.current++;

@@ -28,8 +28,8 @@ const FIVE_TEXT = fixtures.storedWindows(...FIVE);
 const TWO_TEXT = fixtures.storedWindows(fixtures.windowRecord({ id: '2' }), fixtures.windowRecord({ id: '1' }));
 const GREEDY_FIVE: CutResults = processCuts(groupPieces(FIVE), SHOP, 5, () => undefined);
 
-const GREEDY_LINE = 'Plan quality: within 15.1% of the lowest possible cost ($234.52)';
-const LOWEST_LINE = 'Plan quality: the lowest possible cost';
+const GREEDY_LINE = 'No plan can cost less than $234.52; this plan costs at most 15.1% more.';
+const LOWEST_LINE = 'This is the cheapest plan possible with these boards.';
 const FOUND_LINE = 'Cheaper plan found: $234.52 (saves $35.20)';
 
 async function showCutSheet(stored: Record<string, string>) {
@@ -92,7 +92,7 @@ describe('the plan quality line', () => {
     await showCutSheet({ [LIST]: FIVE_TEXT, [BOARDS]: JSON.stringify(dearer), [RESULTS]: toJsonText(GREEDY_FIVE) });
     expect(screen.getByText('Total Project Cost: $269.72')).toBeTruthy();
     await qualityGone();
-    expect(screen.queryByText(/^Plan quality/)).toBeNull();
+    expect(screen.queryByText(/^(This is the cheapest plan|No plan can cost less)/)).toBeNull();
   });
 
   it('shows no line when a group has no plan', async () => {
@@ -100,7 +100,7 @@ describe('the plan quality line', () => {
     await planAll({ [LIST]: fixtures.storedWindows(wide), [BOARDS]: '{"sizes":["8"],"prices":{"8":12}}' }, 'Calculate Cuts (1 windows)');
     expect(harness.alerts.messages()).toContain('An item in "Sill Cuts" is too long for any board.');
     await someTurns();
-    expect(screen.queryByText(/^Plan quality/)).toBeNull();
+    expect(screen.queryByText(/^(This is the cheapest plan|No plan can cost less)/)).toBeNull();
   });
 });
 

@@ -24,7 +24,9 @@ export function usePlanQuality(subject: PlanSubject | null): PlanQuality {
 
   useEffect(() => {
     if (subject === null || !subject.complete) return;
-    return runInSteps(() => startLowerBound(subject.groups, subject.boards), {
+    // The plan's own costs let the exhaustive search prove it the cheapest, not only bound it.
+    const ceilings = subject.results.sections.map((section) => section.totalCost);
+    return runInSteps(() => startLowerBound(subject.groups, subject.boards, { ceilings }), {
       onDone: (bound) =>
         setAnswer({ subject, line: bound.total === null ? null : qualityLine(subject.results.totalCost, bound.total) }),
       onFail: (error) => {
