@@ -67,8 +67,9 @@ describe('buildCutSheetHtml with stock on hand', () => {
 
   it('prints a stock board "from stock" without a price, keeps it off the list and counts it under the list', () => {
     const html = buildCutSheetHtml(input({ results: withStock, shopping: printedShoppingList(generateShoppingList(withStock), PRICES) }));
-    expect(html).toContain('<strong>Board #1: 100&#34; from stock<span class="number">');
-    expect(html).toContain('aria-label="Board #1, 100&#34; from stock: cuts 31 1/2&#34;, 31 1/2&#34;; waste 37&#34;"');
+    expect(html).toContain('<strong>Board #1: 100&#34; from stock</strong>');
+    expect(html).toContain('aria-label="Sill #1, 100&#34; from stock: cuts 31 1/2&#34;, 31 1/2&#34;; waste 37&#34;"');
+    expect(html).toContain('aria-label="Apron #1, 100&#34; from stock: cuts 31 1/2&#34;, 31 1/2&#34;; waste 37&#34;"');
     // The legs' 12' and the sides' two 8' boards are bought; the two stock boards are not.
     expect(html).toContain('<tbody><tr><td>8&#39;</td><td class="num">2</td>');
     expect(html).toContain('<tr><td>12&#39;</td><td class="num">1</td><td class="num">$18.00</td><td class="num">$18.00</td></tr></tbody>');

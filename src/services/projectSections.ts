@@ -15,7 +15,8 @@ import { materialListText, readMaterialList } from '../storage/materials';
 import { isWellFormedSettings } from '../storage/measurementSettings';
 import { measurementProblem } from '../storage/measurementStore';
 import { readPlanBasis } from '../storage/planBasis';
-import { readStockOnHand } from '../storage/stockOnHand';
+import { readStockOnHand, stockOnHandText } from '../storage/stockOnHand';
+import type { StockOnHand } from '../model/stockOnHand';
 import type { SectionText } from '../storage/projectData';
 import type { ProjectSections } from './projectFileTypes';
 import { ImportRefusal, sharedIdRefusal } from './importRefusal';
@@ -188,6 +189,8 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
       readStockOnHand(stored) === null
         ? 'Imported stock on hand must list pieces, each with a length above 0 (up to 1000 inches), a whole quantity of at least 1 and a note.'
         : null,
+    // Stored as Boards to Buy stores it: members it does not know are left out.
+    storedForm: (stored) => stockOnHandText(readStockOnHand(stored) as StockOnHand),
     name: 'stock on hand',
     optional: true,
   },

@@ -1,6 +1,7 @@
 import { storedWindows, windowRecord } from '../../test/fixtures';
 import { harness, useStoreWith } from '../../test/harness';
 import { createFakeFacilities, type FakeFacilities } from '../../test/platformFakes';
+import { loadAsTheScreensDo } from '../../test/screenLoads';
 import { FileExportService } from './FileExportService';
 
 // The stock on hand travels in the project file as a section of its own, only when some is stored.
@@ -42,6 +43,19 @@ describe('the stock on hand section', () => {
       message: 'Project "Shop" imported successfully\nImported: 1 window, stock on hand. Left as they were: board sizes, cut plan, offsets.',
     });
     expect(harness.store.data.get(STOCK)).toBe(STORED_STOCK);
+  });
+
+  it.each([
+    ['members it does not know', { pieces: [{ note: 'Van', quantity: 3, length: 48, colour: 'red' }], extra: 1, keepAtLeast: 6 }, '{"pieces":[{"length":48,"quantity":3,"note":"Van"}],"keepAtLeast":6}'],
+    ['its members in another order', { keepAtLeast: 6, pieces: [{ material: 'Stool', note: '', length: 30.5, quantity: 1 }] }, '{"pieces":[{"length":30.5,"quantity":1,"note":"","material":"Stool"}],"keepAtLeast":6}'],
+  ])('is stored as Boards to Buy stores it when it has %s, and no visit rewrites it', async (_name, stockOnHand, stored) => {
+    useStoreWith({});
+    fakes.offerFile(fileWith({ stockOnHand }));
+    await service.importProjectFromJSON();
+    expect(harness.store.data.get(STOCK)).toBe(stored);
+    const imported = Object.fromEntries(harness.store.data);
+    expect(await loadAsTheScreensDo()).toContain('value');
+    expect(Object.fromEntries(harness.store.data)).toEqual(imported);
   });
 
   it('leaves the stock as it is when a file does not carry it', async () => {

@@ -1,5 +1,6 @@
 import { isPlainJsonObject, toJsonText } from '../common/json';
 import { STORAGE_KEYS } from './keys';
+import { watchKeys } from './otherWrites';
 import { readStoredJson } from './storedJson';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { queued } from './writeQueue';
@@ -72,4 +73,9 @@ export function setBoardTick(plan: string, mark: BoardMark, ticked: boolean): Pr
     else await store.set(KEY, toJsonText({ plan, boards }));
     return boards;
   });
+}
+
+/** Calls `listener` when another tab has ticked, unticked or removed the ticks. */
+export function watchCutTicks(listener: () => void): () => void {
+  return watchKeys([KEY], listener);
 }

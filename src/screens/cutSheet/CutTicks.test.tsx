@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { calculateCuts, planReviewed } from '../../../test/cutSheet';
 import * as fixtures from '../../../test/fixtures';
@@ -29,9 +29,13 @@ async function planOneWindow(stored: Record<string, string> = {}) {
   return view;
 }
 
-/** Ticks the first board of the group at this place (the sill is 0, the legs 3). */
+// One board a group: each tick is read out by its board's name.
+const BOARD_NAMES = ['Sill #1', 'Apron #1', 'Casing Header #1', 'Casing Legs #1', 'Jamb Top #1', 'Jamb Sides #1'];
+const tickBox = (name: string) => screen.getByRole('checkbox', { name: `Mark ${name} as cut` });
+
+/** Ticks the one board of the group at this place (the sill is 0, the legs 3). */
 async function tick(group: number) {
-  fireEvent.press(screen.getAllByRole('checkbox', { name: 'Mark Board #1 as cut' })[group]);
+  fireEvent.press(tickBox(BOARD_NAMES[group]));
   await settle();
 }
 
@@ -56,7 +60,7 @@ describe('boards ticked off at the saw', () => {
     renderRoute('CutSheet');
     await settle();
     expect(cutCount()).toBe('1 of 6 boards cut');
-    const checked = screen.getAllByRole('checkbox', { name: 'Mark Board #1 as cut' }).map((box) => box.props.accessibilityState.checked);
+    const checked = BOARD_NAMES.map((name) => tickBox(name).props.accessibilityState.checked);
     expect(checked).toEqual([false, false, false, true, false, false]);
   });
 
@@ -111,5 +115,40 @@ describe('boards ticked off at the saw', () => {
     expect(harness.alerts.last()).toMatchObject({ title: 'Error', message: 'Storage is full. Delete some windows or other data, then try again.' });
     expect(harness.store.data.has(STOCK)).toBe(false);
     expect(screen.getByText('Done Cutting')).toBeTruthy();
+  });
+
+  it('reads each tick out by its board\'s name, also for a plan kept without its basis', async () => {
+    const board = (cuts: number[]) => ({ boardSize: '8', cuts, price: 9, waste: 96 - cuts.reduce((sum, cut) => sum + cut, 0) });
+    const results = {
+      sections: [
+        { name: 'Stool Cuts', breakdown: [board([31.5, 31.5]), board([31.5])], totalCost: 18 },
+        { name: 'Casing Cuts', breakdown: [board([34.5, 34.5])], totalCost: 9 },
+      ],
+      totalCost: 27,
+      windowCount: 3,
+    };
+    storeHolding({ [LIST]: ONE_WINDOW, cut_results: JSON.stringify(results) });
+    renderRoute('CutSheet');
+    await settle();
+    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+      'Mark Stool #1 as cut',
+      'Mark Stool #2 as cut',
+      'Mark Casing #1 as cut',
+    ]);
+    fireEvent.press(tickBox('Stool #2'));
+    await settle();
+    expect(cutCount()).toBe('1 of 3 boards cut');
+    expect(harness.store.getJson(TICKS)).toMatchObject({ boards: ['0:1'] });
+  });
+
+  it('shows a board ticked or unticked in another tab without a reload', async () => {
+    await planOneWindow();
+    await tick(3);
+    const plan = (harness.store.getJson(TICKS) as { plan: string }).plan;
+    harness.otherTab.write(TICKS, JSON.stringify({ plan, boards: ['3:0', '5:0'] }));
+    await waitFor(() => expect(cutCount()).toBe('2 of 6 boards cut'));
+    expect(tickBox('Jamb Sides #1').props.accessibilityState.checked).toBe(true);
+    harness.otherTab.write(TICKS, null);
+    await waitFor(() => expect(cutCount()).toBe('0 of 6 boards cut'));
   });
 });

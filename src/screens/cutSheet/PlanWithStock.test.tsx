@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { calculateCuts, planReviewed } from '../../../test/cutSheet';
 import * as fixtures from '../../../test/fixtures';
@@ -60,8 +60,9 @@ describe('Calculate with stock on hand', () => {
     expect(stored.totalCost).toBe(60);
     expect(harness.store.getJson(BASIS)).toMatchObject({ stock: [{ length: 100, quantity: 1, note: 'Shop' }] });
     expect(screen.getByText('Total Project Cost: $60.00')).toBeTruthy();
-    expect(screen.getByText(/^Board #1: 100" from stock · board 1 of 6$/)).toBeTruthy();
-    expect(screen.getByLabelText(/^Board #1, 100" from stock: cuts 31\.5" Kitchen sill; waste 68\.5"$/)).toBeTruthy();
+    expect(screen.getByText('Board #1: 100" from stock')).toBeTruthy();
+    expect(screen.getByLabelText('Sill #1, 100" from stock: cuts 31.5" Kitchen sill; waste 68.5"')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Mark Sill #1 as cut' })).toBeTruthy();
     // The stock plan is not judged against a bound that knows nothing of the stock.
     expect(screen.queryByText(QUALITY_PLACEHOLDER)).toBeNull();
     expect(screen.queryByText(/^Plan quality/)).toBeNull();
@@ -76,5 +77,11 @@ describe('Calculate with stock on hand', () => {
     await act(() => harness.store.settle());
     await planReviewed();
     expect(screen.getByText('Out of date: stock on hand changed. Calculate again to update this plan.')).toBeTruthy();
+  });
+
+  it('says the plan is out of date once another tab changes the stock, without a reload', async () => {
+    await planOneWindow({ [STOCK]: SHOP_STOCK });
+    harness.otherTab.write(STOCK, '{"pieces":[{"length":100,"quantity":1,"note":"Shop"},{"length":27,"quantity":1,"note":"Bath job offcut"}]}');
+    await waitFor(() => expect(screen.getByText('Out of date: stock on hand changed. Calculate again to update this plan.')).toBeTruthy());
   });
 });

@@ -10,9 +10,10 @@ import { keepAtLeastFor, type StockOnHand } from '../../model/stockOnHand';
 import { bookingMessage, bookOffcuts, offcutNote, type CutBoard } from '../../planning/booking';
 import { windowName } from '../../planning/cutLabels';
 import type { StoredResults } from '../../planning/cutSheetData';
-import { boardMark, loadCutTicks, planFingerprintOf, setBoardTick, ticksOfPlan, type BoardMark } from '../../storage/cutTicks';
+import { boardMark, loadCutTicks, planFingerprintOf, setBoardTick, ticksOfPlan, watchCutTicks, type BoardMark } from '../../storage/cutTicks';
 import { changeStockOnHand } from '../../storage/stockOnHand';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
+import { useWritesElsewhere } from '../shared/useStoredRecord';
 
 // The boards ticked off at the saw, and Done Cutting, which books what they leave into the stock.
 
@@ -68,6 +69,16 @@ export function useCutTicks({ results, basis, current, madeHere, stock, setStock
     };
     // A plan made again is a new plan even when its text is the same; a reload keeps the object.
   }, [plan, results]);
+
+  // A board ticked at the saw in another tab shows ticked here too.
+  const reloadTicks = useCallback(async () => {
+    if (plan === null) return;
+    const result = await loadCutTicks();
+    if (result.kind !== 'value' && result.kind !== 'nothing') return;
+    const boards = new Set(ticksOfPlan(result.kind === 'value' ? result.value : null, plan));
+    setTicks((now) => (now === null || now.plan === plan ? { plan, boards } : now));
+  }, [plan]);
+  useWritesElsewhere(watchCutTicks, reloadTicks);
 
   const ticked = ticks !== null && ticks.plan === plan ? ticks.boards : NO_TICKS;
 

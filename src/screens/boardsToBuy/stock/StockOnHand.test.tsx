@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { harness, useStoreWith as storeHolding } from '../../../../test/harness';
 import { quotaError, type MemoryStore } from '../../../../test/memoryStore';
@@ -203,7 +203,7 @@ describe('Stock on Hand', () => {
       [STOCK]: ONE,
     });
     const shopping = screen.getAllByTestId('shopping-row').map((row) => row.findAll((node) => String(node.type) === 'Text').map((text) => String(text.props.children)));
-    expect(shopping).toEqual([["8'", 'Qty: 1', '$12.00']]);
+    expect(shopping).toEqual([["8'", 'Qty: 1 @ $12.00', '$12.00']]);
     expect(screen.queryByTestId('plan-out-of-date')).toBeNull();
     fireEvent.press(screen.getByLabelText('Remove 100" × 2 · Kitchen job offcut'));
     await confirm('Remove');
@@ -214,5 +214,37 @@ describe('Stock on Hand', () => {
     await showBoards({}, (store) => store.fail('get', STOCK));
     expect(screen.getByText('Failed to load stock on hand.')).toBeTruthy();
     expect(harness.logs.errors()).toContain('Error loading stock on hand: Error: get stock_on_hand failed');
+  });
+});
+
+describe('Stock on Hand beside another tab', () => {
+  const BOOKED = '{"pieces":[{"length":100,"quantity":2,"note":"Kitchen job offcut"},{"length":27,"quantity":1,"note":"Bath job offcut"}]}';
+
+  it('shows the stock another tab booked, and an entry added here keeps it', async () => {
+    await showBoards({ [STOCK]: ONE });
+    harness.otherTab.write(STOCK, BOOKED);
+    await waitFor(() => expect(rows().map((row) => row[0])).toEqual(['100" × 2 · Kitchen job offcut', '27" × 1 · Bath job offcut']));
+    await press('Add Stock');
+    await type('Stock length (inches)', '60');
+    await press('Add');
+    expect(harness.store.data.get(STOCK)).toBe(
+      '{"pieces":[{"length":100,"quantity":2,"note":"Kitchen job offcut"},{"length":27,"quantity":1,"note":"Bath job offcut"},{"length":60,"quantity":1,"note":""}]}',
+    );
+  });
+
+  it('an entry added before another tab\'s write is heard still keeps that write', async () => {
+    await showBoards({ [STOCK]: ONE });
+    // The other tab's write lands, but this tab adds before it hears of it.
+    harness.store.data.set(STOCK, BOOKED);
+    await press('Add Stock');
+    await type('Stock length (inches)', '60');
+    await press('Add');
+    expect(rows().map((row) => row[0])).toEqual(['100" × 2 · Kitchen job offcut', '27" × 1 · Bath job offcut', '60" × 1']);
+  });
+
+  it('empties when another tab clears the stock', async () => {
+    await showBoards({ [STOCK]: ONE });
+    harness.otherTab.write(STOCK, null);
+    await waitFor(() => expect(rows()).toEqual([]));
   });
 });
