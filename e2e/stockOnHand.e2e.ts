@@ -25,8 +25,10 @@ test('the leftovers of one plan, booked at Done Cutting, are cut first by the ne
   await page.getByRole('alertdialog', { name: 'Calculation Complete' }).getByRole('button', { name: 'OK' }).click();
   await page.getByText('0 of 6 boards cut').waitFor();
 
-  const boxes = page.getByRole('checkbox', { name: 'Mark Board #1 as cut' });
-  for (let at = 0; at < 6; at++) await boxes.nth(at).click();
+  // One board a group, each read out by its name.
+  for (const name of ['Sill #1', 'Apron #1', 'Casing Header #1', 'Casing Legs #1', 'Jamb Top #1', 'Jamb Sides #1']) {
+    await page.getByRole('checkbox', { name: `Mark ${name} as cut` }).click();
+  }
   await page.getByText('6 of 6 boards cut').waitFor();
   await page.getByRole('button', { name: 'Done Cutting' }).click();
   const question = page.getByRole('alertdialog', { name: 'Book the offcuts?' });
