@@ -97,8 +97,10 @@ export function boardImageLabel(
   cutNames?: readonly string[],
 ): string {
   const size = typeof boardSize === 'string' ? boardSize : formatNumber(boardSize);
+  // A stock board comes already named in inches ("100\" from stock"); a bought one in feet.
+  const sizeLabel = size.endsWith(' from stock') ? size : `${size}'`;
   const cutText = (cut: number, at: number) =>
     cutNames === undefined ? formatLength(cut) : `${formatLength(cut)} ${cutNames[at]}`;
   const cutTexts = cuts.length > 0 ? `cuts ${cuts.map(cutText).join(', ')}` : 'no cuts';
-  return `${name}, ${size}': ${cutTexts}; waste ${formatLength(waste)}`;
+  return `${name}, ${sizeLabel}: ${cutTexts}; waste ${formatLength(waste)}`;
 }

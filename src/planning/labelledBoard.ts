@@ -5,6 +5,7 @@ import { MISSING_VALUE } from '../common/shownText';
 import { labelledCutText, windowName, type BoardLabels } from './cutLabels';
 import type { PlanWindow } from '../model/planBasis';
 import { boardImageLabel } from './boardLayout';
+import { stockBoardText, stockEntryLength } from './stockEntry';
 
 /** What a board of a plan with a basis knows beyond its stored numbers. */
 export interface PlannedBoard {
@@ -39,10 +40,12 @@ export function labelledBoardView(
   const cuts = Array.isArray(board.cuts) ? board.cuts.filter((cut): cut is number => typeof cut === 'number') : [];
   const waste = typeof board.waste === 'number' ? board.waste : NaN;
   const { labels, windows } = planned;
+  const stockLength = stockEntryLength(board);
+  const stockSize = stockLength === null ? null : stockBoardText(stockLength);
   const names = labels.cuts.map((label) => `${windowName(windows, label.window)} ${label.piece}`);
   const format: FormatLength = (inches) => (Number.isNaN(inches) ? MISSING_VALUE : formatLength(inches));
   return {
     cutLines: cuts.map((cut, at) => labelledCutText(format(cut), labels.cuts[at], windows)),
-    imageLabel: boardImageLabel(labels.name, sizeText(board.boardSize), cuts, waste, format, names),
+    imageLabel: boardImageLabel(labels.name, stockSize ?? sizeText(board.boardSize), cuts, waste, format, names),
   };
 }

@@ -2,6 +2,7 @@ import { sizedWindow } from '../../test/fixtures';
 import { startingMaterials, type Material, type MaterialList } from '../model/materials';
 import type { PlanBasis } from '../model/planBasis';
 import { defaultBoardConfiguration, type BoardConfiguration, type Measurement } from '../model/records';
+import type { StockPiece } from '../model/stockOnHand';
 import { outOfDateLine, planStaleness, type StoredWindow } from './planStaleness';
 
 const KITCHEN = sizedWindow(36, 24, { id: '1', nickname: 'Kitchen' });
@@ -56,6 +57,9 @@ describe('outOfDateLine', () => {
     [changedIn(['Kitchen'], 1, true), 'Out of date: Kitchen changed; 1 window deleted; board sizes or prices changed. Calculate again to update this plan.'],
     [changedIn(['A', 'B', 'C', 'D', 'E'], 3, true), 'Out of date: 5 windows changed; 3 windows deleted; board sizes or prices changed. Calculate again to update this plan.'],
     [changedIn([], 0, true), 'Out of date: board sizes or prices changed. Calculate again to update this plan.'],
+    [{ ...changedIn([]), stockChanged: true }, 'Out of date: stock on hand changed. Calculate again to update this plan.'],
+    [{ ...changedIn([], 1, true), stockChanged: true }, 'Out of date: 1 window deleted; board sizes or prices changed; stock on hand changed. Calculate again to update this plan.'],
+    [{ ...changedIn(['Kitchen']), stockChanged: true }, 'Out of date: Kitchen changed; stock on hand changed. Calculate again to update this plan.'],
   ])('%j reads %j', (staleness, line) => {
     expect(outOfDateLine(staleness)).toBe(line);
   });
@@ -91,5 +95,27 @@ describe('planStaleness by material', () => {
     ["a plain plan's end trim", BASIS, { ...BOARDS, endTrim: 1 }, null, true],
   ])('%s', (_case, basis, boards, materials, boardsChanged) => {
     expect(planStaleness(basis, [KITCHEN, BATH, HALL], boards, materials)).toEqual({ deleted: 0, changed: [], boardsChanged });
+  });
+});
+
+describe('planStaleness with stock on hand', () => {
+  const STOCK = [
+    { length: 100, quantity: 2, note: 'Kitchen job offcut' },
+    { length: 40, quantity: 1, note: '' },
+  ];
+  const WITH_STOCK: PlanBasis = { ...BASIS, stock: STOCK };
+
+  it.each<[string, PlanBasis, StockPiece[] | undefined, boolean | undefined]>([
+    ['the same stock', WITH_STOCK, STOCK.map((piece) => ({ ...piece })), false],
+    ['only a note changed', WITH_STOCK, [{ ...STOCK[0], note: 'Bath' }, STOCK[1]], false],
+    ['a piece used up', WITH_STOCK, [STOCK[0]], true],
+    ['a quantity changed', WITH_STOCK, [{ ...STOCK[0], quantity: 1 }, STOCK[1]], true],
+    ['a piece given a material', WITH_STOCK, [{ ...STOCK[0], material: 'Stool' }, STOCK[1]], true],
+    ['the stock cleared', WITH_STOCK, [], true],
+    ['stock added after a plan without', BASIS, [STOCK[1]], true],
+    ['no stock, before and now', BASIS, [], false],
+    ['stock not yet read', WITH_STOCK, undefined, undefined],
+  ])('%s', (_case, basis, stock, stockChanged) => {
+    expect(planStaleness(basis, [KITCHEN, BATH, HALL], BOARDS, null, stock).stockChanged).toBe(stockChanged);
   });
 });

@@ -1,6 +1,7 @@
 import { materialEndTrim, type Material, type MaterialList } from '../model/materials';
 import { boardKerf, type BoardConfiguration, type SizeKeyedMap } from '../model/records';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
+import type { StockPiece } from '../model/stockOnHand';
 import { windowChanges } from '../model/windowChanges';
 import { windowName } from './cutLabels';
 
@@ -19,6 +20,15 @@ export interface PlanStaleness {
    * a material's name, pieces, sizes, prices or end trim; or "Plan by material" was turned since.
    */
   boardsChanged: boolean;
+  /** The stock on hand is not what the plan was cut from (added to, used up, booked or cleared). */
+  stockChanged?: boolean;
+}
+
+const pieceText = (piece: StockPiece) => `${piece.length}|${piece.quantity}|${piece.material ?? ''}`;
+
+/** The same lengths, counts and materials in the same order; a note alone changes no plan. */
+function sameStock(planned: readonly StockPiece[], today: readonly StockPiece[]): boolean {
+  return sameList(planned.map(pieceText), today.map(pieceText));
 }
 
 // Equal numbers, 0 and -0 alike (a JSON round trip loses the sign of zero).
@@ -62,17 +72,23 @@ function boardsMoved(basis: PlanBasis, boards: BoardConfiguration, list: Materia
   return !byMaterial || boardKerf(basis.boards) !== boardKerf(boards) || !sameMaterials(basis.materials, list.materials);
 }
 
-/** `materials` is today's material list, null when none is stored. */
+/**
+ * `materials` is today's material list, null when none is stored; `stock` today's stock on hand,
+ * undefined while it is not known (then it is not judged).
+ */
 export function planStaleness(
   basis: PlanBasis,
   windows: readonly StoredWindow[],
   boards: BoardConfiguration,
   materials: MaterialList | null = null,
+  stock?: readonly StockPiece[],
 ): PlanStaleness {
   const { deleted, changedAt } = windowChanges(basis.windows, windows);
   // Named as the plan's cuts name them: a renamed window goes by the name it was planned under.
   const changed = changedAt.map((index) => windowName(basis.windows, index));
-  return { deleted, changed, boardsChanged: boardsMoved(basis, boards, materials) };
+  const staleness: PlanStaleness = { deleted, changed, boardsChanged: boardsMoved(basis, boards, materials) };
+  if (stock !== undefined) staleness.stockChanged = !sameStock(basis.stock ?? [], stock);
+  return staleness;
 }
 
 /** Names read out up to this many changed windows; beyond, they are counted. */
@@ -93,10 +109,11 @@ function counted(count: number, what: string): string {
  * "Out of date: Kitchen changed; 1 window deleted; board sizes or prices changed. Calculate again
  * to update this plan.", or null.
  */
-export function outOfDateLine({ deleted, changed, boardsChanged }: PlanStaleness): string | null {
+export function outOfDateLine({ deleted, changed, boardsChanged, stockChanged }: PlanStaleness): string | null {
   const reasons: string[] = [];
   if (changed.length > 0) reasons.push(changedText(changed));
   if (deleted > 0) reasons.push(counted(deleted, 'deleted'));
   if (boardsChanged) reasons.push('board sizes or prices changed');
+  if (stockChanged) reasons.push('stock on hand changed');
   return reasons.length === 0 ? null : `Out of date: ${reasons.join('; ')}. Calculate again to update this plan.`;
 }

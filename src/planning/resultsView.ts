@@ -4,6 +4,7 @@ import { formatFixed, formatNumber } from '../common/numberText';
 import { MISSING_VALUE } from '../common/shownText';
 import { boardInches } from './boardPricing';
 import { boardImageLabel } from './boardLayout';
+import { stockBoardText, stockEntryLength } from './stockEntry';
 import { boardCountText, boardName } from './cutLabels';
 import type { PlanBasis } from '../model/planBasis';
 import type { StoredResults } from './cutSheetData';
@@ -56,12 +57,20 @@ export function boardView(entry: unknown, index: number, sectionName: string, fo
   const cutLengths = Array.isArray(board.cuts) ? board.cuts.map(asLength) : [];
   const wasteLength = asLength(board.waste);
   const size = plainText(board.boardSize);
+  const stockLength = stockEntryLength(board);
   return {
-    title: `Board #${index + 1}: ${size}' ($${plainText(board.price)})`,
+    title: stockLength === null ? `Board #${index + 1}: ${size}' ($${plainText(board.price)})` : `Board #${index + 1}: ${stockBoardText(stockLength)}`,
     cuts: `Cuts: ${cutLengths.map(format).join(', ')}`,
-    waste: wasteText(format(wasteLength), endTrim, formatLength),
-    imageLabel: boardImageLabel(boardName(sectionName, index), size, cutLengths, wasteLength, format),
-    length: boardInches(size),
+    // Stock is an offcut: no factory end was squared off it.
+    waste: wasteText(format(wasteLength), stockLength === null ? endTrim : 0, formatLength),
+    imageLabel: boardImageLabel(
+      boardName(sectionName, index),
+      stockLength === null ? size : stockBoardText(stockLength),
+      cutLengths,
+      wasteLength,
+      format,
+    ),
+    length: stockLength ?? boardInches(size),
     cutLengths,
     wasteLength,
   };

@@ -3,6 +3,7 @@ import { formatFixed, formatNumber } from '../common/numberText';
 import { MISSING_VALUE } from '../common/shownText';
 import type { SizeKeyedMap } from '../model/records';
 import { usablePrice } from './boardEditing';
+import { stockEntryLength } from './stockEntry';
 
 export interface ShoppingList {
   /** Boards to buy by size text, in size-key order. */
@@ -12,7 +13,7 @@ export interface ShoppingList {
 }
 
 /**
- * Counts the boards of stored cut results by size and totals their stored prices. Results reach here
+ * Counts the boards to buy of stored cut results by size and totals their stored prices. Results reach here
  * only with a `sections` list; anything damaged below that is passed over rather than trusted.
  */
 export function generateShoppingList(results: unknown): ShoppingList {
@@ -23,7 +24,8 @@ export function generateShoppingList(results: unknown): ShoppingList {
   for (const section of results.sections) {
     if (!isJsonObject(section) || !Array.isArray(section.breakdown)) continue;
     for (const entry of section.breakdown) {
-      if (!isJsonObject(entry)) continue;
+      // Stock on hand is not bought.
+      if (!isJsonObject(entry) || stockEntryLength(entry) !== null) continue;
       const { boardSize, price } = entry;
       if (typeof boardSize === 'string' || typeof boardSize === 'number') {
         const size = typeof boardSize === 'string' ? boardSize : formatNumber(boardSize);

@@ -57,6 +57,31 @@ describe('escapeHtml', () => {
   });
 });
 
+describe('buildCutSheetHtml with stock on hand', () => {
+  const stockBoard = { boardSize: '100"', cuts: [31.5, 31.5], price: 0, waste: 37, fromStock: true, length: 100 };
+  const withStock: CutResults = {
+    ...results,
+    sections: [{ name: 'Sill', breakdown: [stockBoard], totalCost: 0 }, ...results.sections.slice(1), { name: 'Apron', breakdown: [{ ...stockBoard }], totalCost: 0 }],
+    totalCost: 42,
+  };
+
+  it('prints a stock board "from stock" without a price, keeps it off the list and counts it under the list', () => {
+    const html = buildCutSheetHtml(input({ results: withStock, shopping: printedShoppingList(generateShoppingList(withStock), PRICES) }));
+    expect(html).toContain('<strong>Board #1: 100&#34; from stock</strong>');
+    expect(html).toContain('aria-label="Sill #1, 100&#34; from stock: cuts 31 1/2&#34;, 31 1/2&#34;; waste 37&#34;"');
+    expect(html).toContain('aria-label="Apron #1, 100&#34; from stock: cuts 31 1/2&#34;, 31 1/2&#34;; waste 37&#34;"');
+    // The legs' 12' and the sides' two 8' boards are bought; the two stock boards are not.
+    expect(html).toContain('<tbody><tr><td>8&#39;</td><td class="num">2</td>');
+    expect(html).toContain('<tr><td>12&#39;</td><td class="num">1</td><td class="num">$18.00</td><td class="num">$18.00</td></tr></tbody>');
+    expect(html).not.toContain('100&#34;&#39;');
+    expect(html).toContain('<p class="note">From stock: 2 pieces</p>');
+  });
+
+  it('prints no such line for a plan without stock', () => {
+    expect(buildCutSheetHtml(input())).not.toContain('From stock');
+  });
+});
+
 describe('buildCutSheetHtml', () => {
   it('shows the totals, the windows, every group and board, and the shopping list', () => {
     const html = buildCutSheetHtml(input());

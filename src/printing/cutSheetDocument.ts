@@ -10,6 +10,7 @@ import { finish, steppedWork, type SteppedWork, type Work } from '../planning/st
 import { usablePrice } from '../planning/boardEditing';
 import { materialOf, materialShoppingList } from '../planning/materialShopping';
 import { moneyText, priceShoppingList, type ShoppingList } from '../planning/shoppingList';
+import { stockBoardCount, stockBoardText, stockEntryLength } from '../planning/stockEntry';
 import { boardImageLabel, layoutBoard } from '../planning/boardLayout';
 import { boardSizesLine, materialBoardsLine, materialsLine, type StoredResults } from '../planning/cutSheetData';
 import { sectionEndTrim, wasteText } from '../planning/resultsView';
@@ -132,21 +133,23 @@ function sheetBoard(entry: unknown, index: number, labels: BoardLabels | null, c
   const cuts = Array.isArray(board.cuts) ? board.cuts : [];
   const numericCuts = cuts.filter((cut): cut is number => typeof cut === 'number');
   const waste = typeof board.waste === 'number' ? board.waste : NaN;
-  const size = plainText(board.boardSize);
+  const stockLength = stockEntryLength(board);
+  const size = stockLength === null ? plainText(board.boardSize) : stockBoardText(stockLength);
   const segments = layoutBoard({
-    length: parseLeadingNumber(size) * 12,
+    length: stockLength ?? parseLeadingNumber(size) * 12,
     cuts: numericCuts,
     kerf,
     waste,
     width: SHEET_BOARD_WIDTH,
     formatLength,
-    endTrim,
+    // An offcut from stock has no factory end to square off.
+    endTrim: stockLength === null ? endTrim : 0,
   });
   // Labels come only for a plan whose cuts are all numbers, so they line up with `cuts`.
   const names = labels?.cuts.map((label) => `${windowName(windows, label.window)} ${label.piece}`);
   return {
-    title: `Board #${index + 1}: ${size}' ($${plainText(board.price)})`,
-    wasteText: wasteText(lengthOrMissing(board.waste, formatLength), endTrim, formatLength),
+    title: stockLength === null ? `Board #${index + 1}: ${size}' ($${plainText(board.price)})` : `Board #${index + 1}: ${size}`,
+    wasteText: wasteText(lengthOrMissing(board.waste, formatLength), stockLength === null ? endTrim : 0, formatLength),
     imageLabel: boardImageLabel(labels?.name ?? boardName(sectionName, index), size, numericCuts, waste, formatLength, names),
     segments,
     cuts: cuts.map((cut, at) => {
@@ -170,7 +173,7 @@ const shoppingRow = (row: ShoppingRow): SheetShoppingRow => ({
   cost: moneyText(row.lineTotal),
 });
 
-function sheetShopping({ rows, byMaterial, total, planCostLine }: PrintedShoppingList): SheetShopping {
+function sheetShopping({ rows, byMaterial, total, planCostLine }: PrintedShoppingList, stockCount: number): SheetShopping {
   const parts =
     byMaterial === undefined
       ? [{ name: null, rows: rows.map(shoppingRow), subtotalLine: null }]
@@ -179,7 +182,17 @@ function sheetShopping({ rows, byMaterial, total, planCostLine }: PrintedShoppin
           rows: materialRows.map(shoppingRow),
           subtotalLine: `Subtotal: ${moneyText(subtotal)}`,
         }));
-  return { parts, totalText: moneyText(total), planCostLine: planCostLine ? planCostLine : null };
+  return {
+    parts,
+    totalText: moneyText(total),
+    planCostLine: planCostLine ? planCostLine : null,
+    fromStockLine: fromStockLine(stockCount),
+  };
+}
+
+/** "From stock: 2 pieces" under the list, for a plan that cuts stock on hand; null for one that cuts none. */
+function fromStockLine(count: number): string | null {
+  return count === 0 ? null : `From stock: ${count} ${count === 1 ? 'piece' : 'pieces'}`;
 }
 
 function sheetHead(input: CutSheetDocumentInput, boardCount: number): SheetHead {
@@ -231,7 +244,7 @@ function* writeSheet(input: CutSheetDocumentInput, emit: (block: SheetBlock) => 
 
   // Buying comes before cutting.
   emit({ kind: 'head', head: sheetHead(input, boardCount) });
-  emit({ kind: 'shopping', shopping: sheetShopping(input.shopping) });
+  emit({ kind: 'shopping', shopping: sheetShopping(input.shopping, stockBoardCount(results)) });
 
   emit({ kind: 'windows' });
   for (let index = 0; index < windows.length; index++) {

@@ -40,7 +40,7 @@ const shoppingRowHtml = (row: SheetShoppingRow) =>
   `<td class="num">${escapeHtml(row.price)}</td>` +
   `<td class="num">${escapeHtml(row.cost)}</td></tr>`;
 
-function shoppingHtml({ parts, totalText, planCostLine }: SheetShopping): string {
+function shoppingHtml({ parts, totalText, planCostLine, fromStockLine }: SheetShopping): string {
   const body = parts.flatMap(({ name, rows, subtotalLine }) => [
     name === null ? '' : `<tr class="material"><th colspan="4">${escapeHtml(name)}</th></tr>`,
     ...rows.map(shoppingRowHtml),
@@ -54,6 +54,7 @@ function shoppingHtml({ parts, totalText, planCostLine }: SheetShopping): string
     '</tbody><tfoot><tr><td colspan="3">Total Cost:</td>',
     `<td class="num">${escapeHtml(totalText)}</td></tr></tfoot></table>`,
     planCostLine ? `<p class="note">${escapeHtml(planCostLine)}</p>` : '',
+    fromStockLine === null ? '' : `<p class="note">${escapeHtml(fromStockLine)}</p>`,
   ].join('');
 }
 

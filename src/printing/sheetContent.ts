@@ -39,6 +39,8 @@ export interface SheetShopping {
   parts: { name: string | null; rows: SheetShoppingRow[]; subtotalLine: string | null }[];
   totalText: string;
   planCostLine: string | null;
+  /** "From stock: 2 pieces" under the list, or null for a plan that cuts no stock. */
+  fromStockLine: string | null;
 }
 
 export interface SheetBoard {

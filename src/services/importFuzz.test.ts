@@ -53,6 +53,7 @@ function validProject(): Map<string, Value> {
       boardConfiguration: { sizes: ['8', '10'], prices: { '8': 12, '10': 15 }, kerf: 0.125 },
       cutResults: { sections: [{ name: 'Sill Cuts', breakdown: [], totalCost: 0 }], totalCost: 0, windowCount: 1 },
       settings: { sill: 7.5, apron: 5.5, casingHeader: 7.5, casingLegs: -1.5, jambTop: 0, jambSides: -1.75 },
+      stockOnHand: { pieces: [{ length: 100, quantity: 2, note: 'Kitchen job offcut' }, { length: 40.5, quantity: 1, note: '', material: 'Stool' }], keepAtLeast: 12 },
     },
   }) as Map<string, Value>;
 }
@@ -105,6 +106,8 @@ const BEFORE = {
   board_configuration: '{"sizes":["12"],"prices":{"12":18}}',
   cut_results: '{"sections":[],"totalCost":0,"windowCount":1}',
   measurement_settings: '{"sill":1,"apron":2,"casingHeader":3,"casingLegs":4,"jambTop":5,"jambSides":6}',
+  stock_on_hand: '{"pieces":[{"length":60,"quantity":1,"note":"Van"}]}',
+  cut_ticks: '{"plan":"47-1a2b3c4d","boards":["0:0"]}',
 };
 
 const accepted = (kind: string) => kind === 'value' || kind === 'nothing';

@@ -15,6 +15,8 @@ import { materialListText, readMaterialList } from '../storage/materials';
 import { isWellFormedSettings } from '../storage/measurementSettings';
 import { measurementProblem } from '../storage/measurementStore';
 import { readPlanBasis } from '../storage/planBasis';
+import { readStockOnHand, stockOnHandText } from '../storage/stockOnHand';
+import type { StockOnHand } from '../model/stockOnHand';
 import type { SectionText } from '../storage/projectData';
 import type { ProjectSections } from './projectFileTypes';
 import { ImportRefusal, sharedIdRefusal } from './importRefusal';
@@ -175,6 +177,21 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     problem: materialsProblem,
     storedForm: (stored) => materialListText(readMaterialList(stored) as MaterialList),
     name: 'materials',
+    optional: true,
+  },
+  {
+    member: 'stockOnHand',
+    key: STORAGE_KEYS.stockOnHand,
+    fallback: () => null,
+    accepts: isJsonObject,
+    refusal: 'Imported stock on hand must be an object.',
+    problem: (stored) =>
+      readStockOnHand(stored) === null
+        ? 'Imported stock on hand must list pieces, each with a length above 0 (up to 1000 inches), a whole quantity of at least 1 and a note.'
+        : null,
+    // Stored as Boards to Buy stores it: members it does not know are left out.
+    storedForm: (stored) => stockOnHandText(readStockOnHand(stored) as StockOnHand),
+    name: 'stock on hand',
     optional: true,
   },
 ];

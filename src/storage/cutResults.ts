@@ -24,6 +24,8 @@ import { queued } from './writeQueue';
 const KEY = STORAGE_KEYS.cutResults;
 const BASIS = STORAGE_KEYS.planBasis;
 const LIST = STORAGE_KEYS.measurements;
+// The boards ticked off at the saw belong to the plan and go with it.
+const TICKS = STORAGE_KEYS.cutTicks;
 
 /** Stored results as their readers take them: only the `sections` list is checked; the views cope with the rest. */
 export interface StoredResults {
@@ -190,6 +192,12 @@ async function writePair(store: KeyValueStore, results: CutResults, basis: PlanB
     }
     throw error;
   }
+  // A new plan starts with no board ticked off, even one the same as the last.
+  try {
+    await store.remove(TICKS);
+  } catch (error) {
+    log.error('Error clearing cut ticks:', error);
+  }
   const storedBasis = basisText === null ? null : basis;
   const kept = storedBasis !== null || basis === null;
   state.known = { results: resultsText, basis: basisText, plan: kept ? { results, basis: storedBasis } : { results, basis: null, basisNotKept: true } };
@@ -214,7 +222,7 @@ export function beginPlanWrite(): PlanWrite {
       try {
         const turn = state.lastWrite.then(() => ready);
         const outcome = turn.then(() =>
-          queued([KEY, BASIS, LIST], async (store): Promise<PlanOutcome> => {
+          queued([KEY, BASIS, LIST, TICKS], async (store): Promise<PlanOutcome> => {
             await taskBreak();
             if (state.overtaken !== begunAt) return 'overtaken';
             const list = await peekStoredList(store);
@@ -252,14 +260,14 @@ export function beginPlanWrite(): PlanWrite {
  */
 export async function removePlan({ overtakes = true }: { overtakes?: boolean } = {}): Promise<void> {
   if (overtakes) overtakePlans();
-  await queued([KEY, BASIS], (store) => store.removeMany([KEY, BASIS]));
+  await queued([KEY, BASIS, TICKS], (store) => store.removeMany([KEY, BASIS, TICKS]));
   planReplaced(true);
 }
 
 // A damaged plan is removed with its basis, which says nothing without it.
 function removeDamagedPlan(): Promise<void> {
   stateOf().known = null;
-  return queued([KEY, BASIS], (store) => store.removeMany([KEY, BASIS]));
+  return queued([KEY, BASIS, TICKS], (store) => store.removeMany([KEY, BASIS, TICKS]));
 }
 
 async function parsedText(text: Promise<string | null>): Promise<StoredJson> {

@@ -97,9 +97,39 @@ describe('renderSheetPdf', () => {
     shopping: printedMaterialShopping(byMaterial, [casing, stool]),
   });
 
+  // A plan that cuts its sill from stock on hand: drawn from stock, left off the list, counted under it.
+  const stockBoard = { boardSize: '100"', cuts: [31.5], price: 0, waste: 68.5, fromStock: true, length: 100 };
+  const fromStock: CutResults = {
+    sections: [
+      { name: 'Sill Cuts', breakdown: [stockBoard], totalCost: 0 },
+      { name: 'Apron Cuts', breakdown: [{ boardSize: '8', cuts: [29.5], price: 12, waste: 66.5 }], totalCost: 12 },
+    ],
+    totalCost: 12,
+    windowCount: 1,
+  };
+  const stockSheet = labelledSheet(house, {
+    results: fromStock,
+    basis: null,
+    labels: null,
+    shopping: printedShoppingList(generateShoppingList(fromStock), PRICES),
+  });
+
+  it('prints a stock board from stock, lists only the bought board and says how many pieces come from stock', () => {
+    const stockText = pdfPages(pdfOf(stockSheet)).join('\n');
+    const at = (part: string) => squeeze(stockText).indexOf(squeeze(part));
+    expect(stockText).toContain('☐ Board #1: 100" from stock');
+    // The list: one 8' row, its total, then the stock line, before the windows.
+    const order = ['Shopping List', "8' 1 $12.00 $12.00", 'Total Cost: $12.00', 'From stock: 1 piece', 'Windows'].map(at);
+    expect(order.every((place) => place >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(stockText).not.toContain('100"\'');
+    expect(text).not.toContain('From stock');
+  });
+
   it.each([
     ['a plan with its basis', small],
     ['a plan by material', materialSheet],
+    ['a plan that cuts stock', stockSheet],
   ])('has every text of the HTML page for %s, so nothing is written for one and not the other', (_, sheet) => {
     const html = buildCutSheetHtml(sheet);
     const body = html.slice(html.indexOf('<body>'));

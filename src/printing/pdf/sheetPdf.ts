@@ -189,6 +189,7 @@ function drawShopping(page: Page, shopping: SheetShopping): void {
   );
   afterTable(page);
   if (shopping.planCostLine !== null) line(page, shopping.planCostLine, 10.5, false, MUTED);
+  if (shopping.fromStockLine !== null) line(page, shopping.fromStockLine, 10.5, false, MUTED);
 }
 
 // A board's block: its title and waste on one line, the drawing, then its cuts.

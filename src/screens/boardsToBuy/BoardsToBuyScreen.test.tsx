@@ -135,9 +135,9 @@ describe('BoardsToBuyScreen', () => {
     expect(shownPrices()).toEqual(['10', '11']);
     expect(harness.store.data.get(BOARDS)).toBe(stored);
 
-    // The plan's basis is read in one go with the plan.
+    // The plan's basis is read in one go with the plan; the stock on hand is no part of the boards.
     const order = harness.store.requests
-      .filter((request) => !request.keys.includes('plan_basis'))
+      .filter((request) => !request.keys.includes('plan_basis') && !request.keys.includes('stock_on_hand'))
       .map((request) => `${request.operation} ${request.keys[0]}`);
     expect(order.slice(0, 4)).toEqual([`get ${BOARDS}`, `get ${RESULTS}`, `get ${BOARDS}`, `get ${RESULTS}`]);
     expect(sets().map((request) => request.value)).toEqual([stored, stored]);

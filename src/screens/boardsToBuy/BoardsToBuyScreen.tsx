@@ -13,6 +13,7 @@ import { END_TRIM_HINT, InchSettingRow } from './InchSettingRow';
 import { END_TRIM_REFUSED } from './MaterialCard';
 import { MaterialsSection } from './MaterialsSection';
 import { ShoppingListCard } from './ShoppingListCard';
+import { StockOnHandSection } from './stock/StockOnHandSection';
 import { UNSAVED_PLAN_NOTE, useBoardsToBuy } from './useBoardsToBuy';
 import { useShareList } from './useShareList';
 
@@ -40,6 +41,7 @@ export function BoardsToBuyScreen() {
     endTrimRefused,
     updateEndTrim,
     materialEditing,
+    stockEditing,
     boardSizes,
     boardPrices,
     shoppingList,
@@ -154,6 +156,11 @@ export function BoardsToBuyScreen() {
           </View>
         )}
       </View>
+
+      <StockOnHandSection
+        editing={stockEditing}
+        materials={materialEditing.planByMaterial ? materialEditing.materials.map((material) => material.name) : null}
+      />
 
       <View
         onLayout={(event) => {

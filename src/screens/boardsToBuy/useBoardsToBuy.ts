@@ -32,6 +32,7 @@ import {
 import { carriesMaterialSections, materialShoppingList } from '../../planning/materialShopping';
 import { generateShoppingList } from '../../planning/shoppingList';
 import { watchMaterialList } from '../../storage/materials';
+import { useStockOnHand } from './stock/useStockOnHand';
 import { useMaterialList } from './useMaterialList';
 
 export const BOARDS_LOAD_FAILURE = 'Failed to load board configuration.';
@@ -150,7 +151,9 @@ export function useBoardsToBuy() {
   const materialEditing = useMaterialList(currentBoards, setFailureText, records);
   const { loadMaterials } = materialEditing;
   // Judged against the boards and materials as edited here, so a price typed now tells at once.
-  const saved = useSavedPlan(boards, materialEditing.list, { records, setFailureText });
+  const stockEditing = useStockOnHand(records, setFailureText);
+  const { loadStock } = stockEditing;
+  const saved = useSavedPlan(boards, materialEditing.list, { records, setFailureText }, stockEditing.knownPieces);
   const { savedResults: shoppingResults, loadSaved: loadShoppingList, removeSaved } = saved;
 
   /**
@@ -158,8 +161,8 @@ export function useBoardsToBuy() {
    * the boards have been, since they start from a copy of them.
    */
   const loadAll = useCallback(async () => {
-    await Promise.all([loadBoardConfiguration().then(loadMaterials), loadShoppingList()]);
-  }, [loadBoardConfiguration, loadMaterials, loadShoppingList]);
+    await Promise.all([loadBoardConfiguration().then(loadMaterials), loadShoppingList(), loadStock()]);
+  }, [loadBoardConfiguration, loadMaterials, loadShoppingList, loadStock]);
 
   const { isRefreshing, onRefresh } = useScreenLoad(loadAll);
   // Boards and materials another tab stores show here at once (the plan through its own watch).
@@ -260,6 +263,7 @@ export function useBoardsToBuy() {
     endTrimRefused: endTrimDraft !== null && endTrimFromText(endTrimDraft) === null,
     updateEndTrim,
     materialEditing,
+    stockEditing,
     boardSizes: boards.sizes,
     boardPrices: boards.prices,
     shoppingList,

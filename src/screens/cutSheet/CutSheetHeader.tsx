@@ -27,6 +27,10 @@ export interface CutSheetHeaderProps {
   droppedLine: string | null;
   /** Why the plan on screen is out of date, or null. */
   outOfDate: string | null;
+  /** "7 of 25 boards cut", while a plan is shown. */
+  cutLine: string | null;
+  /** Done Cutting, while the plan is current and a board is ticked; else null. */
+  onDoneCutting: (() => void) | null;
   /** Why the plan on screen has no window names, when storage had no room for them; or null. */
   basisNotKeptLine?: string | null;
   onSelectPlanWindows: () => void;
@@ -144,6 +148,12 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
       {results ? (
         <>
           <ResultsSummary results={results} notSaved={props.notSaved} />
+          {props.cutLine !== null ? (
+            <View style={styles.cutRow}>
+              <Text testID="cut-count" style={[styles.cutLine, { color: theme.text }]}>{props.cutLine}</Text>
+              {props.onDoneCutting !== null ? <Button onPress={props.onDoneCutting}>Done Cutting</Button> : null}
+            </View>
+          ) : null}
           {props.basisNotKeptLine ? (
             <Text testID="plan-basis-not-kept" style={[styles.note, { color: theme.textSecondary }]}>
               {props.basisNotKeptLine}
@@ -199,6 +209,8 @@ const ResultsSummary = memo(function ResultsSummary({ results, notSaved }: Resul
 });
 
 const styles = StyleSheet.create({
+  cutRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, minHeight: 44 },
+  cutLine: { fontSize: 15, fontWeight: '600' },
   content: { paddingHorizontal: 20, paddingTop: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { flex: 1, fontSize: 24, fontWeight: 'bold' },

@@ -225,8 +225,9 @@ describe('CutSheetScreen', () => {
   it('starts the loads in order at both first loads and again at every focus', async () => {
     useStoreWith({ [LIST]: TWO_WINDOWS, [RESULTS]: STORED_RESULTS });
     await showCutSheet();
-    const pass = [LIST, BOARDS, RESULTS, BASIS, 'material_list'].map((key) => ({ operation: 'get', keys: [key] }));
-    const appWide = ['app_theme', 'display_preferences'];
+    const pass = [LIST, BOARDS, RESULTS, BASIS, 'material_list', 'stock_on_hand'].map((key) => ({ operation: 'get', keys: [key] }));
+    // The ticks are read once a plan is shown, for that plan.
+    const appWide = ['app_theme', 'display_preferences', 'cut_ticks'];
     const screenRequests = () => harness.store.requests.filter((r) => !r.keys.some((key) => appWide.includes(key)));
     expect(screenRequests()).toEqual([...pass, ...pass]);
 

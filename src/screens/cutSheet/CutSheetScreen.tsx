@@ -22,6 +22,8 @@ import { CheaperPlanContext } from './review/cheaperPlanContext';
 import { PLAN_DROPPED_TEXT } from '../shared/usePlan';
 import { useCutSheet } from './useCutSheet';
 import { usePlanReview } from './review/usePlanReview';
+import { useCutTicks } from './useCutTicks';
+import { boardMark, type BoardMark } from '../../storage/cutTicks';
 
 const HOW_TO_USE = [
   '1. Configure board sizes and prices in "Boards to Buy" screen',
@@ -94,6 +96,9 @@ interface ResultsListProps {
   background: string;
   isRefreshing: boolean;
   onRefresh: () => void;
+  /** The boards ticked off at the saw. */
+  ticked: ReadonlySet<BoardMark>;
+  onToggleCut: (section: number, board: number) => void;
 }
 
 const ResultsList = memo(function ResultsList({
@@ -105,6 +110,8 @@ const ResultsList = memo(function ResultsList({
   background,
   isRefreshing,
   onRefresh,
+  ticked,
+  onToggleCut,
 }: ResultsListProps) {
   const renderBoard = useCallback<SectionListRenderItem<unknown, SectionView>>(
     ({ item, index, section }) => (
@@ -118,9 +125,12 @@ const ResultsList = memo(function ResultsList({
         labels={labels?.sections[Number(section.key)]?.boards[index]}
         planWindows={labels ? planWindows : undefined}
         endTrim={section.endTrim}
+        sectionIndex={Number(section.key)}
+        cut={ticked.has(boardMark(Number(section.key), index))}
+        onToggleCut={onToggleCut}
       />
     ),
-    [boardWidth, formatLength, labels, planWindows],
+    [boardWidth, formatLength, labels, planWindows, ticked, onToggleCut],
   );
   const style = useMemo(() => ({ backgroundColor: background }), [background]);
   const cells = useMemo(() => cellCount(sections), [sections]);
@@ -163,6 +173,15 @@ export function CutSheetScreen() {
   const notSaved = sheet.planStatus === 'unsaved';
   const droppedLine = sheet.planDropped ? PLAN_DROPPED_TEXT : null;
   const { toggleMeasurementSelection, selectAllMeasurements, clearSelection, calculateBoardCuts, onRefresh } = sheet;
+  const ticks = useCutTicks({
+    results: currentResults,
+    basis: planBasis,
+    current: sheet.planStatus === 'saved' && outOfDate === null,
+    madeHere: sheet.planStatus === 'saving',
+    stock: sheet.stock,
+    setStock: sheet.setStock,
+  });
+  const { cutLine, doneCutting } = ticks;
 
   log.info('CutSheetScreen render', failureText);
 
@@ -200,6 +219,8 @@ export function CutSheetScreen() {
       notSaved,
       droppedLine,
       outOfDate,
+      cutLine,
+      onDoneCutting: doneCutting,
       basisNotKeptLine: sheet.basisNotKeptLine,
       onSelectPlanWindows: selectPlanWindows,
       quality,
@@ -221,6 +242,8 @@ export function CutSheetScreen() {
       notSaved,
       droppedLine,
       outOfDate,
+      cutLine,
+      doneCutting,
       sheet.basisNotKeptLine,
       selectPlanWindows,
       quality,
@@ -259,6 +282,8 @@ export function CutSheetScreen() {
             background={theme.background}
             isRefreshing={sheet.isRefreshing}
             onRefresh={handleRefresh}
+            ticked={ticks.ticked}
+            onToggleCut={ticks.toggleCut}
           />
         </PlanByWindowContext.Provider>
       </CheaperPlanContext.Provider>

@@ -381,13 +381,16 @@ describe('SettingsScreen', () => {
     expect(harness.alerts.last()).toMatchObject({ title: 'Success', message: 'Settings have been reset to defaults' });
   });
 
-  it('clears the project keys, the plan basis with them, in one request and keeps the theme', async () => {
+  it('clears the project keys, the plan basis and the ticks with them, in one request and keeps the theme and the stock', async () => {
+    const stock = '{"pieces":[{"length":100,"quantity":2,"note":""}]}';
     useStoreWith({
       [SETTINGS]: '{"sill":9}',
       [LIST]: storedWindows(window36x24()),
       cut_results: '{"sections":[]}',
+      cut_ticks: '{"plan":"15-1","boards":["0:0"]}',
       board_configuration: '{"sizes":["8"],"prices":{"8":12}}',
       app_theme: '{"isDark":true}',
+      stock_on_hand: stock,
     });
     await showSettings();
     await press('Clear All Data');
@@ -404,9 +407,13 @@ describe('SettingsScreen', () => {
     await confirm('Clear All');
 
     expect(harness.store.requests.slice(requestsBefore)).toEqual([
-      { operation: 'removeMany', keys: ['window_measurements', 'cut_results', 'board_configuration', 'measurement_settings', 'plan_basis', 'material_list'] },
+      {
+        operation: 'removeMany',
+        keys: ['window_measurements', 'cut_results', 'board_configuration', 'measurement_settings', 'plan_basis', 'material_list', 'cut_ticks'],
+      },
     ]);
-    expect([...harness.store.data.keys()]).toEqual(['app_theme']);
+    expect([...harness.store.data.keys()]).toEqual(['app_theme', 'stock_on_hand']);
+    expect(harness.store.data.get('stock_on_hand')).toBe(stock);
     expect(fieldTexts()).toEqual(DEFAULT_TEXTS);
     expect(harness.alerts.last()).toEqual({
       title: 'Success',

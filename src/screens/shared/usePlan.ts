@@ -6,9 +6,11 @@ import { showAlert } from '../../common/showAlert';
 import type { MaterialList } from '../../model/materials';
 import type { PlanBasis } from '../../model/planBasis';
 import type { BoardConfiguration, CutResults } from '../../model/records';
+import type { StockPiece } from '../../model/stockOnHand';
 import { completionMessage, type LoadedMeasurement, type StoredResults } from '../../planning/cutSheetData';
 import { planGroups } from '../../planning/planGroups';
-import { planInSlices } from '../../planning/planInSlices';
+import { planInSlices, planWithStockInSlices } from '../../planning/planInSlices';
+import { stockBoardCount } from '../../planning/stockEntry';
 import { outOfDateLine, planStaleness } from '../../planning/planStaleness';
 import { keepSamePlan, rememberMadePlan } from '../../planning/planSubject';
 import { tooLongMessage } from '../../planning/types';
@@ -25,6 +27,7 @@ import {
 import { loadMaterialList } from '../../storage/materials';
 import { isMeasurementList, peekStoredList } from '../../storage/measurementStore';
 import { makePlanBasis } from '../../storage/planBasis';
+import { loadStockOnHand } from '../../storage/stockOnHand';
 import { plannedWindows } from '../../storage/plannedWindows';
 import { isStorageFull } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
@@ -65,6 +68,13 @@ async function materialsForPlan(): Promise<MaterialList | null> {
   return result.kind === 'value' ? result.value : null;
 }
 
+/** The stock on hand for a Calculate made before it was read (or after its read failed). */
+async function stockForPlan(): Promise<readonly StockPiece[]> {
+  const result = await loadStockOnHand();
+  if (result.kind === 'failed') throw result.error;
+  return result.kind === 'value' ? result.value.pieces : [];
+}
+
 /** The plan on screen: stored, on its way to the store, or shown although its write failed. */
 export interface ShownPlan {
   results: StoredResults;
@@ -96,6 +106,8 @@ export interface PlanProject {
   boards: BoardConfiguration;
   /** Nothing stored plans on the plain list, as does a list whose switch is off; undefined until read. */
   materials: MaterialList | null | undefined;
+  /** The stock on hand, cut before anything is bought; undefined until read. */
+  stock?: readonly StockPiece[];
 }
 
 export interface PlanOptions {
@@ -106,7 +118,7 @@ export interface PlanOptions {
 
 /** The screen's plan, and what makes, keeps and judges it. */
 export function usePlan(project: PlanProject, { records, reloadProject }: PlanOptions) {
-  const { windows, boards, materials } = project;
+  const { windows, boards, materials, stock } = project;
   const { note, keepDetail } = records;
   const [plan, setPlan] = useState<ShownPlan | null>(null);
   // A plan dropped at its write because the windows it was made from changed meanwhile.
@@ -214,12 +226,16 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
           // A size without a price is planned without, and the user is told which.
           tellUnpricedSizes(planned.unpriced);
           tellUnpricedGroupSizes(planned.unpricedByMaterial);
-          // The stored configuration carries the kerf, so the plan is cut with it.
-          const results = await planInSlices(pieces, planned.boards, count, (groupName) =>
-            showAlert('Error', tooLongMessage(groupName)),
-          );
+          const onHand = stock !== undefined ? stock : await stockForPlan();
+          const tellTooLong = (groupName: string) => showAlert('Error', tooLongMessage(groupName));
+          // The stored configuration carries the kerf, so the plan is cut with it. Without stock the
+          // plan is made exactly as it always was.
+          const results =
+            onHand.length === 0
+              ? await planInSlices(pieces, planned.boards, count, tellTooLong)
+              : await planWithStockInSlices(pieces, planned.boards, count, onHand, planned.materials?.map((material) => material.name) ?? null, tellTooLong);
           // The basis keeps the boards as listed, so a size without a price does not make it look out of date.
-          const basis = makePlanBasis(selectedMeasurements, boards, planned.materials);
+          const basis = makePlanBasis(selectedMeasurements, boards, planned.materials, onHand);
           rememberMadePlan(results, basis?.windows ?? selectedMeasurements, pieces);
           resultsGate.supersede();
           setPlanDropped(false);
@@ -239,7 +255,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
           write.end();
         }
       }),
-    [boards, materials, resultsGate, whileCalculating, storeShownPlan],
+    [boards, materials, stock, resultsGate, whileCalculating, storeShownPlan],
   );
 
   const planBasis = plan?.basis ?? null;
@@ -263,7 +279,9 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
   const currentResults = plan?.results ?? null;
   const planWindows: LoadedMeasurement[] | null = planBasis?.windows ?? null;
   const planLabels = usePlanLabels(currentResults, planBasis);
-  const staleness = usePlanStaleness(planBasis, windows, boards, materials);
+  const staleness = usePlanStaleness(planBasis, windows, boards, materials, stock);
+  // Stock is a supply the plan-quality tools do not know of, so their claims are withheld for a plan that cuts it.
+  const usesStock = useMemo(() => currentResults !== null && stockBoardCount(currentResults) > 0, [currentResults]);
 
   return {
     currentResults,
@@ -278,7 +296,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
     planLabels,
     outOfDate: staleness === null ? null : outOfDateLine(staleness),
     // Until a plan's boards are compared with today's, its cost is not judged against them.
-    boardsChanged: planBasis !== null && (staleness === null || staleness.boardsChanged),
+    boardsChanged: usesStock || (planBasis !== null && (staleness === null || staleness.boardsChanged)),
     isCalculating,
     loadPlan,
     clearPlan,
@@ -310,6 +328,7 @@ export function useSavedPlan(
   boards: BoardConfiguration,
   materials: MaterialList | null,
   { records, setFailureText }: SavedPlanOptions,
+  stock?: readonly StockPiece[],
 ) {
   const { note, tellReset } = records;
   const [savedResults, setSavedResults] = useState<StoredResults | null>(null);
@@ -344,8 +363,8 @@ export function useSavedPlan(
   }, []);
 
   const outOfDate = useMemo(
-    () => (planBasis === null || savedResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards, materials))),
-    [planBasis, savedResults, boards, materials],
+    () => (planBasis === null || savedResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards, materials, stock))),
+    [planBasis, savedResults, boards, materials, stock],
   );
 
   return { savedResults, planNotSaved, outOfDate, loadSaved, removeSaved };

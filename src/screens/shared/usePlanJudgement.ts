@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { MaterialList } from '../../model/materials';
 import type { PlanBasis } from '../../model/planBasis';
 import type { BoardConfiguration } from '../../model/records';
+import type { StockPiece } from '../../model/stockOnHand';
 import { log } from '../../common/log';
 import { startPlanLabels, type PlanLabels } from '../../planning/cutLabels';
 import { planStaleness, type PlanStaleness } from '../../planning/planStaleness';
@@ -48,12 +49,13 @@ export function usePlanStaleness(
   windows: readonly LoadedMeasurement[],
   boards: BoardConfiguration,
   materials: MaterialList | null | undefined,
+  stock?: readonly StockPiece[],
 ): PlanStaleness | null {
   const [judged, setJudged] = useState<{ basis: PlanBasis; staleness: PlanStaleness } | null>(null);
   useEffect(() => {
     // Until the materials are read, whether the plan's way of planning still holds is not known.
     if (basis === null || materials === undefined) return;
-    return afterPaint(() => setJudged({ basis, staleness: planStaleness(basis, windows, boards, materials) }));
-  }, [basis, windows, boards, materials]);
+    return afterPaint(() => setJudged({ basis, staleness: planStaleness(basis, windows, boards, materials, stock) }));
+  }, [basis, windows, boards, materials, stock]);
   return basis !== null && judged?.basis === basis ? judged.staleness : null;
 }
