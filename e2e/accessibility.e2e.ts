@@ -117,7 +117,7 @@ test.each(SETTINGS)('%s: every screen passes axe and has 44-point targets; Home 
     // Home is checked with its row of fraction keys open.
     if (path === '') await page.getByLabel('Height (inches)').focus();
     if (path === '') await page.getByTestId('fraction-keys').waitFor();
-    if (path === 'cut-sheet') await expect(page.getByRole('img', { name: /^Board #\d+, \d+': cuts / }).count()).resolves.toBe(5);
+    if (path === 'cut-sheet') await expect(page.getByRole('img', { name: /^(Sill|Apron|Casing Legs) #\d+, \d+': cuts / }).count()).resolves.toBe(5);
     if (path === 'boards-to-buy') await expect(page.getByTestId('shopping-row').count()).resolves.toBe(3);
     const findings = await audit(page);
     expect({ path, hiddenFocus: findings.hiddenFocus }).toEqual({ path, hiddenFocus: [] });

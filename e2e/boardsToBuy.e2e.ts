@@ -36,8 +36,8 @@ const storedBoards = (page: Page) => storedJson(page, 'board_configuration');
 test('the stored plan becomes a shopping list, and a price edit is stored at once', async () => {
   const { context, page } = await openApp(app, { cut_results: TWO_WINDOW_PLAN });
   await openDrawerRoute(page, 'Boards to Buy');
-  await page.getByText('Shopping List', { exact: true }).waitFor();
-  await eventually(() => rows(page), ["8'Qty: 4$48.00", "12'Qty: 2$36.00"]);
+  await page.getByRole('heading', { name: 'Shopping List', exact: true }).waitFor();
+  await eventually(() => rows(page), ["8'Qty: 4 @ $12.00$48.00", "12'Qty: 2 @ $18.00$36.00"]);
   await expect(page.getByText('$84.00').isVisible()).resolves.toBe(true);
   await eventually(() => storedBoards(page), {
     sizes: ['8', '10', '12', '14', '16'],
@@ -49,7 +49,7 @@ test('the stored plan becomes a shopping list, and a price edit is stored at onc
     sizes: ['8', '10', '12', '14', '16'],
     prices: { 8: 20, 10: 15, 12: 18, 14: 21, 16: 24 },
   });
-  await eventually(() => rows(page), ["8'Qty: 4$80.00", "12'Qty: 2$36.00"]);
+  await eventually(() => rows(page), ["8'Qty: 4 @ $20.00$80.00", "12'Qty: 2 @ $18.00$36.00"]);
   await expect(page.getByText('$84.00').isVisible()).resolves.toBe(true);
 
   // A price keeps what is typed until the field is left; a cleared size comes back at once.
@@ -132,7 +132,7 @@ test('on a phone keyboard the price and size fields have the point, the kerf fie
 test('"+", "×" and "Clear" take a tap anywhere in 44 × 44 points', async () => {
   const { context, page } = await openApp(app, { cut_results: TWO_WINDOW_PLAN });
   await openDrawerRoute(page, 'Boards to Buy');
-  await page.getByText('Shopping List', { exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Shopping List', exact: true }).waitFor();
   const controls = [
     [page.getByRole('button', { name: 'Add board size' }), 'Add Board Size'],
     [page.getByRole('button', { name: "Remove 8' board" }), 'Remove Board Size'],
@@ -152,5 +152,31 @@ test('"+", "×" and "Clear" take a tap anywhere in 44 × 44 points', async () =>
     await cancel.click();
     await expect(dialog.count()).resolves.toBe(0);
   }
+  await context.close();
+});
+
+test('"Shopping List" at the top brings the list into view, and "Share List" copies it where the browser cannot share', async () => {
+  const { context, page } = await openApp(app, { cut_results: TWO_WINDOW_PLAN });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+  // This desk browser has no share sheet, whatever its build: the list goes to the clipboard.
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await openDrawerRoute(page, 'Boards to Buy');
+  const heading = page.getByRole('heading', { name: 'Shopping List', exact: true });
+  await heading.waitFor();
+  const inView = async () => {
+    const box = await heading.boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    return box !== null && box.y >= 0 && box.y + box.height <= height;
+  };
+  await expect(inView()).resolves.toBe(false);
+  await page.getByRole('button', { name: 'Go to the shopping list' }).click();
+  await eventually(inView, true);
+
+  await page.getByRole('button', { name: 'Share List' }).click();
+  await page.getByText('Shopping list copied.').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const lines = copied.split('\n');
+  expect(lines.slice(0, 1)).toEqual(['Shopping List']);
+  expect(lines.slice(2)).toEqual(['2 windows', '', "8' Qty: 4 @ $12.00 $48.00", "12' Qty: 2 @ $18.00 $36.00", '', 'Total Cost: $84.00', '']);
   await context.close();
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { sizedWindow, storedWindows } from '../test/fixtures';
-import { openApp, openDrawerRoute, startWebApp, storedJson, type WebApp } from './support';
+import { eventually, openApp, openDrawerRoute, startWebApp, storedJson, type WebApp } from './support';
 
 let app: WebApp;
 
@@ -32,6 +32,9 @@ async function planAll(page: Page, count: number): Promise<void> {
   await page.getByRole('alertdialog', { name: 'Calculation Complete' }).getByRole('button', { name: 'OK' }).click();
 }
 
+/** A drawn board's label: the board's name, its section and number there, then its size. */
+const BOARD_NAMED = /^(Sill|Apron|Casing Header|Casing Legs|Jamb Top|Jamb Sides) #\d+, \d+': cuts /;
+
 interface StoredBoard {
   boardSize: string;
   cuts: number[];
@@ -58,13 +61,32 @@ test('with a 1/8" kerf stored, every board of the stored plan leaves the saw its
 });
 
 test.each([
-  ['in fractions', { display_preferences: '{"inchFractions":true}' }, 2, `Board #1, 8': cuts 31 1/2" Window #1 sill, 31 1/2" Window #2 sill; waste 33"`],
-  ['in decimals', {}, 1, `Board #1, 8': cuts 34.5" Window #1 casing leg, 34.5" Window #1 casing leg; waste 27.0"`],
+  ['in fractions', { display_preferences: '{"inchFractions":true}' }, 2, `Sill #1, 8': cuts 31 1/2" Window #1 sill, 31 1/2" Window #2 sill; waste 33"`],
+  ['in decimals', {}, 1, `Casing Legs #1, 8': cuts 34.5" Window #1 casing leg, 34.5" Window #1 casing leg; waste 27.0"`],
 ])('each drawn board is an image labelled with its cuts, their windows and pieces, and waste %s', async (_name, prefs, count, label) => {
   const sizes = Array.from({ length: count }, (): [number, number] => [36, 24]);
   const { context, page } = await openApp(app, { window_measurements: windows(...sizes), ...prefs });
   await planAll(page, count);
   await page.getByRole('img', { name: label, exact: true }).waitFor();
-  await expect(page.getByRole('img', { name: /^Board #\d+, \d+': cuts / }).count()).resolves.toBe(6);
+  await expect(page.getByRole('img', { name: BOARD_NAMED }).count()).resolves.toBe(6);
+  await context.close();
+});
+
+test('in decimals the sheet says so, and Show Fractions turns the sixteenths on for good', async () => {
+  const { context, page } = await openApp(app, { window_measurements: windows([36, 24]) });
+  await planAll(page, 1);
+  await page.getByText('Lengths in decimal inches.', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Show Fractions' }).click();
+  const inFractions = `Casing Legs #1, 8': cuts 34 1/2" Window #1 casing leg, 34 1/2" Window #1 casing leg; waste 27"`;
+  await page.getByRole('img', { name: inFractions, exact: true }).waitFor();
+  await expect(page.getByText('Lengths in decimal inches.').count()).resolves.toBe(0);
+  await eventually(() => storedJson(page, 'display_preferences'), { inchFractions: true });
+
+  await page.reload();
+  await openDrawerRoute(page, 'Settings');
+  await expect(page.getByRole('switch', { name: 'Show inches as fractions' }).isChecked()).resolves.toBe(true);
+  await openDrawerRoute(page, 'CutSheet');
+  await page.getByRole('img', { name: inFractions, exact: true }).waitFor();
+  await expect(page.getByRole('button', { name: 'Show Fractions' }).count()).resolves.toBe(0);
   await context.close();
 });

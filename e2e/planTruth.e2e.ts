@@ -92,7 +92,7 @@ test('a plan of 2 of 3 windows names them after a reload, prints them, and tells
   await page.reload();
   await openDrawerRoute(page, 'CutSheet');
   await page.getByText('Cut Results', { exact: true }).waitFor();
-  const boards = page.getByRole('img', { name: /^Board #\d+, / });
+  const boards = page.getByRole('img', { name: /^(Sill|Apron|Casing Header|Casing Legs|Jamb Top|Jamb Sides) #\d+, / });
   await eventually(async () => (await boards.count()) > 0, true);
   const labels = await boards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   for (const label of labels) {
@@ -103,6 +103,8 @@ test('a plan of 2 of 3 windows names them after a reload, prints them, and tells
 
   const printed = await printedText(page);
   expect(printed).toContain('Pieces by Window');
+  expect(printed).toMatch(/casing leg [\d.]+" – Casing Legs #1/);
+  expect(printed).not.toMatch(/board \d+ of/);
   expect(printed).toContain('Kitchen');
   expect(printed).toContain('Bath');
   expect(printed).not.toContain('Hall');
@@ -112,16 +114,25 @@ test('a plan of 2 of 3 windows names them after a reload, prints them, and tells
   await page.getByRole('alertdialog', { name: 'Delete Measurement' }).getByRole('button', { name: 'Delete' }).click();
   await openDrawerRoute(page, 'CutSheet');
   await page.getByText('Out of date: 1 window deleted. Calculate again to update this plan.').waitFor();
-  await page.getByText('Plan quality: the lowest possible cost').waitFor();
+  await page.getByText('This is the cheapest plan possible with these boards.').waitFor();
+
+  // A window corrected in place keeps its id: it changed, under the name it was planned by.
+  await openDrawerRoute(page, 'Results');
+  await page.getByRole('button', { name: 'Edit Kitchen', exact: true }).click();
+  await page.getByLabel('Nickname (Optional)').fill('Kitchen Nook');
+  await page.getByText('Save Changes', { exact: true }).click();
+  await page.getByText('Kitchen Nook', { exact: true }).first().waitFor();
+  await openDrawerRoute(page, 'CutSheet');
+  await page.getByText('Out of date: Kitchen changed; 1 window deleted. Calculate again to update this plan.').waitFor();
 
   await openDrawerRoute(page, 'Boards to Buy');
   await page.getByLabel("Price of 8' board").fill('13');
-  const both = 'Out of date: 1 window deleted; board sizes or prices changed. Calculate again to update this plan.';
+  const both = 'Out of date: Kitchen changed; 1 window deleted; board sizes or prices changed. Calculate again to update this plan.';
   await page.getByText(both).waitFor();
   await openDrawerRoute(page, 'CutSheet');
   // Boards to Buy stays in the page, hidden, with its own line.
   await page.getByTestId('cut-sheet').getByText(both).waitFor();
-  await expect(page.getByText(/^Plan quality/).count()).resolves.toBe(0);
+  await expect(page.getByText(/^(This is the cheapest plan|No plan can cost less)/).count()).resolves.toBe(0);
   await expect(page.getByText('Find a Cheaper Plan').count()).resolves.toBe(0);
   await context.close();
 });

@@ -52,7 +52,7 @@ test('two windows are planned on the Cut Sheet and become the shopping list', as
   await expect(storedJson(page, 'cut_results')).resolves.toMatchObject({ totalCost: 84, windowCount: 2 });
 
   await openDrawerRoute(page, 'Boards to Buy');
-  await eventually(() => shoppingRows(page), ["8'Qty: 4$48.00", "12'Qty: 2$36.00"]);
+  await eventually(() => shoppingRows(page), ["8'Qty: 4 @ $12.00$48.00", "12'Qty: 2 @ $18.00$36.00"]);
   await expect(page.getByText('$84.00', { exact: true }).isVisible()).resolves.toBe(true);
 
   await page.getByLabel("Price of 12' board").fill('20');

@@ -156,3 +156,20 @@ test('a project exported from a fresh start, one window added on Home, imports b
   expect(await storedTexts(page)).toEqual(before);
   await context.close();
 });
+
+test('a project file that is not UTF-8 text is refused through the real picker, and nothing changes', async () => {
+  const { context, page } = await openApp(app, STORED);
+  await openExportFiles(page);
+  const before = await storedTexts(page);
+  // Saved by an editor in Latin-1: the ü of the name is the single byte 0xFC.
+  const file = '{"projectName":"Küche","data":{"measurements":[]}}';
+  const buffer = Buffer.from(Array.from(file, (char) => char.charCodeAt(0)));
+  await page.getByText('Import Project from File', { exact: true }).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), closeDialog(page, 'Import Project', 'Import')]);
+  await chooser.setFiles({ name: 'kueche.json', mimeType: 'application/json', buffer });
+  const failed = page.getByRole('alertdialog', { name: 'Import Failed' });
+  await failed.getByText('The file is not a text file in UTF-8. Nothing was changed.', { exact: true }).waitFor();
+  await closeDialog(page, 'Import Failed');
+  expect(await storedTexts(page)).toEqual(before);
+  await context.close();
+});

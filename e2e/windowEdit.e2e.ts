@@ -43,7 +43,7 @@ test('a planned window is corrected from its card, keeps its place, and the plan
 
   // The plan is out of date, and its windows are both still found by their ids.
   await openDrawerRoute(page, 'CutSheet');
-  await page.getByTestId('plan-out-of-date').waitFor();
+  await page.getByText('Out of date: Bath changed. Calculate again to update this plan.', { exact: true }).waitFor();
   await page.getByText('Clear', { exact: true }).click();
   await page.getByRole('button', { name: "Select the Plan's Windows" }).click();
   await page.getByText('Select Measurements (2 selected)').waitFor();

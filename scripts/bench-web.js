@@ -11,10 +11,12 @@
 // Each run opens a fresh profile, stores the windows, reloads with the CPU slowed, and goes
 // through the screens in one order: cold start on Home; Results opened from the drawer; a tap on
 // the second card; the bare tap; deleting the first window; Home, Add 1 Window (the count is back);
-// Cut Sheet, Select All, Calculate; one card off and on again, then the same by the page alone;
+// Cut Sheet, Select All, Calculate; one card off and on again (while the cheaper-plan search that
+// Calculate starts runs, if it does), then the same by the page alone;
 // scrolling the cut results, slowed and then at 1×; Print, slowed again, until the print frame is
-// handed the prepared sheet and then (up to 1,000 windows) until the browser has read it. Each
-// figure of the table is the median over the runs.
+// handed the prepared sheet and then (up to 1,000 windows) until the browser has read it, or, for
+// a sheet big enough to go as a PDF, until the PDF made in the worker is opened. Each figure of the
+// table is the median over the runs.
 //
 // Method. Every step is timed inside the page with performance.now(), so the driver's own round
 // trips never count:
@@ -54,6 +56,9 @@ const { sizedWindow, storedWindows } = require('../test/fixtures.ts');
 const { defaultMeasurementSettings } = require('../src/model/records.ts');
 const { STORAGE_KEYS } = require('../src/storage/keys.ts');
 const { computeTrimPieces } = require('../src/model/trimRule.ts');
+const { defaultBoardConfiguration } = require('../src/model/records.ts');
+const { processCuts } = require('../src/planning/cutOptimizer.ts');
+const { groupPieces } = require('../src/planning/pieceGroups.ts');
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST_PAGE = path.join(ROOT, 'dist', 'index.html');
@@ -61,6 +66,10 @@ const SCROLL_MS = 2500;
 const SCROLL_SPEED = 2.4; // px per ms
 const STEP_TIMEOUT_MS = 60000;
 const READ_PRINT_UP_TO = 1000;
+// A PDF of 10,000 windows is some 3,000 pages, drawn in the worker at the slowed pace.
+const PRINT_TIMEOUT_MS = 300000;
+// A plan of 10,000 windows beside its windows does not fit the browser's storage to be seeded.
+const WORKER_UP_TO = 1000;
 const FIRST_WINDOW_CARD = '[data-testid="window-cards"] [role="button"]';
 
 function parseArgs(argv) {
@@ -175,13 +184,65 @@ function pageTools() {
       observer.observe(document, { subtree: true, childList: true, characterData: true });
     });
 
+  /** Resolves with the time the frame after an element matching `selector` entered the DOM was painted. */
+  const drawnElement = (selector) =>
+    new Promise((done) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(selector) === null) return;
+        observer.disconnect();
+        void nextPaint().then(done);
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+
+  // The service worker's life as the page sees it: registered, found installing, installed,
+  // activated, and taking the page over.
+  const worker = { events: [] };
+  const note = (what) => worker.events.push({ what, at: performance.now() });
+  if (navigator.serviceWorker) {
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      note('controlling');
+      worker.resolveControlling?.();
+    });
+    worker.controlling = new Promise((done) => (worker.resolveControlling = done));
+    const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+    navigator.serviceWorker.register = async (...args) => {
+      note('register');
+      const registration = await register(...args);
+      const watch = (installing) => {
+        note('installing');
+        installing.addEventListener('statechange', () => note(installing.state));
+      };
+      if (registration.installing) watch(registration.installing);
+      registration.addEventListener('updatefound', () => registration.installing && watch(registration.installing));
+      return registration;
+    };
+  }
+
   // Every load is watched from navigation start until Home is drawn.
   let armed = { start: 0, end: drawnTime('Enter Window Dimensions') };
   const tools = {
     tasks,
-    /** Times from the next pointerdown to the frame showing `text` (or after the click, when null). */
-    arm(text) {
+    worker,
+    /**
+     * Once the service worker has taken the page over (or `timeoutMs` passed) and the page has
+     * settled: the span from its registration to a second after it took over, and its long tasks.
+     */
+    async workerSpan(timeoutMs) {
+      const late = new Promise((_, fail) => setTimeout(() => fail(new Error('the service worker never took the page over')), timeoutMs));
+      await Promise.race([worker.controlling, late]);
+      await new Promise((done) => setTimeout(done, 1000));
+      const from = worker.events.find((event) => event.what === 'register')?.at ?? 0;
+      const to = worker.events.find((event) => event.what === 'controlling').at + 1000;
+      return { ms: to - from, ...tools.tasksBetween(from, to) };
+    },
+    /**
+     * Times from the next pointerdown to the frame showing `text` (or after the click, when null);
+     * `alsoText` and `alsoSelector`, when given, mark a later end that `doneResult` reports.
+     */
+    arm(text, alsoText, alsoSelector) {
       const step = { start: null };
+      if (alsoText) step.done = Promise.all([drawnTime(alsoText), drawnElement(alsoSelector)]).then((times) => Math.max(...times));
       addEventListener('pointerdown', (event) => (step.start ??= event.timeStamp), { capture: true, once: true });
       step.end =
         text === null
@@ -193,12 +254,13 @@ function pageTools() {
       armed = step;
     },
     /**
-     * Times from the next pointerdown to the print frame being put in the page: the printed sheet
-     * prepared and handed over. The frame's print() is stubbed as it loads, so no
-     * dialog opens; `printed` resolves once it has been called, the page read.
+     * Times from the next pointerdown to the sheet being handed over: the print frame put in the
+     * page (the sheet prepared here), or the PDF tab opened (the PDF made in the worker). The
+     * frame's print() is stubbed as it loads and window.open records the PDF's address, so no
+     * dialog or tab opens; `printed` resolves once print() has been called, the page read.
      */
     armPrint() {
-      const step = { start: null };
+      const step = { start: null, path: null };
       addEventListener('pointerdown', (event) => (step.start ??= event.timeStamp), { capture: true, once: true });
       let printed;
       step.printed = new Promise((done) => (printed = done));
@@ -211,16 +273,34 @@ function pageTools() {
         };
       };
       document.addEventListener('load', onLoad, true);
-      // The handover is the frame's arrival; what the browser does with the page from then is its own.
+      // The handover is the frame's arrival, or the PDF's; what the browser does from then is its own.
       step.end = new Promise((done) => {
         const observer = new MutationObserver((records) => {
           if (!records.some((record) => [...record.addedNodes].some((node) => node instanceof HTMLIFrameElement))) return;
           observer.disconnect();
+          step.path = 'page';
           done(performance.now());
         });
         observer.observe(document.body, { childList: true });
+        const open = window.open;
+        window.open = (address) => {
+          window.open = open;
+          observer.disconnect();
+          step.path = 'pdf';
+          step.pdfAddress = address;
+          done(performance.now());
+          return {};
+        };
       });
       armed = step;
+    },
+    /** After armPrint's result: which way the sheet went, and the PDF's size when it is one. */
+    async printPath() {
+      const step = armed;
+      await step.end;
+      if (step.path !== 'pdf') return { path: step.path, bytes: 0 };
+      const pdf = await (await fetch(step.pdfAddress)).blob();
+      return { path: step.path, bytes: pdf.size };
     },
     /** After armPrint's result: until the browser has read the printed page, and the longest task then. */
     async printRead(timeoutMs) {
@@ -231,6 +311,13 @@ function pageTools() {
       await new Promise((done) => setTimeout(done, 120));
       document.querySelector('iframe')?.remove();
       return { ms: end - from, ...tools.tasksBetween(from, end) };
+    },
+    async doneResult(timeoutMs) {
+      const step = armed;
+      const late = new Promise((_, fail) => setTimeout(() => fail(new Error('the later change never came')), timeoutMs));
+      const end = await Promise.race([step.done, late]);
+      await new Promise((done) => setTimeout(done, 120));
+      return { ms: end - step.start, ...tools.tasksBetween(step.start, end) };
     },
     async result(timeoutMs) {
       const step = armed;
@@ -319,11 +406,11 @@ function pageTools() {
   window.__bench = tools;
 }
 
-const arm = (page, text) => page.evaluate((t) => window.__bench.arm(t), text);
-const result = (page) => page.evaluate((timeoutMs) => window.__bench.result(timeoutMs), STEP_TIMEOUT_MS);
+const arm = (page, text, also = []) => page.evaluate(([t, a, b]) => window.__bench.arm(t, a, b), [text, ...also]);
+const result = (page, timeoutMs = STEP_TIMEOUT_MS) => page.evaluate((ms) => window.__bench.result(ms), timeoutMs);
 const idle = (page) => page.evaluate(() => window.__bench.idle(5000));
 
-async function timedTap(page, locator, text) {
+async function timedTap(page, locator, text, also) {
   await locator.waitFor();
   // A person scrolls to a control and then taps it: the scroll, and the rows it draws, are not the tap's.
   await locator.scrollIntoViewIfNeeded();
@@ -337,10 +424,12 @@ async function timedTap(page, locator, text) {
   if (!hits) throw new Error('Something covers the middle of the control to tap');
   await page.mouse.move(x, y);
   await idle(page);
-  await arm(page, text);
+  await arm(page, text, also);
   await page.mouse.click(x, y);
   return result(page);
 }
+
+const doneResult = (page) => page.evaluate((timeoutMs) => window.__bench.doneResult(timeoutMs), STEP_TIMEOUT_MS);
 
 async function openDrawer(page) {
   await page.getByRole('button', { name: /show navigation menu/i }).click();
@@ -411,16 +500,23 @@ async function oneRun(app, windows, storedList, slowdown) {
       page,
       page.getByText(`Calculate Cuts (${count} windows)`, { exact: true }),
       `For ${count} windows`,
+      ['Calculation Complete', '[data-testid="plan-quality"]'],
     );
+    // The same tap, on until the plan is complete and its quality line is drawn.
+    figures.calculateDone = await doneResult(page);
     await page.getByRole('alertdialog', { name: 'Calculation Complete' }).getByRole('button', { name: 'OK' }).click();
 
-    // One card off and on again with the plan on show.
+    // One card off and on again with the plan on show, and the search for a cheaper plan that
+    // Calculate starts, when it does, still running on either side of the taps.
+    const searching = () => page.getByText(/^Looking for a cheaper plan/).count().then((found) => found > 0);
+    const searchBefore = await searching();
     const firstCard = page.getByTestId('window-cards').getByRole('button').first();
     const taps = [
       await timedTap(page, firstCard, `Select Measurements (${count - 1} selected)`),
       await timedTap(page, firstCard, `Select Measurements (${count} selected)`),
     ];
     figures.cutSheetCardTap = medianOf(taps);
+    figures.searchAtTaps = { running: searchBefore && (await searching()) ? 1 : 0 };
 
     // The page's own floor for that change, with the app kept out: the card recoloured alone, and
     // with the two texts that show the count rewritten too. Off and on again, like the taps above.
@@ -454,13 +550,44 @@ async function oneRun(app, windows, storedList, slowdown) {
     await idle(page);
     await page.evaluate(() => window.__bench.armPrint());
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    figures.printPrepare = await result(page);
+    figures.printPrepare = await result(page, PRINT_TIMEOUT_MS);
+    figures.printPath = await page.evaluate(() => window.__bench.printPath());
     // The browser takes minutes over the page of 10,000 windows at this pace, so it is timed on smaller ones.
-    if (count <= READ_PRINT_UP_TO) figures.printRead = await page.evaluate((timeoutMs) => window.__bench.printRead(timeoutMs), STEP_TIMEOUT_MS);
+    if (figures.printPath.path === 'page' && count <= READ_PRINT_UP_TO) {
+      figures.printRead = await page.evaluate((timeoutMs) => window.__bench.printRead(timeoutMs), STEP_TIMEOUT_MS);
+    }
   } finally {
     await context.close();
   }
   return figures;
+}
+
+/**
+ * A fresh profile opened straight on the Cut Sheet with a stored plan of every window, left alone
+ * while the service worker installs and takes the page over: its long tasks from the registration
+ * to a second after the takeover.
+ */
+async function workerRun(app, windows, storedList, slowdown) {
+  const plan = processCuts(groupPieces(windows), defaultBoardConfiguration(), windows.length, () => {});
+  const context = await app.browser.newContext({ viewport: { width: 420, height: 860 } });
+  await context.addInitScript(pageTools);
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('bench-seeded')) return;
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+    sessionStorage.setItem('bench-seeded', '1');
+  }, [[STORAGE_KEYS.measurements, storedList], [STORAGE_KEYS.cutResults, JSON.stringify(plan)]]);
+  const page = await context.newPage();
+  page.setDefaultTimeout(STEP_TIMEOUT_MS);
+  page.on('pageerror', (error) => console.error(`Page error: ${error.message}`));
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.goto(`${app.url}cut-sheet`);
+    await page.getByText(`For ${windows.length} windows`).first().waitFor();
+    return await page.evaluate((timeoutMs) => window.__bench.workerSpan(timeoutMs), STEP_TIMEOUT_MS);
+  } finally {
+    await context.close();
+  }
 }
 
 function median(values) {
@@ -472,7 +599,10 @@ function median(values) {
 /** Each member's median over a list of like records. */
 function medianOf(records) {
   const out = {};
-  for (const key of Object.keys(records[0])) out[key] = median(records.map((record) => record[key]));
+  // A word (which way the sheet was printed) is the same in every run.
+  for (const key of Object.keys(records[0])) {
+    out[key] = typeof records[0][key] === 'number' ? median(records.map((record) => record[key])) : records[0][key];
+  }
   return out;
 }
 
@@ -495,6 +625,18 @@ const ROWS = [
     (r, size) => (size === BIG ? r.calculate.ms <= 400 && r.calculate.longest <= 200 : null),
   ],
   [
+    '  → "Calculation Complete" and the quality line (longest task)',
+    (r) => `${ms(r.calculateDone.ms)} (${ms(r.calculateDone.longest)})`,
+    'no task > 200 ms',
+    (r) => r.calculateDone.longest <= 200,
+  ],
+  [
+    'service worker install → control, planned Cut Sheet (longest task)',
+    (r) => (r.worker ? `${r.worker.longTasks} long tasks (${ms(r.worker.longest)})` : 'not timed'),
+    'no task > 50 ms at 1,000',
+    (r) => (r.worker ? r.worker.longest <= 50 : null),
+  ],
+  [
     `scrolling the cut results ${SCROLL_MS / 1000} s`,
     (r) => `${r.scroll.longTasks} long tasks, ${s(r.scroll.blocked)} blocked`,
     'no long task',
@@ -511,6 +653,12 @@ const ROWS = [
     (r) => `${ms(r.cutSheetCardTap.ms)} (${(r.cutSheetCardTap.ms / r.bareTap.ms).toFixed(1)}× bare)`,
     '≤ 1.5× the bare tap',
     (r) => r.cutSheetCardTap.ms <= 1.5 * r.bareTap.ms,
+  ],
+  [
+    '  the same tap while a cheaper plan is looked for',
+    (r) => (r.searchAtTaps.running >= 0.5 ? ms(r.cutSheetCardTap.ms) : 'no search running'),
+    '≤ 100 ms',
+    (r) => (r.searchAtTaps.running >= 0.5 ? r.cutSheetCardTap.ms <= 100 : null),
   ],
   [
     '  the page alone recolouring the card (app kept out)',
@@ -531,10 +679,16 @@ const ROWS = [
     (r) => r.resultsCardTap.ms <= 1.5 * r.bareTap.ms,
   ],
   [
-    'Print → sheet prepared and handed over (longest task)',
-    (r) => `${ms(r.printPrepare.ms)} (${ms(r.printPrepare.longest)})`,
-    'no task > 200 ms at 10,000',
-    (r, size) => (size === BIG ? r.printPrepare.longest <= 200 : null),
+    'Print → sheet handed over: print frame, or PDF opened (longest task)',
+    (r) => `${ms(r.printPrepare.ms)} (${ms(r.printPrepare.longest)}) ${r.printPath.path}`,
+    'no task > 200 ms to 1,000, > 500 ms at 10,000',
+    (r, size) => r.printPrepare.longest <= (size > 1000 ? 500 : 200),
+  ],
+  [
+    '  the PDF',
+    (r) => (r.printPath.path === 'pdf' ? `${(r.printPath.bytes / 1e6).toFixed(1)} MB` : 'none'),
+    'made in the worker',
+    () => null,
   ],
   [
     '  the browser reading the printed page (longest task)',
@@ -587,6 +741,7 @@ async function main() {
       for (let run = 1; run <= options.runs; run++) {
         const started = Date.now();
         const figures = await oneRun(app, windows, storedList, options.slowdown);
+        if (size <= WORKER_UP_TO) figures.worker = await workerRun(app, windows, storedList, options.slowdown);
         runs.push(figures);
         console.log(`${size} windows, run ${run}/${options.runs}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
         if (options.verbose) console.log(JSON.stringify(figures, (_key, value) => (typeof value === 'number' ? Math.round(value) : value)));

@@ -15,7 +15,9 @@ const { groupPieces } = require('../src/planning/pieceGroups.ts');
 const { processCutsPlainly } = require('../src/planning/referenceOptimizer.ts');
 const { labelPlan } = require('../src/planning/cutLabels.ts');
 const { piecesByWindow } = require('../src/planning/piecesByWindow.ts');
-const { startCheaperPlanSearch } = require('../src/planning/cheaperPlan.ts');
+const { startCheaperPlanSearch, startPlanSearch } = require('../src/planning/cheaperPlan.ts');
+const { planFaults } = require('../test/planCheck.ts');
+const { cheapestByHand } = require('../test/cheapestByHand.ts');
 const { startLowerBound } = require('../src/planning/lowerBound.ts');
 const { defaultBoardConfiguration, defaultMeasurementSettings } = require('../src/model/records.ts');
 const { startingMaterials } = require('../src/model/materials.ts');
@@ -165,7 +167,9 @@ const planWays = [
 
 console.log('');
 console.log('windows projects  plan         greedy avg  cheaper avg    bound avg  greedy/bound  cheaper/bound  search avg  search max  bound max  longest step');
-for (const [count, projects, mostSearchMs, aimAbove] of [[5, 20, Infinity, 0.015], [20, 10, Infinity, 0.015], [100, 5, 1000, 0.015], [1000, 1, 10000, Infinity]]) {
+// The search works to a budget of time per group (the exhaustive search, the relaxation and its
+// dive), so a project of 100 windows takes some seconds, as it does in the background on a phone.
+for (const [count, projects, mostSearchMs, aimAbove] of [[5, 20, Infinity, 0.015], [20, 10, Infinity, 0.015], [100, 5, 6000, 0.015], [1000, 1, 10000, Infinity]]) {
   const means = [];
   for (const [way, groupsOf] of planWays) {
     const totals = { greedy: 0, cheaper: 0, bound: 0, greedyAbove: 0, cheaperAbove: 0, searchMs: 0 };
@@ -177,7 +181,9 @@ for (const [count, projects, mostSearchMs, aimAbove] of [[5, 20, Infinity, 0.015
       const groups = groupsOf(windows);
       const greedy = processCuts(groups, shop, count, quiet);
       const search = drive(startCheaperPlanSearch({ groups, boards: shop, windowCount: count }));
-      const bounding = drive(startLowerBound(groups, shop));
+      // The bound as the Cut Sheet works it out: told the plan's costs, so that it can prove them.
+      const shown = search.result ?? greedy;
+      const bounding = drive(startLowerBound(groups, shop, { ceilings: shown.sections.map((section) => section.totalCost) }));
       const cheaper = search.result === null ? greedy.totalCost : search.result.totalCost;
       const bound = bounding.result.total;
       const where = `${count} windows, ${way}, project ${project}`;
@@ -274,6 +280,102 @@ for (const byMaterial of [false, true]) {
   const plainMs = time(nestedPlainly, windows, 3);
   console.log(`${String(10000).padStart(7)} ${ms(fastMs)}  ${ms(plainMs)}        ${(plainMs / fastMs).toFixed(1).padStart(7)}x   nested${byMaterial ? ', by material' : ''}`);
   if (fastMs > 50) missed.push(`10,000 windows nested${byMaterial ? ' by material' : ''}: at most 50 ms`);
+}
+
+// How often the search proves its plan the cheapest, and how far any plan is above its bound, on
+// every kind of group: shop and default prices, kerf 0 and 1/8", end trim 0 and 1", the six piece
+// groups and the three starting materials. Every plan is checked against the rules apart from the
+// planner's code, the bound against every plan, and groups of ten pieces or fewer against the
+// cheapest plan found by trying every way of sharing them out.
+console.log('');
+console.log('windows prices   kerf  trim plan         groups  search proved  at the bound  above bound avg  above bound max  search max  bound max  longest step');
+const defaults = defaultBoardConfiguration();
+const proofs = {
+  5: { groups: 0, proven: 0, above: 0, greedyJudged: 0, greedyExact: 0 },
+  20: { groups: 0, proven: 0, above: 0, greedyJudged: 0, greedyExact: 0 },
+};
+for (const [count, projects] of [[5, 4], [20, 2]]) {
+  for (const prices of ['shop', 'default']) {
+    for (const kerf of [0, 0.125]) {
+      for (const endTrim of [0, 1]) {
+        const boards = { ...(prices === 'shop' ? shopBoards : { sizes: defaults.sizes, prices: defaults.prices }) };
+        if (kerf !== 0) boards.kerf = kerf;
+        if (endTrim !== 0) boards.endTrim = endTrim;
+        const materials = startingMaterials(boards).map((material) => (endTrim === 0 ? material : { ...material, endTrim }));
+        for (const [way, groupsOf] of [
+          ['6 groups', (windows) => groupPieces(windows)],
+          ['3 materials', (windows) => groupByMaterial(windows, materials, kerf)],
+        ]) {
+          let groupCount = 0;
+          let proven = 0;
+          let atBound = 0;
+          let above = 0;
+          let aboveMax = 0;
+          let searchMax = 0;
+          let boundMax = 0;
+          let longest = 0;
+          for (let project = 0; project < projects; project++) {
+            const windows = shopWindows(count, 1000 * count + project);
+            const groups = groupsOf(windows);
+            const where = `${count} windows, ${prices} prices, kerf ${kerf}, end trim ${endTrim}, ${way}, project ${project}`;
+            const greedy = processCuts(groups, boards, count, quiet);
+            const search = drive(startPlanSearch({ groups, boards, windowCount: count }));
+            const plan = search.result.plan ?? greedy;
+            const bounding = drive(startLowerBound(groups, boards, { ceilings: plan.sections.map((section) => section.totalCost) }));
+            // On the Cut Sheet the greedy plan is judged first: its bound, told its costs.
+            const greedyBound = count === 5 ? drive(startLowerBound(groups, boards, { ceilings: greedy.sections.map((section) => section.totalCost) })).result : null;
+            searchMax = Math.max(searchMax, search.totalMs);
+            boundMax = Math.max(boundMax, bounding.totalMs);
+            longest = Math.max(longest, search.longest, bounding.longest);
+            for (const faults of [planFaults(greedy, groups, boards), planFaults(plan, groups, boards)]) {
+              if (faults.length > 0) missed.push(`${where}: an unsound plan (${faults[0]})`);
+            }
+            plan.sections.forEach((section, g) => {
+              const bound = bounding.result.groups[g].bound;
+              const cost = section.totalCost;
+              groupCount += 1;
+              if (search.result.groups[g].proven) {
+                proven += 1;
+                // The greedy plan's shown gap is its true one when its bound is the cheapest plan's cost.
+                if (greedyBound !== null) {
+                  proofs[count].greedyJudged += 1;
+                  if (Math.round(greedyBound.groups[g].bound * 100) === Math.round(cost * 100)) proofs[count].greedyExact += 1;
+                }
+              }
+              if (Math.round(cost * 100) === Math.round(bound * 100)) atBound += 1;
+              if (bound > cost + 1e-9 || bound > greedy.sections[g].totalCost + 1e-9) missed.push(`${where}, ${section.name}: the bound is above a plan`);
+              if (groups[g].items.length <= 10) {
+                const least = cheapestByHand(groups[g].items, groups[g].boards ?? boards);
+                if (Math.abs(least - cost) > 1e-6) missed.push(`${where}, ${section.name}: $${cost.toFixed(2)}, the cheapest is $${least.toFixed(2)}`);
+                if (bound > least + 1e-9) missed.push(`${where}, ${section.name}: the bound is above the cheapest plan`);
+              }
+              const gap = cost / bound - 1;
+              above += gap;
+              aboveMax = Math.max(aboveMax, gap);
+            });
+          }
+          proofs[count].groups += groupCount;
+          proofs[count].proven += proven;
+          proofs[count].above += above;
+          const share = (part) => `${part}/${groupCount}`.padStart(7);
+          console.log(
+            `${String(count).padStart(7)} ${prices.padEnd(8)} ${String(kerf).padEnd(5)} ${String(endTrim).padEnd(4)} ${way.padEnd(11)}  ${String(groupCount).padStart(6)}  ${share(proven)}        ${share(atBound)}       ${percent(above / groupCount)}          ${percent(aboveMax)}  ${ms(searchMax)}${ms(boundMax)}  ${ms(longest)}`,
+          );
+        }
+      }
+    }
+  }
+}
+for (const count of [5, 20]) {
+  const { groups, proven, above } = proofs[count];
+  console.log(`${String(count).padStart(7)} windows: the search proved ${proven} of ${groups} groups' plans the cheapest (${percent(proven / groups)}); plans ${percent(above / groups)} above the bound on average`);
+  const { greedyJudged, greedyExact } = proofs[count];
+  if (greedyJudged > 0) {
+    console.log(`${''.padStart(16)} the greedy plan's bound was the cheapest plan's cost in ${greedyExact} of ${greedyJudged} proven groups`);
+    if (greedyExact < greedyJudged) missed.push(`${count} windows: the greedy plan's shown gap is not its true one in ${greedyJudged - greedyExact} groups`);
+  }
+  // Above the bound is at least as far as above the cheapest plan, which is what is aimed at.
+  if (above / groups > 0.005) missed.push(`${count} windows: plans more than 0.5% above the bound on average`);
 }
 
 if (missed.length > 0) {

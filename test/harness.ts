@@ -1,9 +1,12 @@
 import { resetClock } from '../src/common/clock';
+import { setTextShare } from '../src/platform/textShareProvider';
 import { LastErrorSlots, type LastErrorSlotName } from '../src/common/lastErrorSlots';
 import { setLogSink, type LogLevel } from '../src/common/log';
 import { setAlertPresenter, type AlertRequest } from '../src/common/showAlert';
+import { setWritesWatch } from '../src/storage/otherWrites';
 import { setStore } from '../src/storage/storeProvider';
 import { MemoryStore } from './memoryStore';
+import { OtherTab } from './otherTab';
 
 /** Keeps every alert shown, so a test can read it and press its buttons. */
 export class AlertRecorder {
@@ -56,10 +59,16 @@ export class LogRecorder {
   }
 }
 
+function currentStore(): MemoryStore {
+  return harness.store;
+}
+
 export const harness = {
   store: new MemoryStore(),
   alerts: new AlertRecorder(),
   logs: new LogRecorder(),
+  /** Another browser tab sharing the store. */
+  otherTab: new OtherTab(currentStore),
 };
 
 /** A fresh store (optionally holding these texts), alert recorder and log for every test. */
@@ -67,10 +76,14 @@ export function resetHarness(initial: Record<string, string> = {}): void {
   harness.store = new MemoryStore(initial);
   harness.alerts = new AlertRecorder();
   harness.logs = new LogRecorder();
+  harness.otherTab = new OtherTab(currentStore);
+  setWritesWatch(harness.otherTab.watch);
   setStore(harness.store);
   setAlertPresenter(harness.alerts.presenter);
   setLogSink(harness.logs.sink);
   resetClock();
+  // No test reaches the device's share sheet unless it puts a recording one in place.
+  setTextShare({ shareText: () => Promise.reject(new Error('No share sheet in this test')) });
   for (const slot of Object.keys(LastErrorSlots) as LastErrorSlotName[]) LastErrorSlots[slot] = undefined;
 }
 

@@ -1,3 +1,4 @@
+import { decodeTextFile } from '../src/common/textDecoding';
 import type {
   DocumentPickerFacility,
   FileFacilities,
@@ -10,6 +11,9 @@ import type {
 import { setPrinter } from '../src/platform/printerProvider';
 import { wholeHtml, type PrintableHtml, type PrintFacility } from '../src/platform/printerTypes';
 import { setStoragePersistence } from '../src/platform/storagePersistenceProvider';
+import { setSheetPdfMaker } from '../src/printing/pdf/sheetPdfMakerProvider';
+import type { SheetPdfJob, SheetPdfMaker } from '../src/printing/pdf/sheetPdfMakerTypes';
+import type { SheetBlock } from '../src/printing/sheetContent';
 import type { StorageKeeping, StoragePersistence } from '../src/platform/storagePersistenceTypes';
 import { FileExportService } from '../src/services/FileExportService';
 import { setFileExportService } from '../src/services/fileExportServiceProvider';
@@ -23,6 +27,8 @@ const FAKE_CACHE = 'file:///app/Caches/';
 
 export class RecordingFileSystem implements FileSystemFacility {
   readonly files = new Map<string, string>();
+  /** Files given as bytes, decoded at each read as the platform's file system decodes them. */
+  readonly byteFiles = new Map<string, Uint8Array>();
   readonly writes: { address: string; text: string }[] = [];
   writeFailure?: Error;
 
@@ -37,6 +43,8 @@ export class RecordingFileSystem implements FileSystemFacility {
   }
 
   async readTextFile(address: string): Promise<string> {
+    const bytes = this.byteFiles.get(address);
+    if (bytes !== undefined) return decodeTextFile(bytes);
     const text = this.files.get(address);
     if (text === undefined) throw new Error(`No file at ${address}`);
     return text;
@@ -90,6 +98,8 @@ export interface FakeFacilities extends FileFacilities {
   picker: ScriptedPicker;
   /** The user will pick a file holding this text. */
   offerFile(text: string): void;
+  /** The user will pick a file holding these bytes. */
+  offerBytes(bytes: Uint8Array): void;
 }
 
 export function createFakeFacilities(): FakeFacilities {
@@ -101,7 +111,13 @@ export function createFakeFacilities(): FakeFacilities {
     picker,
     offerFile(text) {
       const uri = `${FAKE_CACHE}picked.json`;
+      fileSystem.byteFiles.delete(uri);
       fileSystem.files.set(uri, text);
+      picker.next = { canceled: false, files: [{ uri }] };
+    },
+    offerBytes(bytes) {
+      const uri = `${FAKE_CACHE}picked.json`;
+      fileSystem.byteFiles.set(uri, bytes);
       picker.next = { canceled: false, files: [{ uri }] };
     },
   };
@@ -130,6 +146,52 @@ export function installFakePrinter(): RecordingPrinter {
   const printer = new RecordingPrinter();
   setPrinter(printer);
   return printer;
+}
+
+/** A browser's printer: keeps every page and every PDF handed to it. */
+export class RecordingBrowserPrinter extends RecordingPrinter {
+  readonly opened: Blob[] = [];
+
+  async openPdf(pdf: Blob): Promise<void> {
+    this.opened.push(pdf);
+  }
+}
+
+/** Makes PDFs of nothing but the blocks' count, keeping each job's batches of blocks, or fails as told. */
+export class RecordingPdfMaker implements SheetPdfMaker {
+  readonly jobs: { batches: SheetBlock[][]; cancelled: boolean; finished: boolean }[] = [];
+  readonly made: Blob[] = [];
+  failure?: Error;
+
+  start(): SheetPdfJob {
+    const job = { batches: [] as SheetBlock[][], cancelled: false, finished: false };
+    this.jobs.push(job);
+    return {
+      add: (blocks) => {
+        job.batches.push([...blocks]);
+      },
+      finish: async (onRows) => {
+        job.finished = true;
+        if (this.failure) throw this.failure;
+        onRows(1);
+        const pdf = new Blob([`%PDF-1.3 ${job.batches.flat().length} blocks`], { type: 'application/pdf' });
+        this.made.push(pdf);
+        return pdf;
+      },
+      cancel: () => {
+        job.cancelled = true;
+      },
+    };
+  }
+}
+
+/** Makes the app print as a browser does, PDF maker and all; undo with resetPrinter and resetSheetPdfMaker. */
+export function installFakeBrowserPrinting(): { printer: RecordingBrowserPrinter; maker: RecordingPdfMaker } {
+  const printer = new RecordingBrowserPrinter();
+  const maker = new RecordingPdfMaker();
+  setPrinter(printer);
+  setSheetPdfMaker(maker);
+  return { printer, maker };
 }
 
 /** A browser's storage persistence the test scripts: what it answers, and how often it was asked. */

@@ -1,5 +1,6 @@
 import type { Material } from './materials';
 import type { BoardConfiguration, TrimPieces } from './records';
+import type { StockPiece } from './stockOnHand';
 
 // What a stored plan was made from, kept beside it so that its cuts can name their windows and its
 // age can be told; member order as written to JSON.
@@ -21,4 +22,9 @@ export interface PlanBasis {
   windows: PlanWindow[];
   boards: BoardConfiguration;
   materials?: Material[];
+  /**
+   * The stock on hand the plan was cut from, when there was any (its boards carry "fromStock"); a
+   * plan made without stock has none, so its stored text is as it always was.
+   */
+  stock?: StockPiece[];
 }

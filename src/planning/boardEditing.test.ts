@@ -66,7 +66,8 @@ describe('priceFromText', () => {
     ['', 0],
     ['abc', 0],
     ['-0', 0],
-    ['-3', -3],
+    ['-3', 0],
+    ['-0.5', 0],
     ['Infinity', 0],
     ['1e400', 0],
   ])('%j gives %p', (text, price) => {

@@ -1,7 +1,7 @@
 import { parseInches } from '../common/inchText';
-import { formatNumber, isNumericText, parseLeadingNumber } from '../common/numberText';
+import { formatNumber, parseLeadingNumber } from '../common/numberText';
 import type { BoardConfiguration, SizeKeyedMap } from '../model/records';
-import { isValidCasingWidth, isValidEndTrim, isValidKerf } from '../storage/boardConfiguration';
+import { isSizeText, isValidCasingWidth, isValidEndTrim, isValidKerf } from '../storage/boardConfiguration';
 
 /** What the board editing works on: the plain list or a material's boards. */
 type Boards = Pick<BoardConfiguration, 'sizes' | 'prices'>;
@@ -61,9 +61,7 @@ export function withoutSize<T extends Boards>(config: T, size: string): T {
 
 /** A size text is taken only when it is a finite number above 0; it is kept as typed. */
 export function acceptsSizeText(text: string): boolean {
-  if (text === '' || !isNumericText(text)) return false;
-  const feet = parseLeadingNumber(text);
-  return feet > 0 && Number.isFinite(feet);
+  return isSizeText(text);
 }
 
 /**
@@ -80,10 +78,14 @@ export function withRenamedSize<T extends Boards>(config: T, oldSize: string, te
   return { ...config, sizes: config.sizes.map((entry) => (entry === oldSize ? text : entry)), prices: nextPrices };
 }
 
-/** The price a typed text gives: its leading number, or 0 for no number, zero or an infinity. */
+/**
+ * The price a typed text gives: its leading number, or 0 for no number, zero, an infinity or a
+ * number below zero (a negative price would win every choice and lower the totals, and a project
+ * holding one would not import back).
+ */
 export function priceFromText(text: string): number {
   const price = parseLeadingNumber(text);
-  return Number.isFinite(price) ? price || 0 : 0;
+  return Number.isFinite(price) && price > 0 ? price : 0;
 }
 
 export function withPrice<T extends Boards>(config: T, size: string, text: string): T {

@@ -100,12 +100,12 @@ export function layoutBoard(input: BoardLayoutInput): BoardSegment[] {
 }
 
 /**
- * What a screen reader says for a drawn board: `Board #1, 8': cuts 31 1/2", 31 1/2"; waste 33"`.
- * `index` counts from 0, as the board list does; the size is the stored size text in feet. With
+ * What a screen reader says for a drawn board: `Sill #1, 8': cuts 31 1/2", 31 1/2"; waste 33"`.
+ * `name` is the board's name (`boardName`); the size is the stored size text in feet. With
  * `cutNames` (one per cut) each cut says what it is for: `cuts 31 1/2" Kitchen sill, 31 1/2" Bath sill`.
  */
 export function boardImageLabel(
-  index: number,
+  name: string,
   boardSize: string | number,
   cuts: readonly number[],
   waste: number,
@@ -113,8 +113,10 @@ export function boardImageLabel(
   cutNames?: readonly string[],
 ): string {
   const size = typeof boardSize === 'string' ? boardSize : formatNumber(boardSize);
+  // A stock board comes already named in inches ("100\" from stock"); a bought one in feet.
+  const sizeLabel = size.endsWith(' from stock') ? size : `${size}'`;
   const cutText = (cut: number, at: number) =>
     cutNames === undefined ? formatLength(cut) : `${formatLength(cut)} ${cutNames[at]}`;
   const cutTexts = cuts.length > 0 ? `cuts ${cuts.map(cutText).join(', ')}` : 'no cuts';
-  return `Board #${index + 1}, ${size}': ${cutTexts}; waste ${formatLength(waste)}`;
+  return `${name}, ${sizeLabel}: ${cutTexts}; waste ${formatLength(waste)}`;
 }

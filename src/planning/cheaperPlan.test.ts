@@ -1,13 +1,19 @@
 import { sizedWindow } from '../../test/fixtures';
 import type { CutResults } from '../model/records';
-import { findCheaperPlan, startCheaperPlanSearch } from './cheaperPlan';
+import { cheapestByHand } from '../../test/cheapestByHand';
+import { planFaults } from '../../test/planCheck';
+import { findCheaperPlan, startCheaperPlanSearch, startPlanSearch } from './cheaperPlan';
 import { processCuts } from './cutOptimizer';
-import { lowerBound } from './lowerBound';
+import { ExactSearch } from './exactPlan';
+import { groupProblem, lowerBound, type GroupProblem } from './lowerBound';
+import { finish } from './steps';
 import { groupPieces } from './pieceGroups';
 import type { BoardOffer, PieceGroup } from './types';
 import { seededRandom } from '../../test/seededRandom';
 
 const SHOP: BoardOffer = { sizes: ['8', '10', '12', '16'], prices: { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 } };
+/** A budget of nodes, not of time, so that a search gives the same plan on every run. */
+const NODES = { nodes: 200_000 };
 
 /** Every piece of every group once, every board within its length by the rule in sums, costs added up. */
 function expectSoundPlan(plan: CutResults, groups: readonly PieceGroup[], boards: BoardOffer) {
@@ -55,7 +61,7 @@ describe('the cheaper-plan search', () => {
     for (let round = 0; round < 40; round++) {
       const { groups, boards } = randomRun(random);
       const greedy = processCuts(groups, boards, 7, () => undefined);
-      const plan = findCheaperPlan({ groups, boards, windowCount: 7 });
+      const plan = findCheaperPlan({ groups, boards, windowCount: 7, exactBudget: NODES });
       if (plan === null) continue;
       cheaper += 1;
       expectSoundPlan(plan, groups, boards);
@@ -63,7 +69,7 @@ describe('the cheaper-plan search', () => {
       expect(plan.totalCost).toBeLessThan(greedy.totalCost);
       plan.sections.forEach((section, g) => expect(section.totalCost).toBeLessThanOrEqual(greedy.sections[g].totalCost));
       expect(plan.totalCost).toBeGreaterThanOrEqual((lowerBound(groups, boards).total as number) - 1e-9);
-      expect(findCheaperPlan({ groups, boards, windowCount: 7 })).toEqual(plan);
+      expect(findCheaperPlan({ groups, boards, windowCount: 7, exactBudget: NODES })).toEqual(plan);
     }
     expect(cheaper).toBeGreaterThan(12);
   });
@@ -83,7 +89,7 @@ describe('the cheaper-plan search', () => {
     const windows = Array.from({ length: 8 }, (_, i) =>
       sizedWindow(18 + Math.round(random() * 78 * 8) / 8, 18 + Math.round(random() * 78 * 8) / 8, { id: String(i) }),
     );
-    const input = { groups: groupPieces(windows), boards: { ...SHOP, kerf: 0.125 }, windowCount: 8 };
+    const input = { groups: groupPieces(windows), boards: { ...SHOP, kerf: 0.125 }, windowCount: 8, exactBudget: NODES };
     const search = startCheaperPlanSearch(input);
     let progress = 0;
     let steps = 0;
@@ -104,13 +110,50 @@ describe('the cheaper-plan search', () => {
       { name: 'Too Long', items: [50, 300] },
       { name: 'Fine', items: [70, 70, 70, 60, 60, 60, 30, 30, 30] },
     ];
-    const plan = findCheaperPlan({ groups, boards: SHOP, windowCount: 2 }) as CutResults;
+    const plan = findCheaperPlan({ groups, boards: SHOP, windowCount: 2, exactBudget: NODES }) as CutResults;
     expect(plan.sections[0]).toEqual({ name: 'Too Long', breakdown: [], totalCost: 0 });
     expectSoundPlan({ ...plan, sections: plan.sections.slice(1) }, groups.slice(1), SHOP);
     // Handed the plan it found, the search finds nothing cheaper than it.
-    expect(findCheaperPlan({ groups, boards: SHOP, windowCount: 2, current: plan })).toBeNull();
+    expect(findCheaperPlan({ groups, boards: SHOP, windowCount: 2, current: plan, exactBudget: NODES })).toBeNull();
     // A plan in hand that does not plan the group's pieces is no plan to beat.
     const wrong = { ...plan, sections: [plan.sections[0], { ...plan.sections[1], totalCost: 1 }] };
-    expect(findCheaperPlan({ groups, boards: SHOP, windowCount: 2, current: wrong })).toEqual(plan);
+    expect(findCheaperPlan({ groups, boards: SHOP, windowCount: 2, current: wrong, exactBudget: NODES })).toEqual(plan);
+  });
+});
+
+describe('proving the cheapest plan', () => {
+  // Small groups at shop prices, kerf and end trim varied, each checked against the cheapest by hand.
+  const random = seededRandom(2024);
+  const cases = Array.from({ length: 10 }, (_, c) => {
+    const boards: BoardOffer = { ...SHOP, ...(c % 2 === 1 ? { kerf: 0.125 } : {}), ...(c % 4 >= 2 ? { endTrim: 1 } : {}) };
+    const items = Array.from({ length: 5 + (c % 4) }, () => 18 + Math.round(random() * 100 * 8) / 8);
+    return { label: `case ${c}`, groups: [{ name: 'Cuts', items }], boards };
+  });
+
+  it.each(cases)('$label: the search plans at the least cost, soundly, and says it is proven', ({ groups, boards }) => {
+    const least = cheapestByHand(groups[0].items, boards);
+    const found = finish(startPlanSearch({ groups, boards, windowCount: 3, exactBudget: { nodes: 1_000_000 } }));
+    const plan = found.plan ?? processCuts(groups, boards, 3, () => undefined);
+    expect(planFaults(plan, groups, boards)).toEqual([]);
+    expect(plan.totalCost).toBeCloseTo(least, 9);
+    expect(found.groups).toEqual([{ proven: true }]);
+    // Told the plan's cost, the bound's search proves it; told more, it still never passes the least.
+    expect(lowerBound(groups, boards, { ceilings: [plan.totalCost] }).total).toBeCloseTo(least, 9);
+    expect(lowerBound(groups, boards, { ceilings: [least + 30] }).total).toBeLessThanOrEqual(least + 1e-9);
+  });
+
+  it('stops the exhaustive search when its time is up, the best plan met not proven', () => {
+    const random = seededRandom(5);
+    const items = Array.from({ length: 18 }, () => 18 + Math.round(random() * 100 * 8) / 8);
+    const problem = groupProblem(items, SHOP) as GroupProblem;
+    const whole = new ExactSearch(problem, { nodes: 1_000_000 });
+    const least = whole.solveNow(problem.counts);
+    expect(whole.finished).toBe(true);
+    // Out of time after its first stretch of nodes, well short of the tens of thousands it needs.
+    const cut = new ExactSearch(problem, { ms: 0 });
+    const met = cut.solveNow(problem.counts);
+    expect(cut.finished).toBe(false);
+    expect(met?.proven ?? false).toBe(false);
+    expect(met === null || met.cost >= (least?.cost as number) - 1e-9).toBe(true);
   });
 });

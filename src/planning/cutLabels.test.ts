@@ -7,7 +7,7 @@ import type { PlanBasis, PlanWindow } from '../model/planBasis';
 import { defaultBoardConfiguration, type BoardConfiguration, type CutResults, type Measurement } from '../model/records';
 import { findCheaperPlan } from './cheaperPlan';
 import { processCuts } from './cutOptimizer';
-import { labelledCutText, labelPlan, PLAN_GROUPS, planBoardText, type LabelledPlan } from './cutLabels';
+import { boardCountText, boardName, labelledCutText, labelPlan, PLAN_GROUPS, startPlanLabels, type LabelledPlan } from './cutLabels';
 import { groupPieces } from './pieceGroups';
 
 const decimal: FormatLength = (inches) => `${formatFixed(inches, 1)}"`;
@@ -179,9 +179,35 @@ describe('labelPlan', () => {
   });
 });
 
-describe('planBoardText', () => {
-  it('numbers a board across the plan', () => {
-    expect(planBoardText(7, 23)).toBe('board 7 of 23');
+describe('boardName', () => {
+  it.each<[unknown, number, string]>([
+    ['Sill Cuts', 0, 'Sill #1'],
+    ['Casing Legs Cuts', 1, 'Casing Legs #2'],
+    ['Stool Cuts', 1, 'Stool #2'],
+    ['Cuts Cuts', 0, 'Cuts #1'],
+    // An imported section may be named otherwise; only a closing " Cuts" goes.
+    ['Sill', 2, 'Sill #3'],
+    ['Cuts of Oak', 0, 'Cuts of Oak #1'],
+    ['', 0, 'Board #1'],
+    [' Cuts', 0, 'Board #1'],
+    [undefined, 4, 'Board #5'],
+  ])('%j, board %p, is %j', (section, index, name) => {
+    expect(boardName(section, index)).toBe(name);
+  });
+
+  it.each([
+    [1, '1 board'],
+    [26, '26 boards'],
+  ])('counts %p as %j', (count, text) => {
+    expect(boardCountText(count)).toBe(text);
+  });
+
+  it('names every board of a plan by its section and its number there', () => {
+    const { results, basis } = plan(HOUSE, withKerf(0.125));
+    const labels = labelPlan(results, basis);
+    expect(labels?.sections.flatMap((section) => section.boards.map((board) => board.name))).toEqual([
+      'Sill #1', 'Apron #1', 'Casing Header #1', 'Casing Legs #1', 'Casing Legs #2', 'Jamb Top #1', 'Jamb Sides #1', 'Jamb Sides #2',
+    ]);
   });
 });
 
@@ -190,11 +216,11 @@ describe('labelPlan by material', () => {
   const B = planWindow(sizedWindow(36, 24, { id: 'b', nickname: 'B' }));
   const material = (name: string, pieces: Material['pieces']): Material => ({ name, pieces, sizes: ['8'], prices: { 8: 12 } });
   const section = (name: string, boards: number[][]) => ({ name, breakdown: boards.map((cuts) => ({ cuts })), totalCost: 0 });
-  /** Each board as "number: window piece, …". */
+  /** Each board as "number name: window piece, …". */
   const lines = (sections: ReturnType<typeof section>[], windows: PlanWindow[], materials: Material[]) => {
     const labels = labelPlan({ sections, windowCount: windows.length }, { windows, boards: defaultBoardConfiguration(), materials });
     return labels?.sections.flatMap((labelled) =>
-      labelled.boards.map((board) => `${board.number}: ${board.cuts.map((cut) => `${windows[cut.window].nickname} ${cut.piece}`).join(', ')}`),
+      labelled.boards.map((board) => `${board.number} ${board.name}: ${board.cuts.map((cut) => `${windows[cut.window].nickname} ${cut.piece}`).join(', ')}`),
     );
   };
 
@@ -208,11 +234,11 @@ describe('labelPlan by material', () => {
         section('Rest Cuts', [[34.5, 34.5, 34.5, 34.5], [29.5, 24, 29.5, 24], [34.25, 34.25, 34.25, 34.25]]),
       ],
       [
-        '1: A sill, A casing header, B sill',
-        '2: B casing header',
-        '3: A casing leg, A casing leg, B casing leg, B casing leg',
-        '4: A apron, A jamb top, B apron, B jamb top',
-        '5: A jamb side, A jamb side, B jamb side, B jamb side',
+        '1 Stock #1: A sill, A casing header, B sill',
+        '2 Stock #2: B casing header',
+        '3 Rest #1: A casing leg, A casing leg, B casing leg, B casing leg',
+        '4 Rest #2: A apron, A jamb top, B apron, B jamb top',
+        '5 Rest #3: A jamb side, A jamb side, B jamb side, B jamb side',
       ],
     ],
     [
@@ -224,10 +250,10 @@ describe('labelPlan by material', () => {
         section('Jamb Cuts', [[34.25, 34.25, 24], [34.25, 34.25, 24]]),
       ],
       [
-        '1: A casing leg, A casing leg, A casing header, B casing leg, B casing leg, B casing header',
-        '2: A apron, A sill, B apron, B sill',
-        '3: A jamb side, A jamb side, A jamb top',
-        '4: B jamb side, B jamb side, B jamb top',
+        '1 Casing #1: A casing leg, A casing leg, A casing header, B casing leg, B casing leg, B casing header',
+        '2 Stool #1: A apron, A sill, B apron, B sill',
+        '3 Jamb #1: A jamb side, A jamb side, A jamb top',
+        '4 Jamb #2: B jamb side, B jamb side, B jamb top',
       ],
     ],
   ])('%s', (_, materials, sections, expected) => {
@@ -243,5 +269,22 @@ describe('labelPlan by material', () => {
     const casing = section('Casing Cuts', [[29.5, 31.5, 34.5, 34.5, 24, 34.25, 34.25, 29.5, 31.5, 34.5, 34.5, 24, 34.25, 34.25]]);
     const sections = stoolBoards === null ? [casing] : [casing, section('Stool Cuts', stoolBoards)];
     expect(lines(sections, [A, B], materials)).toBeUndefined();
+  });
+});
+
+describe('startPlanLabels', () => {
+  it('gives in many short steps the very labels worked out at once', () => {
+    const random = seededRandom(31337);
+    const windows = Array.from({ length: 600 }, (_, i) =>
+      sizedWindow(18 + Math.floor(random() * 78 * 8) / 8, 18 + Math.floor(random() * 78 * 8) / 8, { id: String(i), nickname: `W${i}` }),
+    );
+    const { results, basis } = plan(windows, defaultBoardConfiguration());
+    const work = startPlanLabels(results, basis);
+    let steps = 0;
+    while (!work.step(0).done) steps++;
+    expect(steps).toBeGreaterThan(PLAN_GROUPS.length);
+    const labels = work.result();
+    expect(labels).not.toBeNull();
+    expect(labels).toEqual(labelPlan(results, basis));
   });
 });

@@ -2,6 +2,7 @@ import { isPlainJsonObject } from '../common/json';
 import type { PieceName } from '../model/records';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
 import { isFlipped } from './nestedMiters';
+import { finish, steppedWork, type SteppedWork, type Work } from './steps';
 
 // Which window and piece every cut of a plan is for. A cut carries only its length, so equal
 // lengths are interchangeable: each length's windows are handed out in plan order, and the same
@@ -31,8 +32,10 @@ export interface CutLabel {
 }
 
 export interface BoardLabels {
-  /** The board's number across the whole plan, from 1, in group order. */
+  /** The board's place across the whole plan, from 1, in group order: a key, never shown. */
   number: number;
+  /** What the board is called wherever it is shown: "Stool #2". */
+  name: string;
   /** One per cut of the board, in its cut order. */
   cuts: CutLabel[];
 }
@@ -92,9 +95,20 @@ function queueKey(length: number, slants: number | null): number | string {
 
 type PlanGroup = (typeof PLAN_GROUPS)[number];
 
+type Queue = { pieces: CutLabel[]; next: number };
+
+/** In a nested group, the first queue of a length with pieces left, whatever its kind of ends. */
+function anySlants(queues: Map<number | string, Queue>, length: number): Queue | undefined {
+  for (const slants of [0, 1, 2]) {
+    const queue = queues.get(queueKey(length, slants));
+    if (queue !== undefined && queue.next < queue.pieces.length) return queue;
+  }
+  return undefined;
+}
+
 /** Each length's pieces, window by window in plan order, then by kind; a piece listed once per cut it needs. */
 function piecesByLength(windows: readonly PlanWindow[], kinds: readonly PlanGroup[], nested: boolean) {
-  const queues = new Map<number | string, { pieces: CutLabel[]; next: number }>();
+  const queues = new Map<number | string, Queue>();
   windows.forEach((window, index) => {
     for (const { field, kind, perWindow } of kinds) {
       const length = window[field];
@@ -119,48 +133,87 @@ function sectionKinds(basis: PlanBasis): PlanGroup[][] {
 }
 
 /**
- * The window and piece of every cut, and every board's number across the plan; null when there is
- * no basis or the plan was not cut from it (an older plan, a different window list, damaged data).
+ * The window and piece of every cut, and every board's name and place across the plan; null when
+ * there is no basis or the plan was not cut from it (an older plan, a different window list,
+ * damaged data).
  * A group with no boards (one whose pieces fit no board) has nothing to label.
  */
 export function labelPlan(results: LabelledPlan, basis: PlanBasis | null): PlanLabels | null {
-  if (basis === null) return null;
-  const kindsOf = sectionKinds(basis);
-  if (results.sections.length !== kindsOf.length) return null;
-  if (typeof results.windowCount === 'number' && results.windowCount !== basis.windows.length) return null;
-  const sections: SectionLabels[] = [];
-  let boardCount = 0;
-  for (let group = 0; group < kindsOf.length; group++) {
-    const boards = cutsOfBoards(results.sections[group]);
-    if (boards === null) return null;
-    const kinds = kindsOf[group];
-    const nested = boards.some((board) => board.shapes !== undefined);
-    const queues = piecesByLength(basis.windows, kinds, nested);
-    const labelled: BoardLabels[] = [];
-    let placed = 0;
-    for (const { cuts, shapes } of boards) {
-      const labels: CutLabel[] = [];
-      for (let at = 0; at < cuts.length; at++) {
-        const shape = shapes?.[at];
-        const queue = queues.get(queueKey(cuts[at], nested ? (shape === undefined ? 0 : slantsOf(shape)) : null));
-        if (queue === undefined || queue.next === queue.pieces.length) return null;
-        const label = queue.pieces[queue.next++];
-        labels.push(shape !== undefined && isFlipped(shape) ? { ...label, flip: true } : label);
-      }
-      placed += cuts.length;
-      labelled.push({ number: ++boardCount, cuts: labels });
-    }
-    // A planned group places every piece of its windows.
-    const perWindow = kinds.reduce((sum, kind) => sum + kind.perWindow, 0);
-    if (boards.length > 0 && placed !== basis.windows.length * perWindow) return null;
-    sections.push({ boards: labelled });
-  }
-  return { sections, boardCount };
+  return finish(startPlanLabels(results, basis));
 }
 
-/** "board 7 of 23". */
-export function planBoardText(number: number, count: number): string {
-  return `board ${number} of ${count}`;
+// Boards labelled between yields: thousands of windows take too long for one task of the page.
+const BOARDS_PER_YIELD = 200;
+
+/** The same labels, worked out in steps. */
+export function startPlanLabels(results: LabelledPlan, basis: PlanBasis | null): SteppedWork<PlanLabels | null> {
+  let labels: PlanLabels | null = null;
+  function* work(): Work {
+    if (basis === null) return;
+    const kindsOf = sectionKinds(basis);
+    if (results.sections.length !== kindsOf.length) return;
+    if (typeof results.windowCount === 'number' && results.windowCount !== basis.windows.length) return;
+    const sections: SectionLabels[] = [];
+    let boardCount = 0;
+    for (let group = 0; group < kindsOf.length; group++) {
+      const boards = cutsOfBoards(results.sections[group]);
+      if (boards === null) return;
+      const kinds = kindsOf[group];
+      const nested = boards.some((board) => board.shapes !== undefined);
+      const queues = piecesByLength(basis.windows, kinds, nested);
+      const section = results.sections[group];
+      const sectionName = isPlainJsonObject(section) ? section.name : undefined;
+      yield (group + 0.5) / kindsOf.length;
+      const labelled: BoardLabels[] = [];
+      const cutLabels: CutLabel[][] = [];
+      let placed = 0;
+      // In a nested group a board cut square (one of stock) may hold any kind of a length, so the
+      // boards whose shapes tell their kinds are labelled first and the square ones take what is left.
+      for (const pass of nested ? [true, false] : [false]) {
+        for (let index = 0; index < boards.length; index++) {
+          const { cuts, shapes } = boards[index];
+          if (nested && (shapes !== undefined) !== pass) continue;
+          const boardLabels: CutLabel[] = [];
+          for (let at = 0; at < cuts.length; at++) {
+            const shape = shapes?.[at];
+            const queue = shape !== undefined || !nested ? queues.get(queueKey(cuts[at], shape === undefined ? null : slantsOf(shape))) : anySlants(queues, cuts[at]);
+            if (queue === undefined || queue.next === queue.pieces.length) return;
+            const label = queue.pieces[queue.next++];
+            boardLabels.push(shape !== undefined && isFlipped(shape) ? { ...label, flip: true } : label);
+          }
+          placed += cuts.length;
+          cutLabels[index] = boardLabels;
+          if ((index + 1) % BOARDS_PER_YIELD === 0) yield (group + 0.5) / kindsOf.length;
+        }
+      }
+      for (let index = 0; index < boards.length; index++) {
+        labelled.push({ number: ++boardCount, name: boardName(sectionName, index), cuts: cutLabels[index] });
+      }
+      // A planned group places every piece of its windows.
+      const perWindow = kinds.reduce((sum, kind) => sum + kind.perWindow, 0);
+      if (boards.length > 0 && placed !== basis.windows.length * perWindow) return;
+      sections.push({ boards: labelled });
+      yield (group + 1) / kindsOf.length;
+    }
+    labels = { sections, boardCount };
+  }
+  return steppedWork(work(), () => labels);
+}
+
+const SECTION_SUFFIX = / Cuts$/;
+
+/**
+ * "Stool #2": a board goes by its section's name without " Cuts" and its number in that section
+ * (`index` from 0), as its card lists it. A section without a name leaves "Board #2".
+ */
+export function boardName(sectionName: unknown, index: number): string {
+  const name = typeof sectionName === 'string' ? sectionName.replace(SECTION_SUFFIX, '').trim() : '';
+  return `${name === '' ? 'Board' : name} #${index + 1}`;
+}
+
+/** "26 boards", "1 board". */
+export function boardCountText(count: number): string {
+  return `${count} ${count === 1 ? 'board' : 'boards'}`;
 }
 
 /** The nickname a cut is labelled with; a window without one goes by its place in the plan. */

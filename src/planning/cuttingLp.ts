@@ -65,7 +65,8 @@ export class CuttingLp {
   private readonly prices: Float64Array;
   private pivotsSinceInversion = 0;
 
-  constructor(input: LpInput) {
+  /** `seeds`: patterns known beforehand (a relaxation solved before for more pieces), priced in first. */
+  constructor(input: LpInput, seeds: readonly LpPattern[] = []) {
     this.input = input;
     const m = input.weights.length;
     this.rows = m;
@@ -97,6 +98,10 @@ export class CuttingLp {
       this.basicCost[i] = input.prices[bestBoard];
       this.inverse[i * m + i] = 1 / bestCount;
       this.values[i] = input.demand[i] / bestCount;
+    }
+    for (const seed of seeds) {
+      if (seed.counts.length === m && seed.counts.some((count, i) => count > input.demand[i])) continue;
+      if (seed.counts.length === m && seed.board >= 0 && seed.board < input.capacities.length) this.addPattern(seed);
     }
   }
 
@@ -155,8 +160,13 @@ export class CuttingLp {
       }
       yield;
     }
+    this.settle();
+  }
+
+  /** Sets `amounts` from the basis as it stands: after `run`, or when a caller stops it early. */
+  settle(): void {
     this.amounts = new Array<number>(this.patterns.length).fill(0);
-    for (let r = 0; r < m; r++) if (this.basis[r] >= 0) this.amounts[this.basis[r]] = Math.max(0, this.values[r]);
+    for (let r = 0; r < this.rows; r++) if (this.basis[r] >= 0) this.amounts[this.basis[r]] = Math.max(0, this.values[r]);
   }
 
   /** Adds a pattern unless it is known; its index, or -1. */
@@ -201,7 +211,7 @@ export class CuttingLp {
     for (let pivot = 0; pivot < mostPivots; pivot++) {
       if (pivot > 0 && pivot % pivotsPerYield === 0) yield;
       if (this.pivotsSinceInversion >= 100) {
-        this.reinvert();
+        yield* this.reinvert();
         this.computeRawPrices();
         yield;
       }
@@ -293,8 +303,12 @@ export class CuttingLp {
     this.pivotsSinceInversion += 1;
   }
 
-  /** Rebuilds the basis inverse from scratch against drift; keeps the old one if it fails. */
-  private reinvert(): void {
+  /**
+   * Rebuilds the basis inverse from scratch against drift; keeps the old one if it fails. Its
+   * work grows with the cube of the rows, so on a large table it yields between columns.
+   */
+  private *reinvert(): Generator<void, void, void> {
+    const columnsPerYield = Math.max(1, Math.floor(WORK_PER_YIELD / (this.rows * this.rows + 1)));
     const m = this.rows;
     const matrix = new Float64Array(m * m);
     for (let r = 0; r < m; r++) {
@@ -310,6 +324,7 @@ export class CuttingLp {
     const inverse = new Float64Array(m * m);
     for (let i = 0; i < m; i++) inverse[i * m + i] = 1;
     for (let c = 0; c < m; c++) {
+      if (c > 0 && c % columnsPerYield === 0) yield;
       let best = c;
       for (let r = c + 1; r < m; r++) if (Math.abs(matrix[r * m + c]) > Math.abs(matrix[best * m + c])) best = r;
       const lead = matrix[best * m + c];

@@ -1,11 +1,14 @@
 import type { GroupProblem } from './lowerBound';
+import { PriceSums } from './priceSums';
 
 // The cheapest way to cut a small set of pieces, by branch and bound: the longest piece left goes
 // on some board together with a set of other pieces that leaves room for none of the rest (an
 // optimal plan can always be made so, since moving a piece onto a board with room never costs
 // more), and a branch stops once what it has spent plus the least the rest can cost reaches the
-// best plan found. The search has a fixed budget of nodes, so its result never depends on the
-// machine: within the budget it is the optimum, past it the best plan met.
+// best plan found, or, when prices are whole cents, once no sum of prices that the rest could cost
+// brings the plan a cent under it. The search has a budget of nodes or of working time (the time
+// spent in it, not the time it waits between steps): within the budget it is the optimum, past it
+// the best plan met. A budget of nodes alone gives the same result on every machine.
 
 /** One board of a plan: which board, and how many of each distinct length it takes. */
 export interface PlannedBoard {
@@ -31,6 +34,15 @@ export function shareRates(problem: GroupProblem): number[] {
   });
 }
 
+/** How much an exhaustive search may do: nodes, milliseconds of its own work, or both. */
+export interface SearchBudget {
+  nodes?: number;
+  ms?: number;
+}
+
+const clock: () => number =
+  typeof globalThis.performance?.now === 'function' ? () => globalThis.performance.now() : () => Date.now();
+
 const NODES_PER_YIELD = 2000;
 /** Fillings tried per board at a node: enough for the small sets searched exhaustively. */
 const MOST_FILLINGS = 200;
@@ -41,6 +53,13 @@ export class ExactSearch {
   private nodes = 0;
   private lastYield = 0;
   private readonly mostNodes: number;
+  private readonly mostMs: number;
+  private worked = 0;
+  private resumedAt = 0;
+  private outOfTime = false;
+  private readonly sums: PriceSums;
+  /** What a plan must cost less than the best by to count: a cent when costs are whole cents. */
+  private readonly step: number;
   private best: PlannedBoard[] | null = null;
   private bestCost: number;
   private readonly chosen: PlannedBoard[] = [];
@@ -52,19 +71,40 @@ export class ExactSearch {
    * `ceiling`: only plans cheaper than this count (the cost of a plan already in hand). `shares`:
    * lists of what each piece of a length costs at least, each list a bound of its own.
    */
-  constructor(problem: GroupProblem, mostNodes: number, ceiling = Infinity, shares: readonly (readonly number[])[] = [shareRates(problem)]) {
+  constructor(
+    problem: GroupProblem,
+    budget: number | SearchBudget,
+    ceiling = Infinity,
+    shares: readonly (readonly number[])[] = [shareRates(problem)],
+  ) {
     this.problem = problem;
-    this.mostNodes = mostNodes;
-    this.bestCost = ceiling;
+    const { nodes = Infinity, ms = Infinity } = typeof budget === 'number' ? { nodes: budget } : budget;
+    this.mostNodes = nodes;
+    this.mostMs = ms;
+    this.sums = new PriceSums(problem.boards.map((board) => board.price));
+    this.step = this.sums.inCents ? 0.005 : 1e-9;
+    // In whole cents a plan beats the ceiling when it is a cent under the ceiling's next cent.
+    this.bestCost = this.sums.inCents && Number.isFinite(ceiling) ? Math.ceil(ceiling * 100 - 1e-6) / 100 : ceiling;
     this.shares = shares;
   }
 
   /** Searches plans for `counts`, yielding now and then; null when none beat the ceiling. */
   *solve(counts: readonly number[]): Generator<number, ExactResult | null, void> {
     const left = [...counts];
+    this.resumedAt = clock();
     yield* this.visit(left, 0);
+    this.worked += clock() - this.resumedAt;
     if (this.best === null) return null;
-    return { boards: this.best, cost: this.bestCost, proven: this.nodes < this.mostNodes && !this.cut };
+    return { boards: this.best, cost: this.bestCost, proven: this.finished };
+  }
+
+  /** The search ran to its end: no plan beats the best found, or the ceiling when none was. */
+  get finished(): boolean {
+    return !this.stopped() && !this.cut;
+  }
+
+  private stopped(): boolean {
+    return this.nodes >= this.mostNodes || this.outOfTime;
   }
 
   /** The same at once, for small searches. */
@@ -76,18 +116,32 @@ export class ExactSearch {
     }
   }
 
+  /** Milliseconds spent in the search itself, not waiting between its steps. */
+  get workedMs(): number {
+    return this.worked;
+  }
+
   /** Nodes used, for callers that spread work. */
   get work(): number {
     return this.nodes;
   }
 
-  private *visit(left: number[], spent: number): Generator<number, void, void> {
-    if (this.nodes >= this.mostNodes) return;
-    this.nodes += 1;
-    if (this.nodes - this.lastYield >= NODES_PER_YIELD) {
-      this.lastYield = this.nodes;
-      yield 0;
+  /** Yields once enough nodes have been visited since the last time, and checks the time then. */
+  private *pause(): Generator<number, void, void> {
+    if (this.nodes - this.lastYield < NODES_PER_YIELD) return;
+    this.lastYield = this.nodes;
+    if (this.mostMs < Infinity) {
+      this.worked += clock() - this.resumedAt;
+      if (this.worked >= this.mostMs) this.outOfTime = true;
     }
+    yield 0;
+    this.resumedAt = clock();
+  }
+
+  private *visit(left: number[], spent: number): Generator<number, void, void> {
+    if (this.stopped()) return;
+    this.nodes += 1;
+    yield* this.pause();
     const { weights, capacities, boards } = this.problem;
     let first = -1;
     for (let i = 0; i < left.length && first < 0; i++) if (left[i] > 0) first = i;
@@ -104,7 +158,7 @@ export class ExactSearch {
       }
       return;
     }
-    if (floor >= this.bestCost - 1e-9) return;
+    if (spent + this.sums.atOrAbove(floor - spent) > this.bestCost - this.step) return;
     const key = left.join(',');
     const before = this.seen.get(key);
     if (before !== undefined && before <= spent + 1e-9) return;
@@ -126,16 +180,19 @@ export class ExactSearch {
         options.push({ board: b, counts: [...filled], rate: boards[b].price / (capacities[b] - room) });
         return true;
       });
-      if (this.nodes >= this.mostNodes) return;
+      if (this.stopped()) return;
     }
     options.sort((x, y) => x.rate - y.rate);
+    // Filling the boards may have taken many nodes of its own.
+    yield* this.pause();
+    if (this.stopped()) return;
     for (const option of options) {
       for (let i = 0; i < left.length; i++) left[i] -= option.counts[i];
       this.chosen.push(option);
       yield* this.visit(left, spent + boards[option.board].price);
       this.chosen.pop();
       for (let i = 0; i < left.length; i++) left[i] += option.counts[i];
-      if (this.nodes >= this.mostNodes) return;
+      if (this.stopped()) return;
     }
   }
 
@@ -157,7 +214,7 @@ export class ExactSearch {
       return found(counts, room);
     }
     this.nodes += 1;
-    if (this.nodes >= this.mostNodes) return false;
+    if (this.stopped()) return false;
     const most = Math.min(left[i] - counts[i], weights[i] > 0 ? Math.floor(room / weights[i]) : left[i] - counts[i]);
     const base = counts[i];
     let going = true;

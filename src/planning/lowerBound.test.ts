@@ -77,7 +77,9 @@ describe('the lower bound', () => {
   it('bounds every group and the run, holding a cheap bound before the first step', () => {
     const random = seededRandom(9);
     const groups = ['A', 'B', 'C'].map((name) => ({ name, items: Array.from({ length: 60 }, () => 50 + Math.round(random() * 50 * 8) / 8) }));
-    const search = startLowerBound(groups, SHOP);
+    // A budget of nodes, not of time, gives the same bound however the work is stepped.
+    const budget = { exactNodes: 100_000 };
+    const search = startLowerBound(groups, SHOP, budget);
     const early = search.result();
     let progress = 0;
     for (let report = search.step(5); ; report = search.step(5)) {
@@ -87,7 +89,7 @@ describe('the lower bound', () => {
     }
     const final = search.result();
     expect(progress).toBe(1);
-    expect(final).toEqual(lowerBound(groups, SHOP));
+    expect(final).toEqual(lowerBound(groups, SHOP, budget));
     expect(final.total).toBeCloseTo(final.groups.reduce((sum, group) => sum + (group.bound as number), 0), 9);
     early.groups.forEach((group, g) => expect(group.bound as number).toBeLessThanOrEqual(final.groups[g].bound as number));
     expect(final.total as number).toBeGreaterThan(early.total as number);

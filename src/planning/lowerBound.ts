@@ -13,6 +13,7 @@ import {
   type StockBoard,
   type UnitScale,
 } from './stock';
+import { leastSumAtOrAbove } from './reachableSum';
 import { offerFor, type BoardOffer, type PieceGroup } from './types';
 
 // The least any plan of a group's pieces can cost on the boards offered, kerf included, so that
@@ -29,7 +30,9 @@ import { offerFor, type BoardOffer, type PieceGroup } from './types';
 //    generation (see cuttingLp.ts for why any duals give a bound), run for a fixed number of
 //    rounds so that the figure never depends on the machine's speed;
 //  - when the group has few pieces, the cost of its cheapest plan, when the exhaustive search
-//    (exactPlan.ts, pruned by both bounds above) runs to its end within a fixed budget of nodes.
+//    (exactPlan.ts, pruned by both bounds above) runs to its end within its budget (of working
+//    time, or of nodes when one is given). Given the cost of a plan in hand, the search looks only
+//    for plans below it, which it rules out far sooner: when it finds none, that cost is the bound.
 //    Where the knapsack units are rounded, that search solves a looser problem in which more
 //    sets fit, so its cheapest plan is still no dearer than the real one.
 // The largest of these is taken, less a margin of one part in a billion for rounding in the
@@ -65,14 +68,24 @@ export interface BoundOptions {
   mostLengths?: number;
   /** Most pricing rounds of column generation per group. */
   rounds?: number;
-  /** Most pieces in a group for the exhaustive search, and its budget of nodes. */
+  /** Most pieces in a group for the exhaustive search, and its budget of nodes or of milliseconds of work. */
   exactPieces?: number;
   exactNodes?: number;
+  exactMs?: number;
+  /** The same for all groups together. */
+  exactTotalMs?: number;
+  /**
+   * Per group, what a plan in hand costs (null for none): the exhaustive search then need only
+   * rule out cheaper plans. Any figure is safe: the search proves that nothing costs less.
+   */
+  ceilings?: readonly (number | null)[];
 }
 
 const MOST_LENGTHS = 200;
-const EXACT_PIECES = 48;
-const EXACT_NODES = 150_000;
+const EXACT_PIECES = 60;
+const EXACT_MS = 600;
+/** All groups' exhaustive searches together, so that the quality line is never long in coming. */
+const EXACT_TOTAL_MS = 1500;
 const ROUNDS = 400;
 const MARGIN = 1e-9;
 
@@ -157,20 +170,7 @@ export function roundBound(raw: number, prices: readonly number[]): number {
   const least = Math.ceil(lowered * 100);
   const cents = [...new Set(prices.map((price) => Math.round(price * 100)).filter((price) => price > 0))];
   if (cents.length === 0 || least > 2_000_000) return least / 100;
-  // Which sums of prices reach each cent up to one cheapest board past the bound.
-  const top = least + Math.min(...cents);
-  const reach = new Uint8Array(top + 1);
-  reach[0] = 1;
-  for (let c = 1; c <= top; c++) {
-    for (const price of cents) {
-      if (price <= c && reach[c - price] === 1) {
-        reach[c] = 1;
-        break;
-      }
-    }
-    if (c >= least && reach[c] === 1) return c / 100;
-  }
-  return least / 100;
+  return leastSumAtOrAbove(least, cents) / 100;
 }
 
 /**
@@ -234,6 +234,8 @@ function startGroup(group: PieceGroup, runBoards: BoardOffer): GroupState {
 function* strengthen(states: GroupState[], options: BoundOptions): Work {
   const mostLengths = options.mostLengths ?? MOST_LENGTHS;
   const rounds = options.rounds ?? ROUNDS;
+  const totalMs = options.exactTotalMs ?? EXACT_TOTAL_MS;
+  let usedMs = 0;
   for (let g = 0; g < states.length; g++) {
     const state = states[g];
     if (state.problem === null || state.bound.strong || state.problem.lengths.length > mostLengths) continue;
@@ -249,16 +251,23 @@ function* strengthen(states: GroupState[], options: BoundOptions): Work {
     const problem = state.problem as GroupProblem;
     const pieces = problem.counts.reduce((sum, count) => sum + count, 0);
     const lpShares = relaxationShares(problem, relaxation);
-    if (pieces <= (options.exactPieces ?? EXACT_PIECES) && lpShares !== null) {
-      const search = new ExactSearch(problem, options.exactNodes ?? EXACT_NODES, Infinity, [shareRates(problem), lpShares]);
+    const ceiling = options.ceilings?.[g] ?? null;
+    const held = ceiling !== null && Number.isFinite(ceiling) && ceiling > 0 ? ceiling : Infinity;
+    if (pieces <= (options.exactPieces ?? EXACT_PIECES) && lpShares !== null && held > (state.bound.bound ?? 0)) {
+      const budget =
+        options.exactNodes !== undefined ? { nodes: options.exactNodes } : { ms: Math.min(options.exactMs ?? EXACT_MS, Math.max(0, totalMs - usedMs)) };
+      const search = new ExactSearch(problem, budget, held, [shareRates(problem), lpShares]);
       const run = search.solve(problem.counts);
       let next = run.next();
       while (!next.done) {
         yield (g + 0.97) / states.length;
         next = run.next();
       }
-      if (next.value !== null && next.value.proven && next.value.cost > state.raw) {
-        state.raw = next.value.cost;
+      usedMs += search.workedMs;
+      // Run to its end, the search found the cheapest plan, or that none costs less than the ceiling.
+      const least = !search.finished ? null : next.value !== null ? next.value.cost : held < Infinity ? held : null;
+      if (least !== null && least > state.raw) {
+        state.raw = least;
         state.bound = { ...state.bound, bound: roundBound(state.raw, state.prices), strong: true };
       }
     }

@@ -87,10 +87,10 @@ describe('a nested plan by material, said', () => {
   });
 
   it('says what the nesting saved and which cut is flipped', () => {
-    const view = boardView(casing, 0, decimal);
+    const view = boardView(casing, 0, 'Casing Cuts', decimal);
     expect(view.waste).toBe('Waste: 1.0" · nested miters: saves 7.0"');
     expect(view.cuts).toBe('Cuts: 38.0", 38.0" flip, 38.0", 36.0"');
-    expect(boardView(results.sections[1].breakdown[0], 1, decimal).waste).toBe('Waste: 58.0"');
+    expect(boardView(results.sections[1].breakdown[0], 1, 'Sill Cuts', decimal).waste).toBe('Waste: 58.0"');
   });
 
   it('labels a header and a leg of one length by their shapes, and names the flipped one', () => {
@@ -100,10 +100,33 @@ describe('a nested plan by material, said', () => {
     expect(lines).toEqual(['38.0" Hall casing leg', '38.0" Hall casing header flip', '38.0" Hall casing leg', '36.0" Hall apron']);
     const [pieces] = piecesByWindow(basis, labels);
     expect(pieces.cuts.map((cut) => windowCutText(cut, decimal)).slice(1, 5)).toEqual([
-      'apron 36.0" - board 1',
-      'casing header 38.0" - board 1, flip',
-      'casing leg 38.0" - board 1',
-      'casing leg 38.0" - board 1',
+      'apron 36.0" – Casing #1',
+      'casing header 38.0" – Casing #1, flip',
+      'casing leg 38.0" – Casing #1',
+      'casing leg 38.0" – Casing #1',
+    ]);
+  });
+
+  it('labels a piece cut square from stock in a nested group with what the nested boards leave', () => {
+    // The header cut square from a 40" piece of stock, both legs top to top and the apron on a 10'.
+    const stockFirst = {
+      ...results,
+      sections: [
+        {
+          ...results.sections[0],
+          breakdown: [
+            { boardSize: '40"', cuts: [38], price: 0, waste: 2, fromStock: true, length: 40 },
+            { boardSize: '10', cuts: [38, 38, 36], price: 15, waste: 11.5, shapes: ['|\\', '\\|', '||'], saved: 3.5 },
+          ],
+        },
+        ...results.sections.slice(1),
+      ],
+    };
+    const labels = labelPlan(stockFirst, basis);
+    if (labels === null) throw new Error('no labels');
+    expect(labels.sections[0].boards.map((board) => board.cuts)).toEqual([
+      [{ window: 0, piece: 'casing header' }],
+      [{ window: 0, piece: 'casing leg' }, { window: 0, piece: 'casing leg', flip: true }, { window: 0, piece: 'apron' }],
     ]);
   });
 });

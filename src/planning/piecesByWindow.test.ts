@@ -29,27 +29,27 @@ describe('piecesByWindow', () => {
       [
         'Kitchen',
         [
-          'sill 31 1/2" - board 1',
-          'apron 29 1/2" - board 2',
-          'casing header 31 1/2" - board 3',
-          'casing leg 34 1/2" - board 4',
-          'casing leg 34 1/2" - board 4',
-          'jamb top 24" - board 5',
-          'jamb side 34 1/4" - board 6',
-          'jamb side 34 1/4" - board 6',
+          'sill 31 1/2" – Sill #1',
+          'apron 29 1/2" – Apron #1',
+          'casing header 31 1/2" – Casing Header #1',
+          'casing leg 34 1/2" – Casing Legs #1',
+          'casing leg 34 1/2" – Casing Legs #1',
+          'jamb top 24" – Jamb Top #1',
+          'jamb side 34 1/4" – Jamb Sides #1',
+          'jamb side 34 1/4" – Jamb Sides #1',
         ],
       ],
       [
         'Bath',
         [
-          'sill 31 1/2" - board 1',
-          'apron 29 1/2" - board 2',
-          'casing header 31 1/2" - board 3',
-          'casing leg 29" - board 4',
-          'casing leg 29" - board 4',
-          'jamb top 24" - board 5',
-          'jamb side 28 3/4" - board 6',
-          'jamb side 28 3/4" - board 6',
+          'sill 31 1/2" – Sill #1',
+          'apron 29 1/2" – Apron #1',
+          'casing header 31 1/2" – Casing Header #1',
+          'casing leg 29" – Casing Legs #1',
+          'casing leg 29" – Casing Legs #1',
+          'jamb top 24" – Jamb Top #1',
+          'jamb side 28 3/4" – Jamb Sides #1',
+          'jamb side 28 3/4" – Jamb Sides #1',
         ],
       ],
     ]);
@@ -63,9 +63,9 @@ describe('piecesByWindow', () => {
     ];
     // A 14' board takes four legs of 34 1/2" and one of C's 29"; C's other leg has an 8' board of its own.
     const [, , c] = linesOf(windows);
-    expect(c[1].slice(3, 5)).toEqual(['casing leg 29" - board 4', 'casing leg 29" - board 5']);
+    expect(c[1].slice(3, 5)).toEqual(['casing leg 29" – Casing Legs #1', 'casing leg 29" – Casing Legs #2']);
     const [, stairs] = linesOf([windows[0], sizedWindow(200, 24, { id: '4', nickname: 'Stairs' })]);
-    expect(stairs[1].slice(3, 5)).toEqual(['casing leg 198 1/2" - no board', 'casing leg 198 1/2" - no board']);
+    expect(stairs[1].slice(3, 5)).toEqual(['casing leg 198 1/2" – no board', 'casing leg 198 1/2" – no board']);
   });
 });
 
@@ -84,19 +84,22 @@ describe('piecesByWindow by material', () => {
       materials: [material('Casing', ['casingHeader', 'casingLegs']), material('Stool', ['sill', 'apron']), material('Jamb', ['jambTop', 'jambSides'])],
     };
     // Sill 31.5, apron 29.5, header 31.5, legs 34.5, jamb top 24, sides 34.25; the second leg on a board of its own.
-    const section = (boards: number[][]) => ({ breakdown: boards.map((cuts) => ({ cuts })) });
-    const results = { sections: [section([[34.5, 31.5], [34.5]]), section([[29.5, 31.5]]), section([[34.25, 24, 34.25]])], windowCount: 1 };
+    const section = (name: string, boards: number[][]) => ({ name, breakdown: boards.map((cuts) => ({ cuts })) });
+    const results = {
+      sections: [section('Casing Cuts', [[34.5, 31.5], [34.5]]), section('Stool Cuts', [[29.5, 31.5]]), section('Jamb Cuts', [[34.25, 24, 34.25]])],
+      windowCount: 1,
+    };
     const labels = labelPlan(results, basis);
     if (labels === null) throw new Error('no labels');
     expect(piecesByWindow(basis, labels)[0].cuts.map((cut) => windowCutText(cut, formatInchFraction))).toEqual([
-      'sill 31 1/2" - board 3',
-      'apron 29 1/2" - board 3',
-      'casing header 31 1/2" - board 1',
-      'casing leg 34 1/2" - board 1',
-      'casing leg 34 1/2" - board 2',
-      'jamb top 24" - board 4',
-      'jamb side 34 1/4" - board 4',
-      'jamb side 34 1/4" - board 4',
+      'sill 31 1/2" – Stool #1',
+      'apron 29 1/2" – Stool #1',
+      'casing header 31 1/2" – Casing #1',
+      'casing leg 34 1/2" – Casing #1',
+      'casing leg 34 1/2" – Casing #2',
+      'jamb top 24" – Jamb #1',
+      'jamb side 34 1/4" – Jamb #1',
+      'jamb side 34 1/4" – Jamb #1',
     ]);
   });
 });

@@ -8,8 +8,8 @@ import { FLIP, PLAN_GROUPS, type PieceKind, type PlanLabels } from './cutLabels'
 export interface WindowCut {
   piece: PieceKind;
   length: number;
-  /** The board's number across the plan; null when its group could not be planned. */
-  board: number | null;
+  /** The board's name ("Stool #2"); null when its group could not be planned. */
+  board: string | null;
   /** Cut flipped, on a board of nested casing. */
   flip?: true;
 }
@@ -30,16 +30,26 @@ PLAN_GROUPS.reduce((start, group) => {
   return start + group.perWindow;
 }, 0);
 
+/** Every piece's board, from `boardsOfPieces`. */
+export interface PieceBoards {
+  /** Eight per window in piece order: the board's place across the plan, 0 for none, negated for a piece cut flipped. */
+  boards: Int32Array;
+  /** Each board's name, by its place across the plan less one. */
+  names: string[];
+}
+
 /**
  * The board of every piece, eight per window in piece order, 0 for a piece no board was planned
  * for, and the board's number negated for a piece cut flipped. Plain numbers, so that a plan of tens of thousands of windows can be turned round in one go
  * and written out a page at a time.
  */
-export function boardsOfPieces(windowCount: number, labels: PlanLabels): Int32Array {
+export function boardsOfPieces(windowCount: number, labels: PlanLabels): PieceBoards {
   const boards = new Int32Array(windowCount * PIECES_PER_WINDOW);
+  const names: string[] = [];
   // By its kind, not its section: by material one section holds several kinds.
   labels.sections.forEach((section) => {
     for (const board of section.boards) {
+      names[board.number - 1] = board.name;
       for (const label of board.cuts) {
         let slot = label.window * PIECES_PER_WINDOW + (FIRST_SLOT.get(label.piece) ?? 0);
         // A window's second leg or side goes on the board its second cut of that length came from.
@@ -48,18 +58,18 @@ export function boardsOfPieces(windowCount: number, labels: PlanLabels): Int32Ar
       }
     }
   });
-  return boards;
+  return { boards, names };
 }
 
 /** One window's eight pieces, from `boardsOfPieces`. */
-export function windowPieces(basis: PlanBasis, boards: Int32Array, index: number): WindowPieces {
+export function windowPieces(basis: PlanBasis, { boards, names }: PieceBoards, index: number): WindowPieces {
   const window = basis.windows[index];
   const cuts: WindowCut[] = [];
   let slot = index * PIECES_PER_WINDOW;
   for (const { field, kind, perWindow } of PLAN_GROUPS) {
     for (let copy = 0; copy < perWindow; copy++) {
       const board = boards[slot++];
-      const cut: WindowCut = { piece: kind, length: window[field], board: board === 0 ? null : Math.abs(board) };
+      const cut: WindowCut = { piece: kind, length: window[field], board: board === 0 ? null : names[Math.abs(board) - 1] };
       if (board < 0) cut.flip = true;
       cuts.push(cut);
     }
@@ -73,8 +83,7 @@ export function piecesByWindow(basis: PlanBasis, labels: PlanLabels): WindowPiec
   return basis.windows.map((_, index) => windowPieces(basis, boards, index));
 }
 
-/** `casing leg 34 1/2" - board 7`, and `casing leg 34 1/2" - board 7, flip` for one cut flipped. */
+/** `casing leg 34 1/2" – Casing Legs #2`, and `casing leg 34 1/2" – Casing Legs #2, flip` for one cut flipped. */
 export function windowCutText(cut: WindowCut, formatLength: FormatLength): string {
-  const from = cut.board === null ? 'no board' : `board ${cut.board}`;
-  return `${cut.piece} ${formatLength(cut.length)} - ${from}${cut.flip === true ? `, ${FLIP}` : ''}`;
+  return `${cut.piece} ${formatLength(cut.length)} – ${cut.board ?? 'no board'}${cut.flip === true ? `, ${FLIP}` : ''}`;
 }

@@ -1,6 +1,8 @@
 import { runInSlices, type SliceOptions } from '../common/schedule';
 import type { CutResults } from '../model/records';
+import type { StockPiece } from '../model/stockOnHand';
 import { planGroupByGroup } from './cutOptimizer';
+import { planGroupsWithStock } from './stockFirst';
 import type { BoardOffer, PieceGroup, TooLongHandler } from './types';
 
 export type { SliceOptions } from '../common/schedule';
@@ -18,4 +20,17 @@ export function planInSlices(
   { budgetMs = SLICE_MS, ...options }: SliceOptions = {},
 ): Promise<CutResults> {
   return runInSlices(planGroupByGroup(groups, boards, windowCount, onTooLong), budgetMs, options);
+}
+
+/** The same, cutting the stock on hand first; `materials` names each group's material when planning by material. */
+export function planWithStockInSlices(
+  groups: readonly PieceGroup[],
+  boards: BoardOffer,
+  windowCount: number,
+  stock: readonly StockPiece[],
+  materials: readonly string[] | null,
+  onTooLong: TooLongHandler,
+  { budgetMs = SLICE_MS, ...options }: SliceOptions = {},
+): Promise<CutResults> {
+  return runInSlices(planGroupsWithStock(groups, boards, windowCount, stock, materials, onTooLong), budgetMs, options);
 }

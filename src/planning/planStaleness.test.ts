@@ -2,6 +2,7 @@ import { sizedWindow } from '../../test/fixtures';
 import { startingMaterials, type Material, type MaterialList } from '../model/materials';
 import type { PlanBasis } from '../model/planBasis';
 import { defaultBoardConfiguration, type BoardConfiguration, type Measurement } from '../model/records';
+import type { StockPiece } from '../model/stockOnHand';
 import { outOfDateLine, planStaleness, type StoredWindow } from './planStaleness';
 
 const KITCHEN = sizedWindow(36, 24, { id: '1', nickname: 'Kitchen' });
@@ -21,17 +22,18 @@ const BOARDS = { ...defaultBoardConfiguration(), kerf: 0.125 };
 const BASIS = basisOf([KITCHEN, BATH, HALL], BOARDS);
 
 describe('planStaleness', () => {
-  it.each<[string, StoredWindow[], BoardConfiguration, { deleted: number; changed: number; boardsChanged: boolean }]>([
-    ['nothing changed (newer windows and a new nickname do not count)', [sizedWindow(20, 20, { id: '9' }), HALL, { ...BATH, nickname: 'Bath 2' }, KITCHEN], { ...BOARDS, prices: { '16': 24, '8': 12, '10': 15, '12': 18, '14': 21 } }, { deleted: 0, changed: 0, boardsChanged: false }],
-    ['one window deleted', [KITCHEN, HALL], BOARDS, { deleted: 1, changed: 0, boardsChanged: false }],
-    ['every window deleted', [], BOARDS, { deleted: 3, changed: 0, boardsChanged: false }],
-    ['a window resized', [KITCHEN, sizedWindow(30.5, 25, { id: '2' }), HALL], BOARDS, { deleted: 0, changed: 1, boardsChanged: false }],
-    ['a piece changed by new offsets', [{ ...KITCHEN, jambSides: 34 }, { ...BATH, apron: 30 }, HALL], BOARDS, { deleted: 0, changed: 2, boardsChanged: false }],
-    ['a price changed', [KITCHEN, BATH, HALL], { ...BOARDS, prices: { ...BOARDS.prices, '12': 19 } }, { deleted: 0, changed: 0, boardsChanged: true }],
-    ['a size added', [KITCHEN, BATH, HALL], { ...BOARDS, sizes: [...BOARDS.sizes, '20'], prices: { ...BOARDS.prices, '20': 30 } }, { deleted: 0, changed: 0, boardsChanged: true }],
-    ['the sizes reordered', [KITCHEN, BATH, HALL], { ...BOARDS, sizes: ['16', '14', '12', '10', '8'] }, { deleted: 0, changed: 0, boardsChanged: true }],
-    ['the kerf taken away', [KITCHEN, BATH, HALL], defaultBoardConfiguration(), { deleted: 0, changed: 0, boardsChanged: true }],
-    ['all at once', [{ ...BATH, height: 31 }], { ...BOARDS, kerf: 0.25 }, { deleted: 2, changed: 1, boardsChanged: true }],
+  it.each<[string, StoredWindow[], BoardConfiguration, { deleted: number; changed: string[]; boardsChanged: boolean }]>([
+    ['nothing changed (newer windows and a new timestamp do not count)', [sizedWindow(20, 20, { id: '9' }), HALL, { ...BATH, timestamp: '2025-01-01T00:00:00.000Z' }, KITCHEN], { ...BOARDS, prices: { '16': 24, '8': 12, '10': 15, '12': 18, '14': 21 } }, { deleted: 0, changed: [], boardsChanged: false }],
+    ['a window renamed, named as planned', [KITCHEN, { ...BATH, nickname: 'Bath 2' }, HALL], BOARDS, { deleted: 0, changed: ['Bath'], boardsChanged: false }],
+    ['one window deleted', [KITCHEN, HALL], BOARDS, { deleted: 1, changed: [], boardsChanged: false }],
+    ['every window deleted', [], BOARDS, { deleted: 3, changed: [], boardsChanged: false }],
+    ['a window resized', [KITCHEN, sizedWindow(30.5, 25, { id: '2', nickname: 'Bath' }), HALL], BOARDS, { deleted: 0, changed: ['Bath'], boardsChanged: false }],
+    ['a piece changed by new offsets', [{ ...KITCHEN, jambSides: 34 }, { ...BATH, apron: 30 }, HALL], BOARDS, { deleted: 0, changed: ['Kitchen', 'Bath'], boardsChanged: false }],
+    ['a price changed', [KITCHEN, BATH, HALL], { ...BOARDS, prices: { ...BOARDS.prices, '12': 19 } }, { deleted: 0, changed: [], boardsChanged: true }],
+    ['a size added', [KITCHEN, BATH, HALL], { ...BOARDS, sizes: [...BOARDS.sizes, '20'], prices: { ...BOARDS.prices, '20': 30 } }, { deleted: 0, changed: [], boardsChanged: true }],
+    ['the sizes reordered', [KITCHEN, BATH, HALL], { ...BOARDS, sizes: ['16', '14', '12', '10', '8'] }, { deleted: 0, changed: [], boardsChanged: true }],
+    ['the kerf taken away', [KITCHEN, BATH, HALL], defaultBoardConfiguration(), { deleted: 0, changed: [], boardsChanged: true }],
+    ['all at once', [{ ...BATH, height: 31 }], { ...BOARDS, kerf: 0.25 }, { deleted: 2, changed: ['Bath'], boardsChanged: true }],
   ])('%s', (_case, windows, boards, staleness) => {
     expect(planStaleness(BASIS, windows, boards)).toEqual(staleness);
   });
@@ -43,15 +45,29 @@ describe('planStaleness', () => {
 });
 
 describe('outOfDateLine', () => {
+  const changedIn = (changed: string[], deleted = 0, boardsChanged = false) => ({ deleted, changed, boardsChanged });
   it.each([
-    [{ deleted: 0, changed: 0, boardsChanged: false }, null],
-    [{ deleted: 1, changed: 0, boardsChanged: true }, 'Out of date: 1 window deleted; board sizes or prices changed. Calculate again to update this plan.'],
-    [{ deleted: 2, changed: 0, boardsChanged: false }, 'Out of date: 2 windows deleted. Calculate again to update this plan.'],
-    [{ deleted: 0, changed: 1, boardsChanged: false }, 'Out of date: 1 window changed. Calculate again to update this plan.'],
-    [{ deleted: 3, changed: 2, boardsChanged: true }, 'Out of date: 3 windows deleted; 2 windows changed; board sizes or prices changed. Calculate again to update this plan.'],
-    [{ deleted: 0, changed: 0, boardsChanged: true }, 'Out of date: board sizes or prices changed. Calculate again to update this plan.'],
+    [changedIn([]), null],
+    [changedIn([], 1, true), 'Out of date: 1 window deleted; board sizes or prices changed. Calculate again to update this plan.'],
+    [changedIn([], 2), 'Out of date: 2 windows deleted. Calculate again to update this plan.'],
+    [changedIn(['Kitchen']), 'Out of date: Kitchen changed. Calculate again to update this plan.'],
+    [changedIn(['Kitchen', 'Bath']), 'Out of date: Kitchen and Bath changed. Calculate again to update this plan.'],
+    [changedIn(['Kitchen', 'Bath', 'Office']), 'Out of date: Kitchen, Bath and Office changed. Calculate again to update this plan.'],
+    [changedIn(['Kitchen', 'Bath', 'Office', 'Window 4']), 'Out of date: 4 windows changed. Calculate again to update this plan.'],
+    [changedIn(['Kitchen'], 1, true), 'Out of date: Kitchen changed; 1 window deleted; board sizes or prices changed. Calculate again to update this plan.'],
+    [changedIn(['A', 'B', 'C', 'D', 'E'], 3, true), 'Out of date: 5 windows changed; 3 windows deleted; board sizes or prices changed. Calculate again to update this plan.'],
+    [changedIn([], 0, true), 'Out of date: board sizes or prices changed. Calculate again to update this plan.'],
+    [{ ...changedIn([]), stockChanged: true }, 'Out of date: stock on hand changed. Calculate again to update this plan.'],
+    [{ ...changedIn([], 1, true), stockChanged: true }, 'Out of date: 1 window deleted; board sizes or prices changed; stock on hand changed. Calculate again to update this plan.'],
+    [{ ...changedIn(['Kitchen']), stockChanged: true }, 'Out of date: Kitchen changed; stock on hand changed. Calculate again to update this plan.'],
   ])('%j reads %j', (staleness, line) => {
     expect(outOfDateLine(staleness)).toBe(line);
+  });
+
+  it('names an unnamed window by its place in the plan', () => {
+    const basis = basisOf([KITCHEN, { ...BATH, nickname: '' }], BOARDS);
+    const staleness = planStaleness(basis, [{ ...KITCHEN, width: 25 }, { ...BATH, nickname: '', height: 31 }], BOARDS);
+    expect(outOfDateLine(staleness)).toBe('Out of date: Kitchen and Window 2 changed. Calculate again to update this plan.');
   });
 });
 
@@ -84,6 +100,28 @@ describe('planStaleness by material', () => {
     ['a nested plain plan with nesting turned off', { ...BASIS, boards: { ...BOARDS, casingWidth: 3.5 } }, BOARDS, null, true],
     ['a nested plain plan at the same width', { ...BASIS, boards: { ...BOARDS, casingWidth: 3.5 } }, { ...BOARDS, casingWidth: 3.5 }, null, false],
   ])('%s', (_case, basis, boards, materials, boardsChanged) => {
-    expect(planStaleness(basis, [KITCHEN, BATH, HALL], boards, materials)).toEqual({ deleted: 0, changed: 0, boardsChanged });
+    expect(planStaleness(basis, [KITCHEN, BATH, HALL], boards, materials)).toEqual({ deleted: 0, changed: [], boardsChanged });
+  });
+});
+
+describe('planStaleness with stock on hand', () => {
+  const STOCK = [
+    { length: 100, quantity: 2, note: 'Kitchen job offcut' },
+    { length: 40, quantity: 1, note: '' },
+  ];
+  const WITH_STOCK: PlanBasis = { ...BASIS, stock: STOCK };
+
+  it.each<[string, PlanBasis, StockPiece[] | undefined, boolean | undefined]>([
+    ['the same stock', WITH_STOCK, STOCK.map((piece) => ({ ...piece })), false],
+    ['only a note changed', WITH_STOCK, [{ ...STOCK[0], note: 'Bath' }, STOCK[1]], false],
+    ['a piece used up', WITH_STOCK, [STOCK[0]], true],
+    ['a quantity changed', WITH_STOCK, [{ ...STOCK[0], quantity: 1 }, STOCK[1]], true],
+    ['a piece given a material', WITH_STOCK, [{ ...STOCK[0], material: 'Stool' }, STOCK[1]], true],
+    ['the stock cleared', WITH_STOCK, [], true],
+    ['stock added after a plan without', BASIS, [STOCK[1]], true],
+    ['no stock, before and now', BASIS, [], false],
+    ['stock not yet read', WITH_STOCK, undefined, undefined],
+  ])('%s', (_case, basis, stock, stockChanged) => {
+    expect(planStaleness(basis, [KITCHEN, BATH, HALL], BOARDS, null, stock).stockChanged).toBe(stockChanged);
   });
 });

@@ -29,13 +29,14 @@ function nestedPlan(): CutResults {
 
 describe('qualityLine', () => {
   it.each([
-    [84, 84, 'Plan quality: the lowest possible cost'],
+    [84, 84, 'This is the cheapest plan possible with these boards.'],
     // Sums of prices as doubles are compared at the cent.
-    [234.52000000000004, 234.52, 'Plan quality: the lowest possible cost'],
-    // 15.009% is not within 15.0%: the figure is rounded up.
-    [269.72, 234.52, 'Plan quality: within 15.1% of the lowest possible cost ($234.52)'],
-    [110, 100, 'Plan quality: within 10.0% of the lowest possible cost ($100.00)'],
-    [84.01, 84, 'Plan quality: within 0.1% of the lowest possible cost ($84.00)'],
+    [234.52000000000004, 234.52, 'This is the cheapest plan possible with these boards.'],
+    // 15.009% is not at most 15.0%: the figure is rounded up.
+    [269.72, 234.52, 'No plan can cost less than $234.52; this plan costs at most 15.1% more.'],
+    [110, 100, 'No plan can cost less than $100.00; this plan costs at most 10.0% more.'],
+    [84.01, 84, 'No plan can cost less than $84.00; this plan costs at most 0.1% more.'],
+    [575, 565.35, 'No plan can cost less than $565.35; this plan costs at most 1.8% more.'],
     // A stored plan bought at lower prices than today's: no true line to show.
     [269.72, 300, null],
     [5, 0, null],

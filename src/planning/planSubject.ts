@@ -98,12 +98,13 @@ export function planSubject(
 
 export const cents = (dollars: number) => Math.round(dollars * 100);
 
-export const LOWEST_COST_LINE = 'Plan quality: the lowest possible cost';
+export const LOWEST_COST_LINE = 'This is the cheapest plan possible with these boards.';
 
 /**
  * The quality line of a plan that costs `cost` against the least any plan could cost, or null when
  * the two disagree: a stored plan that costs less than today's boards allow (prices have changed
- * since), which no true statement fits. The percentage is rounded up, so "within" holds.
+ * since), which no true statement fits. The percentage is rounded up, so "at most" holds. Since the
+ * bound is proven, a plan that costs it is the cheapest there is.
  */
 export function qualityLine(cost: number, bound: number): string | null {
   const costCents = cents(cost);
@@ -112,7 +113,7 @@ export function qualityLine(cost: number, bound: number): string | null {
   if (costCents === boundCents) return LOWEST_COST_LINE;
   if (boundCents <= 0) return null;
   const tenths = Math.ceil(((costCents - boundCents) * 1000) / boundCents - 1e-9);
-  return `Plan quality: within ${formatFixed(tenths / 10, 1)}% of the lowest possible cost ($${formatFixed(boundCents / 100, 2)})`;
+  return `No plan can cost less than $${formatFixed(boundCents / 100, 2)}; this plan costs at most ${formatFixed(tenths / 10, 1)}% more.`;
 }
 
 export function cheaperPlanLine(found: CutResults, current: CutResults): string {

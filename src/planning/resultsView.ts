@@ -4,8 +4,9 @@ import { formatFixed, formatNumber } from '../common/numberText';
 import { MISSING_VALUE } from '../common/shownText';
 import { boardInches } from './boardPricing';
 import { boardImageLabel } from './boardLayout';
+import { stockBoardText, stockEntryLength } from './stockEntry';
+import { boardCountText, boardName, FLIP } from './cutLabels';
 import type { PlanBasis } from '../model/planBasis';
-import { FLIP } from './cutLabels';
 import { isFlipped } from './nestedMiters';
 import type { StoredResults } from './cutSheetData';
 
@@ -72,7 +73,8 @@ export function cutWithFlip(length: string, nesting: { shapes: string[] } | null
  * The texts of one board, made when its row is drawn: a plan of tens of thousands of boards is
  * never written out all at once.
  */
-export function boardView(entry: unknown, index: number, formatLength: FormatLength, endTrim = 0): BoardView {
+/** `sectionName` is the stored name of the board's section, which names the board ("Sill #1"). */
+export function boardView(entry: unknown, index: number, sectionName: string, formatLength: FormatLength, endTrim = 0): BoardView {
   const board = isPlainJsonObject(entry) ? entry : {};
   const format = shownLength(formatLength);
   const cutLengths = Array.isArray(board.cuts) ? board.cuts.map(asLength) : [];
@@ -80,12 +82,20 @@ export function boardView(entry: unknown, index: number, formatLength: FormatLen
   const size = plainText(board.boardSize);
   const nesting = nestingOf(board);
   const nested = nestedMitersText(nesting, formatLength);
+  const stockLength = stockEntryLength(board);
   const view: BoardView = {
-    title: `Board #${index + 1}: ${size}' ($${plainText(board.price)})`,
+    title: stockLength === null ? `Board #${index + 1}: ${size}' ($${plainText(board.price)})` : `Board #${index + 1}: ${stockBoardText(stockLength)}`,
     cuts: `Cuts: ${cutLengths.map((cut, at) => cutWithFlip(format(cut), nesting, at)).join(', ')}`,
-    waste: wasteText(format(wasteLength), endTrim, formatLength),
-    imageLabel: boardImageLabel(index, size, cutLengths, wasteLength, format),
-    length: boardInches(size),
+    // Stock is an offcut: no factory end was squared off it.
+    waste: wasteText(format(wasteLength), stockLength === null ? endTrim : 0, formatLength),
+    imageLabel: boardImageLabel(
+      boardName(sectionName, index),
+      stockLength === null ? size : stockBoardText(stockLength),
+      cutLengths,
+      wasteLength,
+      format,
+    ),
+    length: stockLength ?? boardInches(size),
     cutLengths,
     wasteLength,
   };
@@ -113,6 +123,8 @@ export interface SectionView {
 export interface ResultsView {
   total: string;
   windowLine: string;
+  /** "26 boards": every board the plan's cards list. */
+  boardLine: string;
   sections: SectionView[];
 }
 
@@ -141,12 +153,14 @@ export function wasteText(waste: string, endTrim: number, formatLength: FormatLe
 export function resultsView(results: StoredResults, basis?: PlanBasis | null): ResultsView {
   const count = results.windowCount;
   const windowLine = count === 1 ? 'For 1 window' : `For ${plainText(count)} windows`;
+  // A section that is not an object has nothing to show.
+  const sections = results.sections.flatMap((section, index) =>
+    isPlainJsonObject(section) ? [sectionView(section, index, sectionEndTrim(basis, index))] : [],
+  );
   return {
     total: `Total Project Cost: $${moneyText(results.totalCost)}`,
     windowLine,
-    // A section that is not an object has nothing to show.
-    sections: results.sections.flatMap((section, index) =>
-      isPlainJsonObject(section) ? [sectionView(section, index, sectionEndTrim(basis, index))] : [],
-    ),
+    boardLine: boardCountText(sections.reduce((count, section) => count + section.data.length, 0)),
+    sections,
   };
 }

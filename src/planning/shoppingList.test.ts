@@ -18,6 +18,15 @@ describe('generateShoppingList', () => {
     expect(moneyText(list.totalCost)).toBe('—');
   });
 
+  it('leaves boards cut from stock on hand out of the counts and the total', () => {
+    const stock = { boardSize: '100"', cuts: [31.5], price: 0, waste: 68.5, fromStock: true, length: 100 };
+    // A board that only says "fromStock" without its length is not taken for stock.
+    const unsure = { ...entry('8', 12), fromStock: true };
+    const list = generateShoppingList({ sections: [{ breakdown: [stock, entry('8', 12), unsure] }] });
+    expect(Object.entries(list.boardCounts)).toEqual([['8', 2]]);
+    expect(list.totalCost).toBe(24);
+  });
+
   it('keeps a stored size named like an object member as a plain row', () => {
     const list = generateShoppingList({ sections: [{ breakdown: [entry('__proto__', 1), entry('constructor', 2)] }] });
     expect(Object.entries(list.boardCounts)).toEqual([['__proto__', 1], ['constructor', 1]]);

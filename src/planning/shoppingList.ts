@@ -3,6 +3,7 @@ import { formatFixed, formatNumber } from '../common/numberText';
 import { MISSING_VALUE } from '../common/shownText';
 import type { SizeKeyedMap } from '../model/records';
 import { usablePrice } from './boardEditing';
+import { stockEntryLength } from './stockEntry';
 
 export interface ShoppingList {
   /** Boards to buy by size text, in size-key order. */
@@ -12,7 +13,7 @@ export interface ShoppingList {
 }
 
 /**
- * Counts the boards of stored cut results by size and totals their stored prices. Results reach here
+ * Counts the boards to buy of stored cut results by size and totals their stored prices. Results reach here
  * only with a `sections` list; anything damaged below that is passed over rather than trusted.
  */
 export function generateShoppingList(results: unknown): ShoppingList {
@@ -23,7 +24,8 @@ export function generateShoppingList(results: unknown): ShoppingList {
   for (const section of results.sections) {
     if (!isJsonObject(section) || !Array.isArray(section.breakdown)) continue;
     for (const entry of section.breakdown) {
-      if (!isJsonObject(entry)) continue;
+      // Stock on hand is not bought.
+      if (!isJsonObject(entry) || stockEntryLength(entry) !== null) continue;
       const { boardSize, price } = entry;
       if (typeof boardSize === 'string' || typeof boardSize === 'number') {
         const size = typeof boardSize === 'string' ? boardSize : formatNumber(boardSize);
@@ -43,6 +45,8 @@ export function moneyText(amount: number): string {
 export interface ShoppingRow {
   size: string;
   count: number;
+  /** Today's price of one board of the size; NaN when it has none. */
+  price: number;
   /** At today's price of the size; NaN when the size has no price now. */
   cost: number;
 }
@@ -65,7 +69,7 @@ export function priceShoppingList(boardCounts: SizeKeyedMap, prices: SizeKeyedMa
     const price = usablePrice(prices, size);
     const cost = price === undefined ? NaN : price * count;
     cents += Number.isFinite(cost) ? shownCents(cost) : NaN;
-    return { size, count, cost };
+    return { size, count, price: price ?? NaN, cost };
   });
   return { rows, totalCost: cents / 100 };
 }
@@ -73,4 +77,9 @@ export function priceShoppingList(boardCounts: SizeKeyedMap, prices: SizeKeyedMa
 /** Whether two amounts read differently as money. */
 export function differsAsMoney(a: number, b: number): boolean {
   return moneyText(a) !== moneyText(b);
+}
+
+/** A row as the list reads: "8' Qty: 4 @ $14.50", the cost beside it. */
+export function rowQuantityText(row: Pick<ShoppingRow, 'count' | 'price'>): string {
+  return `Qty: ${row.count} @ ${moneyText(row.price)}`;
 }

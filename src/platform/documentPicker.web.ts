@@ -1,15 +1,18 @@
 import * as DocumentPicker from 'expo-document-picker';
 
+import { decodeTextFile } from '../common/textDecoding';
 import type { DocumentPickerFacility, PickedFile, PickOptions, PickResult } from './fileFacilityTypes';
 import { MEMORY_CACHE, putMemoryFile } from './memoryFiles';
 
 let copies = 0;
 
 // The browser hands over a File; its text is copied into the in-memory cache so the project file
-// is read back like the phone's cached copy, and the picker's blob address is let go at once.
+// is read back like the phone's cached copy, and the picker's blob address is let go at once. The
+// bytes are decoded here, strictly, as the phone decodes its copy.
 async function copyToCache(asset: DocumentPicker.DocumentPickerAsset): Promise<string> {
   try {
-    const text = asset.file ? await asset.file.text() : await (await fetch(asset.uri)).text();
+    const bytes = asset.file ? await asset.file.arrayBuffer() : await (await fetch(asset.uri)).arrayBuffer();
+    const text = decodeTextFile(new Uint8Array(bytes));
     copies += 1;
     const address = `${MEMORY_CACHE}picked-${copies}`;
     putMemoryFile(address, text);

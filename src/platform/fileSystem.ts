@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
+import { decodeTextFile } from '../common/textDecoding';
 import type { FileSystemFacility } from './fileFacilityTypes';
 
 function withSeparator(address: string): string {
@@ -12,5 +13,6 @@ export const platformFileSystem = {
     // Creates the file when missing and replaces its content otherwise; UTF-8 is the default.
     new File(address).write(text);
   },
-  readTextFile: (address: string) => new File(address).text(),
+  // Read as bytes, so a file that is not text is refused instead of read with replacement characters.
+  readTextFile: async (address: string) => decodeTextFile(await new File(address).bytes()),
 } satisfies FileSystemFacility;

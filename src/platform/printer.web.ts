@@ -1,4 +1,5 @@
 import { nextTask } from '../common/schedule';
+import { showAlert } from '../common/showAlert';
 import type { PrintableHtml, PrintFacility } from './printerTypes';
 
 // The page is printed from a frame of its own, so the browser prints the cut sheet and not the app
@@ -23,7 +24,51 @@ async function pageFile(html: PrintableHtml): Promise<Blob> {
   return new Blob(pieces, { type: 'text/html;charset=utf-8' });
 }
 
+const PDF_NAME = 'cut-sheet.pdf';
+
+// The last PDF's address stays valid until the next one, so its tab can be reloaded or saved.
+let pdfAddress: string | null = null;
+
+function openTab(address: string): boolean {
+  const view = window.open(address, '_blank');
+  if (view === null) return false;
+  // The PDF's tab has no business with the app's page.
+  view.opener = null;
+  return true;
+}
+
+async function share(file: File): Promise<'done' | 'needs a tap'> {
+  try {
+    await navigator.share({ files: [file], title: 'Cut Sheet' });
+    return 'done';
+  } catch (error) {
+    // Closing the share sheet is a choice, not a failure; a share the browser refuses without a
+    // fresh tap is asked for again below.
+    if (error instanceof DOMException && error.name === 'AbortError') return 'done';
+    if (error instanceof DOMException && error.name === 'NotAllowedError') return 'needs a tap';
+    throw error;
+  }
+}
+
 export const platformPrinter = {
+  async openPdf(pdf: Blob) {
+    const file = new File([pdf], PDF_NAME, { type: 'application/pdf' });
+    const canShare = typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] });
+    if (canShare && (await share(file)) === 'done') return;
+    if (pdfAddress !== null) URL.revokeObjectURL(pdfAddress);
+    const address = URL.createObjectURL(file);
+    pdfAddress = address;
+    if (!canShare && openTab(address)) return;
+    // A big sheet takes longer to make than a tap lets the page open a tab or a share sheet, so
+    // the user taps once more.
+    showAlert('Cut Sheet Ready', 'Your cut sheet is ready as a PDF.', [
+      { text: 'Cancel', style: 'cancel' },
+      canShare
+        ? { text: 'Share', onPress: () => void share(file).catch(() => openTab(address)) }
+        : { text: 'Open', onPress: () => void openTab(address) },
+    ]);
+  },
+
   async printDocument(html: PrintableHtml) {
     const file = await pageFile(html);
     return new Promise<void>((resolve, reject) => {

@@ -12,6 +12,12 @@ export interface PrintFacility {
    * dialog on the page. Completes once that has been handed over; may fail.
    */
   printDocument(html: PrintableHtml): Promise<void>;
+  /**
+   * The browser only: opens a finished PDF of the sheet in the browser's own PDF viewer, or hands
+   * it to the share sheet where the device has one for files. Completes once that has been handed
+   * over; may fail.
+   */
+  openPdf?(pdf: Blob): Promise<void>;
 }
 
 /** The page as one text. */

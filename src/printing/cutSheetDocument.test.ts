@@ -38,7 +38,7 @@ function input(overrides: Partial<CutSheetDocumentInput> = {}): CutSheetDocument
   return {
     windows: [windowRecord({ nickname: 'Kitchen' }), sizedWindow(30.5, 24.25, { nickname: 'Bath' })],
     results,
-    qualityLine: 'Plan quality: within 3.2% of the lowest possible cost ($52.34)',
+    qualityLine: 'No plan can cost less than $52.34; this plan costs at most 3.2% more.',
     shopping: printedShoppingList(generateShoppingList(results), PRICES),
     formatLength: formatInchFraction,
     kerf: 0,
@@ -57,13 +57,38 @@ describe('escapeHtml', () => {
   });
 });
 
+describe('buildCutSheetHtml with stock on hand', () => {
+  const stockBoard = { boardSize: '100"', cuts: [31.5, 31.5], price: 0, waste: 37, fromStock: true, length: 100 };
+  const withStock: CutResults = {
+    ...results,
+    sections: [{ name: 'Sill', breakdown: [stockBoard], totalCost: 0 }, ...results.sections.slice(1), { name: 'Apron', breakdown: [{ ...stockBoard }], totalCost: 0 }],
+    totalCost: 42,
+  };
+
+  it('prints a stock board "from stock" without a price, keeps it off the list and counts it under the list', () => {
+    const html = buildCutSheetHtml(input({ results: withStock, shopping: printedShoppingList(generateShoppingList(withStock), PRICES) }));
+    expect(html).toContain('<strong>Board #1: 100&#34; from stock</strong>');
+    expect(html).toContain('aria-label="Sill #1, 100&#34; from stock: cuts 31 1/2&#34;, 31 1/2&#34;; waste 37&#34;"');
+    expect(html).toContain('aria-label="Apron #1, 100&#34; from stock: cuts 31 1/2&#34;, 31 1/2&#34;; waste 37&#34;"');
+    // The legs' 12' and the sides' two 8' boards are bought; the two stock boards are not.
+    expect(html).toContain('<tbody><tr><td>8&#39;</td><td class="num">2</td>');
+    expect(html).toContain('<tr><td>12&#39;</td><td class="num">1</td><td class="num">$18.00</td><td class="num">$18.00</td></tr></tbody>');
+    expect(html).not.toContain('100&#34;&#39;');
+    expect(html).toContain('<p class="note">From stock: 2 pieces</p>');
+  });
+
+  it('prints no such line for a plan without stock', () => {
+    expect(buildCutSheetHtml(input())).not.toContain('From stock');
+  });
+});
+
 describe('buildCutSheetHtml', () => {
   it('shows the totals, the windows, every group and board, and the shopping list', () => {
     const html = buildCutSheetHtml(input());
     for (const text of [
       'Total Project Cost: $54.00',
       'For 2 windows',
-      'Plan quality: within 3.2% of the lowest possible cost ($52.34)',
+      'No plan can cost less than $52.34; this plan costs at most 3.2% more.',
       'Kitchen',
       '36&#34; x 24&#34;',
       '30 1/2&#34; x 24 1/4&#34;',
@@ -77,7 +102,7 @@ describe('buildCutSheetHtml', () => {
     ]) {
       expect(html).toContain(text);
     }
-    const label = boardImageLabel(0, '12', [34.5, 34.5, 34.5, 34.5], 6, formatInchFraction);
+    const label = boardImageLabel('Casing Legs #1', '12', [34.5, 34.5, 34.5, 34.5], 6, formatInchFraction);
     expect(html).toContain(`role="img" aria-label="${escapeHtml(label)}"`);
     expect(html.match(/class="board"/g)).toHaveLength(4);
     expect(html.match(/<i class="c/g)).toHaveLength(10);
@@ -117,14 +142,15 @@ describe('buildCutSheetHtml', () => {
     expect(html).not.toContain('<img');
     expect(html).not.toContain('<b>');
     expect(html).not.toContain(`"alert`);
-    expect(html.split(escapeHtml(hostile)).length - 1).toBe(6);
+    // The section's name names its board too, in the drawing's label.
+    expect(html.split(escapeHtml(hostile)).length - 1).toBe(7);
   });
 
   it('leaves out the quality line while there is none, and shows the plan cost line when given', () => {
     const html = buildCutSheetHtml(
       input({ qualityLine: null, shopping: { rows: [], total: 0, planCostLine: 'Plan cost when calculated: $54.00' } }),
     );
-    expect(html).not.toContain('Plan quality');
+    expect(html).not.toContain('class="quality"');
     expect(html).toContain('Plan cost when calculated: $54.00');
   });
 
@@ -169,7 +195,7 @@ describe('the printed sheet of a plan with its basis', () => {
     for (const name of ['Kitchen 1', 'Kitchen 2', 'Bath']) expect(table).toContain(`<td>${name}</td>`);
     expect(table).toContain('30 1/2&#34; x 24&#34;');
     expect(html).not.toContain('Attic');
-    expect(html).toContain('For 3 windows');
+    expect(html).toContain('For 3 windows · 8 boards');
     expect(html).toContain('· kerf 1/8&#34;');
   });
 
@@ -206,7 +232,7 @@ describe('the printed sheet of a plan with its basis', () => {
     expect(html.match(/<tr class="board">/g)).toHaveLength(8);
   });
 
-  it('has a box before every board and every cut, names every cut and numbers the boards across the plan', () => {
+  it('has a box before every board and every cut, names every cut and names each board by its section', () => {
     const html = buildCutSheetHtml(labelled());
     const cutCount = planned.sections.reduce((sum, section) => sum + section.breakdown.reduce((n, entry) => n + entry.cuts.length, 0), 0);
     // The style sheet draws the box before each board's title and each cut.
@@ -215,8 +241,10 @@ describe('the printed sheet of a plan with its basis', () => {
     const cutLists = html.match(/<ul class="cuts[^"]*">.*?<\/ul>/g) ?? [];
     expect(cutLists.join('').match(/<li>/g)).toHaveLength(cutCount);
     expect(html).toContain(`<li>31 1/2&#34; Kitchen 1 sill</li><li>31 1/2&#34; Kitchen 2 sill</li><li>31 1/2&#34; Bath sill</li>`);
-    expect(html).toContain(`<strong>Board #2: 8&#39; ($12)<span class="number"> &middot; board 5 of 8</span></strong>`);
-    expect(html).toContain(`aria-label="${escapeHtml(`Board #1, 8': cuts 31 1/2" Kitchen 1 sill, 31 1/2" Kitchen 2 sill, 31 1/2" Bath sill; waste 1 1/4"`)}"`);
+    expect(html).toContain(`<strong>Board #2: 8&#39; ($12)</strong>`);
+    expect(html).not.toMatch(/board \d+ of/);
+    expect(html).toContain(`aria-label="${escapeHtml(`Sill #1, 8': cuts 31 1/2" Kitchen 1 sill, 31 1/2" Kitchen 2 sill, 31 1/2" Bath sill; waste 1 1/4"`)}"`);
+    expect(html).toContain(`aria-label="${escapeHtml(`Casing Legs #2, 8': cuts 29" Bath casing leg; waste 67"`)}"`);
     expect(html).toContain('<p class="muted">Printed 12/30/2026</p>');
   });
 
@@ -225,16 +253,18 @@ describe('the printed sheet of a plan with its basis', () => {
     const byWindow = html.slice(html.indexOf('<h2>Pieces by Window</h2>'));
     expect(byWindow.match(/<tr><td class="num">/g)).toHaveLength(3);
     expect(byWindow).toContain(
-      '<td>Bath<br><span class="muted">30 1/2&#34; x 24&#34;</span></td><td><ul class="pieces"><li>sill 31 1/2&#34; - board 1</li>' +
-        '<li>apron 29 1/2&#34; - board 2</li><li>casing header 31 1/2&#34; - board 3</li><li>casing leg 29&#34; - board 4</li>' +
-        '<li>casing leg 29&#34; - board 5</li><li>jamb top 24&#34; - board 6</li><li>jamb side 28 3/4&#34; - board 7</li>' +
-        '<li>jamb side 28 3/4&#34; - board 8</li></ul></td></tr>',
+      '<td>Bath<br><span class="muted">30 1/2&#34; x 24&#34;</span></td><td><ul class="pieces"><li>sill 31 1/2&#34; – Sill #1</li>' +
+        '<li>apron 29 1/2&#34; – Apron #1</li><li>casing header 31 1/2&#34; – Casing Header #1</li><li>casing leg 29&#34; – Casing Legs #1</li>' +
+        '<li>casing leg 29&#34; – Casing Legs #2</li><li>jamb top 24&#34; – Jamb Top #1</li><li>jamb side 28 3/4&#34; – Jamb Sides #1</li>' +
+        '<li>jamb side 28 3/4&#34; – Jamb Sides #2</li></ul></td></tr>',
     );
   });
 
-  it('numbers the boards across the plan even without labels, and leaves out the pieces by window', () => {
+  it('names the boards by their sections and counts them even without labels, and leaves out the pieces by window', () => {
     const html = buildCutSheetHtml(input());
-    expect(html).toContain('<strong>Board #2: 8&#39; ($12)<span class="number"> &middot; board 4 of 4</span></strong>');
+    expect(html).toContain('<strong>Board #2: 8&#39; ($12)</strong>');
+    expect(html).toContain(`aria-label="${escapeHtml(`Jamb Sides #2, 8': cuts 34 1/4", 34 1/4"; waste 27 1/2"`)}"`);
+    expect(html).toContain('For 2 windows · 4 boards');
     expect(html).not.toContain('Pieces by Window');
   });
 
@@ -359,7 +389,7 @@ describe('buildCutSheetHtml, nested casing', () => {
     // Two 38" legs top to top take 72 1/2" of an 8' board.
     expect(html).toContain('Waste: 23.5&#34; &middot; nested miters: saves 3.5&#34;');
     expect(html).toContain('<li>38.0&#34; Hall casing leg</li><li>38.0&#34; Hall casing leg flip</li>');
-    expect(html).toContain('casing leg 38.0&#34; - board 4, flip');
+    expect(html).toContain('casing leg 38.0&#34; – Casing Legs #1, flip');
     expect(html).toContain('background:linear-gradient(to top right,#e3f2fd 50%,#fff3cd 50%)');
   });
 });

@@ -1,25 +1,30 @@
 import type { FormatLength } from '../common/inchText';
 import { isPlainJsonObject } from '../common/json';
-import { formatFixed, formatNumber, parseLeadingNumber } from '../common/numberText';
+import { formatNumber, parseLeadingNumber } from '../common/numberText';
 import type { Material } from '../model/materials';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
 import { boardKerf, type Measurement, type SizeKeyedMap } from '../model/records';
-import { planBoardText, windowName, type BoardLabels, type PlanLabels } from '../planning/cutLabels';
+import { boardCountText, boardName, windowName, type BoardLabels, type PlanLabels } from '../planning/cutLabels';
 import { boardsOfPieces, windowCutText, windowPieces } from '../planning/piecesByWindow';
 import { finish, steppedWork, type SteppedWork, type Work } from '../planning/steps';
 import { usablePrice } from '../planning/boardEditing';
 import { materialOf, materialShoppingList } from '../planning/materialShopping';
 import { moneyText, priceShoppingList, type ShoppingList } from '../planning/shoppingList';
-import { boardImageLabel, layoutBoard, type BoardSegment } from '../planning/boardLayout';
+import { stockBoardCount, stockBoardText, stockEntryLength } from '../planning/stockEntry';
+import { boardImageLabel, layoutBoard } from '../planning/boardLayout';
 import { boardSizesLine, materialBoardsLine, materialsLine, type StoredResults } from '../planning/cutSheetData';
 import { cutWithFlip, nestedMitersText, nestingOf, sectionEndTrim, wasteText } from '../planning/resultsView';
-import { CUT_SHEET_STYLE } from './cutSheetStyle';
+import { blockHtml } from './cutSheetHtml';
+import { SHEET_BOARD_WIDTH, type SheetBlock, type SheetBoard, type SheetHead, type SheetShopping, type SheetShoppingRow } from './sheetContent';
+
+export { escapeHtml } from './cutSheetHtml';
 
 // The plan as one printable document: what to buy, the windows it was made for, every board drawn
 // with its cuts (each named by its window and piece when the plan's basis is known), and each
-// window's pieces. It is plain HTML, so the phone's print module and the browser print the same
-// text. A plan of tens of thousands of windows makes a document of tens of megabytes, so it is
-// written a few hundred rows at a time between which the app gets the thread back.
+// window's pieces. It is written once, as blocks of final texts (sheetContent.ts), and drawn as an
+// HTML page (the phone's print module, the browser's print frame) or as a PDF. A plan of tens of
+// thousands of windows makes tens of megabytes, so it is written a few dozen rows at a time between
+// which the app gets the thread back.
 
 const MISSING = '—';
 
@@ -87,7 +92,7 @@ export interface CutSheetDocumentInput {
   labels: PlanLabels | null;
   /** "Out of date: …", or null while the plan matches today's project. */
   outOfDateLine: string | null;
-  /** "Plan quality: …", or null while there is none to show. */
+  /** The quality line ("No plan can cost less than …" or "This is the cheapest plan …"), or null while there is none to show. */
   qualityLine: string | null;
   shopping: PrintedShoppingList;
   /** Lengths in inches as Settings has them shown: fractions or decimals. */
@@ -97,11 +102,6 @@ export interface CutSheetDocumentInput {
   boardSizes: readonly string[];
   /** The day it is printed, in the device's short form. */
   printedOn: string;
-}
-
-/** Every text from the project is user text; none of it may become markup. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
 function money(value: unknown): string {
@@ -117,158 +117,122 @@ function lengthOrMissing(value: unknown, formatLength: FormatLength): string {
   return typeof value === 'number' ? formatLength(value) : MISSING;
 }
 
-// Boards are laid out at about the width of the printed column (A4 and Letter both give some 700 px
-// inside the margins) and then stretched by percentages, so the labels that fit on screen fit here.
-const PRINT_BOARD_WIDTH = 680;
-
-function percent(width: number): string {
-  return `${formatFixed((width / PRINT_BOARD_WIDTH) * 100, 2)}%`;
-}
-
-// A plan of ten thousand windows draws some fifty thousand segments, so their markup is kept short.
-const SEGMENT_CLASS: Record<BoardSegment['part'], string> = { cut: 'c', kerf: 'k', waste: 'w', trim: 't', miter: 'm' };
-
-// A miter's two sides, split along its slant; a flipped piece has its own shade.
-const MITER_FILL = { cut: '#e3f2fd', flipped: '#fff3cd', open: '#ffffff' } as const;
-
-function miterBackground(segment: BoardSegment): string {
-  const toward = segment.slant === '/' ? 'to bottom right' : 'to top right';
-  return `;background:linear-gradient(${toward},${MITER_FILL[segment.left ?? 'open']} 50%,${MITER_FILL[segment.right ?? 'open']} 50%)`;
-}
-
-function segmentHtml(segment: BoardSegment): string {
-  const label = segment.label === null ? '' : escapeHtml(segment.label);
-  const divided = segment.divided ? ' d' : '';
-  const flipped = segment.flipped === true ? ' f' : '';
-  const miter = segment.part === 'miter' ? miterBackground(segment) : '';
-  return `<i class="${SEGMENT_CLASS[segment.part]}${divided}${flipped}" style="width:${percent(segment.width)}${miter}">${label}</i>`;
-}
-
 interface BoardContext {
   formatLength: FormatLength;
   kerf: number;
   windows: readonly PlanWindow[];
-  boardCount: number;
+  /** The section's stored name, which names its boards. */
+  sectionName: unknown;
   /** The section's end trim, 0 when not known. */
   endTrim: number;
 }
 
-function boardHtml(entry: unknown, index: number, planNumber: number, labels: BoardLabels | null, context: BoardContext): string {
-  const { formatLength, kerf, windows, boardCount, endTrim } = context;
+function sheetBoard(entry: unknown, index: number, labels: BoardLabels | null, context: BoardContext): SheetBoard {
+  const { formatLength, kerf, windows, sectionName, endTrim } = context;
   const board = isPlainJsonObject(entry) ? entry : {};
   const cuts = Array.isArray(board.cuts) ? board.cuts : [];
   const numericCuts = cuts.filter((cut): cut is number => typeof cut === 'number');
   const waste = typeof board.waste === 'number' ? board.waste : NaN;
-  const size = plainText(board.boardSize);
+  const stockLength = stockEntryLength(board);
+  const size = stockLength === null ? plainText(board.boardSize) : stockBoardText(stockLength);
   const nesting = nestingOf(board);
   const segments = layoutBoard({
-    length: parseLeadingNumber(size) * 12,
+    length: stockLength ?? parseLeadingNumber(size) * 12,
     cuts: numericCuts,
     kerf,
     waste,
-    width: PRINT_BOARD_WIDTH,
+    width: SHEET_BOARD_WIDTH,
     formatLength,
-    endTrim,
+    // An offcut from stock has no factory end to square off.
+    endTrim: stockLength === null ? endTrim : 0,
     shapes: nesting?.shapes,
     saved: nesting?.saved,
   });
   const nested = nestedMitersText(nesting, formatLength);
   // Labels come only for a plan whose cuts are all numbers, so they line up with `cuts`.
   const names = labels?.cuts.map((label) => `${windowName(windows, label.window)} ${label.piece}`);
-  const label = boardImageLabel(index, size, numericCuts, waste, formatLength, names);
-  const cutItems = cuts.map((cut, at) => {
-    const length = lengthOrMissing(cut, formatLength);
-    return `<li>${escapeHtml(names === undefined ? cutWithFlip(length, nesting, at) : cutWithFlip(`${length} ${names[at]}`, nesting, at))}</li>`;
-  });
-  const title = `Board #${index + 1}: ${size}' ($${plainText(board.price)})`;
-  return [
-    // The boxes to tick before the board and each cut are drawn by the style sheet.
-    `<tr class="board"><td><div class="head"><strong>${escapeHtml(title)}`,
-    `<span class="number"> &middot; ${escapeHtml(planBoardText(planNumber, boardCount))}</span></strong>`,
-    `<span class="waste">${escapeHtml(wasteText(lengthOrMissing(board.waste, formatLength), endTrim, formatLength))}${nested === null ? '' : ` &middot; ${escapeHtml(nested)}`}</span></div>`,
-    `<div class="bar" role="img" aria-label="${escapeHtml(label)}">${segments.map(segmentHtml).join('')}</div>`,
-    `<ul class="cuts${names === undefined ? '' : ' named'}">${cutItems.join('')}</ul>`,
-    '</td></tr>',
-  ].join('');
+  return {
+    title: stockLength === null ? `Board #${index + 1}: ${size}' ($${plainText(board.price)})` : `Board #${index + 1}: ${size}`,
+    wasteText: wasteText(lengthOrMissing(board.waste, formatLength), stockLength === null ? endTrim : 0, formatLength),
+    nestedText: nested,
+    imageLabel: boardImageLabel(labels?.name ?? boardName(sectionName, index), size, numericCuts, waste, formatLength, names),
+    segments,
+    cuts: cuts.map((cut, at) => {
+      const length = lengthOrMissing(cut, formatLength);
+      return cutWithFlip(names === undefined ? length : `${length} ${names[at]}`, nesting, at);
+    }),
+    named: names !== undefined,
+  };
 }
 
-function groupHead(section: Record<string, unknown>): string {
-  const name = typeof section.name === 'string' ? section.name : '';
-  // The heading row repeats on every page the group continues on.
-  return [
-    `<table class="group"><thead><tr><th><div class="group-head"><h3>${escapeHtml(name)}</h3>`,
-    `<span class="group-total">${escapeHtml(`Total Cost: ${money(section.totalCost)}`)}</span></div></th></tr></thead><tbody>`,
-  ].join('');
-}
-
-function windowRow(nickname: unknown, height: unknown, width: unknown, index: number, formatLength: FormatLength): string {
+function windowBlock(nickname: unknown, height: unknown, width: unknown, index: number, formatLength: FormatLength): SheetBlock {
   const name = typeof nickname === 'string' ? nickname : '';
   const size = `${lengthOrMissing(height, formatLength)} x ${lengthOrMissing(width, formatLength)}`;
-  return `<tr><td class="num">${index + 1}</td><td>${escapeHtml(name)}</td><td>${escapeHtml(size)}</td></tr>`;
+  return { kind: 'window', number: index + 1, name, size };
 }
 
-const shoppingRowHtml = (row: ShoppingRow) =>
-  `<tr><td>${escapeHtml(`${row.size}'`)}</td><td class="num">${row.quantity}</td>` +
-  `<td class="num">${escapeHtml(moneyText(row.unitPrice))}</td>` +
-  `<td class="num">${escapeHtml(moneyText(row.lineTotal))}</td></tr>`;
+const shoppingRow = (row: ShoppingRow): SheetShoppingRow => ({
+  size: row.size,
+  quantity: row.quantity,
+  price: moneyText(row.unitPrice),
+  cost: moneyText(row.lineTotal),
+});
 
-function materialRowsHtml({ name, rows, subtotal }: PrintedMaterialShopping): string[] {
-  return [
-    `<tr class="material"><th colspan="4">${escapeHtml(name)}</th></tr>`,
-    ...rows.map(shoppingRowHtml),
-    `<tr class="subtotal"><td colspan="4" class="num">${escapeHtml(`Subtotal: ${moneyText(subtotal)}`)}</td></tr>`,
-  ];
+function sheetShopping({ rows, byMaterial, total, planCostLine }: PrintedShoppingList, stockCount: number): SheetShopping {
+  const parts =
+    byMaterial === undefined
+      ? [{ name: null, rows: rows.map(shoppingRow), subtotalLine: null }]
+      : byMaterial.map(({ name, rows: materialRows, subtotal }) => ({
+          name,
+          rows: materialRows.map(shoppingRow),
+          subtotalLine: `Subtotal: ${moneyText(subtotal)}`,
+        }));
+  return {
+    parts,
+    totalText: moneyText(total),
+    planCostLine: planCostLine ? planCostLine : null,
+    fromStockLine: fromStockLine(stockCount),
+  };
 }
 
-function shoppingHtml({ rows, byMaterial, total, planCostLine }: PrintedShoppingList): string {
-  const body = byMaterial === undefined ? rows.map(shoppingRowHtml) : byMaterial.flatMap(materialRowsHtml);
-  return [
-    '<table class="shopping"><thead><tr><th>Size</th><th class="num">Qty</th><th class="num">Price</th>',
-    '<th class="num">Cost</th></tr></thead><tbody>',
-    ...body,
-    '</tbody><tfoot><tr><td colspan="3">Total Cost:</td>',
-    `<td class="num">${escapeHtml(moneyText(total))}</td></tr></tfoot></table>`,
-    planCostLine ? `<p class="note">${escapeHtml(planCostLine)}</p>` : '',
-  ].join('');
+/** "From stock: 2 pieces" under the list, for a plan that cuts stock on hand; null for one that cuts none. */
+function fromStockLine(count: number): string | null {
+  return count === 0 ? null : `From stock: ${count} ${count === 1 ? 'piece' : 'pieces'}`;
 }
 
-function headHtml(input: CutSheetDocumentInput): string {
+function sheetHead(input: CutSheetDocumentInput, boardCount: number): SheetHead {
   const { results, basis, outOfDateLine, qualityLine, formatLength, printedOn } = input;
   const count = results.windowCount;
-  const windowLine = count === 1 ? 'For 1 window' : `For ${plainText(count)} windows`;
   const sizes = basis === null ? input.boardSizes : basis.boards.sizes;
   const kerf = basis === null ? input.kerf : boardKerf(basis.boards);
-  return [
-    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>Cut Sheet</title><style>${CUT_SHEET_STYLE}</style></head><body>`,
-    '<h1>Cut Sheet</h1>',
-    outOfDateLine === null ? '' : `<p class="stale">${escapeHtml(outOfDateLine)}</p>`,
-    `<p class="total">${escapeHtml(`Total Project Cost: ${money(results.totalCost)}`)}</p>`,
-    `<p class="muted">${escapeHtml(windowLine)}</p>`,
-    qualityLine === null ? '' : `<p class="quality">${escapeHtml(qualityLine)}</p>`,
-    ...(basis?.materials === undefined
-      ? [boardSizesLine(sizes, kerf, formatLength)]
-      : [
-          materialsLine(basis.materials.map((material) => material.name), kerf, formatLength),
-          ...basis.materials.map((material) => materialBoardsLine(material, formatLength)),
-        ]
-    ).map((line) => `<p class="muted">${escapeHtml(line)}</p>`),
-    `<p class="muted">${escapeHtml(`Printed ${printedOn}`)}</p>`,
-  ].join('');
+  return {
+    outOfDateLine,
+    totalLine: `Total Project Cost: ${money(results.totalCost)}`,
+    windowLine: `${count === 1 ? 'For 1 window' : `For ${plainText(count)} windows`} · ${boardCountText(boardCount)}`,
+    qualityLine,
+    boardLines:
+      basis?.materials === undefined
+        ? [boardSizesLine(sizes, kerf, formatLength)]
+        : [
+            materialsLine(basis.materials.map((material) => material.name), kerf, formatLength),
+            ...basis.materials.map((material) => materialBoardsLine(material, formatLength)),
+          ],
+    printedLine: `Printed ${printedOn}`,
+  };
 }
 
 /** Rows written between two looks at the clock. */
 const ROWS_PER_STEP = 40;
 
-/** Boards in the plan's sections that can be shown, for numbering them across the plan. */
+/** Boards in the plan's sections that can be shown. */
 function boardCountOf(sections: readonly Record<string, unknown>[]): number {
   let count = 0;
   for (const section of sections) if (Array.isArray(section.breakdown)) count += section.breakdown.length;
   return count;
 }
 
-function* writeDocument(input: CutSheetDocumentInput, chunks: string[]): Work {
+/** The sheet's blocks in order, handed to `emit` a few dozen rows per step. */
+function* writeSheet(input: CutSheetDocumentInput, emit: (block: SheetBlock) => void): Work {
   const { results, basis, labels, formatLength } = input;
   // A section that is not an object has nothing to show, as on screen; the labels count all six.
   const sections = results.sections.map((section) => (isPlainJsonObject(section) ? section : null));
@@ -278,74 +242,78 @@ function* writeDocument(input: CutSheetDocumentInput, chunks: string[]): Work {
   const byWindow = basis !== null && labels !== null;
   const total = windows.length + boardCount + (byWindow ? windows.length : 0) + 1;
   let written = 0;
-  let parts: string[] = [];
-  // Each step's rows become one chunk, so the end joins a few thousand texts, not a million.
-  const flush = () => {
-    chunks.push(parts.join(''));
-    parts = [];
-  };
-  const row = function* (html: string): Generator<number, void, void> {
-    parts.push(html);
-    if (++written % ROWS_PER_STEP === 0) {
-      flush();
-      yield written / total;
-    }
+  const row = function* (block: SheetBlock): Generator<number, void, void> {
+    emit(block);
+    if (++written % ROWS_PER_STEP === 0) yield written / total;
   };
 
   // Buying comes before cutting.
-  parts.push(headHtml(input), '<h2>Shopping List</h2>', shoppingHtml(input.shopping));
+  emit({ kind: 'head', head: sheetHead(input, boardCount) });
+  emit({ kind: 'shopping', shopping: sheetShopping(input.shopping, stockBoardCount(results)) });
 
-  parts.push('<h2>Windows</h2>', '<table class="windows"><thead><tr><th class="num">#</th><th class="name">Window</th><th>Size</th></tr></thead><tbody>');
+  emit({ kind: 'windows' });
   for (let index = 0; index < windows.length; index++) {
     const { nickname, height, width } = windows[index];
-    yield* row(windowRow(nickname, height, width, index, formatLength));
+    yield* row(windowBlock(nickname, height, width, index, formatLength));
   }
-  parts.push('</tbody></table>', '<h2>Cut Results</h2>');
+  emit({ kind: 'cutResults' });
 
   const context: BoardContext = {
     formatLength,
     // Every board of the plan is cut with the same blade.
     kerf: basis === null ? input.kerf : boardKerf(basis.boards),
     windows: basis?.windows ?? [],
-    boardCount,
+    sectionName: undefined,
     endTrim: 0,
   };
-  let planNumber = 0;
   for (let group = 0; group < sections.length; group++) {
     const section = sections[group];
     if (section === null) continue;
     const breakdown = Array.isArray(section.breakdown) ? section.breakdown : [];
     const boardLabels = labels?.sections[group]?.boards;
-    parts.push(groupHead(section));
+    emit({ kind: 'group', name: typeof section.name === 'string' ? section.name : '', totalLine: `Total Cost: ${money(section.totalCost)}` });
     context.endTrim = sectionEndTrim(basis, group);
+    context.sectionName = section.name;
     for (let index = 0; index < breakdown.length; index++) {
-      const labelled = boardLabels?.[index] ?? null;
-      planNumber = labelled?.number ?? planNumber + 1;
-      yield* row(boardHtml(breakdown[index], index, planNumber, labelled, context));
+      yield* row({ kind: 'board', board: sheetBoard(breakdown[index], index, boardLabels?.[index] ?? null, context) });
     }
-    parts.push('</tbody></table>');
+    emit({ kind: 'groupEnd' });
   }
 
   if (byWindow) {
-    parts.push(
-      '<h2>Pieces by Window</h2>',
-      '<table class="by-window"><thead><tr><th class="num">#</th><th class="name">Window</th><th>Pieces</th></tr></thead><tbody>',
-    );
+    emit({ kind: 'byWindow' });
     const boards = boardsOfPieces(basis.windows.length, labels);
     for (let index = 0; index < basis.windows.length; index++) {
       const { cuts } = windowPieces(basis, boards, index);
       const window = basis.windows[index];
-      const size = `${formatLength(window.height)} x ${formatLength(window.width)}`;
-      const pieces = cuts.map((cut) => `<li>${escapeHtml(windowCutText(cut, formatLength))}</li>`).join('');
-      yield* row(
-        `<tr><td class="num">${index + 1}</td><td>${escapeHtml(windowName(basis.windows, index))}<br>` +
-          `<span class="muted">${escapeHtml(size)}</span></td><td><ul class="pieces">${pieces}</ul></td></tr>`,
-      );
+      yield* row({
+        kind: 'windowPieces',
+        number: index + 1,
+        name: windowName(basis.windows, index),
+        size: `${formatLength(window.height)} x ${formatLength(window.width)}`,
+        pieces: cuts.map((cut) => windowCutText(cut, formatLength)),
+      });
     }
-    parts.push('</tbody></table>');
+    emit({ kind: 'byWindowEnd' });
   }
-  parts.push('</body></html>');
-  flush();
+  emit({ kind: 'end' });
+}
+
+/** The sheet's blocks, written step by step: what the PDF is drawn from. */
+export function startCutSheetContent(input: CutSheetDocumentInput): SteppedWork<SheetBlock[]> {
+  const blocks: SheetBlock[] = [];
+  return steppedWork(
+    writeSheet(input, (block) => blocks.push(block)),
+    () => blocks,
+  );
+}
+
+/** The number of rows the sheet will have: its windows, boards and windows' pieces. */
+export function cutSheetRowCount(input: Pick<CutSheetDocumentInput, 'results' | 'basis' | 'labels' | 'windows'>): number {
+  const { results, basis, labels } = input;
+  const windows = basis?.windows.length ?? input.windows.length;
+  const shown = results.sections.filter(isPlainJsonObject);
+  return windows + (labels?.boardCount ?? boardCountOf(shown)) + (basis !== null && labels !== null ? windows : 0);
 }
 
 /**
@@ -354,7 +322,21 @@ function* writeDocument(input: CutSheetDocumentInput, chunks: string[]): Work {
  */
 export function startCutSheetDocument(input: CutSheetDocumentInput): SteppedWork<string[]> {
   const chunks: string[] = [];
-  return steppedWork(writeDocument(input, chunks), () => chunks);
+  let parts: string[] = [];
+  // Each step's rows become one chunk, so the end joins a few thousand texts, not a million.
+  const flush = () => {
+    chunks.push(parts.join(''));
+    parts = [];
+  };
+  const work = writeSheet(input, (block) => parts.push(blockHtml(block)));
+  const flushed = function* (): Work {
+    for (const share of work) {
+      flush();
+      yield share;
+    }
+    flush();
+  };
+  return steppedWork(flushed(), () => chunks);
 }
 
 /** The whole document at once, as one text (for tests and small plans). */

@@ -33,7 +33,6 @@ table.group > tbody > tr > td { padding: 3pt 0 4pt; border-bottom: 1px solid #f0
 .group-total { color: #666666; font-weight: 400; }
 .board .head { display: flex; justify-content: space-between; }
 .board .head > strong { font-weight: 600; }
-.board .number { color: #666666; font-weight: 400; }
 .board .waste { color: #dc3545; }
 .bar { display: flex; width: 100%; height: 20px; margin: 2pt 0; border: 1px solid #999999; border-radius: 3px; overflow: hidden; background: #ffffff; }
 .bar > i { flex: none; height: 100%; overflow: hidden; white-space: nowrap; text-align: center; font-style: normal; font-size: 11px; line-height: 18px; font-weight: 600; }

@@ -397,11 +397,15 @@ describe('importProjectFromJSON', () => {
     expect(harness.store.data.get(LIST)).toBe('kept');
   });
 
-  it.each(['0.125', '0'])('imports a saw kerf of %s byte for byte', async (kerf) => {
+  it.each([
+    // A kerf is kept byte for byte; one of 0 is stored as Boards to Buy stores it, without a kerf.
+    ['0.125', '{"sizes":["8"],"prices":{"8":12},"kerf":0.125}'],
+    ['0', '{"sizes":["8"],"prices":{"8":12}}'],
+  ])('imports a saw kerf of %s as the screens store it', async (kerf, stored) => {
     const boards = `{"sizes":["8"],"prices":{"8":12},"kerf":${kerf}}`;
     fakes.offerFile(`{"projectName":"p","data":{"boardConfiguration":${boards}}}`);
     await service.importProjectFromJSON();
-    expect(harness.store.data.get(BOARDS)).toBe(boards);
+    expect(harness.store.data.get(BOARDS)).toBe(stored);
   });
 
   it('refuses a saw kerf out of range with a clear message', async () => {

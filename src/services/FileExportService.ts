@@ -2,6 +2,7 @@ import { now } from '../common/clock';
 import { toIsoDate, toIsoTime, toLocalDate } from '../common/dates';
 import { parseJson, toIndentedJsonText, toJsonText, type JsonValue } from '../common/json';
 import { log } from '../common/log';
+import { NotTextError } from '../common/textDecoding';
 import type { FileFacilities } from '../platform/fileFacilityTypes';
 import { plansWritten } from '../storage/cutResults';
 import { isNothingStored, STORAGE_KEYS } from '../storage/keys';
@@ -17,7 +18,7 @@ import {
   type ProjectSections,
   type ProjectSummary,
 } from './projectFileTypes';
-import { ImportRefusal, NO_PROJECT_DATA } from './importRefusal';
+import { ImportRefusal, NO_PROJECT_DATA, NOT_UTF8_TEXT } from './importRefusal';
 import { checkProjectFile, importedSectionsLine, ownMember, PROJECT_SECTIONS, sectionTexts } from './projectSections';
 
 export const APP_VERSION = '1.1.1';
@@ -111,11 +112,9 @@ export class FileExportService {
   }
 
   async importProjectFromJSON(): Promise<ImportResult> {
-    const { fileSystem, picker } = this.facilities;
     try {
-      const picked = await picker.pickDocument('application/json');
-      if (picked.canceled || picked.files.length === 0) return { success: false, message: 'No file selected' };
-      const text = await fileSystem.readTextFile(picked.files[0].uri);
+      const text = await this.readPickedText();
+      if (text === null) return { success: false, message: 'No file selected' };
       let parsed: unknown;
       try {
         parsed = parseJson(text);
@@ -132,6 +131,19 @@ export class FileExportService {
       return { success: true, projectName, message };
     } catch (error) {
       log.error('Error importing project:', error);
+      throw error;
+    }
+  }
+
+  /** The picked file's text, or null when none was picked; a file that is not text is refused. */
+  private async readPickedText(): Promise<string | null> {
+    const { fileSystem, picker } = this.facilities;
+    try {
+      const picked = await picker.pickDocument('application/json');
+      if (picked.canceled || picked.files.length === 0) return null;
+      return await fileSystem.readTextFile(picked.files[0].uri);
+    } catch (error) {
+      if (error instanceof NotTextError) throw new ImportRefusal(NOT_UTF8_TEXT);
       throw error;
     }
   }

@@ -1,16 +1,14 @@
 import { windowRecord } from '../../test/fixtures';
 import { harness, useStoreWith as storeHolding } from '../../test/harness';
 import { createFakeFacilities } from '../../test/platformFakes';
-import { loadBoardConfiguration } from '../storage/boardConfiguration';
-import { loadCutResults } from '../storage/cutResults';
-import { loadOffsets, loadSettingsRecord } from '../storage/measurementSettings';
-import { loadMeasurementList, loadPlanningList } from '../storage/measurementStore';
+import { loadAsTheScreensDo } from '../../test/screenLoads';
 import { PartialImportError } from '../storage/projectData';
 import { FileExportService } from './FileExportService';
 
 // Hostile project files against a store that fails writes at random: every import either succeeds
-// with data that every screen's load takes as it is, or fails and leaves every key as it was (or
-// says the project may be partly imported, when putting a key back failed as well).
+// with data that every screen's load takes as it is and writes back unchanged, or fails and leaves
+// every key as it was (or says the project may be partly imported, when putting a key back failed
+// as well).
 
 const FILES = 1200;
 
@@ -55,6 +53,7 @@ function validProject(): Map<string, Value> {
       boardConfiguration: { sizes: ['8', '10'], prices: { '8': 12, '10': 15 }, kerf: 0.125 },
       cutResults: { sections: [{ name: 'Sill Cuts', breakdown: [], totalCost: 0 }], totalCost: 0, windowCount: 1 },
       settings: { sill: 7.5, apron: 5.5, casingHeader: 7.5, casingLegs: -1.5, jambTop: 0, jambSides: -1.75 },
+      stockOnHand: { pieces: [{ length: 100, quantity: 2, note: 'Kitchen job offcut' }, { length: 40.5, quantity: 1, note: '', material: 'Stool' }], keepAtLeast: 12 },
     },
   }) as Map<string, Value>;
 }
@@ -73,6 +72,9 @@ function hostile(random: () => number): Value {
     () => new Raw('['.repeat(depth) + ']'.repeat(depth)),
     () => new Raw('{"a":'.repeat(depth % 3000) + '1' + '}'.repeat(depth % 3000)),
     () => new Map([['__proto__', new Map([['sill', 99]])]]),
+    // Sizes and prices of the other kind, and members the screens drop or rewrite.
+    () => pick([['8', '10'], [-1, '10'], ['08', '8.'], ['0'], ['Infinity'], ['1e999'], [' 8 ']]),
+    () => toValue(pick([{ '8': 12 }, { '8': -1 }, { '8': '12' }, { '8': 0, '10': 1e308 }])),
   ])();
 }
 
@@ -104,6 +106,8 @@ const BEFORE = {
   board_configuration: '{"sizes":["12"],"prices":{"12":18}}',
   cut_results: '{"sections":[],"totalCost":0,"windowCount":1}',
   measurement_settings: '{"sill":1,"apron":2,"casingHeader":3,"casingLegs":4,"jambTop":5,"jambSides":6}',
+  stock_on_hand: '{"pieces":[{"length":60,"quantity":1,"note":"Van"}]}',
+  cut_ticks: '{"plan":"47-1a2b3c4d","boards":["0:0"]}',
 };
 
 const accepted = (kind: string) => kind === 'value' || kind === 'nothing';
@@ -133,15 +137,10 @@ it(`imports ${FILES} hostile files over a failing store: each is a success every
 
     if (failure === null) {
       outcomes.imported++;
-      const loads = await Promise.all([
-        loadMeasurementList(),
-        loadPlanningList(),
-        loadOffsets(),
-        loadSettingsRecord(),
-        loadBoardConfiguration(),
-        loadCutResults(),
-      ]);
-      expect({ file: n, kinds: loads.map((load) => load.kind).filter((kind) => !accepted(kind)) }).toEqual({ file: n, kinds: [] });
+      const imported = Object.fromEntries(harness.store.data);
+      const kinds = await loadAsTheScreensDo();
+      expect({ file: n, kinds: kinds.filter((kind) => !accepted(kind)) }).toEqual({ file: n, kinds: [] });
+      expect({ file: n, store: Object.fromEntries(harness.store.data) }).toEqual({ file: n, store: imported });
     } else if (failure instanceof PartialImportError) {
       outcomes.partly++;
     } else {

@@ -138,3 +138,43 @@ describe('the success message', () => {
     }
   });
 });
+
+describe('a file that is not UTF-8 text', () => {
+  const NOT_TEXT = 'The file is not a text file in UTF-8. Nothing was changed.';
+  const file = '{"projectName":"Küche","data":{"settings":{"sill":1,"apron":2,"casingHeader":3,"casingLegs":4,"jambTop":5,"jambSides":6.5}}}';
+  const utf8 = new TextEncoder().encode(file);
+  const latin1 = Uint8Array.from(file, (char) => char.charCodeAt(0));
+  const utf16 = (littleEndian: boolean) => {
+    const out = new Uint8Array(2 + 2 * file.length);
+    out.set(littleEndian ? [0xff, 0xfe] : [0xfe, 0xff]);
+    for (let i = 0; i < file.length; i++) {
+      const unit = file.charCodeAt(i);
+      out.set(littleEndian ? [unit & 0xff, unit >> 8] : [unit >> 8, unit & 0xff], 2 + 2 * i);
+    }
+    return out;
+  };
+  const importedSettings = '{"sill":1,"apron":2,"casingHeader":3,"casingLegs":4,"jambTop":5,"jambSides":6.5}';
+
+  it.each([
+    ['Latin-1 bytes (the ü is 0xFC)', latin1],
+    ['UTF-8 with one byte cut from the end of a character', Uint8Array.from([...utf8.slice(0, 16), 0xc3, ...utf8.slice(17)])],
+  ])('is refused, saying so, and changes nothing: %s', async (_name, bytes) => {
+    useStoreWith(OLD);
+    fakes.offerBytes(bytes);
+    await expect(service.importProjectFromJSON()).rejects.toMatchObject({ shownText: NOT_TEXT });
+    expect(storeWrites()).toEqual([]);
+    expect(Object.fromEntries(harness.store.data)).toEqual(OLD);
+  });
+
+  it.each([
+    ['UTF-8', utf8],
+    ['UTF-8 behind a byte order mark', Uint8Array.from([0xef, 0xbb, 0xbf, ...utf8])],
+    ['UTF-16 little-endian behind its mark', utf16(true)],
+    ['UTF-16 big-endian behind its mark', utf16(false)],
+  ])('imports %s', async (_name, bytes) => {
+    useStoreWith(OLD);
+    fakes.offerBytes(bytes);
+    await expect(service.importProjectFromJSON()).resolves.toMatchObject({ success: true, projectName: 'Küche' });
+    expect(harness.store.data.get(SETTINGS)).toBe(importedSettings);
+  });
+});

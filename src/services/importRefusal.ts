@@ -1,6 +1,7 @@
 // A project file refused for a reason the user is told as it stands. Nothing was written.
 
 export const NO_PROJECT_DATA = 'The file holds no project data. Nothing was changed.';
+export const NOT_UTF8_TEXT = 'The file is not a text file in UTF-8. Nothing was changed.';
 
 export class ImportRefusal extends Error {
   /** What the "Import Failed" alert says. */

@@ -10,6 +10,8 @@ export interface ProjectSections {
   planBasis?: JsonValue;
   /** Only in projects planned by material. */
   materials?: JsonValue;
+  /** The shop's stock on hand; only carried when some is stored. */
+  stockOnHand?: JsonValue;
 }
 
 export interface ProjectFile {

@@ -1,6 +1,7 @@
 import { windowFields } from '../../test/fixtures';
 import { harness, useStoreWith } from '../../test/harness';
 import { createFakeFacilities } from '../../test/platformFakes';
+import { loadAsTheScreensDo } from '../../test/screenLoads';
 import { seededRandom } from '../../test/seededRandom';
 import { defaultBoardConfiguration, defaultMeasurementSettings, type BoardConfiguration } from '../model/records';
 import { computeTrimPieces } from '../model/trimRule';
@@ -13,11 +14,13 @@ import { PROJECT_KEYS } from '../storage/keys';
 import { saveSettingsRecord } from '../storage/measurementSettings';
 import { saveMeasurement } from '../storage/measurementStore';
 import { makePlanBasis } from '../storage/planBasis';
+import { changeStockOnHand } from '../storage/stockOnHand';
 import { saveTheme } from '../storage/themePreference';
 import { FileExportService } from './FileExportService';
 
 // Whatever state a project is in, its exported file imports back into a cleared project as the very
-// texts it was exported from; keys that were never stored stay absent. States are made through the
+// texts it was exported from, which the screens' loads then leave as they are; keys that were never
+// stored stay absent. States are made through the
 // app's own writers, so the texts are the ones the app stores.
 
 interface ProjectState {
@@ -27,6 +30,7 @@ interface ProjectState {
   plan?: boolean;
   fractions?: boolean;
   dark?: boolean;
+  stock?: boolean;
 }
 
 const WINDOW = { height: 36, width: 24, nickname: 'Window #1' };
@@ -47,8 +51,17 @@ async function storeState(state: ProjectState): Promise<void> {
     const results = processCuts(groupPieces(saved), boards, saved.length, () => {});
     await beginPlanWrite().store(results, makePlanBasis(saved, boards), saved);
   }
-  if (state.fractions) await saveDisplayPreferences({ inchFractions: true, highContrast: false });
+  if (state.fractions) await saveDisplayPreferences({ inchFractions: true, highContrast: false, searchAfterCalculate: true });
   if (state.dark) await saveTheme(true);
+  if (state.stock) {
+    await changeStockOnHand(() => ({
+      pieces: [
+        { length: 100, quantity: 2, note: 'Kitchen job offcut, 1/2/2027' },
+        { length: 40.5, quantity: 1, note: '' },
+      ],
+      keepAtLeast: 18,
+    }));
+  }
 }
 
 const NAMED: [string, ProjectState][] = [
@@ -60,6 +73,7 @@ const NAMED: [string, ProjectState][] = [
   ['a plan alone', { windows: [WINDOW], plan: true }],
   ['all four', { windows: [WINDOW, WINDOW], offsets: SETTINGS, boards: defaultBoardConfiguration(), plan: true }],
   ['a plan cut with a kerf', { windows: [WINDOW], boards: KERF_BOARDS, plan: true }],
+  ['a plan beside stock on hand', { windows: [WINDOW], plan: true, stock: true }],
   ['fractions on and the dark theme', { windows: [{ height: 30.5, width: 24.4375, nickname: 'Den' }], fractions: true, dark: true }],
 ];
 
@@ -99,6 +113,7 @@ function randomState(seed: number): ProjectState {
   state.plan = state.windows.length > 0 && random() < 0.5;
   state.fractions = random() < 0.3;
   state.dark = random() < 0.3;
+  state.stock = random() < 0.3;
   return state;
 }
 
@@ -112,11 +127,15 @@ it.each([...NAMED, ...RANDOM])('a project exported from %s imports back byte for
   const service = new FileExportService(fakes);
   await service.exportProjectAsJSON('Round trip');
 
-  for (const key of PROJECT_KEYS) harness.store.data.delete(key);
+  // The stock outlives Clear All Data, so it is removed here too: the import alone brings it back.
+  const carried = [...PROJECT_KEYS, 'stock_on_hand'];
+  for (const key of carried) harness.store.data.delete(key);
   fakes.offerFile(fakes.fileSystem.writes[0].text);
   const outcome = service.importProjectFromJSON();
-  if (PROJECT_KEYS.some((key) => key in before)) await expect(outcome).resolves.toMatchObject({ success: true });
+  if (carried.some((key) => key in before)) await expect(outcome).resolves.toMatchObject({ success: true });
   else await expect(outcome).rejects.toThrow('The file holds no project data. Nothing was changed.');
 
+  expect(Object.fromEntries(harness.store.data)).toEqual(before);
+  await loadAsTheScreensDo();
   expect(Object.fromEntries(harness.store.data)).toEqual(before);
 });

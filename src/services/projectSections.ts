@@ -1,11 +1,23 @@
 import { isJsonObject, isPlainJsonObject, parseJson, toJsonText, type JsonValue } from '../common/json';
-import { isValidCasingWidth, isValidEndTrim, isValidKerf, readBoardConfiguration } from '../storage/boardConfiguration';
+import type { MaterialList } from '../model/materials';
+import type { BoardConfiguration } from '../model/records';
+import {
+  boardConfigurationText,
+  isSizeText,
+  isUsablePrice,
+  isValidCasingWidth,
+  isValidEndTrim,
+  isValidKerf,
+  readBoardConfiguration,
+} from '../storage/boardConfiguration';
 import { isCutResults } from '../storage/cutResults';
 import { STORAGE_KEYS } from '../storage/keys';
-import { readMaterialList } from '../storage/materials';
+import { materialListText, readMaterialList } from '../storage/materials';
 import { isWellFormedSettings } from '../storage/measurementSettings';
 import { measurementProblem } from '../storage/measurementStore';
 import { readPlanBasis } from '../storage/planBasis';
+import { readStockOnHand, stockOnHandText } from '../storage/stockOnHand';
+import type { StockOnHand } from '../model/stockOnHand';
 import type { SectionText } from '../storage/projectData';
 import type { ProjectSections } from './projectFileTypes';
 import { ImportRefusal, sharedIdRefusal } from './importRefusal';
@@ -30,6 +42,11 @@ export interface SectionRule {
    * without a name goes unnamed there (the plan's basis comes and goes with the plan).
    */
   name?: string;
+  /**
+   * The text the screens themselves would store for the section (which passed `problem`), when
+   * that can differ from the file's: an import stores this, so no screen rewrites it on a visit.
+   */
+  storedForm?: (stored: unknown) => string;
   /** What it calls the section once written, when that says more than its name. */
   importedName?: (section: unknown) => string;
   /**
@@ -62,6 +79,19 @@ function windowCount(section: unknown): string {
 
 const isFinitePrice = (price: unknown) => typeof price === 'number' && Number.isFinite(price);
 
+/**
+ * Why sizes and prices would not stay as stored on the screens, which hold sizes as the texts the
+ * size field takes and prices as the numbers the price field holds; null when they would.
+ */
+function sizesAndPricesProblem(owner: 'board' | 'material', sizes: readonly unknown[], prices: unknown): string | null {
+  if (!sizes.every(isSizeText)) return `Imported ${owner} sizes must be texts of numbers above 0.`;
+  if (!isPlainJsonObject(prices)) return `Imported ${owner} prices must be an object of prices.`;
+  const values = Object.values(prices);
+  if (!values.every(isFinitePrice)) return `Imported ${owner} prices must be numbers.`;
+  if (!values.every(isUsablePrice)) return `Imported ${owner} prices must not be below 0.`;
+  return null;
+}
+
 function boardsProblem(stored: unknown): string | null {
   const config = readBoardConfiguration(stored);
   if (config === null || !isJsonObject(stored) || !Array.isArray(stored.sizes)) {
@@ -76,20 +106,21 @@ function boardsProblem(stored: unknown): string | null {
     }
     return 'Imported board configuration must have a list of sizes and an object of prices.';
   }
-  if (!stored.sizes.every((size) => typeof size === 'string' || isFinitePrice(size))) {
-    return 'Imported board sizes must be texts or numbers.';
-  }
-  if (!Object.values(config.prices).every(isFinitePrice)) return 'Imported board prices must be numbers.';
-  return null;
+  return sizesAndPricesProblem('board', stored.sizes, stored.prices);
 }
 
 function materialsProblem(stored: unknown): string | null {
   const list = readMaterialList(stored);
-  if (list === null) {
+  if (list === null || !isPlainJsonObject(stored) || !Array.isArray(stored.materials)) {
+    const entries: unknown = isPlainJsonObject(stored) ? stored.materials : undefined;
+    if (Array.isArray(entries) && entries.some((material: unknown) => isPlainJsonObject(material) && material.casingWidth !== undefined && !isValidCasingWidth(material.casingWidth))) {
+      return 'Imported casing width must be a number from 1 to 8.';
+    }
     return 'Imported materials must each have a name, pieces, sizes and prices, with every piece in exactly one material and end trims from 0 to 12.';
   }
-  if (!list.materials.every((material) => Object.values(material.prices).every(isFinitePrice))) {
-    return 'Imported material prices must be numbers.';
+  for (const material of stored.materials as { sizes: unknown[]; prices: unknown }[]) {
+    const problem = sizesAndPricesProblem('material', material.sizes, material.prices);
+    if (problem !== null) return problem;
   }
   return null;
 }
@@ -112,6 +143,9 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     accepts: isJsonObject,
     refusal: 'Imported board configuration must be an object.',
     problem: boardsProblem,
+    // Boards to Buy writes back what it loaded: members it does not know, and a kerf or end trim
+    // of 0, are left out.
+    storedForm: (stored) => boardConfigurationText(readBoardConfiguration(stored) as BoardConfiguration),
     name: 'board sizes',
   },
   {
@@ -149,7 +183,23 @@ export const PROJECT_SECTIONS: readonly SectionRule[] = [
     accepts: isJsonObject,
     refusal: 'Imported materials must be an object.',
     problem: materialsProblem,
+    storedForm: (stored) => materialListText(readMaterialList(stored) as MaterialList),
     name: 'materials',
+    optional: true,
+  },
+  {
+    member: 'stockOnHand',
+    key: STORAGE_KEYS.stockOnHand,
+    fallback: () => null,
+    accepts: isJsonObject,
+    refusal: 'Imported stock on hand must be an object.',
+    problem: (stored) =>
+      readStockOnHand(stored) === null
+        ? 'Imported stock on hand must list pieces, each with a length above 0 (up to 1000 inches), a whole quantity of at least 1 and a note.'
+        : null,
+    // Stored as Boards to Buy stores it: members it does not know are left out.
+    storedForm: (stored) => stockOnHandText(readStockOnHand(stored) as StockOnHand),
+    name: 'stock on hand',
     optional: true,
   },
 ];
@@ -217,10 +267,11 @@ export function sectionTexts(data: unknown): SectionToWrite[] {
       // Nesting too deep for the JSON writer.
       throw new Error('The imported project is nested too deeply to be stored.');
     }
-    const problem = rule.problem(parseJson(text));
+    const stored = parseJson(text);
+    const problem = rule.problem(stored);
     if (problem instanceof ImportRefusal) throw problem;
     if (problem !== null) throw new Error(problem);
-    return { key: rule.key, text, rule, section: value };
+    return { key: rule.key, text: rule.storedForm?.(stored) ?? text, rule, section: value };
   });
 }
 

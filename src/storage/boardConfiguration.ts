@@ -1,6 +1,8 @@
-import { isJsonObject, toJsonText } from '../common/json';
+import { isJsonObject, parseJson, toJsonText } from '../common/json';
+import { isNumericText, parseLeadingNumber } from '../common/numberText';
 import { defaultBoardConfiguration, type BoardConfiguration, type SizeKeyedMap } from '../model/records';
-import { STORAGE_KEYS } from './keys';
+import { isNothingStored, STORAGE_KEYS } from './keys';
+import { watchKeys } from './otherWrites';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { queued } from './writeQueue';
 
@@ -25,6 +27,18 @@ export function isValidCasingWidth(value: unknown): value is number {
 
 /** The width "Nest mitered casing" starts with: the casing the default offsets are worked for. */
 export const DEFAULT_CASING_WIDTH = 3.5;
+
+/** A size text the size field takes: a finite number of feet above 0, kept as typed. */
+export function isSizeText(text: unknown): text is string {
+  if (typeof text !== 'string' || text === '' || !isNumericText(text)) return false;
+  const feet = parseLeadingNumber(text);
+  return feet > 0 && Number.isFinite(feet);
+}
+
+/** A price every plan and its bound can reckon with: a finite number of 0 or more. */
+export function isUsablePrice(price: unknown): price is number {
+  return typeof price === 'number' && Number.isFinite(price) && price >= 0;
+}
 
 /**
  * A size as every screen shows and plans it. A size that is not a text (only from an import or
@@ -86,4 +100,38 @@ export function boardConfigurationText({ sizes, prices, kerf, endTrim, casingWid
 export function saveBoardConfiguration(config: BoardConfiguration): Promise<void> {
   const text = boardConfigurationText(config);
   return queued([KEY], (store) => store.set(KEY, text));
+}
+
+/** The configuration a stored text holds; null when it does not parse or fails the test. */
+function configurationIn(text: string): BoardConfiguration | null {
+  try {
+    return readBoardConfiguration(parseJson(text));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Applies one edit to the newest stored configuration and writes it, in the key's queue: another
+ * tab's edit stored meanwhile is kept beside this one. Nothing stored means the defaults; a stored
+ * text that fails the test gives way to `fallback`, what the screen showed. A change that gives
+ * null writes nothing. Gives the configuration stored now.
+ */
+export function editBoardConfiguration(
+  change: (current: BoardConfiguration) => BoardConfiguration | null,
+  fallback: BoardConfiguration,
+): Promise<BoardConfiguration> {
+  return queued([KEY], async (store) => {
+    const text = await store.get(KEY);
+    const current = isNothingStored(text) ? defaultBoardConfiguration() : (configurationIn(text) ?? fallback);
+    const next = change(current);
+    if (next === null) return current;
+    await store.set(KEY, boardConfigurationText(next));
+    return next;
+  });
+}
+
+/** Calls `listener` when another tab has written or removed the configuration. */
+export function watchBoardConfiguration(listener: () => void): () => void {
+  return watchKeys([KEY], listener);
 }

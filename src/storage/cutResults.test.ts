@@ -123,10 +123,26 @@ describe('a plan and its basis are written and removed together', () => {
   it.each([BASIS, RESULTS])('a basis the store has no room for is left out (%s full), and the plan is stored without it', async (key) => {
     storedProject().failWith('set', key, quotaError(), { once: true });
     await expect(beginPlanWrite().store(plan(2), NEW_BASIS, [ONE])).resolves.toBe('saved without basis');
-    expect(harness.store.data.get(RESULTS)).toBe(toJsonText(plan(2)));
+    // The plan says that its basis was left out, as its last member.
+    expect(harness.store.data.get(RESULTS)).toBe(`${toJsonText(plan(2)).slice(0, -1)},"basisKept":false}`);
     expect(harness.store.data.has(BASIS)).toBe(false);
     expect(unsavedPlan()).toBeNull();
-    await expect(loadSavedPlan()).resolves.toMatchObject({ results: { kind: 'value', value: plan(2) }, basis: null });
+    await expect(loadSavedPlan()).resolves.toMatchObject({ results: { kind: 'value', value: plan(2) }, basis: null, basisNotKept: true });
+  });
+
+  it.each<[string, PlanBasis | null, boolean]>([
+    ['a plan whose basis the store had no room for', NEW_BASIS, true],
+    ['a plan stored with its basis', NEW_BASIS, false],
+    ['a plan made without a basis', null, false],
+  ])('read afresh after a reload, %s tells whether its basis was left out', async (_name, basis, full) => {
+    const store = storedProject();
+    if (full) store.failWith('set', BASIS, quotaError(), { once: true });
+    await beginPlanWrite().store(plan(2), basis, [ONE]);
+    // A reload: the same texts in a store this run has never written.
+    storeHolding(Object.fromEntries(store.data));
+    const load = await loadSavedPlan();
+    expect(load.basisNotKept === true).toBe(full);
+    expect(load.basis === null).toBe(full || basis === null);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -165,6 +181,8 @@ describe('a plan overtaken before its write is dropped', () => {
     ['removing the plan', () => removePlan()],
     ['deleting one of its windows', () => deleteMeasurement('1')],
     ['changing the pieces of one of its windows', () => rewriteMeasurements((list) => list.map((w) => ({ ...(w as object), sill: 1 })))],
+    // The plan's cuts are labelled with the name it had.
+    ['renaming one of its windows', () => rewriteMeasurements((list) => list.map((w) => ({ ...(w as object), nickname: 'Den' })))],
   ])('by %s after the tap', async (_name, change) => {
     storedProject();
     const write = beginPlanWrite();

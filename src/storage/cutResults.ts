@@ -1,11 +1,13 @@
 import { isPlainJsonObject, parseJson, toJsonText } from '../common/json';
 import { log } from '../common/log';
+import { taskBreak } from '../common/taskBreak';
 import type { PlanBasis } from '../model/planBasis';
 import type { CutResults } from '../model/records';
 import { windowsUnchanged } from '../model/windowChanges';
 import { isNothingStored, STORAGE_KEYS } from './keys';
 import type { KeyValueStore } from './keyValueStore';
 import { peekStoredList } from './measurementStore';
+import { watchKeys } from './otherWrites';
 import { isStorageFull } from './storageFull';
 import { basisFitsPlan, loadPlanBasisFrom, planBasisText } from './planBasis';
 import type { StoredJson } from './storedJson';
@@ -22,6 +24,8 @@ import { queued } from './writeQueue';
 const KEY = STORAGE_KEYS.cutResults;
 const BASIS = STORAGE_KEYS.planBasis;
 const LIST = STORAGE_KEYS.measurements;
+// The boards ticked off at the saw belong to the plan and go with it.
+const TICKS = STORAGE_KEYS.cutTicks;
 
 /** Stored results as their readers take them: only the `sections` list is checked; the views cope with the rest. */
 export interface StoredResults {
@@ -38,6 +42,18 @@ export function isCutResults(value: unknown): value is StoredResults {
 export interface StoredPlan {
   results: StoredResults;
   basis: PlanBasis | null;
+  /** The basis was left out for want of room, so the plan stands without its window names. */
+  basisNotKept?: boolean;
+}
+
+/**
+ * The member a plan stored without its basis for want of room carries, so that a later read can say
+ * why it has no window names. A plan stored with its basis, or made without one, has no such member.
+ */
+const BASIS_NOT_KEPT = 'basisKept';
+
+function saysBasisNotKept(results: StoredResults): boolean {
+  return (results as unknown as Record<string, unknown>)[BASIS_NOT_KEPT] === false;
 }
 
 interface PlanState {
@@ -67,16 +83,32 @@ function stateOf(store: KeyValueStore = getStore()): PlanState {
   return state;
 }
 
-const listeners = new Set<() => void>();
+/** Where a change of the plan was made: in this tab, or in another tab of the app sharing the store. */
+export type PlanChangeSource = 'here' | 'elsewhere';
 
-function changed(): void {
-  for (const listener of listeners) listener();
+const listeners = new Set<(source: PlanChangeSource) => void>();
+let stopWatching: (() => void) | null = null;
+
+function changed(source: PlanChangeSource = 'here'): void {
+  for (const listener of listeners) listener(source);
 }
 
-/** Calls `listener` whenever a plan is stored, fails to be, or is removed. */
-export function subscribePlanChanges(listener: () => void): () => void {
+// A plan another tab stored or removed is newer than a plan here that could not be saved.
+function changedElsewhere(): void {
+  stateOf().unsaved = null;
+  changed('elsewhere');
+}
+
+/** Calls `listener` whenever a plan is stored, fails to be, or is removed, here or in another tab. */
+export function subscribePlanChanges(listener: (source: PlanChangeSource) => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  stopWatching ??= watchKeys([KEY, BASIS], changedElsewhere);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0 || stopWatching === null) return;
+    stopWatching();
+    stopWatching = null;
+  };
 }
 
 /** Every plan under way is dropped at its write: Clear All Data, an import or a removal came after its tap. */
@@ -124,8 +156,12 @@ export interface PlanWrite {
  */
 async function writePair(store: KeyValueStore, results: CutResults, basis: PlanBasis | null): Promise<boolean> {
   const state = stateOf(store);
-  const resultsText = toJsonText(results);
+  let resultsText = toJsonText(results);
+  // The plan then says that its basis was left out, which a read after a reload tells the user.
+  const withoutBasis = () => toJsonText({ ...results, [BASIS_NOT_KEPT]: false });
+  await taskBreak();
   let basisText = basis === null ? null : planBasisText(basis);
+  await taskBreak();
   const basisBefore = await store.get(BASIS);
   // The basis first: when it fails, nothing has changed; when the plan then fails, the basis goes back.
   try {
@@ -133,8 +169,10 @@ async function writePair(store: KeyValueStore, results: CutResults, basis: PlanB
   } catch (error) {
     if (basisText === null || !isStorageFull(error)) throw error;
     basisText = null;
+    resultsText = withoutBasis();
     await store.remove(BASIS);
   }
+  await taskBreak();
   try {
     try {
       await store.set(KEY, resultsText);
@@ -142,6 +180,7 @@ async function writePair(store: KeyValueStore, results: CutResults, basis: PlanB
       // The basis may have taken the room the plan needs: the plan goes in without it.
       if (basisText === null || !isStorageFull(error)) throw error;
       basisText = null;
+      resultsText = withoutBasis();
       await store.remove(BASIS);
       await store.set(KEY, resultsText);
     }
@@ -153,9 +192,16 @@ async function writePair(store: KeyValueStore, results: CutResults, basis: PlanB
     }
     throw error;
   }
+  // A new plan starts with no board ticked off, even one the same as the last.
+  try {
+    await store.remove(TICKS);
+  } catch (error) {
+    log.error('Error clearing cut ticks:', error);
+  }
   const storedBasis = basisText === null ? null : basis;
-  state.known = { results: resultsText, basis: basisText, plan: { results, basis: storedBasis } };
-  return storedBasis !== null || basis === null;
+  const kept = storedBasis !== null || basis === null;
+  state.known = { results: resultsText, basis: basisText, plan: kept ? { results, basis: storedBasis } : { results, basis: null, basisNotKept: true } };
+  return kept;
 }
 
 /** Starts a plan at its tap: reads of the plan begun from now on wait for its write or its end. */
@@ -176,10 +222,13 @@ export function beginPlanWrite(): PlanWrite {
       try {
         const turn = state.lastWrite.then(() => ready);
         const outcome = turn.then(() =>
-          queued([KEY, BASIS, LIST], async (store): Promise<PlanOutcome> => {
+          queued([KEY, BASIS, LIST, TICKS], async (store): Promise<PlanOutcome> => {
+            await taskBreak();
             if (state.overtaken !== begunAt) return 'overtaken';
             const list = await peekStoredList(store);
             if (state.overtaken !== begunAt || list === null || !windowsUnchanged(windows, list)) return 'overtaken';
+            await taskBreak();
+            if (state.overtaken !== begunAt) return 'overtaken';
             return (await writePair(store, results, basis)) ? 'saved' : 'saved without basis';
           }),
         );
@@ -211,14 +260,14 @@ export function beginPlanWrite(): PlanWrite {
  */
 export async function removePlan({ overtakes = true }: { overtakes?: boolean } = {}): Promise<void> {
   if (overtakes) overtakePlans();
-  await queued([KEY, BASIS], (store) => store.removeMany([KEY, BASIS]));
+  await queued([KEY, BASIS, TICKS], (store) => store.removeMany([KEY, BASIS, TICKS]));
   planReplaced(true);
 }
 
 // A damaged plan is removed with its basis, which says nothing without it.
 function removeDamagedPlan(): Promise<void> {
   stateOf().known = null;
-  return queued([KEY, BASIS], (store) => store.removeMany([KEY, BASIS]));
+  return queued([KEY, BASIS, TICKS], (store) => store.removeMany([KEY, BASIS, TICKS]));
 }
 
 async function parsedText(text: Promise<string | null>): Promise<StoredJson> {
@@ -243,6 +292,8 @@ export interface SavedPlanLoad {
   basis: PlanBasis | null;
   /** A damaged basis that was found (and removed): the plan stands without it. */
   basisDamage?: Damage;
+  /** The plan was stored without its basis for want of room. */
+  basisNotKept?: boolean;
 }
 
 // Both keys are asked for in one go, so no write can fall between the two reads.
@@ -260,17 +311,22 @@ async function readSavedPlan(): Promise<SavedPlanLoad> {
     resultsNow.value === known.results &&
     (basisNow.value ?? null) === known.basis
   ) {
-    return { results: { kind: 'value', value: known.plan.results }, basis: known.plan.basis };
+    const { results, basis, basisNotKept } = known.plan;
+    return basisNotKept ? { results: { kind: 'value', value: results }, basis, basisNotKept } : { results: { kind: 'value', value: results }, basis };
   }
   const results = await loadStoredRecord(RESULTS_SHAPE, removeDamagedPlan, () => parsedText(resultsText));
   if (results.kind !== 'value') return { results, basis: null };
   const basisLoad = await loadPlanBasisFrom(parsedText(basisText));
   const basis = basisLoad.kind === 'value' && basisFitsPlan(basisLoad.value, results.value.windowCount) ? basisLoad.value : null;
+  const basisNotKept = basis === null && saysBasisNotKept(results.value);
+  const plan: StoredPlan = basisNotKept ? { results: results.value, basis, basisNotKept } : { results: results.value, basis };
   if (resultsNow.status === 'fulfilled' && typeof resultsNow.value === 'string' && basisNow.status === 'fulfilled') {
-    state.known = { results: resultsNow.value, basis: basisNow.value ?? null, plan: { results: results.value, basis } };
+    state.known = { results: resultsNow.value, basis: basisNow.value ?? null, plan };
   }
   const basisDamage = damageOf(basisLoad);
-  return basisDamage === undefined ? { results, basis } : { results, basis, basisDamage };
+  const load: SavedPlanLoad = basisDamage === undefined ? { results, basis } : { results, basis, basisDamage };
+  if (basisNotKept) load.basisNotKept = true;
+  return load;
 }
 
 /** The stored plan and its basis, once the plans under way when asked have been written or dropped. */

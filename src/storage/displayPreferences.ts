@@ -1,5 +1,6 @@
-import { isPlainJsonObject, toJsonText } from '../common/json';
-import { STORAGE_KEYS } from './keys';
+import { isPlainJsonObject, parseJson, toJsonText } from '../common/json';
+import { isNothingStored, STORAGE_KEYS } from './keys';
+import { watchKeys } from './otherWrites';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { queued } from './writeQueue';
 
@@ -13,17 +14,19 @@ export interface DisplayPreferences {
   inchFractions: boolean;
   /** Palettes in which every text and control stands out clearly from what it is drawn on. */
   highContrast: boolean;
+  /** The Cut Sheet looks for a cheaper plan by itself once Calculate has stored one. */
+  searchAfterCalculate: boolean;
 }
 
 export function defaultDisplayPreferences(): DisplayPreferences {
-  return { inchFractions: false, highContrast: false };
+  return { inchFractions: false, highContrast: false, searchAfterCalculate: true };
 }
 
-const CHOICES = ['inchFractions', 'highContrast'] as const;
+const CHOICES = ['inchFractions', 'highContrast', 'searchAfterCalculate'] as const;
 
 /**
  * The stored preferences, or null when they are not an object or a choice in it is not a truth
- * value. Only choices that are on are stored, so a missing one is off.
+ * value. Only choices away from their default are stored, so a missing one is at its default.
  */
 export function readDisplayPreferences(value: unknown): DisplayPreferences | null {
   if (!isPlainJsonObject(value)) return null;
@@ -48,11 +51,44 @@ export function loadDisplayPreferences(): Promise<LoadResult<DisplayPreferences>
   );
 }
 
-/** The defaults are all off, so only the choices that are on are stored, and nothing when none is. */
+/** The stored text: only the choices away from their default; null when all are at it, and nothing is stored. */
+function preferencesText(preferences: DisplayPreferences): string | null {
+  const defaults = defaultDisplayPreferences();
+  const changed: Partial<Record<(typeof CHOICES)[number], boolean>> = {};
+  for (const choice of CHOICES) if (preferences[choice] !== defaults[choice]) changed[choice] = preferences[choice];
+  return Object.keys(changed).length === 0 ? null : toJsonText(changed);
+}
+
+/** Only the choices away from their default are stored, and nothing when all are at it. */
 export function saveDisplayPreferences(preferences: DisplayPreferences): Promise<void> {
-  const on: Partial<Record<(typeof CHOICES)[number], true>> = {};
-  for (const choice of CHOICES) if (preferences[choice]) on[choice] = true;
-  if (Object.keys(on).length === 0) return removeDisplayPreferences();
-  const text = toJsonText(on);
+  const text = preferencesText(preferences);
+  if (text === null) return removeDisplayPreferences();
   return queued([KEY], (store) => store.set(KEY, text));
+}
+
+/**
+ * Stores the choices changed here over the newest stored ones, so a choice another tab made
+ * meanwhile stays; a stored record that cannot be read counts as all off. Gives what is stored now.
+ */
+export function editDisplayPreferences(change: Partial<DisplayPreferences>): Promise<DisplayPreferences> {
+  return queued([KEY], async (store) => {
+    const stored = await store.get(KEY);
+    let current = defaultDisplayPreferences();
+    if (!isNothingStored(stored)) {
+      try {
+        current = readDisplayPreferences(parseJson(stored)) ?? current;
+      } catch {
+        // A damaged record gives way to the choices made here.
+      }
+    }
+    const next = { ...current, ...change };
+    const text = preferencesText(next);
+    await (text === null ? store.remove(KEY) : store.set(KEY, text));
+    return next;
+  });
+}
+
+/** Calls `listener` when another tab has written or removed the preferences. */
+export function watchDisplayPreferences(listener: () => void): () => void {
+  return watchKeys([KEY], listener);
 }

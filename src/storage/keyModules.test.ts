@@ -132,19 +132,22 @@ describe('cut results', () => {
 describe('display preferences', () => {
   it('load the defaults from nothing, and store exactly {"inchFractions":true}', async () => {
     await expect(loadDisplayPreferences()).resolves.toEqual({ kind: 'nothing' });
-    await saveDisplayPreferences({ inchFractions: true, highContrast: false });
+    await saveDisplayPreferences({ inchFractions: true, highContrast: false, searchAfterCalculate: true });
     expect(harness.store.data.get(PREFS)).toBe('{"inchFractions":true}');
     await expect(loadDisplayPreferences()).resolves.toEqual({
       kind: 'value',
-      value: { inchFractions: true, highContrast: false },
+      value: { inchFractions: true, highContrast: false, searchAfterCalculate: true },
     });
-    await saveDisplayPreferences({ inchFractions: false, highContrast: false });
+    await saveDisplayPreferences({ inchFractions: false, highContrast: false, searchAfterCalculate: true });
     expect(harness.store.data.has(PREFS)).toBe(false);
   });
 
   it.each([
-    [{ inchFractions: false, highContrast: true }, '{"highContrast":true}'],
-    [{ inchFractions: true, highContrast: true }, '{"inchFractions":true,"highContrast":true}'],
+    [{ inchFractions: false, highContrast: true, searchAfterCalculate: true }, '{"highContrast":true}'],
+    [{ inchFractions: true, highContrast: true, searchAfterCalculate: true }, '{"inchFractions":true,"highContrast":true}'],
+    // The search after Calculate is on by default, so only its being off is stored.
+    [{ inchFractions: false, highContrast: false, searchAfterCalculate: false }, '{"searchAfterCalculate":false}'],
+    [{ inchFractions: true, highContrast: false, searchAfterCalculate: false }, '{"inchFractions":true,"searchAfterCalculate":false}'],
   ])('store %j as exactly %s and read it back', async (preferences, text) => {
     await saveDisplayPreferences(preferences);
     expect(harness.store.data.get(PREFS)).toBe(text);
@@ -152,14 +155,15 @@ describe('display preferences', () => {
   });
 
   it.each([
-    ['{"inchFractions":false}', { inchFractions: false, highContrast: false }],
-    ['{"highContrast":false,"inchFractions":true}', { inchFractions: true, highContrast: false }],
+    ['{"inchFractions":false}', { inchFractions: false, highContrast: false, searchAfterCalculate: true }],
+    ['{"highContrast":false,"inchFractions":true}', { inchFractions: true, highContrast: false, searchAfterCalculate: true }],
+    ['{"searchAfterCalculate":true}', { inchFractions: false, highContrast: false, searchAfterCalculate: true }],
   ])('read %s, stored by hand, as %j', async (text, value) => {
     useStoreWith({ [PREFS]: text });
     await expect(loadDisplayPreferences()).resolves.toEqual({ kind: 'value', value });
   });
 
-  it.each(['{"inchFractions":1}', '{"highContrast":"yes"}', '{"inchFractions":true,"highContrast":null}', '[true]', '{oops'])('reset %s', async (text) => {
+  it.each(['{"inchFractions":1}', '{"highContrast":"yes"}', '{"inchFractions":true,"highContrast":null}', '{"searchAfterCalculate":0}', '[true]', '{oops'])('reset %s', async (text) => {
     useStoreWith({ [PREFS]: text });
     await expect(loadDisplayPreferences()).resolves.toMatchObject({ kind: 'reset' });
     expect(harness.store.data.has(PREFS)).toBe(false);

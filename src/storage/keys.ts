@@ -9,11 +9,14 @@ export const STORAGE_KEYS = {
   theme: 'app_theme',
   displayPreferences: 'display_preferences',
   materials: 'material_list',
+  stockOnHand: 'stock_on_hand',
+  cutTicks: 'cut_ticks',
 } as const;
 
 /**
  * The project keys, removed together by "Clear All Data": the four records, the plan's basis,
- * which never outlives its plan, and the materials. The theme and display preferences stay.
+ * which never outlives its plan, the materials and the boards ticked off at the saw. The theme, display preferences and the
+ * stock on hand (the shop's, not the job's) stay.
  */
 export const PROJECT_KEYS = [
   STORAGE_KEYS.measurements,
@@ -22,6 +25,7 @@ export const PROJECT_KEYS = [
   STORAGE_KEYS.settings,
   STORAGE_KEYS.planBasis,
   STORAGE_KEYS.materials,
+  STORAGE_KEYS.cutTicks,
 ];
 
 /** Absent and empty both mean nothing is stored. */

@@ -1,8 +1,9 @@
-import { isJsonObject, isPlainJsonObject, toJsonText } from '../common/json';
+import { isJsonObject, isPlainJsonObject, parseJson, toJsonText } from '../common/json';
 import type { Material, MaterialList } from '../model/materials';
 import { OFFSET_NAMES, type PieceName, type SizeKeyedMap } from '../model/records';
 import { isValidCasingWidth, isValidEndTrim, sizeText } from './boardConfiguration';
-import { STORAGE_KEYS } from './keys';
+import { isNothingStored, STORAGE_KEYS } from './keys';
+import { watchKeys } from './otherWrites';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { queued } from './writeQueue';
 
@@ -79,4 +80,37 @@ export function materialListText({ planByMaterial, materials }: MaterialList): s
 export function saveMaterialList(list: MaterialList): Promise<void> {
   const text = materialListText(list);
   return queued([KEY], (store) => store.set(KEY, text));
+}
+
+function listIn(text: string): MaterialList | null {
+  try {
+    return readMaterialList(parseJson(text));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Applies one edit to the newest stored materials and writes them, in the key's queue, so another
+ * tab's edit stored meanwhile is kept beside this one. The change gets null when nothing is stored;
+ * a stored text that fails the test gives way to `fallback`, what the screen showed. A change that
+ * gives null writes nothing. Gives the materials stored now.
+ */
+export function editMaterialList(
+  change: (current: MaterialList | null) => MaterialList | null,
+  fallback: MaterialList | null,
+): Promise<MaterialList | null> {
+  return queued([KEY], async (store) => {
+    const text = await store.get(KEY);
+    const current = isNothingStored(text) ? null : (listIn(text) ?? fallback);
+    const next = change(current);
+    if (next === null) return current;
+    await store.set(KEY, materialListText(next));
+    return next;
+  });
+}
+
+/** Calls `listener` when another tab has written or removed the materials. */
+export function watchMaterialList(listener: () => void): () => void {
+  return watchKeys([KEY], listener);
 }

@@ -1,7 +1,8 @@
-import { isJsonObject, toJsonText } from '../common/json';
+import { isJsonObject, parseJson, toJsonText } from '../common/json';
 import { log } from '../common/log';
 import { OFFSET_NAMES, type MeasurementSettings } from '../model/records';
-import { STORAGE_KEYS } from './keys';
+import { isNothingStored, STORAGE_KEYS } from './keys';
+import { watchKeys } from './otherWrites';
 import { loadStoredRecord, type Damage, type LoadResult } from './storedRecord';
 import { queued } from './writeQueue';
 
@@ -58,4 +59,32 @@ export function logSettingsDamage(damage: Damage): void {
   } else {
     log.error('Invalid measurement_settings format, clearing and resetting to defaults');
   }
+}
+
+/**
+ * Applies one edit to the newest stored record and writes it, in the key's queue, so an offset
+ * another tab saved meanwhile is kept beside the ones changed here. The change gets null when
+ * nothing is stored or the stored text is not an object.
+ */
+export function editSettingsRecord(change: (current: SettingsRecord | null) => SettingsRecord): Promise<SettingsRecord> {
+  return queued([KEY], async (store) => {
+    const text = await store.get(KEY);
+    let current: SettingsRecord | null = null;
+    if (!isNothingStored(text)) {
+      try {
+        const value = parseJson(text);
+        if (isJsonObject(value)) current = value;
+      } catch {
+        // A damaged record is replaced by the edit, as a whole save replaces it.
+      }
+    }
+    const next = change(current);
+    await store.set(KEY, toJsonText(next));
+    return next;
+  });
+}
+
+/** Calls `listener` when another tab has written or removed the offsets. */
+export function watchSettings(listener: () => void): () => void {
+  return watchKeys([KEY], listener);
 }

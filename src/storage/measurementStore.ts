@@ -6,6 +6,7 @@ import { eachTurn } from '../common/schedule';
 import { OFFSET_NAMES, type Measurement, type NewMeasurementFields } from '../model/records';
 import type { KeyValueStore } from './keyValueStore';
 import { isNothingStored, STORAGE_KEYS } from './keys';
+import { watchKeys } from './otherWrites';
 import type { StoredJson } from './storedJson';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { getStore } from './storeProvider';
@@ -427,4 +428,9 @@ export function loadMeasurementList(): Promise<LoadResult<LoadedMeasurement[]>> 
  */
 export function loadPlanningList(): Promise<LoadResult<LoadedMeasurement[]>> {
   return loadStoredRecord(LIST_SHAPE, removeList, async () => ({ kind: 'parsed', value: await getMeasurements() }));
+}
+
+/** Calls `listener` when another tab has written or removed the window list. */
+export function watchMeasurementList(listener: () => void): () => void {
+  return watchKeys([KEY], listener);
 }

@@ -5,6 +5,8 @@ import { OFFSET_NAMES, type BoardConfiguration } from '../model/records';
 import { boardConfigurationText, readBoardConfiguration } from './boardConfiguration';
 import { STORAGE_KEYS } from './keys';
 import { readMaterial, storedMaterial } from './materials';
+import { readStockPiece } from './stockOnHand';
+import type { StockPiece } from '../model/stockOnHand';
 import type { StoredJson } from './storedJson';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
 import { queued } from './writeQueue';
@@ -74,9 +76,25 @@ export function readPlanBasis(value: unknown): PlanBasis | null {
     if (window === null) return null;
     windows.push(window);
   }
-  if (value.materials === undefined) return { windows, boards };
-  const materials = readBasisMaterials(value.materials);
-  return materials === null ? null : { windows, boards, materials };
+  const basis: PlanBasis = { windows, boards };
+  if (value.materials !== undefined) {
+    const materials = readBasisMaterials(value.materials);
+    if (materials === null) return null;
+    basis.materials = materials;
+  }
+  if (value.stock !== undefined) {
+    const stock = readBasisStock(value.stock);
+    if (stock === null) return null;
+    basis.stock = stock;
+  }
+  return basis;
+}
+
+/** The stock a plan was cut from: at least one piece, each as the stock key holds it. */
+function readBasisStock(value: unknown): StockPiece[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  const pieces = value.map(readStockPiece);
+  return pieces.every((piece): piece is StockPiece => piece !== null) ? pieces : null;
 }
 
 /**
@@ -87,6 +105,7 @@ export function makePlanBasis(
   records: readonly unknown[],
   boards: BoardConfiguration,
   materials?: readonly Material[],
+  stock: readonly StockPiece[] = [],
 ): PlanBasis | null {
   const windows: PlanWindow[] = [];
   for (const record of records) {
@@ -96,15 +115,25 @@ export function makePlanBasis(
   }
   const configuration = readBasisBoards(parseJson(boardConfigurationText(boards)));
   if (configuration === null) return null;
-  if (materials === undefined) return { windows, boards: configuration };
-  const planned = readBasisMaterials(parseJson(toJsonText(materials.map(storedMaterial))));
-  return planned === null ? null : { windows, boards: configuration, materials: planned };
+  const basis: PlanBasis = { windows, boards: configuration };
+  if (materials !== undefined) {
+    const planned = readBasisMaterials(parseJson(toJsonText(materials.map(storedMaterial))));
+    if (planned === null) return null;
+    basis.materials = planned;
+  }
+  if (stock.length > 0) {
+    const planned = readBasisStock(parseJson(toJsonText(stock)));
+    if (planned === null) return null;
+    basis.stock = planned;
+  }
+  return basis;
 }
 
-/** The stored text: windows, then the boards as the configuration itself is stored, then any materials. */
+/** The stored text: windows, then the boards as the configuration itself is stored, then any materials and stock. */
 export function planBasisText(basis: PlanBasis): string {
   const materials = basis.materials === undefined ? '' : `,"materials":${toJsonText(basis.materials.map(storedMaterial))}`;
-  return `{"windows":${toJsonText(basis.windows.map(planWindow))},"boards":${boardConfigurationText(basis.boards)}${materials}}`;
+  const stock = basis.stock === undefined ? '' : `,"stock":${toJsonText(basis.stock.map(readStockPiece))}`;
+  return `{"windows":${toJsonText(basis.windows.map(planWindow))},"boards":${boardConfigurationText(basis.boards)}${materials}${stock}}`;
 }
 
 /** A basis that does not fit its plan (another count of windows) says nothing about it. */

@@ -1,6 +1,7 @@
 import { isJsonObject, parseJson, toJsonText } from '../common/json';
 import { log } from '../common/log';
 import { isNothingStored, STORAGE_KEYS } from './keys';
+import { watchKeys } from './otherWrites';
 import { getStore } from './storeProvider';
 import { queued } from './writeQueue';
 
@@ -36,4 +37,9 @@ export async function saveTheme(isDark: boolean): Promise<void> {
     log.error('Error saving theme:', error);
     throw error;
   }
+}
+
+/** Calls `listener` when another tab has written or removed the preference. */
+export function watchTheme(listener: () => void): () => void {
+  return watchKeys([THEME_KEY], listener);
 }

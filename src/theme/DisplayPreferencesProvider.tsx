@@ -4,8 +4,9 @@ import { formatInchFraction } from '../common/inchText';
 import { log } from '../common/log';
 import {
   defaultDisplayPreferences,
+  editDisplayPreferences,
   loadDisplayPreferences,
-  saveDisplayPreferences,
+  watchDisplayPreferences,
   type DisplayPreferences,
 } from '../storage/displayPreferences';
 
@@ -24,6 +25,9 @@ export interface DisplayPreferencesValue {
   highContrast: boolean;
   /** Stored like the fractions, beside them. */
   setHighContrast: (on: boolean) => Promise<void>;
+  searchAfterCalculate: boolean;
+  /** Stored beside the others, and only while off. */
+  setSearchAfterCalculate: (on: boolean) => Promise<void>;
 }
 
 const DisplayPreferencesContext = createContext<DisplayPreferencesValue | undefined>(undefined);
@@ -31,7 +35,7 @@ const DisplayPreferencesContext = createContext<DisplayPreferencesValue | undefi
 /** The user's display choices, read once at start like the theme; every screen reads them from here. */
 export function DisplayPreferencesProvider({ children }: { children: ReactNode }) {
   const [preferences, setPreferences] = useState<DisplayPreferences>(defaultDisplayPreferences);
-  // Both choices live in one record: each write stores the other's latest position with it.
+  // The choices live in one record: each write stores the others' latest positions with it.
   const latest = useRef(preferences);
   // What the store holds, to go back to when a write fails; only the latest choice may go back.
   const stored = useRef(preferences);
@@ -40,21 +44,30 @@ export function DisplayPreferencesProvider({ children }: { children: ReactNode }
     latest.current = next;
     setPreferences(next);
   }, []);
-  const { inchFractions, highContrast } = preferences;
+  const { inchFractions, highContrast, searchAfterCalculate } = preferences;
 
   useEffect(() => {
     let live = true;
-    void loadDisplayPreferences().then((result) => {
-      if (!live) return;
-      if (result.kind === 'value') {
-        stored.current = result.value;
-        showPreferences(result.value);
-      }
-      else if (result.kind === 'reset') log.error('Display preferences reset:', result.error);
-      else if (result.kind === 'failed') log.error('Error loading display preferences:', result.error);
-    });
+    const load = (elsewhere: boolean) => {
+      const choice = latestChoice.current;
+      void loadDisplayPreferences().then((result) => {
+        // A choice made here since the read began is newer than what it read.
+        if (!live || choice !== latestChoice.current) return;
+        if (result.kind === 'value' || (elsewhere && result.kind === 'nothing')) {
+          const read = result.kind === 'value' ? result.value : defaultDisplayPreferences();
+          stored.current = read;
+          showPreferences(read);
+        }
+        else if (result.kind === 'reset') log.error('Display preferences reset:', result.error);
+        else if (result.kind === 'failed') log.error('Error loading display preferences:', result.error);
+      });
+    };
+    load(false);
+    // Choices made in another tab show here too.
+    const stop = watchDisplayPreferences(() => load(true));
     return () => {
       live = false;
+      stop();
     };
   }, [showPreferences]);
 
@@ -64,8 +77,12 @@ export function DisplayPreferencesProvider({ children }: { children: ReactNode }
       const next = { ...latest.current, ...change };
       showPreferences(next);
       try {
-        await saveDisplayPreferences(next);
-        stored.current = next;
+        // Only this choice goes onto the stored ones, so another tab's other choice stays.
+        const now = await editDisplayPreferences(change);
+        stored.current = now;
+        const shown = latest.current;
+        const differs = now.inchFractions !== shown.inchFractions || now.highContrast !== shown.highContrast;
+        if (choice === latestChoice.current && differs) showPreferences(now);
       } catch (error) {
         log.error('Error saving display preferences:', error);
         if (choice === latestChoice.current) showPreferences(stored.current);
@@ -76,6 +93,7 @@ export function DisplayPreferencesProvider({ children }: { children: ReactNode }
   );
   const setInchFractions = useCallback((on: boolean) => storeChoice({ inchFractions: on }), [storeChoice]);
   const setHighContrast = useCallback((on: boolean) => storeChoice({ highContrast: on }), [storeChoice]);
+  const setSearchAfterCalculate = useCallback((on: boolean) => storeChoice({ searchAfterCalculate: on }), [storeChoice]);
 
   const value = useMemo<DisplayPreferencesValue>(
     () => ({
@@ -84,8 +102,10 @@ export function DisplayPreferencesProvider({ children }: { children: ReactNode }
       lengthText: (inches, decimalText) => (inchFractions ? formatInchFraction(inches) : decimalText(inches)),
       highContrast,
       setHighContrast,
+      searchAfterCalculate,
+      setSearchAfterCalculate,
     }),
-    [inchFractions, setInchFractions, highContrast, setHighContrast],
+    [inchFractions, setInchFractions, highContrast, setHighContrast, searchAfterCalculate, setSearchAfterCalculate],
   );
   return <DisplayPreferencesContext.Provider value={value}>{children}</DisplayPreferencesContext.Provider>;
 }

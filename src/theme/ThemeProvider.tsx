@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useHighContrastChoice } from './DisplayPreferencesProvider';
 import { marksFor, type MarkColours } from './markColours';
 import { getTheme, type ThemePalette } from './palettes';
-import { loadTheme, saveTheme } from '../storage/themePreference';
+import { loadTheme, saveTheme, watchTheme } from '../storage/themePreference';
 
 export interface ThemeContextValue {
   isDarkMode: boolean;
@@ -36,8 +36,18 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       setIsLoading(false);
     };
     void initializeTheme();
+    // A theme chosen in another tab shows here too, unless a choice made here since is newer.
+    const stop = watchTheme(() => {
+      const choice = latestChoice.current;
+      void loadTheme().then((isDark) => {
+        if (!live || choice !== latestChoice.current) return;
+        storedDark.current = isDark;
+        setIsDarkMode(isDark);
+      });
+    });
     return () => {
       live = false;
+      stop();
     };
   }, []);
 

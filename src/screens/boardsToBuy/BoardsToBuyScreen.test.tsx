@@ -4,7 +4,10 @@ import { RefreshControl } from 'react-native';
 import { harness, useStoreWith as storeHolding } from '../../../test/harness';
 import { quotaError, type MemoryStore } from '../../../test/memoryStore';
 import { renderRoute } from '../../../test/render';
+import { setClock } from '../../common/clock';
 import { LastErrorSlots } from '../../common/lastErrorSlots';
+import { setTextShare } from '../../platform/textShareProvider';
+import type { TextShareOutcome } from '../../platform/textShareTypes';
 
 const BOARDS = 'board_configuration';
 const RESULTS = 'cut_results';
@@ -73,8 +76,8 @@ describe('BoardsToBuyScreen', () => {
     const plan = resultsText([['8', 12], ['8', 12], ['12', 18], ['8', 12], ['12', 18], ['8', 12]]);
     await showBoards({ [RESULTS]: plan });
     expect(shoppingRows()).toEqual([
-      ["8'", 'Qty: 4', '$48.00'],
-      ["12'", 'Qty: 2', '$36.00'],
+      ["8'", 'Qty: 4 @ $12.00', '$48.00'],
+      ["12'", 'Qty: 2 @ $18.00', '$36.00'],
     ]);
     expect(screen.getByText('Total Cost:')).toBeTruthy();
     expect(shownTotal()).toBe('$84.00');
@@ -82,7 +85,7 @@ describe('BoardsToBuyScreen', () => {
 
     await edit(priceFields()[0], '20');
     expect(storedBoards()).toEqual({ sizes: ['8', '10', '12', '14', '16'], prices: { 8: 20, 10: 15, 12: 18, 14: 21, 16: 24 } });
-    expect(shoppingRows()[0]).toEqual(["8'", 'Qty: 4', '$80.00']);
+    expect(shoppingRows()[0]).toEqual(["8'", 'Qty: 4 @ $20.00', '$80.00']);
     expect(shownTotal()).toBe('$116.00');
     expect(screen.getByText('Plan cost when calculated: $84.00')).toBeTruthy();
 
@@ -108,10 +111,10 @@ describe('BoardsToBuyScreen', () => {
     await showBoards({ [RESULTS]: resultsText([['12', 18], ['8', 12], ['8.5', 14], ['10', 15], ['8', 12]]) });
     // 8.5' has no price today, so its row has no cost; the total still counts what was paid for it.
     expect(shoppingRows()).toEqual([
-      ["8'", 'Qty: 2', '$24.00'],
-      ["10'", 'Qty: 1', '$15.00'],
-      ["12'", 'Qty: 1', '$18.00'],
-      ["8.5'", 'Qty: 1', '—'],
+      ["8'", 'Qty: 2 @ $12.00', '$24.00'],
+      ["10'", 'Qty: 1 @ $15.00', '$15.00'],
+      ["12'", 'Qty: 1 @ $18.00', '$18.00'],
+      ["8.5'", 'Qty: 1 @ —', '—'],
     ]);
     expect(shownTotal()).toBe('—');
     expect(screen.getByText('Plan cost when calculated: $71.00')).toBeTruthy();
@@ -119,7 +122,7 @@ describe('BoardsToBuyScreen', () => {
 
   it('shows no rows and a total of 0.00 for a plan whose groups all failed', async () => {
     await showBoards({ [RESULTS]: resultsText([]) });
-    expect(screen.getByText('Shopping List')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Shopping List' })).toBeTruthy();
     expect(shoppingRows()).toEqual([]);
     expect(shownTotal()).toBe('$0.00');
     expect(screen.queryByText(/^Plan cost when calculated/)).toBeNull();
@@ -132,9 +135,9 @@ describe('BoardsToBuyScreen', () => {
     expect(shownPrices()).toEqual(['10', '11']);
     expect(harness.store.data.get(BOARDS)).toBe(stored);
 
-    // The plan's basis is read in one go with the plan.
+    // The plan's basis is read in one go with the plan; the stock on hand is no part of the boards.
     const order = harness.store.requests
-      .filter((request) => !request.keys.includes('plan_basis'))
+      .filter((request) => !request.keys.includes('plan_basis') && !request.keys.includes('stock_on_hand'))
       .map((request) => `${request.operation} ${request.keys[0]}`);
     expect(order.slice(0, 4)).toEqual([`get ${BOARDS}`, `get ${RESULTS}`, `get ${BOARDS}`, `get ${RESULTS}`]);
     expect(sets().map((request) => request.value)).toEqual([stored, stored]);
@@ -231,7 +234,7 @@ describe('BoardsToBuyScreen', () => {
       await settle();
       expect(screen.queryByText('Boards to Buy Error')).toBeNull();
       expect(shownSizes()).toEqual(['9']);
-      expect(shoppingRows()).toEqual([["9'", 'Qty: 1', '$11.00']]);
+      expect(shoppingRows()).toEqual([["9'", 'Qty: 1 @ $11.00', '$11.00']]);
       expect(harness.store.data.get(BOARDS)).toBe(stored[BOARDS]);
     });
 
@@ -359,7 +362,7 @@ describe('BoardsToBuyScreen', () => {
     ['', 0, '0'],
     ['12.', 12, '12'],
     ['007.50', 7.5, '7.5'],
-    ['-3', -3, '-3'],
+    ['-3', 0, '0'],
     ['Infinity', 0, '0'],
     ['1e400', 0, '0'],
   ])('keeps the price text %j while typing, stores %s and shows %j once the field is left', async (text, price, shown) => {
@@ -412,7 +415,7 @@ describe('BoardsToBuyScreen', () => {
       buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'Clear', style: 'destructive' }],
     });
     await confirm('Cancel');
-    expect(screen.getByText('Shopping List')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Shopping List' })).toBeTruthy();
     expect(harness.store.data.has(RESULTS)).toBe(true);
 
     fireEvent.press(screen.getByText('Clear'));
@@ -426,7 +429,7 @@ describe('BoardsToBuyScreen', () => {
     harness.store.fail('removeMany', RESULTS, { message: 'locked' });
     fireEvent.press(screen.getByText('Clear'));
     await confirm('Clear');
-    expect(screen.getByText('Shopping List')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Shopping List' })).toBeTruthy();
     expect(harness.logs.errors()).toEqual(['Error clearing shopping list: Error: locked']);
   });
 
@@ -440,7 +443,7 @@ describe('BoardsToBuyScreen', () => {
       await harness.store.settle();
     });
     expect(shownSizes()).toEqual(['14']);
-    expect(shoppingRows()).toEqual([["14'", 'Qty: 1', '$22.00']]);
+    expect(shoppingRows()).toEqual([["14'", 'Qty: 1 @ $22.00', '$22.00']]);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
@@ -531,5 +534,79 @@ describe('BoardsToBuyScreen', () => {
       await showBoards({ [BOARDS]: withKerf('0.125'), display_preferences: '{"inchFractions":true}' });
       expect(kerfField().props.value).toBe('1/8"');
     });
+  });
+});
+
+describe('sharing the shopping list', () => {
+  // Noon on 30 December 2026, UTC.
+  const NOON = Date.UTC(2026, 11, 30, 12);
+  const plan = JSON.stringify({
+    sections: [
+      {
+        name: 'Sill Cuts',
+        breakdown: [
+          { boardSize: '8', cuts: [30], price: 12, waste: 66 },
+          { boardSize: '12', cuts: [70], price: 18, waste: 74 },
+          { boardSize: '8', cuts: [40], price: 12, waste: 56 },
+        ],
+        totalCost: 42,
+      },
+    ],
+    totalCost: 42,
+    windowCount: 3,
+  });
+
+  /** A share sheet that answers `outcome` (or fails), and the texts it was handed. */
+  function recordShares(outcome: TextShareOutcome | Error): { title: string; text: string }[] {
+    const handed: { title: string; text: string }[] = [];
+    setTextShare({
+      shareText: async (title, text) => {
+        handed.push({ title, text });
+        if (outcome instanceof Error) throw outcome;
+        return outcome;
+      },
+    });
+    return handed;
+  }
+
+  async function pressShare() {
+    await act(async () => {
+      fireEvent.press(screen.getByText('Share List'));
+      await harness.store.settle();
+    });
+  }
+
+  it.each([
+    ['shared', null],
+    ['dismissed', null],
+    ['copied', 'Shopping list copied.'],
+  ] as const)('hands the list as text to the share sheet; %s, it says %p', async (outcome, note) => {
+    setClock(() => NOON);
+    const handed = recordShares(outcome);
+    await showBoards({ [RESULTS]: plan });
+    await pressShare();
+    const date = new Intl.DateTimeFormat().format(new Date(NOON));
+    expect(handed).toEqual([
+      {
+        title: 'Shopping List',
+        text: `Shopping List\n${date}\n3 windows\n\n8' Qty: 2 @ $12.00 $24.00\n12' Qty: 1 @ $18.00 $18.00\n\nTotal Cost: $42.00\n`,
+      },
+    ]);
+    expect(screen.queryByText('Shopping list copied.') === null ? null : 'Shopping list copied.').toBe(note);
+    expect(harness.alerts.shown).toEqual([]);
+  });
+
+  it('says when the list could neither be shared nor copied, and logs why', async () => {
+    recordShares(new Error('denied'));
+    await showBoards({ [RESULTS]: plan });
+    await pressShare();
+    expect(harness.alerts.titles()).toEqual(['Share Failed']);
+    expect(harness.alerts.messages()).toEqual(['The shopping list could not be shared or copied.']);
+    expect(harness.logs.errors()).toEqual(['Error sharing the shopping list: Error: denied']);
+  });
+
+  it('explains under the end trim that it is taken once per board', async () => {
+    await showBoards();
+    expect(screen.getByText('Taken once from each board, for both ends together: 1/2" squares two ends by 1/4".')).toBeTruthy();
   });
 });

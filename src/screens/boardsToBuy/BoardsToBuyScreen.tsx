@@ -1,23 +1,28 @@
+import { useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../common/log';
+import { Button } from '../../theme/Button';
 import { headingProps } from '../../theme/heading';
 import { ThemedSwitch } from '../../theme/ThemedSwitch';
 import { useTheme } from '../../theme/ThemeProvider';
 import { touchTarget } from '../../theme/touchTarget';
 import { ErrorPage } from '../shared/ErrorPage';
 import { BoardSizeGrid } from './BoardSizeGrid';
-import { InchSettingRow } from './InchSettingRow';
+import { END_TRIM_HINT, InchSettingRow } from './InchSettingRow';
 import { END_TRIM_REFUSED } from './MaterialCard';
 import { MaterialsSection } from './MaterialsSection';
 import { NestingSetting } from './NestingSetting';
 import { ShoppingListCard } from './ShoppingListCard';
+import { StockOnHandSection } from './stock/StockOnHandSection';
 import { UNSAVED_PLAN_NOTE, useBoardsToBuy } from './useBoardsToBuy';
+import { useShareList } from './useShareList';
 
 export const KERF_LABEL = 'Saw kerf (inches)';
 export const KERF_REFUSED = 'Not saved: enter a kerf from 0 to 1 inch, such as 1/8 or 0.125.';
 export const END_TRIM_LABEL = 'End trim (inches)';
 export const PLAN_BY_MATERIAL = 'Plan by material';
+export const GO_TO_LIST = 'Shopping List';
 
 const HOW_TO_USE = [
   '1. Configure board sizes and prices above',
@@ -39,9 +44,11 @@ export function BoardsToBuyScreen() {
     casingWidth,
     updateCasingWidth,
     materialEditing,
+    stockEditing,
     boardSizes,
     boardPrices,
     shoppingList,
+    shoppingWindowCount,
     planNotSaved,
     outOfDate,
     shoppingByMaterial,
@@ -54,6 +61,11 @@ export function BoardsToBuyScreen() {
     clearShoppingList,
     failureDetail,
   } = useBoardsToBuy();
+
+  const shareList = useShareList();
+  const scroller = useRef<ScrollView>(null);
+  // Where the list starts in the page, so the button at the top can bring it into view.
+  const listTop = useRef(0);
 
   log.info('BoardsToBuyScreen render', failureText);
 
@@ -70,6 +82,7 @@ export function BoardsToBuyScreen() {
 
   return (
     <ScrollView
+      ref={scroller}
       style={{ backgroundColor: theme.background }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -79,6 +92,14 @@ export function BoardsToBuyScreen() {
       <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
         Manage board sizes, prices, and shopping lists
       </Text>
+      <Button
+        mode="flat"
+        accessibilityLabel="Go to the shopping list"
+        onPress={() => scroller.current?.scrollTo({ y: listTop.current, animated: true })}
+        style={styles.goToList}
+      >
+        {GO_TO_LIST}
+      </Button>
 
       <View style={[styles.switchRow, { borderColor: theme.border }]}>
         <Text style={[styles.switchLabel, { color: theme.text }]}>{PLAN_BY_MATERIAL}</Text>
@@ -130,7 +151,7 @@ export function BoardsToBuyScreen() {
           <View style={styles.trimRow}>
             <InchSettingRow
               label={END_TRIM_LABEL}
-              hint="Squared off checked board ends"
+              hint={END_TRIM_HINT}
               value={endTrimText}
               onChangeText={updateEndTrim}
               refusal={endTrimRefused ? END_TRIM_REFUSED : null}
@@ -145,6 +166,16 @@ export function BoardsToBuyScreen() {
         )}
       </View>
 
+      <StockOnHandSection
+        editing={stockEditing}
+        materials={materialEditing.planByMaterial ? materialEditing.materials.map((material) => material.name) : null}
+      />
+
+      <View
+        onLayout={(event) => {
+          listTop.current = event.nativeEvent.layout.y;
+        }}
+      >
       {shoppingList !== null && planNotSaved ? (
         <Text accessibilityLiveRegion="polite" style={[styles.planNote, { color: theme.error }]}>
           {UNSAVED_PLAN_NOTE}
@@ -162,6 +193,10 @@ export function BoardsToBuyScreen() {
           boardPrices={boardPrices}
           onClear={clearShoppingList}
           byMaterial={shoppingByMaterial}
+          windowCount={shoppingWindowCount}
+          outOfDate={outOfDate}
+          onShare={shareList.share}
+          shareNote={shareList.note}
         />
       ) : (
         <View style={[styles.empty, { backgroundColor: theme.surface, borderColor: theme.border }]}>
@@ -171,6 +206,7 @@ export function BoardsToBuyScreen() {
           </Text>
         </View>
       )}
+      </View>
 
       <Text {...headingProps(2)} style={[styles.heading, { color: theme.text }]}>How to Use</Text>
       {HOW_TO_USE.map((line) => (
@@ -196,6 +232,7 @@ const styles = StyleSheet.create({
   grid: { marginBottom: 24 },
   kerfBox: { borderWidth: 1, borderRadius: 10, padding: 12, marginBottom: 24 },
   trimRow: { marginTop: 12 },
+  goToList: { alignSelf: 'center', marginTop: -12, marginBottom: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   switchLabel: { fontSize: 17, fontWeight: '600' },
   empty: { borderWidth: 1, borderRadius: 10, padding: 20, alignItems: 'center', marginBottom: 24 },

@@ -4,6 +4,9 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { fieldTarget } from '../../theme/touchTarget';
 import { inchFieldKeyboardProps } from '../shared/inchField';
 
+/** Under every end trim field: the trim is per board, not per end, which is easy to misread. */
+export const END_TRIM_HINT = 'Taken once from each board, for both ends together: 1/2" squares two ends by 1/4".';
+
 interface InchSettingRowProps {
   label: string;
   hint?: string;

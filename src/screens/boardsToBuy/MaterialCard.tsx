@@ -9,7 +9,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { fieldTarget, touchTarget } from '../../theme/touchTarget';
 import { endTrimFromText } from '../../planning/boardEditing';
 import { BoardSizeGrid } from './BoardSizeGrid';
-import { InchSettingRow } from './InchSettingRow';
+import { END_TRIM_HINT, InchSettingRow } from './InchSettingRow';
 import { PIECE_LABELS } from './materialEditing';
 import { NestingSetting } from './NestingSetting';
 
@@ -139,6 +139,7 @@ export const MaterialCard = memo(function MaterialCard({
 
       <InchSettingRow
         label="End trim (inches)"
+        hint={END_TRIM_HINT}
         accessibilityLabel={`${name}: end trim (inches)`}
         value={endTrimText}
         onChangeText={(text) => {

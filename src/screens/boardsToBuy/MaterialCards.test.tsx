@@ -64,6 +64,8 @@ describe('Plan by material', () => {
     expect(names()).toEqual(['Casing', 'Stool', 'Jamb']);
     expect(screen.queryAllByLabelText('Board size in feet')).toEqual([]);
     expect(screen.queryByLabelText('End trim (inches)')).toBeNull();
+    // Each material's end trim says it is taken once per board.
+    expect(screen.getAllByText('Taken once from each board, for both ends together: 1/2" squares two ends by 1/4".')).toHaveLength(3);
     expect(screen.getAllByLabelText('Stool: board size in feet').map((field) => field.props.value)).toEqual(['8', '9']);
     expect(screen.getByLabelText("Jamb: price of 9' board").props.value).toBe('11');
     expect([checked('Casing: Apron'), checked('Casing: Sill'), checked('Stool: Sill')]).toEqual([true, false, true]);
@@ -206,8 +208,8 @@ describe('the shopping list of a plan made by material', () => {
     const results = plan(section('Casing Cuts', board('16', 27), board('8', 14.5), board('16', 27)), section('Stool Cuts', board('8', 22)), section('Jamb Cuts'));
     await showBoards({ [BOARDS]: PLAIN, [MATERIALS]: MATERIAL_TEXT, cut_results: results });
     expect(parts()).toEqual([
-      ['Casing', "8'", 'Qty: 1', '$14.50', "16'", 'Qty: 2', '$54.00', 'Subtotal: $68.50'],
-      ['Stool', "8'", 'Qty: 1', '$22.00', 'Subtotal: $22.00'],
+      ['Casing', "8'", 'Qty: 1 @ $14.50', '$14.50', "16'", 'Qty: 2 @ $27.00', '$54.00', 'Subtotal: $68.50'],
+      ['Stool', "8'", 'Qty: 1 @ $22.00', '$22.00', 'Subtotal: $22.00'],
       ['Jamb', 'Subtotal: $0.00'],
     ]);
     expect(String(screen.getByTestId('shopping-total').props.children)).toBe('$90.50');

@@ -4,13 +4,19 @@ import { log } from '../../common/log';
 import { formatNumber } from '../../common/numberText';
 import { showAlert } from '../../common/showAlert';
 import { boardKerf, defaultBoardConfiguration, type BoardConfiguration } from '../../model/records';
-import { loadBoardConfiguration as loadStoredBoards, saveBoardConfiguration } from '../../storage/boardConfiguration';
+import {
+  boardConfigurationText,
+  editBoardConfiguration,
+  loadBoardConfiguration as loadStoredBoards,
+  saveBoardConfiguration,
+  watchBoardConfiguration,
+} from '../../storage/boardConfiguration';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { BOARDS_RECORD } from '../shared/recordTexts';
 import { useScreenLoad } from '../shared/useScreenLoad';
 import { useSavedPlan } from '../shared/usePlan';
-import { useStoredRecord } from '../shared/useStoredRecord';
+import { useStoredRecord, useWritesElsewhere } from '../shared/useStoredRecord';
 import {
   addSizeMessage,
   endTrimFromText,
@@ -26,6 +32,8 @@ import {
 } from '../../planning/boardEditing';
 import { carriesMaterialSections, materialShoppingList } from '../../planning/materialShopping';
 import { generateShoppingList } from '../../planning/shoppingList';
+import { watchMaterialList } from '../../storage/materials';
+import { useStockOnHand } from './stock/useStockOnHand';
 import { useMaterialList } from './useMaterialList';
 
 export const BOARDS_LOAD_FAILURE = 'Failed to load board configuration.';
@@ -49,20 +57,43 @@ export function useBoardsToBuy() {
   const records = useStoredRecord('__lastBoardsToBuyError');
   const { note, tellReset } = records;
 
-  const storeBoards = useCallback((next: BoardConfiguration) => {
-    saveBoardConfiguration(next).then(
-      () => {
-        toldFull.current = false;
-      },
-      (error: unknown) => {
-        log.error('Error saving board configuration:', error);
-        if (isStorageFull(error) && !toldFull.current) {
-          toldFull.current = true;
-          showAlert('Error', STORAGE_FULL_TEXT);
-        }
-      },
-    );
+  const showBoards = useCallback((next: BoardConfiguration) => {
+    boardsRef.current = next;
+    setBoards(next);
   }, []);
+
+  const tellSaveFailure = useCallback((error: unknown) => {
+    log.error('Error saving board configuration:', error);
+    if (isStorageFull(error) && !toldFull.current) {
+      toldFull.current = true;
+      showAlert('Error', STORAGE_FULL_TEXT);
+    }
+  }, []);
+
+  const storeBoards = useCallback(
+    (next: BoardConfiguration) => {
+      saveBoardConfiguration(next).then(() => {
+        toldFull.current = false;
+      }, tellSaveFailure);
+    },
+    [tellSaveFailure],
+  );
+
+  /**
+   * Stores one change on the newest stored boards, so a change another tab stored meanwhile stays.
+   * What is stored then shows, unless a newer change was made here since.
+   */
+  const storeChange = useCallback(
+    (change: (current: BoardConfiguration) => BoardConfiguration | null, shown: BoardConfiguration) => {
+      const edit = edits.current;
+      editBoardConfiguration(change, shown).then((stored) => {
+        toldFull.current = false;
+        // Another tab's change shows; the same boards again redraw nothing.
+        if (edits.current === edit && boardConfigurationText(stored) !== boardConfigurationText(boardsRef.current)) showBoards(stored);
+      }, tellSaveFailure);
+    },
+    [showBoards, tellSaveFailure],
+  );
 
   /**
    * Every change is stored as it happens, in order, so the last change is the one kept. Only the
@@ -72,21 +103,23 @@ export function useBoardsToBuy() {
    */
   const setBoardsTo = useCallback(
     (next: BoardConfiguration, store: boolean) => {
-      boardsRef.current = next;
-      setBoards(next);
-      if (store) storeBoards(next);
+      showBoards(next);
+      // What a load read goes back as the load found it, written over the newest stored boards.
+      if (store) storeChange((current) => current, next);
     },
-    [storeBoards],
+    [showBoards, storeChange],
   );
 
   const edit = useCallback(
     (change: (current: BoardConfiguration) => BoardConfiguration | null) => {
-      const next = change(boardsRef.current);
+      const shown = boardsRef.current;
+      const next = change(shown);
       if (next === null) return;
       edits.current++;
-      setBoardsTo(next, true);
+      showBoards(next);
+      storeChange(change, shown);
     },
-    [setBoardsTo],
+    [showBoards, storeChange],
   );
 
   const loadBoardConfiguration = useCallback(async () => {
@@ -119,7 +152,9 @@ export function useBoardsToBuy() {
   const materialEditing = useMaterialList(currentBoards, setFailureText, records);
   const { loadMaterials } = materialEditing;
   // Judged against the boards and materials as edited here, so a price typed now tells at once.
-  const saved = useSavedPlan(boards, materialEditing.list, { records, setFailureText });
+  const stockEditing = useStockOnHand(records, setFailureText);
+  const { loadStock } = stockEditing;
+  const saved = useSavedPlan(boards, materialEditing.list, { records, setFailureText }, stockEditing.knownPieces);
   const { savedResults: shoppingResults, loadSaved: loadShoppingList, removeSaved } = saved;
 
   /**
@@ -127,10 +162,13 @@ export function useBoardsToBuy() {
    * the boards have been, since they start from a copy of them.
    */
   const loadAll = useCallback(async () => {
-    await Promise.all([loadBoardConfiguration().then(loadMaterials), loadShoppingList()]);
-  }, [loadBoardConfiguration, loadMaterials, loadShoppingList]);
+    await Promise.all([loadBoardConfiguration().then(loadMaterials), loadShoppingList(), loadStock()]);
+  }, [loadBoardConfiguration, loadMaterials, loadShoppingList, loadStock]);
 
   const { isRefreshing, onRefresh } = useScreenLoad(loadAll);
+  // Boards and materials another tab stores show here at once (the plan through its own watch).
+  useWritesElsewhere(watchBoardConfiguration, loadBoardConfiguration);
+  useWritesElsewhere(watchMaterialList, loadMaterials);
 
   const addBoardSize = useCallback(() => {
     const added = sizeToAdd(boardsRef.current.sizes);
@@ -205,6 +243,11 @@ export function useBoardsToBuy() {
     [shoppingResults],
   );
 
+  const shoppingWindowCount =
+    shoppingResults !== null && typeof shoppingResults.windowCount === 'number' && Number.isFinite(shoppingResults.windowCount)
+      ? shoppingResults.windowCount
+      : null;
+
   // A plan made by material is listed by material, at each material's prices of today.
   const { materials } = materialEditing;
   const shoppingByMaterial = useMemo(
@@ -229,9 +272,11 @@ export function useBoardsToBuy() {
     casingWidth: boards.casingWidth,
     updateCasingWidth,
     materialEditing,
+    stockEditing,
     boardSizes: boards.sizes,
     boardPrices: boards.prices,
     shoppingList,
+    shoppingWindowCount,
     planNotSaved: saved.planNotSaved,
     outOfDate: saved.outOfDate,
     shoppingByMaterial,

@@ -4,7 +4,7 @@ import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
 import type { MaterialList } from '../../model/materials';
 import type { BoardConfiguration, PieceName } from '../../model/records';
-import { loadMaterialList, saveMaterialList } from '../../storage/materials';
+import { editMaterialList, loadMaterialList, materialListText, saveMaterialList } from '../../storage/materials';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { addSizeMessage, sizeToAdd, withAddedSize, withCasingWidth, withEndTrim, withoutSize, withPrice, withRenamedSize } from '../../planning/boardEditing';
 import {
@@ -19,6 +19,10 @@ import { MATERIALS_RECORD } from '../shared/recordTexts';
 import type { StoredRecordLoads } from '../shared/useStoredRecord';
 
 export const MATERIALS_LOAD_FAILURE = 'Failed to load materials.';
+
+// The same materials again redraw nothing.
+const sameList = (a: MaterialList | null, b: MaterialList | null) =>
+  a === b || (a !== null && b !== null && materialListText(a) === materialListText(b));
 
 /**
  * "Plan by material" and the material cards. Nothing is stored until the switch is first turned
@@ -35,36 +39,50 @@ export function useMaterialList(
   const edits = useRef(0);
   const toldFull = useRef(false);
 
-  const store = useCallback((next: MaterialList) => {
-    saveMaterialList(next).then(
-      () => {
-        toldFull.current = false;
-      },
-      (error: unknown) => {
-        log.error('Error saving materials:', error);
-        if (isStorageFull(error) && !toldFull.current) {
-          toldFull.current = true;
-          showAlert('Error', STORAGE_FULL_TEXT);
-        }
-      },
-    );
+  const tellSaveFailure = useCallback((error: unknown) => {
+    log.error('Error saving materials:', error);
+    if (isStorageFull(error) && !toldFull.current) {
+      toldFull.current = true;
+      showAlert('Error', STORAGE_FULL_TEXT);
+    }
   }, []);
+
+  const store = useCallback(
+    (next: MaterialList) => {
+      saveMaterialList(next).then(() => {
+        toldFull.current = false;
+      }, tellSaveFailure);
+    },
+    [tellSaveFailure],
+  );
 
   const setTo = useCallback((next: MaterialList | null) => {
     listRef.current = next;
     setList(next);
   }, []);
 
-  const edit = useCallback(
-    (change: (current: MaterialList) => MaterialList | null) => {
-      if (listRef.current === null) return;
-      const next = change(listRef.current);
+  /**
+   * Shows one change at once and stores it on the newest stored materials, so a change another tab
+   * stored meanwhile stays; what is stored then shows, unless a newer change was made here since.
+   */
+  const apply = useCallback(
+    (change: (current: MaterialList | null) => MaterialList | null) => {
+      const shown = listRef.current;
+      const next = change(shown);
       if (next === null) return;
-      edits.current++;
+      const edit = ++edits.current;
       setTo(next);
-      store(next);
+      editMaterialList(change, shown).then((stored) => {
+        toldFull.current = false;
+        if (edits.current === edit && !sameList(stored, listRef.current)) setTo(stored);
+      }, tellSaveFailure);
     },
-    [setTo, store],
+    [setTo, tellSaveFailure],
+  );
+
+  const edit = useCallback(
+    (change: (current: MaterialList) => MaterialList | null) => apply((current) => (current === null ? null : change(current))),
+    [apply],
   );
 
   /** Reads the stored materials. It clears no failure of the screen's other loads, and sets its own. */
@@ -83,12 +101,11 @@ export function useMaterialList(
 
   const setPlanByMaterial = useCallback(
     (on: boolean) => {
-      const next = withPlanByMaterial(listRef.current, on, plainBoards());
-      edits.current++;
-      setTo(next);
-      store(next);
+      // The starting materials copy the boards on screen, both where shown and where stored.
+      const boards = plainBoards();
+      apply((current) => withPlanByMaterial(current, on, boards));
     },
-    [plainBoards, setTo, store],
+    [plainBoards, apply],
   );
 
   const movePiece = useCallback((piece: PieceName, to: number) => edit((current) => withPieceMoved(current, piece, to)), [edit]);

@@ -12,14 +12,14 @@ const decimal = (inches: number) => `${formatFixed(inches, 1)}"`;
 
 describe('boardImageLabel', () => {
   it.each([
-    [0, '8', [31.5, 31.5], 33, formatInchFraction, `Board #1, 8': cuts 31 1/2", 31 1/2"; waste 33"`],
-    [1, '12', [34.25, 34.25, 34.25], 41.25, formatInchFraction, `Board #2, 12': cuts 34 1/4", 34 1/4", 34 1/4"; waste 41 1/4"`],
-    [2, '8', [79.8], 16.2, formatInchFraction, `Board #3, 8': cuts 79 13/16"; waste 16 3/16"`],
-    [0, '8', [31.5, 31.5], 33, decimal, `Board #1, 8': cuts 31.5", 31.5"; waste 33.0"`],
-    [0, '12', [34.25], 109.75, decimal, `Board #1, 12': cuts 34.3"; waste 109.8"`],
-    [4, 10, [], 120, decimal, `Board #5, 10': no cuts; waste 120.0"`],
-  ])('board %p of %p feet reads as the list does', (index, size, cuts, waste, format, expected) => {
-    expect(boardImageLabel(index, size, cuts, waste, format)).toBe(expected);
+    ['Sill #1', '8', [31.5, 31.5], 33, formatInchFraction, `Sill #1, 8': cuts 31 1/2", 31 1/2"; waste 33"`],
+    ['Jamb Sides #2', '12', [34.25, 34.25, 34.25], 41.25, formatInchFraction, `Jamb Sides #2, 12': cuts 34 1/4", 34 1/4", 34 1/4"; waste 41 1/4"`],
+    ['Stool #3', '8', [79.8], 16.2, formatInchFraction, `Stool #3, 8': cuts 79 13/16"; waste 16 3/16"`],
+    ['Sill #1', '8', [31.5, 31.5], 33, decimal, `Sill #1, 8': cuts 31.5", 31.5"; waste 33.0"`],
+    ['Jamb Sides #1', '12', [34.25], 109.75, decimal, `Jamb Sides #1, 12': cuts 34.3"; waste 109.8"`],
+    ['Board #5', 10, [], 120, decimal, `Board #5, 10': no cuts; waste 120.0"`],
+  ])('%s of %p feet reads as the list does', (name, size, cuts, waste, format, expected) => {
+    expect(boardImageLabel(name, size, cuts, waste, format)).toBe(expected);
   });
 });
 
@@ -80,7 +80,7 @@ describe('layoutBoard', () => {
 
 describe('BoardDiagram', () => {
   it('is one image with its label; the drawn parts are hidden from screen readers', async () => {
-    const label = boardImageLabel(0, '8', [31.5, 31.5], 32.875, formatInchFraction);
+    const label = boardImageLabel('Sill #1', '8', [31.5, 31.5], 32.875, formatInchFraction);
     render(
       <ThemeProvider>
         <BoardDiagram

@@ -1,13 +1,14 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FormatLength } from '../../common/inchText';
 import type { PlanWindow } from '../../model/planBasis';
-import type { BoardLabels } from '../../planning/cutLabels';
+import { boardName, type BoardLabels } from '../../planning/cutLabels';
 import { headingProps } from '../../theme/heading';
 import { marksFor } from '../../theme/markColours';
 import { stylesPerPalette } from '../../theme/paletteStyles';
 import { useTheme } from '../../theme/ThemeProvider';
+import { touchTarget } from '../../theme/touchTarget';
 import { BoardDiagram } from './BoardDiagram';
 import { labelledBoardView } from '../../planning/labelledBoard';
 import { boardView, type SectionView } from '../../planning/resultsView';
@@ -64,46 +65,72 @@ interface BoardRowProps {
   /** The stored breakdown entry, as loaded. */
   entry: unknown;
   index: number;
+  /** The stored name of the board's section, which names the board: "Sill #1". */
+  sectionName: string;
   /** The drawn board's width. */
   width: number;
   formatLength: FormatLength;
-  // Given when the plan's basis is known: the board's number across the plan, and each cut's
-  // window and piece. Kept as three props the list already holds, so that rows stay memoised.
+  // Given when the plan's basis is known: each cut's window and piece. Kept as props the list
+  // already holds, so that rows stay memoised.
   /** This board's labels (`labelPlan`'s, for this section and board). */
   labels?: BoardLabels;
-  /** Boards in the whole plan. */
-  boardCount?: number;
   /** The plan's windows, that the labels point into. */
   planWindows?: readonly PlanWindow[];
   /** Inches squared off the board's ends, drawn and named apart from the waste. */
   endTrim?: number;
+  /** The group's place in the plan, which a tick names the board by. */
+  sectionIndex?: number;
+  /** Ticked off at the saw. */
+  cut?: boolean;
+  onToggleCut?: (section: number, board: number) => void;
 }
 
 export const CutResultBoardRow = memo(function CutResultBoardRow({
   entry,
   index,
+  sectionName,
   width,
   formatLength,
   labels,
-  boardCount,
   planWindows,
   endTrim = 0,
+  sectionIndex,
+  cut = false,
+  onToggleCut,
 }: BoardRowProps) {
   const look = useLook();
-  const board = useMemo(() => boardView(entry, index, formatLength, endTrim), [entry, index, formatLength, endTrim]);
+  const { theme } = useTheme();
+  const board = useMemo(
+    () => boardView(entry, index, sectionName, formatLength, endTrim),
+    [entry, index, sectionName, formatLength, endTrim],
+  );
   const labelled = useMemo(
     () =>
-      labels === undefined || boardCount === undefined || planWindows === undefined
+      labels === undefined || planWindows === undefined
         ? null
-        : labelledBoardView(entry, index, { labels, boardCount, windows: planWindows }, formatLength),
-    [entry, index, labels, boardCount, planWindows, formatLength],
+        : labelledBoardView(entry, { labels, windows: planWindows }, formatLength),
+    [entry, labels, planWindows, formatLength],
   );
   return (
     <View style={[styles.edge, styles.row, look.card]}>
-      <Text style={[styles.boardTitle, look.text]}>
-        {board.title}
-        {labelled && <Text style={[styles.planNumber, look.secondary]}>{labelled.planNumber}</Text>}
-      </Text>
+      <View style={styles.titleRow}>
+        {onToggleCut !== undefined && sectionIndex !== undefined ? (
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: cut }}
+            aria-checked={cut}
+            // The board's one name, as its labels give it: "Mark Stool #2 as cut".
+            accessibilityLabel={`Mark ${labels?.name ?? boardName(sectionName, index)} as cut`}
+            onPress={() => onToggleCut(sectionIndex, index)}
+            style={styles.tickTarget}
+          >
+            <View style={[styles.tick, { borderColor: theme.primary, backgroundColor: cut ? theme.primary : 'transparent' }]}>
+              {cut ? <Text style={[styles.tickMark, { color: theme.buttonText }]}>✓</Text> : null}
+            </View>
+          </Pressable>
+        ) : null}
+        <Text style={[styles.boardTitle, styles.titleText, look.text]}>{board.title}</Text>
+      </View>
       <BoardDiagram
         length={board.length}
         cuts={board.cutLengths}
@@ -149,6 +176,10 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, fontWeight: '600' },
   total: { fontSize: 15, marginTop: 2 },
   boardTitle: { fontSize: 15, fontWeight: '500' },
-  planNumber: { fontWeight: '400' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleText: { flex: 1 },
+  tickTarget: { ...touchTarget, marginLeft: -10, alignItems: 'center', justifyContent: 'center' },
+  tick: { width: 24, height: 24, borderWidth: 2, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  tickMark: { fontSize: 16, fontWeight: 'bold', lineHeight: 18 },
   line: { fontSize: 14, marginTop: 2 },
 });

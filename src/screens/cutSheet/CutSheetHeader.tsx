@@ -6,6 +6,8 @@ import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { calculateLabel, type LoadedMeasurement } from '../../planning/cutSheetData';
 import { SIZE_ORDER_LINE } from '../shared/windowSize';
+import { FractionsHint } from './FractionsHint';
+import { AutoSearchPanel } from './review/AutoSearchPanel';
 import { PlanQualityPanel } from './review/PlanQualityPanel';
 import type { ResultsView } from '../../planning/resultsView';
 import type { Selection } from './selection';
@@ -18,13 +20,19 @@ export interface CutSheetHeaderProps {
   boardLine: string;
   isCalculating: boolean;
   /** The shown plan's summary, or null while there is none. */
-  results: Pick<ResultsView, 'total' | 'windowLine'> | null;
+  results: Pick<ResultsView, 'total' | 'windowLine' | 'boardLine'> | null;
   /** The plan on screen could not be saved. */
   notSaved: boolean;
   /** Why the last plan made was not kept, or null. */
   droppedLine: string | null;
   /** Why the plan on screen is out of date, or null. */
   outOfDate: string | null;
+  /** "7 of 25 boards cut", while a plan is shown. */
+  cutLine: string | null;
+  /** Done Cutting, while the plan is current and a board is ticked; else null. */
+  onDoneCutting: (() => void) | null;
+  /** Why the plan on screen has no window names, when storage had no room for them; or null. */
+  basisNotKeptLine?: string | null;
   onSelectPlanWindows: () => void;
   quality: PlanQuality;
   isPrinting: boolean;
@@ -103,6 +111,7 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
       <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
         Calculate optimal board cuts for multiple windows
       </Text>
+      <FractionsHint />
 
       <View style={styles.headingRow}>
         <SelectionHeading selection={props.selection} />
@@ -139,6 +148,18 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
       {results ? (
         <>
           <ResultsSummary results={results} notSaved={props.notSaved} />
+          {props.cutLine !== null ? (
+            <View style={styles.cutRow}>
+              <Text testID="cut-count" style={[styles.cutLine, { color: theme.text }]}>{props.cutLine}</Text>
+              {props.onDoneCutting !== null ? <Button onPress={props.onDoneCutting}>Done Cutting</Button> : null}
+            </View>
+          ) : null}
+          {props.basisNotKeptLine ? (
+            <Text testID="plan-basis-not-kept" style={[styles.note, { color: theme.textSecondary }]}>
+              {props.basisNotKeptLine}
+            </Text>
+          ) : null}
+          <AutoSearchPanel />
           {props.outOfDate !== null ? (
             <View testID="plan-out-of-date" style={[styles.outOfDate, { borderColor: theme.error }]}>
               <Text style={[styles.outOfDateLine, { color: theme.text }]}>{props.outOfDate}</Text>
@@ -161,7 +182,7 @@ export const CutSheetHeader = memo(function CutSheetHeader(props: CutSheetHeader
 
 /** The plan's heading and totals, above its group cards. */
 interface ResultsSummaryProps {
-  results: Pick<ResultsView, 'total' | 'windowLine'>;
+  results: Pick<ResultsView, 'total' | 'windowLine' | 'boardLine'>;
   notSaved: boolean;
 }
 
@@ -178,12 +199,18 @@ const ResultsSummary = memo(function ResultsSummary({ results, notSaved }: Resul
           </Text>
         ) : null}
       </View>
-      <Text style={{ color: theme.textSecondary }}>{results.windowLine}</Text>
+      <View style={styles.countRow}>
+        <Text style={{ color: theme.textSecondary }}>{results.windowLine}</Text>
+        <Text aria-hidden style={{ color: theme.textSecondary }}>·</Text>
+        <Text style={{ color: theme.textSecondary }}>{results.boardLine}</Text>
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  cutRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, minHeight: 44 },
+  cutLine: { fontSize: 15, fontWeight: '600' },
   content: { paddingHorizontal: 20, paddingTop: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { flex: 1, fontSize: 24, fontWeight: 'bold' },
@@ -198,6 +225,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   calculateLabel: { fontSize: 17, fontWeight: '600' },
   projectTotal: { fontSize: 20, fontWeight: 'bold', marginBottom: 4 },
+  countRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   totalRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 10 },
   notSaved: { fontSize: 13, fontWeight: '600', borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1, marginBottom: 4 },
   note: { fontSize: 14, marginTop: 10 },

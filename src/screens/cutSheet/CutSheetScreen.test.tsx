@@ -73,8 +73,13 @@ describe('CutSheetScreen', () => {
     expect(screen.getByText('For 2 windows')).toBeTruthy();
     expect(screen.getByText('Casing Legs Cuts')).toBeTruthy();
     expect(screen.getAllByText('Total Cost: $18.00')).toHaveLength(2);
-    // A plan made here knows its windows: each board is numbered across the plan, each cut named.
-    expect(screen.getAllByText(/^Board #1: 12' \(\$18\) · board \d of 6$/)).toHaveLength(2);
+    // A plan made here knows its windows: each cut is named, and each board by its section.
+    expect(screen.getAllByText("Board #1: 12' ($18)")).toHaveLength(2);
+    expect(screen.getByText('6 boards')).toBeTruthy();
+    expect(screen.queryByText(/board \d+ of/)).toBeNull();
+    expect(screen.getAllByRole('image').map((image) => String(image.props.accessibilityLabel).replace(/,.*/, ''))).toEqual([
+      'Sill #1', 'Apron #1', 'Casing Header #1', 'Casing Legs #1', 'Jamb Top #1', 'Jamb Sides #1',
+    ]);
     expect(screen.getAllByText(/^34\.5" Window #[12] casing leg$/)).toHaveLength(4);
     expect(screen.getAllByText(/^34\.3" Window #[12] jamb side$/)).toHaveLength(4);
     expect(screen.getByText('Waste: 48.0"')).toBeTruthy();
@@ -220,8 +225,9 @@ describe('CutSheetScreen', () => {
   it('starts the loads in order at both first loads and again at every focus', async () => {
     useStoreWith({ [LIST]: TWO_WINDOWS, [RESULTS]: STORED_RESULTS });
     await showCutSheet();
-    const pass = [LIST, BOARDS, RESULTS, BASIS, 'material_list'].map((key) => ({ operation: 'get', keys: [key] }));
-    const appWide = ['app_theme', 'display_preferences'];
+    const pass = [LIST, BOARDS, RESULTS, BASIS, 'material_list', 'stock_on_hand'].map((key) => ({ operation: 'get', keys: [key] }));
+    // The ticks are read once a plan is shown, for that plan.
+    const appWide = ['app_theme', 'display_preferences', 'cut_ticks'];
     const screenRequests = () => harness.store.requests.filter((r) => !r.keys.some((key) => appWide.includes(key)));
     expect(screenRequests()).toEqual([...pass, ...pass]);
 
@@ -470,10 +476,10 @@ describe('CutSheetScreen', () => {
 
   // Two 48" jamb tops fill an 8' board exactly; with a 1/8" kerf they need a 10' board.
   it.each([
-    [false, undefined, '48.0" Window #2 jamb top', 'Waste: 0.0"', `Board #1, 8': cuts 48.0" Window #2 jamb top, 48.0" Window #1 jamb top; waste 0.0"`, 0],
-    [true, undefined, '48" Window #2 jamb top', 'Waste: 0"', `Board #1, 8': cuts 48" Window #2 jamb top, 48" Window #1 jamb top; waste 0"`, 0],
-    [false, KERF_BOARDS, '48.0" Window #2 jamb top', 'Waste: 23.9"', `Board #1, 10': cuts 48.0" Window #2 jamb top, 48.0" Window #1 jamb top; waste 23.9"`, 1],
-    [true, KERF_BOARDS, '48" Window #2 jamb top', 'Waste: 23 7/8"', `Board #1, 10': cuts 48" Window #2 jamb top, 48" Window #1 jamb top; waste 23 7/8"`, 1],
+    [false, undefined, '48.0" Window #2 jamb top', 'Waste: 0.0"', `Jamb Top #1, 8': cuts 48.0" Window #2 jamb top, 48.0" Window #1 jamb top; waste 0.0"`, 0],
+    [true, undefined, '48" Window #2 jamb top', 'Waste: 0"', `Jamb Top #1, 8': cuts 48" Window #2 jamb top, 48" Window #1 jamb top; waste 0"`, 0],
+    [false, KERF_BOARDS, '48.0" Window #2 jamb top', 'Waste: 23.9"', `Jamb Top #1, 10': cuts 48.0" Window #2 jamb top, 48.0" Window #1 jamb top; waste 23.9"`, 1],
+    [true, KERF_BOARDS, '48" Window #2 jamb top', 'Waste: 23 7/8"', `Jamb Top #1, 10': cuts 48" Window #2 jamb top, 48" Window #1 jamb top; waste 23 7/8"`, 1],
   ])(
     'with fractions %p and boards %p, plans with the stored kerf and shows the jamb tops as %p',
     async (fractions, boards, cuts, waste, imageLabel, kerfGaps) => {
@@ -501,14 +507,14 @@ describe('CutSheetScreen', () => {
     expect(screen.getByText('36" x 24 1/2"')).toBeTruthy();
     expect(screen.getByText('Cuts: 34 1/4", 12"')).toBeTruthy();
     expect(screen.getByText('Waste: 49 3/4"')).toBeTruthy();
-    expect(screen.getByRole('image', { name: `Board #1, 8': cuts 34 1/4", 12"; waste 49 3/4"` })).toBeTruthy();
+    expect(screen.getByRole('image', { name: `Sill #1, 8': cuts 34 1/4", 12"; waste 49 3/4"` })).toBeTruthy();
   });
 
   it('labels each drawn board as the list reads it in decimals', async () => {
     useStoreWith({ [LIST]: fixtures.storedWindows(fixtures.sizedWindow(36, 24.5, { id: '1' })), [RESULTS]: STORED_RESULTS });
     await showCutSheet();
     expect(screen.getByText('36" x 24.5"')).toBeTruthy();
-    expect(screen.getByRole('image', { name: `Board #1, 8': cuts 34.3", 12.0"; waste 49.8"` })).toBeTruthy();
+    expect(screen.getByRole('image', { name: `Sill #1, 8': cuts 34.3", 12.0"; waste 49.8"` })).toBeTruthy();
   });
 
   it('redraws only the pressed card when the selection changes', async () => {

@@ -18,10 +18,12 @@ import { CutSheetHeader, type CutSheetHeaderProps } from './CutSheetHeader';
 import { PiecesByWindow } from './PiecesByWindow';
 import { boardSizesLine, materialsLine } from '../../planning/cutSheetData';
 import { decimalCutText, resultsView, type SectionView } from '../../planning/resultsView';
-import type { CheaperPlan } from './review/useCheaperPlan';
+import { CheaperPlanContext } from './review/cheaperPlanContext';
 import { PLAN_DROPPED_TEXT } from '../shared/usePlan';
 import { useCutSheet } from './useCutSheet';
 import { usePlanReview } from './review/usePlanReview';
+import { useCutTicks } from './useCutTicks';
+import { boardMark, type BoardMark } from '../../storage/cutTicks';
 
 const HOW_TO_USE = [
   '1. Configure board sizes and prices in "Boards to Buy" screen',
@@ -43,7 +45,6 @@ const renderCardEnd = () => <CutResultCardEnd />;
 // (a tap on a card, the busy label, the search's progress) redraws them alone and never the list of
 // boards.
 const HeaderProps = createContext<CutSheetHeaderProps | null>(null);
-const CheaperPlanContext = createContext<CheaperPlan | null>(null);
 
 interface PlanByWindow {
   basis: PlanBasis;
@@ -95,6 +96,9 @@ interface ResultsListProps {
   background: string;
   isRefreshing: boolean;
   onRefresh: () => void;
+  /** The boards ticked off at the saw. */
+  ticked: ReadonlySet<BoardMark>;
+  onToggleCut: (section: number, board: number) => void;
 }
 
 const ResultsList = memo(function ResultsList({
@@ -106,22 +110,27 @@ const ResultsList = memo(function ResultsList({
   background,
   isRefreshing,
   onRefresh,
+  ticked,
+  onToggleCut,
 }: ResultsListProps) {
   const renderBoard = useCallback<SectionListRenderItem<unknown, SectionView>>(
     ({ item, index, section }) => (
       <CutResultBoardRow
         entry={item}
         index={index}
+        sectionName={section.name}
         width={boardWidth}
         formatLength={formatLength}
         // A section's key is its place among the plan's sections.
         labels={labels?.sections[Number(section.key)]?.boards[index]}
-        boardCount={labels?.boardCount}
         planWindows={labels ? planWindows : undefined}
         endTrim={section.endTrim}
+        sectionIndex={Number(section.key)}
+        cut={ticked.has(boardMark(Number(section.key), index))}
+        onToggleCut={onToggleCut}
       />
     ),
-    [boardWidth, formatLength, labels, planWindows],
+    [boardWidth, formatLength, labels, planWindows, ticked, onToggleCut],
   );
   const style = useMemo(() => ({ backgroundColor: background }), [background]);
   const cells = useMemo(() => cellCount(sections), [sections]);
@@ -164,6 +173,15 @@ export function CutSheetScreen() {
   const notSaved = sheet.planStatus === 'unsaved';
   const droppedLine = sheet.planDropped ? PLAN_DROPPED_TEXT : null;
   const { toggleMeasurementSelection, selectAllMeasurements, clearSelection, calculateBoardCuts, onRefresh } = sheet;
+  const ticks = useCutTicks({
+    results: currentResults,
+    basis: planBasis,
+    current: sheet.planStatus === 'saved' && outOfDate === null,
+    madeHere: sheet.planStatus === 'saving',
+    stock: sheet.stock,
+    setStock: sheet.setStock,
+  });
+  const { cutLine, doneCutting } = ticks;
 
   log.info('CutSheetScreen render', failureText);
 
@@ -201,6 +219,9 @@ export function CutSheetScreen() {
       notSaved,
       droppedLine,
       outOfDate,
+      cutLine,
+      onDoneCutting: doneCutting,
+      basisNotKeptLine: sheet.basisNotKeptLine,
       onSelectPlanWindows: selectPlanWindows,
       quality,
       isPrinting,
@@ -221,6 +242,9 @@ export function CutSheetScreen() {
       notSaved,
       droppedLine,
       outOfDate,
+      cutLine,
+      doneCutting,
+      sheet.basisNotKeptLine,
       selectPlanWindows,
       quality,
       isPrinting,
@@ -258,6 +282,8 @@ export function CutSheetScreen() {
             background={theme.background}
             isRefreshing={sheet.isRefreshing}
             onRefresh={handleRefresh}
+            ticked={ticks.ticked}
+            onToggleCut={ticks.toggleCut}
           />
         </PlanByWindowContext.Provider>
       </CheaperPlanContext.Provider>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { FormatLength } from '../../common/inchText';
 import type { PlanBasis } from '../../model/planBasis';
 import { windowName, type PlanLabels } from '../../planning/cutLabels';
-import { boardsOfPieces, windowCutText, windowPieces } from '../../planning/piecesByWindow';
+import { boardsOfPieces, windowCutText, windowPieces, type PieceBoards } from '../../planning/piecesByWindow';
 import { Button } from '../../theme/Button';
 import { useTheme } from '../../theme/ThemeProvider';
 import { stylesPerPalette } from '../../theme/paletteStyles';
@@ -39,7 +39,7 @@ const WindowRow = memo(function WindowRow({
   look,
 }: {
   index: number;
-  boards: Int32Array;
+  boards: PieceBoards;
   basis: PlanBasis;
   formatLength: FormatLength;
   look: Look;

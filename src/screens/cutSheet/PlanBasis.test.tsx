@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { calculateCuts, planReviewed } from '../../../test/cutSheet';
 import * as fixtures from '../../../test/fixtures';
 import { harness, useStoreWith as storeHolding } from '../../../test/harness';
+import { quotaError } from '../../../test/memoryStore';
 import { listsSettled, renderRoute } from '../../../test/render';
 import { toJsonText } from '../../common/json';
 import { defaultBoardConfiguration, type Measurement } from '../../model/records';
@@ -50,7 +51,9 @@ const PRICE_CHANGED = JSON.stringify({ ...defaultBoardConfiguration(), prices: {
 const CHANGES: [string, Record<string, string>, string][] = [
   ['a window deleted', { [LIST]: fixtures.storedWindows(HALL, KITCHEN) }, '1 window deleted'],
   ['two windows deleted', { [LIST]: fixtures.storedWindows(HALL) }, '2 windows deleted'],
-  ['a window changed', { [LIST]: fixtures.storedWindows(HALL, { ...BATH, sill: 40 }, KITCHEN) }, '1 window changed'],
+  ['a window changed', { [LIST]: fixtures.storedWindows(HALL, { ...BATH, sill: 40 }, KITCHEN) }, 'Bath changed'],
+  ['a window renamed', { [LIST]: fixtures.storedWindows(HALL, { ...BATH, nickname: 'Guest Bath' }, KITCHEN) }, 'Bath changed'],
+  ['a window changed and one deleted', { [LIST]: fixtures.storedWindows(HALL, { ...BATH, height: 31 }) }, 'Bath changed; 1 window deleted'],
   ['a price changed', { [BOARDS]: PRICE_CHANGED }, 'board sizes or prices changed'],
   ['the kerf set', { [BOARDS]: JSON.stringify({ ...defaultBoardConfiguration(), kerf: 0.125 }) }, 'board sizes or prices changed'],
   [
@@ -110,13 +113,13 @@ describe('the stored plan with its basis', () => {
     await show('CutSheet', { ...plannedProject(), [BOARDS]: PRICE_CHANGED });
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByText(QUALITY_PLACEHOLDER)).toBeNull();
-    expect(screen.queryByText(/^Plan quality/)).toBeNull();
+    expect(screen.queryByText(/^(This is the cheapest plan|No plan can cost less)/)).toBeNull();
     expect(screen.queryByText('Find a Cheaper Plan')).toBeNull();
   });
 
   it('judges an up-to-date plan on its own boards', async () => {
     await show('CutSheet', plannedProject());
-    expect(await screen.findByText('Plan quality: the lowest possible cost', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('This is the cheapest plan possible with these boards.', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('Find a Cheaper Plan')).toBeTruthy();
   });
 
@@ -139,5 +142,41 @@ describe('the stored plan with its basis', () => {
       expect(screen.queryByText(/^Plan quality/)).toBeNull();
       expect(screen.queryByText('Find a Cheaper Plan')).toBeNull();
     }
+  });
+
+  it('says when storage had no room for the window names: at Calculate, and on the Cut Sheet after a restart', async () => {
+    storeHolding({ [LIST]: fixtures.storedWindows(KITCHEN), [BOARDS]: DEFAULT_BOARDS }).failWith('set', BASIS, quotaError(), { once: true });
+    renderRoute('CutSheet');
+    await act(() => harness.store.settle());
+    fireEvent.press(screen.getByText('Select All'));
+    await calculateCuts('Calculate Cuts (1 windows)');
+    expect(harness.alerts.last()).toMatchObject({
+      title: 'Calculation Complete',
+      message:
+        'Cut optimization completed for 1 window(s)! Check the Boards to Buy screen for your shopping list.\n\n' +
+        'Storage is nearly full, so the window names of this plan were not kept.',
+    });
+    // The plan made here still knows its windows until the page is left.
+    expect(screen.getByText('Pieces by Window')).toBeTruthy();
+    expect(screen.queryByTestId('plan-basis-not-kept')).toBeNull();
+    expect(harness.store.data.has(BASIS)).toBe(false);
+    const stored = Object.fromEntries(harness.store.data);
+    screen.unmount();
+    await listsSettled();
+    await show('CutSheet', stored);
+    expect(screen.getByText('Cut Results')).toBeTruthy();
+    expect(screen.queryByText('Pieces by Window')).toBeNull();
+    expect(screen.getByText('Storage was nearly full, so the window names of this plan were not kept.')).toBeTruthy();
+  });
+
+  it('a plan stored with its names, or one from before names were kept, says nothing of room', async () => {
+    await show('CutSheet', plannedProject());
+    expect(screen.queryByTestId('plan-basis-not-kept')).toBeNull();
+    const { [BASIS]: _basis, ...older } = plannedProject();
+    screen.unmount();
+    await listsSettled();
+    await show('CutSheet', older);
+    expect(screen.getByText('Cut Results')).toBeTruthy();
+    expect(screen.queryByTestId('plan-basis-not-kept')).toBeNull();
   });
 });

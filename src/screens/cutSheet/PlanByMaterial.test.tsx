@@ -69,7 +69,12 @@ describe('Cut Sheet planning by material', () => {
     expect(screen.getAllByText('34.5" Kitchen casing leg')).toHaveLength(2);
     expect(screen.getByText('31.5" Kitchen casing header')).toBeTruthy();
     expect(screen.getByText('31.5" Kitchen sill')).toBeTruthy();
-    expect(screen.getAllByText(/^Board #\d: 8' \(\$12\) · board [34] of 4$/)).toHaveLength(2);
+    expect(screen.getAllByText(/^Board #[12]: 8' \(\$12\)$/)).toHaveLength(2);
+    // Each board goes by its material and its number there.
+    expect(screen.getAllByRole('image').map((image) => String(image.props.accessibilityLabel).replace(/,.*/, ''))).toEqual([
+      'Casing #1', 'Stool #1', 'Jamb #1', 'Jamb #2',
+    ]);
+    expect(screen.getByText('4 boards')).toBeTruthy();
 
     const basis = JSON.parse(harness.store.data.get(BASIS)!);
     expect(basis.materials).toEqual(MATERIAL_LIST.materials);

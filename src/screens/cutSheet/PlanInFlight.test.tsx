@@ -57,6 +57,7 @@ describe('overtaken work never lands', () => {
     ['a selected window is deleted', () => deleteMeasurement('1')],
     // Same id, new size: the write guard compares the records, not only their ids.
     ['a selected window is edited', () => updateMeasurement('1', 0, fixtures.windowFields({ height: 40, casingLegs: 38.5, jambSides: 38.25 }))],
+    ['a selected window is renamed', () => updateMeasurement('1', 0, fixtures.windowFields({ nickname: 'Den' }))],
   ])('when %s in the same moment as Calculate, no plan is stored and the Cut Sheet says why', async (_name, change) => {
     await showCutSheet({ [LIST]: TWO_WINDOWS });
     fireEvent.press(screen.getByText('Calculate Cuts (2 windows)'));

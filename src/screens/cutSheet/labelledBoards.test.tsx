@@ -36,30 +36,31 @@ describe('CutResultBoardRow', () => {
     [
       'fractions',
       formatInchFraction,
-      `Board #1, 12': cuts 29" Bath casing leg, 29" Bath casing leg, 34 1/2" Kitchen 1 casing leg, 34 1/2" Kitchen 1 casing leg; waste 17"`,
+      `Casing Legs #1, 12': cuts 29" Bath casing leg, 29" Bath casing leg, 34 1/2" Kitchen 1 casing leg, 34 1/2" Kitchen 1 casing leg; waste 17"`,
       ['29" Bath casing leg', '29" Bath casing leg', '34 1/2" Kitchen 1 casing leg', '34 1/2" Kitchen 1 casing leg'],
       'Waste: 17"',
     ],
     [
       'decimals',
       decimalCutText,
-      `Board #1, 12': cuts 29.0" Bath casing leg, 29.0" Bath casing leg, 34.5" Kitchen 1 casing leg, 34.5" Kitchen 1 casing leg; waste 17.0"`,
+      `Casing Legs #1, 12': cuts 29.0" Bath casing leg, 29.0" Bath casing leg, 34.5" Kitchen 1 casing leg, 34.5" Kitchen 1 casing leg; waste 17.0"`,
       ['29.0" Bath casing leg', '29.0" Bath casing leg', '34.5" Kitchen 1 casing leg', '34.5" Kitchen 1 casing leg'],
       'Waste: 17.0"',
     ],
-  ])('names every cut’s window and piece and numbers the board across the plan (%s)', async (_case, format, imageLabel, lines, waste) => {
+  ])('names every cut’s window and piece and the board by its section (%s)', async (_case, format, imageLabel, lines, waste) => {
     await draw(
       <CutResultBoardRow
         entry={results.sections[3].breakdown[0]}
         index={0}
+        sectionName={results.sections[3].name}
         width={320}
         formatLength={format}
         labels={labels.sections[3].boards[0]}
-        boardCount={labels.boardCount}
         planWindows={basis.windows}
       />,
     );
-    expect(screen.getByText(`Board #1: 12' ($18) · board 4 of 6`)).toBeTruthy();
+    expect(screen.getByText(`Board #1: 12' ($18)`)).toBeTruthy();
+    expect(screen.queryByText(/board \d+ of/)).toBeNull();
     expect(screen.getByRole('image').props.accessibilityLabel).toBe(imageLabel);
     expect(screen.getAllByText(/casing leg$/).map((line) => line.props.children)).toEqual(lines);
     expect(screen.getByText(waste)).toBeTruthy();
@@ -71,21 +72,23 @@ describe('CutResultBoardRow', () => {
       <CutResultBoardRow
         entry={results.sections[0].breakdown[0]}
         index={0}
+        sectionName={results.sections[0].name}
         width={320}
         formatLength={formatInchFraction}
         labels={labels.sections[0].boards[0]}
-        boardCount={labels.boardCount}
         planWindows={basis.windows}
       />,
     );
-    expect(screen.getByRole('image').props.accessibilityLabel).toBe(`Board #1, 8': cuts 31 1/2" Kitchen 1 sill, 31 1/2" Bath sill; waste 33"`);
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe(`Sill #1, 8': cuts 31 1/2" Kitchen 1 sill, 31 1/2" Bath sill; waste 33"`);
   });
 
-  it('draws a board without labels as it always has', async () => {
-    await draw(<CutResultBoardRow entry={results.sections[0].breakdown[0]} index={0} width={320} formatLength={formatInchFraction} />);
+  it('draws a board without labels with its cut lengths, named by its section', async () => {
+    await draw(
+      <CutResultBoardRow entry={results.sections[0].breakdown[0]} index={0} sectionName="Sill Cuts" width={320} formatLength={formatInchFraction} />,
+    );
     expect(screen.getByText(`Board #1: 8' ($12)`)).toBeTruthy();
     expect(screen.getByText('Cuts: 31 1/2", 31 1/2"')).toBeTruthy();
-    expect(screen.getByRole('image').props.accessibilityLabel).toBe(`Board #1, 8': cuts 31 1/2", 31 1/2"; waste 33"`);
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe(`Sill #1, 8': cuts 31 1/2", 31 1/2"; waste 33"`);
     expect(screen.queryByText(/board \d+ of/)).toBeNull();
   });
 });
@@ -100,10 +103,10 @@ describe('PiecesByWindow', () => {
     fireEvent.press(screen.getByLabelText('Show pieces by window'));
     expect(screen.getByText('Kitchen 1 · 36" x 24"')).toBeTruthy();
     expect(screen.getByText('Bath · 30 1/2" x 24"')).toBeTruthy();
-    expect(screen.getAllByText('casing leg 34 1/2" - board 4')).toHaveLength(2);
-    expect(screen.getAllByText('casing leg 29" - board 4')).toHaveLength(2);
-    expect(screen.getAllByText('jamb top 24" - board 5')).toHaveLength(2);
-    expect(screen.getAllByText(/ - board \d$/)).toHaveLength(16);
+    expect(screen.getAllByText('casing leg 34 1/2" – Casing Legs #1')).toHaveLength(2);
+    expect(screen.getAllByText('casing leg 29" – Casing Legs #1')).toHaveLength(2);
+    expect(screen.getAllByText('jamb top 24" – Jamb Top #1')).toHaveLength(2);
+    expect(screen.getAllByText(/ – (Sill|Apron|Casing Header|Casing Legs|Jamb Top|Jamb Sides) #1$/)).toHaveLength(16);
 
     fireEvent.press(screen.getByLabelText('Hide pieces by window'));
     expect(screen.queryByText('Kitchen 1 · 36" x 24"')).toBeNull();

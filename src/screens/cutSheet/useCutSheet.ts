@@ -3,18 +3,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { boardKerf, defaultBoardConfiguration, type BoardConfiguration } from '../../model/records';
 import type { MaterialList } from '../../model/materials';
 import type { LoadedMeasurement } from '../../planning/cutSheetData';
-import { loadBoardConfiguration as loadStoredBoards } from '../../storage/boardConfiguration';
-import { loadMaterialList } from '../../storage/materials';
-import { loadPlanningList } from '../../storage/measurementStore';
-import { BOARDS_RECORD, MATERIALS_RECORD, PLANNING_LIST_RECORD } from '../shared/recordTexts';
+import { loadBoardConfiguration as loadStoredBoards, watchBoardConfiguration } from '../../storage/boardConfiguration';
+import { loadMaterialList, watchMaterialList } from '../../storage/materials';
+import { loadPlanningList, watchMeasurementList } from '../../storage/measurementStore';
+import { loadStockOnHand, watchStockOnHand } from '../../storage/stockOnHand';
+import type { StockOnHand } from '../../model/stockOnHand';
+import { BOARDS_RECORD, MATERIALS_RECORD, PLANNING_LIST_RECORD, STOCK_RECORD } from '../shared/recordTexts';
 import { usePlan } from '../shared/usePlan';
 import { useScreenLoad } from '../shared/useScreenLoad';
-import { useStoredRecord } from '../shared/useStoredRecord';
+import { useStoredRecord, useWritesElsewhere } from '../shared/useStoredRecord';
 import { Selection } from './selection';
 
 export const MEASUREMENTS_FAILURE_TEXT = 'Failed to load measurements.';
 export const BOARDS_FAILURE_TEXT = 'Failed to load board configuration.';
 export const MATERIALS_FAILURE_TEXT = 'Failed to load materials.';
+export const STOCK_FAILURE_TEXT = 'Failed to load stock on hand.';
 
 /** State and routines of the Cut Sheet screen: its loads and selection, wired to the plan. */
 export function useCutSheet() {
@@ -24,12 +27,14 @@ export function useCutSheet() {
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
   // Nothing stored plans on the plain list, as does a list whose switch is off; undefined until read.
   const [materialList, setMaterialList] = useState<MaterialList | null | undefined>(undefined);
+  // Undefined until read: Calculate then reads it itself.
+  const [stock, setStock] = useState<StockOnHand | undefined>(undefined);
   const records = useStoredRecord('__lastCutSheetError');
   const { note, tellReset } = records;
   // A plan dropped at its write shows the project as stored again, through every load of a showing.
   const loadAllRef = useRef<() => Promise<void>>(() => Promise.resolve());
   const reloadProject = useCallback(() => loadAllRef.current(), []);
-  const plan = usePlan({ windows: measurementList, boards, materials: materialList }, { records, reloadProject });
+  const plan = usePlan({ windows: measurementList, boards, materials: materialList, stock: stock?.pieces }, { records, reloadProject });
   const { clearPlan, loadPlan, calculate } = plan;
 
   const showNoWindows = useCallback(async () => {
@@ -81,6 +86,17 @@ export function useCutSheet() {
     tellReset(result, MATERIALS_RECORD);
   }, [note, tellReset]);
 
+  const loadStock = useCallback(async () => {
+    const result = await loadStockOnHand();
+    note(result, STOCK_RECORD);
+    if (result.kind === 'failed') {
+      setFailureText(STOCK_FAILURE_TEXT);
+      return;
+    }
+    setStock(result.kind === 'value' ? result.value : { pieces: [] });
+    tellReset(result, STOCK_RECORD);
+  }, [note, tellReset]);
+
   const loadCutResults = useCallback(async () => {
     setFailureText(null);
     await loadPlan();
@@ -88,13 +104,19 @@ export function useCutSheet() {
 
   /** The loads of a showing, started in this order without waiting for one another. */
   const loadAll = useCallback(async () => {
-    await Promise.all([loadMeasurements(), loadBoardConfiguration(), loadCutResults(), loadMaterials()]);
-  }, [loadMeasurements, loadBoardConfiguration, loadCutResults, loadMaterials]);
+    await Promise.all([loadMeasurements(), loadBoardConfiguration(), loadCutResults(), loadMaterials(), loadStock()]);
+  }, [loadMeasurements, loadBoardConfiguration, loadCutResults, loadMaterials, loadStock]);
   useEffect(() => {
     loadAllRef.current = loadAll;
   }, [loadAll]);
 
   const { isRefreshing, onRefresh } = useScreenLoad(loadAll);
+  // What another tab stores shows here too: the windows, the boards, the materials and the stock
+  // (the plan through the plan's own watch).
+  useWritesElsewhere(watchMeasurementList, loadMeasurements);
+  useWritesElsewhere(watchBoardConfiguration, loadBoardConfiguration);
+  useWritesElsewhere(watchMaterialList, loadMaterials);
+  useWritesElsewhere(watchStockOnHand, loadStock);
 
   const toggleMeasurementSelection = useCallback((record: LoadedMeasurement) => selection.toggle(record), [selection]);
   const selectAllMeasurements = useCallback(() => selection.replace(measurementList), [selection, measurementList]);
@@ -120,8 +142,10 @@ export function useCutSheet() {
     kerf: boardKerf(boards),
     boards,
     currentResults: plan.currentResults,
+    calculatedPlan: plan.calculatedPlan,
     planBasis,
     planStatus: plan.planStatus,
+    basisNotKeptLine: plan.basisNotKeptLine,
     planDropped: plan.planDropped,
     planBoards: plan.planBoards,
     planWindows: plan.planWindows,
@@ -130,6 +154,9 @@ export function useCutSheet() {
     // What Calculate plans on while the switch is on.
     planningMaterials: materialList?.planByMaterial ? materialList.materials : null,
     outOfDate: plan.outOfDate,
+    stock,
+    setStock,
+    records,
     boardsChanged: plan.boardsChanged,
     selectPlanWindows,
     adoptPlan: plan.adoptPlan,

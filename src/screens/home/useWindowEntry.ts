@@ -7,13 +7,13 @@ import { showAlert } from '../../common/showAlert';
 import { defaultMeasurementSettings, type MeasurementSettings, type NewMeasurementFields } from '../../model/records';
 import { computeTrimPieces } from '../../model/trimRule';
 import { getStoragePersistence } from '../../platform/storagePersistenceProvider';
-import { loadOffsets } from '../../storage/measurementSettings';
+import { loadOffsets, watchSettings } from '../../storage/measurementSettings';
 import { saveMeasurement } from '../../storage/measurementStore';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { useBusyAction } from '../shared/useBusyAction';
 import { OFFSETS_RECORD } from '../shared/recordTexts';
 import { useScreenLoad } from '../shared/useScreenLoad';
-import { useStoredRecord } from '../shared/useStoredRecord';
+import { useStoredRecord, useWritesElsewhere } from '../shared/useStoredRecord';
 
 export const LOAD_FAILURE_TEXT = 'Failed to load measurement settings. Using default values.';
 
@@ -155,6 +155,8 @@ export function useWindowEntry(onSaved: () => void) {
   }, [readOffsets]);
 
   useScreenLoad(loadSettings);
+  // Offsets saved in another tab are the ones the next window is made with.
+  useWritesElsewhere(watchSettings, loadSettings);
 
   const saveWindows = useCallback(async () => {
     if (pendingLoad.current) await pendingLoad.current;

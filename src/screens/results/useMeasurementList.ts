@@ -3,10 +3,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { RootDrawerParamList } from '../../navigation/navigationTypes';
 import { showAlert } from '../../common/showAlert';
-import { deleteMeasurement, isMeasurementList, loadMeasurementList } from '../../storage/measurementStore';
+import { deleteMeasurement, isMeasurementList, loadMeasurementList, watchMeasurementList } from '../../storage/measurementStore';
 import { MEASUREMENTS_RECORD } from '../shared/recordTexts';
 import { useScreenLoad, type LoadKind } from '../shared/useScreenLoad';
-import { useStoredRecord } from '../shared/useStoredRecord';
+import { useStoredRecord, useWritesElsewhere } from '../shared/useStoredRecord';
 import { occurrenceOf, type LoadedMeasurement } from './measurementView';
 import { createSelection } from './selection';
 
@@ -73,6 +73,8 @@ export function useMeasurementList() {
   );
 
   const { firstLoadPending, isRefreshing, reload, onRefresh } = useScreenLoad(loadMeasurements);
+  // A window another tab saved, corrected or deleted shows here at once; the selection stays.
+  useWritesElsewhere(watchMeasurementList, reload);
 
   // The wish holds for this visit only: coming back later from the drawer selects the newest again.
   useEffect(

@@ -381,13 +381,16 @@ describe('SettingsScreen', () => {
     expect(harness.alerts.last()).toMatchObject({ title: 'Success', message: 'Settings have been reset to defaults' });
   });
 
-  it('clears the project keys, the plan basis with them, in one request and keeps the theme', async () => {
+  it('clears the project keys, the plan basis and the ticks with them, in one request and keeps the theme and the stock', async () => {
+    const stock = '{"pieces":[{"length":100,"quantity":2,"note":""}]}';
     useStoreWith({
       [SETTINGS]: '{"sill":9}',
       [LIST]: storedWindows(window36x24()),
       cut_results: '{"sections":[]}',
+      cut_ticks: '{"plan":"15-1","boards":["0:0"]}',
       board_configuration: '{"sizes":["8"],"prices":{"8":12}}',
       app_theme: '{"isDark":true}',
+      stock_on_hand: stock,
     });
     await showSettings();
     await press('Clear All Data');
@@ -404,9 +407,13 @@ describe('SettingsScreen', () => {
     await confirm('Clear All');
 
     expect(harness.store.requests.slice(requestsBefore)).toEqual([
-      { operation: 'removeMany', keys: ['window_measurements', 'cut_results', 'board_configuration', 'measurement_settings', 'plan_basis', 'material_list'] },
+      {
+        operation: 'removeMany',
+        keys: ['window_measurements', 'cut_results', 'board_configuration', 'measurement_settings', 'plan_basis', 'material_list', 'cut_ticks'],
+      },
     ]);
-    expect([...harness.store.data.keys()]).toEqual(['app_theme']);
+    expect([...harness.store.data.keys()]).toEqual(['app_theme', 'stock_on_hand']);
+    expect(harness.store.data.get('stock_on_hand')).toBe(stock);
     expect(fieldTexts()).toEqual(DEFAULT_TEXTS);
     expect(harness.alerts.last()).toEqual({
       title: 'Success',
@@ -651,6 +658,40 @@ describe('SettingsScreen', () => {
         await harness.store.settle();
       });
       expect(harness.alerts.titles()).toEqual(['Error']);
+    });
+  });
+
+  describe('the search after Calculate', () => {
+    const PREFS = 'display_preferences';
+    const LABEL = 'Look for a cheaper plan after Calculate';
+
+    async function turnSearch(on: boolean) {
+      await act(async () => {
+        fireEvent(screen.getByLabelText(LABEL), 'valueChange', on);
+        await harness.store.settle();
+      });
+    }
+
+    it.each([
+      [{}, '{"searchAfterCalculate":false}'],
+      [{ [PREFS]: '{"inchFractions":true}' }, '{"inchFractions":true,"searchAfterCalculate":false}'],
+    ])('is on with %j stored, stores %s when turned off, and nothing new when on again', async (stored, text) => {
+      useStoreWith(stored);
+      await showSettings();
+      expect(screen.getByLabelText(LABEL).props.value).toBe(true);
+      expect(harness.store.data.get(PREFS)).toBe((stored as Record<string, string>)[PREFS]);
+      await turnSearch(false);
+      expect(screen.getByLabelText(LABEL).props.value).toBe(false);
+      expect(harness.store.data.get(PREFS)).toBe(text);
+      await turnSearch(true);
+      expect(harness.store.data.get(PREFS)).toBe((stored as Record<string, string>)[PREFS]);
+      expect(harness.alerts.shown).toEqual([]);
+    });
+
+    it('shows the stored choice off', async () => {
+      useStoreWith({ [PREFS]: '{"searchAfterCalculate":false}' });
+      await showSettings();
+      expect(screen.getByLabelText(LABEL).props.value).toBe(false);
     });
   });
 

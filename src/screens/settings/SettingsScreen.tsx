@@ -32,6 +32,8 @@ const FRACTIONS_DESCRIPTION = 'Show lengths as a tape reads them, like 31 1/2" f
 
 const HIGH_CONTRAST_DESCRIPTION = 'Stronger colours for text, fields and controls';
 
+const SEARCH_DESCRIPTION = 'Once Calculate has stored a plan, the Cut Sheet searches for one that costs less';
+
 const ABOUT_LINES = [
   '• Changes to measurement settings will apply to new measurements only',
   '• Existing measurements will retain their original calculations',
@@ -140,6 +142,15 @@ export function SettingsScreen() {
           description={HIGH_CONTRAST_DESCRIPTION}
           value={settings.highContrast}
           onValueChange={(on) => void settings.handleHighContrast(on)}
+        />
+      </Section>
+
+      <Section title="Cut Sheet">
+        <SwitchRow
+          label="Look for a cheaper plan after Calculate"
+          description={SEARCH_DESCRIPTION}
+          value={settings.searchAfterCalculate}
+          onValueChange={(on) => void settings.handleSearchAfterCalculate(on)}
         />
       </Section>
 

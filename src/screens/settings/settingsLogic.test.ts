@@ -1,6 +1,16 @@
 import { formatInchFraction } from '../../common/inchText';
 import { defaultMeasurementSettings } from '../../model/records';
-import { applyOffsets, defaultOffsetTexts, fieldsDifferFrom, offsetExampleLine, offsetsForApply, type SettingsRecord } from './settingsLogic';
+import {
+  applyOffsets,
+  defaultOffsetTexts,
+  fieldsDifferFrom,
+  offsetExampleLine,
+  offsetsForApply,
+  textsAfterStoredChange,
+  withChangedOffsets,
+  type OffsetTexts,
+  type SettingsRecord,
+} from './settingsLogic';
 
 const PIECES_36_24 = { sill: 31.5, apron: 29.5, casingHeader: 31.5, casingLegs: 34.5, jambTop: 24, jambSides: 34.25 };
 const OLD_PIECES = { sill: 1, apron: 2, casingHeader: 3, casingLegs: 4, jambTop: 5, jambSides: 6 };
@@ -81,5 +91,34 @@ describe('fieldsDifferFrom', () => {
     ['a stored offset that is a text', { ...stored, sill: '8' }, texts('8'), true],
   ])('with %s in the fields', (_name, record, fieldTexts, differ) => {
     expect(fieldsDifferFrom(record, fieldTexts)).toBe(differ);
+  });
+});
+
+describe('offsets saved beside another tab', () => {
+  const SHOWN = { sill: 1, apron: 2, casingHeader: 3, casingLegs: 4, jambTop: 5, jambSides: 6 };
+  const texts = (overrides: Partial<OffsetTexts>): OffsetTexts => ({
+    sill: '1',
+    apron: '2',
+    casingHeader: '3',
+    casingLegs: '4',
+    jambTop: '5',
+    jambSides: '6',
+    ...overrides,
+  });
+
+  it.each<[string, SettingsRecord, Partial<OffsetTexts>, SettingsRecord]>([
+    ['nothing changed anywhere', SHOWN, {}, SHOWN],
+    ['the apron changed here', SHOWN, { apron: '7 1/2' }, { ...SHOWN, apron: 7.5 }],
+    ['the sill saved in another tab, the apron here', { ...SHOWN, sill: 9, note: 'x' }, { apron: '7' }, { ...SHOWN, sill: 9, apron: 7, note: 'x' }],
+    ['the same offset in both: this tab\'s wins', { ...SHOWN, apron: 9 }, { apron: '7' }, { ...SHOWN, apron: 7 }],
+  ])('Save with %s', (_name, stored, typed, expected) => {
+    expect(withChangedOffsets(stored, SHOWN, texts(typed))).toEqual(expected);
+  });
+
+  it.each<[string, SettingsRecord, Partial<OffsetTexts>, Partial<OffsetTexts>]>([
+    ['no field typed in: all follow the store', { ...SHOWN, sill: 9, jambTop: -1.5 }, {}, { sill: '9', jambTop: '-1.5' }],
+    ['a field typed in keeps its text', { ...SHOWN, sill: 9, apron: 8 }, { apron: '7' }, { sill: '9', apron: '7' }],
+  ])('the fields when another tab saved, %s', (_name, stored, typed, expected) => {
+    expect(textsAfterStoredChange(stored, SHOWN, texts(typed))).toEqual(texts(expected));
   });
 });

@@ -59,6 +59,26 @@ export function withOffsetsFromTexts(record: SettingsRecord, texts: OffsetTexts)
   return next;
 }
 
+/**
+ * What Save stores over the newest stored record: the offsets whose fields differ from what `shown`
+ * gives them, and the stored record's own for the rest, so an offset another tab saved meanwhile stays.
+ */
+export function withChangedOffsets(stored: SettingsRecord, shown: SettingsRecord, texts: OffsetTexts): SettingsRecord {
+  return withOffsetsFromTexts(stored, textsAfterStoredChange(stored, shown, texts));
+}
+
+/**
+ * The fields once `stored` is read afresh: a field edited here (unlike what `shown` gives it) keeps
+ * its text, every other field shows the stored offset.
+ */
+export function textsAfterStoredChange(stored: SettingsRecord, shown: SettingsRecord, texts: OffsetTexts): OffsetTexts {
+  const shownTexts = offsetTextsFor(shown);
+  const storedTexts = offsetTextsFor(stored);
+  const next = {} as OffsetTexts;
+  for (const name of OFFSET_NAMES) next[name] = texts[name] === shownTexts[name] ? storedTexts[name] : texts[name];
+  return next;
+}
+
 /** The offsets Apply computes with; one that is missing or not a finite number counts as its default. */
 export function offsetsForApply(record: SettingsRecord): MeasurementSettings {
   const offsets = defaultMeasurementSettings();

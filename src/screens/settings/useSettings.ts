@@ -3,16 +3,17 @@ import { useCallback, useMemo, useState } from 'react';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
 import type { PieceName } from '../../model/records';
-import { loadSettingsRecord, saveSettingsRecord } from '../../storage/measurementSettings';
+import { editSettingsRecord, loadSettingsRecord, saveSettingsRecord, watchSettings } from '../../storage/measurementSettings';
 import { rewriteMeasurements } from '../../storage/measurementStore';
 import { clearProjectData } from '../../storage/projectData';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { useTheme } from '../../theme/ThemeProvider';
+import { tellingRefusal } from '../shared/displayChoice';
 import { OFFSETS_RECORD } from '../shared/recordTexts';
 import { useScreenLoad } from '../shared/useScreenLoad';
-import { useStoredRecord } from '../shared/useStoredRecord';
+import { useStoredRecord, useWritesElsewhere } from '../shared/useStoredRecord';
 import {
   applyOffsets,
   defaultOffsetTexts,
@@ -20,35 +21,30 @@ import {
   fieldsDifferFrom,
   offsetsForApply,
   offsetTextsFor,
-  withOffsetsFromTexts,
+  textsAfterStoredChange,
+  withChangedOffsets,
   type OffsetTexts,
   type SettingsRecord,
 } from './settingsLogic';
 
 export const LOAD_FAILURE_TEXT = 'Failed to load settings. Using default values.';
-export const DISPLAY_SAVE_FAILURE = 'Failed to save the display setting. Please try again.';
 const UNSAVED_FIELDS_NOTE = 'The offsets in the fields are not saved yet; the windows were updated with the saved offsets.';
 
-/** A display switch's handler: the choice is stored, and a refused write is told. */
-function tellingRefusal(store: (on: boolean) => Promise<void>): (on: boolean) => Promise<void> {
-  return async (on) => {
-    try {
-      await store(on);
-    } catch (error) {
-      showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : DISPLAY_SAVE_FAILURE);
-    }
-  };
-}
-
-/** Writes the offsets; tells the caller whether it worked, having said so to the user if not. */
-async function saveSettings(record: SettingsRecord): Promise<boolean> {
+/**
+ * Writes the offsets; gives the record stored, or null having told the user why not. A record is
+ * stored whole; a change is made to the newest stored record.
+ */
+async function saveSettings(write: SettingsRecord | ((stored: SettingsRecord | null) => SettingsRecord)): Promise<SettingsRecord | null> {
   try {
-    await saveSettingsRecord(record);
-    return true;
+    if (typeof write !== 'function') {
+      await saveSettingsRecord(write);
+      return write;
+    }
+    return await editSettingsRecord(write);
   } catch (error) {
     log.error('Error saving settings:', error);
     showAlert('Error', isStorageFull(error) ? STORAGE_FULL_TEXT : 'Failed to save settings. Please try again.');
-    return false;
+    return null;
   }
 }
 
@@ -57,7 +53,8 @@ export function useSettings() {
   const [settingsInUse, setSettingsInUse] = useState<SettingsRecord>(defaultSettingsRecord);
   const [offsetTexts, setOffsetTexts] = useState<OffsetTexts>(defaultOffsetTexts);
   const [failureText, setFailureText] = useState<string | null>(null);
-  const { inchFractions, setInchFractions, highContrast, setHighContrast } = useDisplayPreferences();
+  const { inchFractions, setInchFractions, highContrast, setHighContrast, searchAfterCalculate, setSearchAfterCalculate } =
+    useDisplayPreferences();
   const { toggleTheme } = useTheme();
   const records = useStoredRecord('__lastSettingsError');
   const { keepDetail, tellReset } = records;
@@ -65,6 +62,7 @@ export function useSettings() {
   // Each choice shows at once; when it cannot be stored it goes back, and the user is told.
   const handleInchFractions = useMemo(() => tellingRefusal(setInchFractions), [setInchFractions]);
   const handleHighContrast = useMemo(() => tellingRefusal(setHighContrast), [setHighContrast]);
+  const handleSearchAfterCalculate = useMemo(() => tellingRefusal(setSearchAfterCalculate), [setSearchAfterCalculate]);
   const handleDarkMode = useMemo(() => tellingRefusal(toggleTheme), [toggleTheme]);
 
   const showDefaults = useCallback(() => {
@@ -98,15 +96,26 @@ export function useSettings() {
   // Loaded once, at first show: offsets changed elsewhere show after a pull-to-refresh.
   const { firstLoadPending, isRefreshing, reload, onRefresh } = useScreenLoad(loadSettings, false);
 
+  // Offsets another tab saved show at once, but a field typed in here and not yet saved keeps its text.
+  const takeStoredChange = useCallback(async () => {
+    const result = await loadSettingsRecord();
+    if (result.kind !== 'value' && result.kind !== 'nothing') return;
+    const stored = result.kind === 'value' ? result.value : defaultSettingsRecord();
+    setOffsetTexts((texts) => textsAfterStoredChange(stored, settingsInUse, texts));
+    setSettingsInUse(stored);
+  }, [settingsInUse]);
+  useWritesElsewhere(watchSettings, takeStoredChange);
+
   const updateInput = useCallback((field: PieceName, text: string) => {
     setOffsetTexts((current) => ({ ...current, [field]: text }));
   }, []);
 
   const handleSaveCustomMeasurements = useCallback(async () => {
-    const record = withOffsetsFromTexts(settingsInUse, offsetTexts);
+    // The fields changed here go onto the newest stored record; the others keep what is stored.
+    const record = await saveSettings((stored) => withChangedOffsets(stored ?? settingsInUse, settingsInUse, offsetTexts));
     // Offsets the store refused are not in use: Apply and the stored record must agree. The fields
     // keep what was typed, so another try needs no retyping.
-    if (!(await saveSettings(record))) return;
+    if (record === null) return;
     setSettingsInUse(record);
     setOffsetTexts(offsetTextsFor(record));
     showAlert('Saved', 'Custom measurement settings have been saved and applied.');
@@ -129,7 +138,7 @@ export function useSettings() {
 
   const confirmReset = useCallback(async () => {
     const defaults = defaultSettingsRecord();
-    if (!(await saveSettings(defaults))) return;
+    if ((await saveSettings(defaults)) === null) return;
     setSettingsInUse(defaults);
     setOffsetTexts(defaultOffsetTexts());
     showAlert('Success', 'Settings have been reset to defaults');
@@ -183,5 +192,7 @@ export function useSettings() {
     handleDarkMode,
     highContrast,
     handleHighContrast,
+    searchAfterCalculate,
+    handleSearchAfterCalculate,
   };
 }

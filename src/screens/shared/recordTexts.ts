@@ -39,3 +39,10 @@ export const MATERIALS_RECORD: RecordTexts = {
   failed: 'Error loading materials:',
   reset: (reason) => ['Materials Reset', `Your materials data was ${resetWord(reason)} and has been reset.`],
 };
+
+/** The shop's stock, read by Boards to Buy and by the Cut Sheet when it books offcuts. */
+export const STOCK_RECORD: RecordTexts = {
+  damage: logWhenDamaged('Corrupted stock_on_hand data, clearing:'),
+  failed: 'Error loading stock on hand:',
+  reset: (reason) => ['Stock Reset', `Your stock on hand data was ${resetWord(reason)} and has been reset.`],
+};

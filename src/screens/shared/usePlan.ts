@@ -6,17 +6,28 @@ import { showAlert } from '../../common/showAlert';
 import type { MaterialList } from '../../model/materials';
 import type { PlanBasis } from '../../model/planBasis';
 import type { BoardConfiguration, CutResults } from '../../model/records';
+import type { StockPiece } from '../../model/stockOnHand';
 import { completionMessage, type LoadedMeasurement, type StoredResults } from '../../planning/cutSheetData';
 import { planGroups } from '../../planning/planGroups';
-import { planInSlices } from '../../planning/planInSlices';
+import { planInSlices, planWithStockInSlices } from '../../planning/planInSlices';
+import { stockBoardCount } from '../../planning/stockEntry';
 import { outOfDateLine, planStaleness } from '../../planning/planStaleness';
 import { keepSamePlan, rememberMadePlan } from '../../planning/planSubject';
 import { tooLongMessage } from '../../planning/types';
 import { tellUnpricedGroupSizes, tellUnpricedSizes } from '../../planning/unpricedSizes';
-import { beginPlanWrite, loadSavedPlan, removePlan, subscribePlanChanges, unsavedPlan, type PlanWrite } from '../../storage/cutResults';
+import {
+  beginPlanWrite,
+  loadSavedPlan,
+  removePlan,
+  subscribePlanChanges,
+  unsavedPlan,
+  type PlanOutcome,
+  type PlanWrite,
+} from '../../storage/cutResults';
 import { loadMaterialList } from '../../storage/materials';
 import { isMeasurementList, peekStoredList } from '../../storage/measurementStore';
 import { makePlanBasis } from '../../storage/planBasis';
+import { loadStockOnHand } from '../../storage/stockOnHand';
 import { plannedWindows } from '../../storage/plannedWindows';
 import { isStorageFull } from '../../storage/storageFull';
 import { damageOf } from '../../storage/storedRecord';
@@ -31,6 +42,12 @@ import { logWhenDamaged, resetWord, type RecordTexts, type StoredRecordLoads } f
 const NOT_SAVED = 'It stays on screen, but Boards to Buy cannot list it until a plan is saved.';
 
 export const PLAN_DROPPED_TEXT = 'The windows changed while this plan was made. Calculate again.';
+
+/** Added to "Calculation Complete" when the plan went in without its basis for want of room. */
+export const BASIS_NOT_KEPT_TEXT = 'Storage is nearly full, so the window names of this plan were not kept.';
+
+/** The Cut Sheet's line for a stored plan that stands without its window names for that reason. */
+export const BASIS_NOT_KEPT_LINE = 'Storage was nearly full, so the window names of this plan were not kept.';
 
 export function planNotSavedMessage(error: unknown): string {
   return isStorageFull(error)
@@ -51,11 +68,20 @@ async function materialsForPlan(): Promise<MaterialList | null> {
   return result.kind === 'value' ? result.value : null;
 }
 
+/** The stock on hand for a Calculate made before it was read (or after its read failed). */
+async function stockForPlan(): Promise<readonly StockPiece[]> {
+  const result = await loadStockOnHand();
+  if (result.kind === 'failed') throw result.error;
+  return result.kind === 'value' ? result.value.pieces : [];
+}
+
 /** The plan on screen: stored, on its way to the store, or shown although its write failed. */
 export interface ShownPlan {
   results: StoredResults;
   basis: PlanBasis | null;
   status: 'saving' | 'saved' | 'unsaved';
+  /** Stored without its basis for want of room. */
+  basisNotKept?: boolean;
 }
 
 const withStatus = (results: StoredResults, status: ShownPlan['status']) => (shown: ShownPlan | null) =>
@@ -68,7 +94,9 @@ function keepShownPlan(shown: ShownPlan | null, stored: ShownPlan | null): Shown
   if (shown === null || results !== shown.results) return stored;
   // A basis the store had no room for is still known here for the plan made on this screen.
   const basis = shown.basis ?? stored.basis;
-  return shown.status === 'saved' && basis === shown.basis ? shown : { results, basis, status: 'saved' };
+  const basisNotKept = stored.basisNotKept === true;
+  if (shown.status === 'saved' && basis === shown.basis && (shown.basisNotKept === true) === basisNotKept) return shown;
+  return basisNotKept ? { results, basis, status: 'saved', basisNotKept } : { results, basis, status: 'saved' };
 }
 
 /** Today's project, as the screen has read it, that a plan is made from and judged against. */
@@ -78,6 +106,8 @@ export interface PlanProject {
   boards: BoardConfiguration;
   /** Nothing stored plans on the plain list, as does a list whose switch is off; undefined until read. */
   materials: MaterialList | null | undefined;
+  /** The stock on hand, cut before anything is bought; undefined until read. */
+  stock?: readonly StockPiece[];
 }
 
 export interface PlanOptions {
@@ -88,11 +118,13 @@ export interface PlanOptions {
 
 /** The screen's plan, and what makes, keeps and judges it. */
 export function usePlan(project: PlanProject, { records, reloadProject }: PlanOptions) {
-  const { windows, boards, materials } = project;
+  const { windows, boards, materials, stock } = project;
   const { note, keepDetail } = records;
   const [plan, setPlan] = useState<ShownPlan | null>(null);
   // A plan dropped at its write because the windows it was made from changed meanwhile.
   const [planDropped, setPlanDropped] = useState(false);
+  // The last plan Calculate made and stored: the one a cheaper plan may be looked for by itself.
+  const [calculatedPlan, setCalculatedPlan] = useState<CutResults | null>(null);
   const { busy: isCalculating, run: whileCalculating } = useBusyAction();
   // A results read that ends after a newer read or a new plan is not shown.
   const resultsGate = useLatest();
@@ -109,7 +141,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
 
   const loadPlan = useCallback(async () => {
     const isLatest = resultsGate.begin();
-    const { results: result, basis, basisDamage } = await loadSavedPlan();
+    const { results: result, basis, basisDamage, basisNotKept } = await loadSavedPlan();
     if (basisDamage !== undefined) log.error('Plan basis reset, the plan stands without it:', basisDamage.error);
     const damage = damageOf(result);
     note(result, RESULTS_RECORD);
@@ -124,7 +156,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
       }
     };
     if (result.kind === 'value' || result.kind === 'nothing') {
-      show(result.kind === 'value' ? { results: result.value, basis, status: 'saved' } : null);
+      show(result.kind === 'value' ? { results: result.value, basis, status: 'saved', ...(basisNotKept ? { basisNotKept } : {}) } : null);
       return;
     }
     if (result.kind === 'failed' && damage === undefined) {
@@ -140,30 +172,33 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
     showAlert(title, message);
   }, [clearPlan, resultsGate, note, keepDetail]);
 
+  // A plan another tab stored or removed shows here as if it had been made here.
+  useEffect(() => subscribePlanChanges((source) => source === 'elsewhere' && void loadPlan()), [loadPlan]);
+
   /**
    * Stores a plan now on screen. Dropped because the project changed under it, the screen shows the
    * project as stored again and says why; not saved, it stays on screen as the plan not saved.
    */
   const storeShownPlan = useCallback(
     async (write: PlanWrite, results: CutResults, basis: PlanBasis | null, planned: readonly unknown[], ready?: Promise<void>) => {
-      let outcome;
+      let outcome: PlanOutcome;
       try {
         outcome = await write.store(results, basis, planned, ready);
       } catch (error) {
         log.error('Error saving cut results:', error);
         setPlan(withStatus(results, 'unsaved'));
         showAlert('Plan Not Saved', planNotSavedMessage(error));
-        return false;
+        return null;
       }
       if (outcome === 'overtaken') {
         resultsGate.supersede();
         setPlan(null);
         setPlanDropped(true);
         await reloadProject();
-        return false;
+        return null;
       }
       setPlan(withStatus(results, 'saved'));
-      return true;
+      return outcome;
     },
     [reloadProject, resultsGate],
   );
@@ -191,20 +226,27 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
           // A size without a price is planned without, and the user is told which.
           tellUnpricedSizes(planned.unpriced);
           tellUnpricedGroupSizes(planned.unpricedByMaterial);
-          // The stored configuration carries the kerf, so the plan is cut with it.
-          const results = await planInSlices(pieces, planned.boards, count, (groupName) =>
-            showAlert('Error', tooLongMessage(groupName)),
-          );
+          const onHand = stock !== undefined ? stock : await stockForPlan();
+          const tellTooLong = (groupName: string) => showAlert('Error', tooLongMessage(groupName));
+          // The stored configuration carries the kerf, so the plan is cut with it. Without stock the
+          // plan is made exactly as it always was.
+          const results =
+            onHand.length === 0
+              ? await planInSlices(pieces, planned.boards, count, tellTooLong)
+              : await planWithStockInSlices(pieces, planned.boards, count, onHand, planned.materials?.map((material) => material.name) ?? null, tellTooLong);
           // The basis keeps the boards as listed, so a size without a price does not make it look out of date.
-          const basis = makePlanBasis(selectedMeasurements, boards, planned.materials);
+          const basis = makePlanBasis(selectedMeasurements, boards, planned.materials, onHand);
           rememberMadePlan(results, basis?.windows ?? selectedMeasurements, pieces);
           resultsGate.supersede();
           setPlanDropped(false);
           setPlan({ results, basis, status: 'saving' });
           // Written once the plan is on screen and the thread is idle; reads of the plan wait for the write.
           const ready = afterNextPaint().then(() => whenIdle());
-          if (await storeShownPlan(write, results, basis, selectedMeasurements, ready)) {
-            showAlert('Calculation Complete', completionMessage(count));
+          const outcome = await storeShownPlan(write, results, basis, selectedMeasurements, ready);
+          if (outcome === 'saved' || outcome === 'saved without basis') setCalculatedPlan(results);
+          if (outcome === 'saved') showAlert('Calculation Complete', completionMessage(count));
+          if (outcome === 'saved without basis') {
+            showAlert('Calculation Complete', `${completionMessage(count)}\n\n${BASIS_NOT_KEPT_TEXT}`);
           }
         } catch (error) {
           showAlert('Error', 'Failed to calculate cuts');
@@ -213,7 +255,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
           write.end();
         }
       }),
-    [boards, materials, resultsGate, whileCalculating, storeShownPlan],
+    [boards, materials, stock, resultsGate, whileCalculating, storeShownPlan],
   );
 
   const planBasis = plan?.basis ?? null;
@@ -237,19 +279,24 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
   const currentResults = plan?.results ?? null;
   const planWindows: LoadedMeasurement[] | null = planBasis?.windows ?? null;
   const planLabels = usePlanLabels(currentResults, planBasis);
-  const staleness = usePlanStaleness(planBasis, windows, boards, materials);
+  const staleness = usePlanStaleness(planBasis, windows, boards, materials, stock);
+  // Stock is a supply the plan-quality tools do not know of, so their claims are withheld for a plan that cuts it.
+  const usesStock = useMemo(() => currentResults !== null && stockBoardCount(currentResults) > 0, [currentResults]);
 
   return {
     currentResults,
+    calculatedPlan,
     planBasis,
     planStatus: plan?.status ?? null,
+    // Said only while the plan stands without its names; one made here keeps them until a reload.
+    basisNotKeptLine: plan !== null && plan.basis === null && plan.basisNotKept === true ? BASIS_NOT_KEPT_LINE : null,
     planDropped,
     planBoards: planBasis?.boards ?? boards,
     planWindows,
     planLabels,
     outOfDate: staleness === null ? null : outOfDateLine(staleness),
     // Until a plan's boards are compared with today's, its cost is not judged against them.
-    boardsChanged: planBasis !== null && (staleness === null || staleness.boardsChanged),
+    boardsChanged: usesStock || (planBasis !== null && (staleness === null || staleness.boardsChanged)),
     isCalculating,
     loadPlan,
     clearPlan,
@@ -281,6 +328,7 @@ export function useSavedPlan(
   boards: BoardConfiguration,
   materials: MaterialList | null,
   { records, setFailureText }: SavedPlanOptions,
+  stock?: readonly StockPiece[],
 ) {
   const { note, tellReset } = records;
   const [savedResults, setSavedResults] = useState<StoredResults | null>(null);
@@ -315,8 +363,8 @@ export function useSavedPlan(
   }, []);
 
   const outOfDate = useMemo(
-    () => (planBasis === null || savedResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards, materials))),
-    [planBasis, savedResults, boards, materials],
+    () => (planBasis === null || savedResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards, materials, stock))),
+    [planBasis, savedResults, boards, materials, stock],
   );
 
   return { savedResults, planNotSaved, outOfDate, loadSaved, removeSaved };

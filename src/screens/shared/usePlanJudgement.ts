@@ -3,9 +3,11 @@ import { useEffect, useState } from 'react';
 import type { MaterialList } from '../../model/materials';
 import type { PlanBasis } from '../../model/planBasis';
 import type { BoardConfiguration } from '../../model/records';
-import { labelPlan, type PlanLabels } from '../../planning/cutLabels';
+import type { StockPiece } from '../../model/stockOnHand';
+import { log } from '../../common/log';
+import { startPlanLabels, type PlanLabels } from '../../planning/cutLabels';
 import { planStaleness, type PlanStaleness } from '../../planning/planStaleness';
-import { afterPaint } from '../../common/schedule';
+import { afterPaint, runInSteps } from '../../common/schedule';
 import type { LoadedMeasurement, StoredResults } from '../../planning/cutSheetData';
 
 // Naming every cut of a plan and judging its age take a while for thousands of windows, so both are
@@ -18,7 +20,21 @@ export function usePlanLabels(results: StoredResults | null, basis: PlanBasis | 
   );
   useEffect(() => {
     if (results === null) return;
-    return afterPaint(() => setLabelled({ results, basis, labels: labelPlan(results, basis) }));
+    // In steps: at thousands of windows the labels take longer than a task of the page should.
+    let stop = () => {};
+    const cancel = afterPaint(() => {
+      stop = runInSteps(() => startPlanLabels(results, basis), {
+        onDone: (labels) => setLabelled({ results, basis, labels }),
+        onFail: (error) => {
+          log.error('Error labelling the plan:', error);
+          setLabelled({ results, basis, labels: null });
+        },
+      });
+    });
+    return () => {
+      cancel();
+      stop();
+    };
   }, [results, basis]);
   return labelled !== null && labelled.results === results && labelled.basis === basis ? labelled.labels : null;
 }
@@ -33,12 +49,13 @@ export function usePlanStaleness(
   windows: readonly LoadedMeasurement[],
   boards: BoardConfiguration,
   materials: MaterialList | null | undefined,
+  stock?: readonly StockPiece[],
 ): PlanStaleness | null {
   const [judged, setJudged] = useState<{ basis: PlanBasis; staleness: PlanStaleness } | null>(null);
   useEffect(() => {
     // Until the materials are read, whether the plan's way of planning still holds is not known.
     if (basis === null || materials === undefined) return;
-    return afterPaint(() => setJudged({ basis, staleness: planStaleness(basis, windows, boards, materials) }));
-  }, [basis, windows, boards, materials]);
+    return afterPaint(() => setJudged({ basis, staleness: planStaleness(basis, windows, boards, materials, stock) }));
+  }, [basis, windows, boards, materials, stock]);
   return basis !== null && judged?.basis === basis ? judged.staleness : null;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 
 import { errorDetail } from '../../common/errorDetail';
 import { LastErrorSlots, type LastErrorSlotName } from '../../common/lastErrorSlots';
@@ -83,4 +83,18 @@ export function useStoredRecord(slot: LastErrorSlotName): StoredRecordLoads {
     showAlert(title, message);
   }, []);
   return useMemo(() => ({ detail, keepDetail, note, tellReset }), [detail, keepDetail, note, tellReset]);
+}
+
+/** A key module's watch of writes made by another tab (none on a phone). */
+export type WritesElsewhere = (listener: () => void) => () => void;
+
+/**
+ * Reads a record again whenever another tab of the app wrote it, so the screen shows what is
+ * stored now without a reload. `reload` is the screen's own load of that key.
+ */
+export function useWritesElsewhere(watch: WritesElsewhere, reload: () => unknown): void {
+  const onWrite = useEffectEvent(() => {
+    void reload();
+  });
+  useEffect(() => watch(() => onWrite()), [watch]);
 }

@@ -9,6 +9,8 @@ export function CheaperPlanPanel({ cheaper }: { cheaper: CheaperPlan }) {
   const { theme } = useTheme();
   if (!cheaper.available) return null;
   const { phase } = cheaper;
+  // A search that started by itself is told at the top of the results.
+  if (phase.kind !== 'idle' && phase.auto) return null;
   if (phase.kind === 'idle') {
     return (
       <Button onPress={cheaper.find} style={styles.find}>

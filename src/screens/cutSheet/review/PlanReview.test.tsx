@@ -28,8 +28,8 @@ const FIVE_TEXT = fixtures.storedWindows(...FIVE);
 const TWO_TEXT = fixtures.storedWindows(fixtures.windowRecord({ id: '2' }), fixtures.windowRecord({ id: '1' }));
 const GREEDY_FIVE: CutResults = processCuts(groupPieces(FIVE), SHOP, 5, () => undefined);
 
-const GREEDY_LINE = 'Plan quality: within 15.1% of the lowest possible cost ($234.52)';
-const LOWEST_LINE = 'Plan quality: the lowest possible cost';
+const GREEDY_LINE = 'No plan can cost less than $234.52; this plan costs at most 15.1% more.';
+const LOWEST_LINE = 'This is the cheapest plan possible with these boards.';
 const FOUND_LINE = 'Cheaper plan found: $234.52 (saves $35.20)';
 
 async function showCutSheet(stored: Record<string, string>) {
@@ -92,7 +92,7 @@ describe('the plan quality line', () => {
     await showCutSheet({ [LIST]: FIVE_TEXT, [BOARDS]: JSON.stringify(dearer), [RESULTS]: toJsonText(GREEDY_FIVE) });
     expect(screen.getByText('Total Project Cost: $269.72')).toBeTruthy();
     await qualityGone();
-    expect(screen.queryByText(/^Plan quality/)).toBeNull();
+    expect(screen.queryByText(/^(This is the cheapest plan|No plan can cost less)/)).toBeNull();
   });
 
   it('shows no line when a group has no plan', async () => {
@@ -100,18 +100,21 @@ describe('the plan quality line', () => {
     await planAll({ [LIST]: fixtures.storedWindows(wide), [BOARDS]: '{"sizes":["8"],"prices":{"8":12}}' }, 'Calculate Cuts (1 windows)');
     expect(harness.alerts.messages()).toContain('An item in "Sill Cuts" is too long for any board.');
     await someTurns();
-    expect(screen.queryByText(/^Plan quality/)).toBeNull();
+    expect(screen.queryByText(/^(This is the cheapest plan|No plan can cost less)/)).toBeNull();
   });
 });
 
 describe('"Find a Cheaper Plan"', () => {
+  // With the search after Calculate off, it runs only on request.
+  const ON_REQUEST = { display_preferences: '{"searchAfterCalculate":false}' };
+
   afterEach(async () => {
     await listsSettled();
     jest.restoreAllMocks();
   });
 
   it('offers the cheaper plan; "Use This Plan" shows and stores it for Boards to Buy, and the line follows', async () => {
-    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT }, 'Calculate Cuts (5 windows)');
+    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT, ...ON_REQUEST }, 'Calculate Cuts (5 windows)');
     await screen.findByText(GREEDY_LINE, {}, PLAN_WORK);
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
     expect(screen.getByText('Searching... 0%')).toBeTruthy();
@@ -140,7 +143,7 @@ describe('"Find a Cheaper Plan"', () => {
   });
 
   it('"Keep Current" leaves the plan on screen and in the store', async () => {
-    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT }, 'Calculate Cuts (5 windows)');
+    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT, ...ON_REQUEST }, 'Calculate Cuts (5 windows)');
     const before = harness.store.data.get(RESULTS);
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
     await screen.findByText(FOUND_LINE, {}, PLAN_WORK);
@@ -153,14 +156,14 @@ describe('"Find a Cheaper Plan"', () => {
   });
 
   it('says so when the plan is already the cheapest', async () => {
-    await planAll({ [LIST]: TWO_TEXT }, 'Calculate Cuts (2 windows)');
+    await planAll({ [LIST]: TWO_TEXT, ...ON_REQUEST }, 'Calculate Cuts (2 windows)');
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
     expect(await screen.findByText('No cheaper plan found', {}, PLAN_WORK)).toBeTruthy();
     expect(screen.queryByText('Use This Plan')).toBeNull();
   });
 
   it('tells a failed write of the plan taken, in the words for a full store', async () => {
-    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT }, 'Calculate Cuts (5 windows)');
+    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT, ...ON_REQUEST }, 'Calculate Cuts (5 windows)');
     const before = harness.store.data.get(RESULTS);
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
     await screen.findByText(FOUND_LINE, {}, PLAN_WORK);
@@ -174,7 +177,7 @@ describe('"Find a Cheaper Plan"', () => {
   });
 
   it.each(['Cancel', 'Calculate Cuts (5 windows)'])('stops searching on "%s"', async (label) => {
-    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT }, 'Calculate Cuts (5 windows)');
+    await planAll({ [LIST]: FIVE_TEXT, [BOARDS]: SHOP_TEXT, ...ON_REQUEST }, 'Calculate Cuts (5 windows)');
     const steps = countSearchSteps();
     fireEvent.press(screen.getByText('Find a Cheaper Plan'));
     expect(screen.getByText('Cancel')).toBeTruthy();

@@ -7,11 +7,12 @@ import { startCheaperPlanSearch } from '../../../planning/cheaperPlan';
 import { cents, cheaperPlanLine, type PlanSubject } from '../../../planning/planSubject';
 import { runInSteps } from '../../../common/schedule';
 
+/** `auto` marks a search that started by itself after Calculate, told at the top of the results. */
 export type CheaperPlanPhase =
   | { kind: 'idle' }
-  | { kind: 'searching'; percent: number }
-  | { kind: 'found'; plan: CutResults; line: string }
-  | { kind: 'none' };
+  | { kind: 'searching'; percent: number; auto: boolean }
+  | { kind: 'found'; plan: CutResults; current: CutResults; line: string; auto: boolean }
+  | { kind: 'none'; auto: boolean };
 
 const IDLE: CheaperPlanPhase = { kind: 'idle' };
 
@@ -25,13 +26,32 @@ export interface CheaperPlan {
   keepCurrent: () => void;
 }
 
+export interface AutoSearch {
+  /** The plan on screen is one Calculate has just stored, above its bound, and the search is wanted. */
+  start: boolean;
+  /**
+   * Where the screen stands (on show, the project's age of the plan): when it changes, a search that
+   * started by itself stops, and the plan is left to "Find a Cheaper Plan".
+   */
+  context: string;
+}
+
+const NO_AUTO: AutoSearch = { start: false, context: '' };
+
 /**
  * The search for a plan that costs less than the one on screen, on request. It belongs to the plan
  * it started from: a new plan, or none, stops it and forgets what it found.
  */
-export function useCheaperPlan(subject: PlanSubject | null, adoptPlan: (plan: CutResults) => Promise<void>): CheaperPlan {
+export function useCheaperPlan(
+  subject: PlanSubject | null,
+  adoptPlan: (plan: CutResults) => Promise<void>,
+  auto: AutoSearch = NO_AUTO,
+): CheaperPlan {
   const [state, setState] = useState<{ subject: PlanSubject; phase: CheaperPlanPhase } | null>(null);
   const stopRef = useRef<(() => void) | null>(null);
+  // A plan is searched by itself once at most: after a cancel it waits for "Find a Cheaper Plan".
+  const autoStarted = useRef<PlanSubject | null>(null);
+  const runningAuto = useRef(false);
 
   const stop = useCallback(() => {
     stopRef.current?.();
@@ -42,17 +62,18 @@ export function useCheaperPlan(subject: PlanSubject | null, adoptPlan: (plan: Cu
 
   const phase = state !== null && state.subject === subject ? state.phase : IDLE;
 
-  const find = useCallback(() => {
+  const search = useCallback((isAuto: boolean) => {
     if (subject === null || stopRef.current !== null) return;
     const current = subject.results;
     const input = { groups: subject.groups, boards: subject.boards, windowCount: subject.windowCount, current };
-    setState({ subject, phase: { kind: 'searching', percent: 0 } });
+    setState({ subject, phase: { kind: 'searching', percent: 0, auto: isAuto } });
+    runningAuto.current = isAuto;
     stopRef.current = runInSteps(() => startCheaperPlanSearch(input), {
       onProgress: (progress) => {
         const percent = Math.floor(progress * 100);
         setState((shown) =>
           shown?.subject === subject && shown.phase.kind === 'searching' && shown.phase.percent !== percent
-            ? { subject, phase: { kind: 'searching', percent } }
+            ? { subject, phase: { kind: 'searching', percent, auto: isAuto } }
             : shown,
         );
       },
@@ -63,7 +84,9 @@ export function useCheaperPlan(subject: PlanSubject | null, adoptPlan: (plan: Cu
         const cheaper = found !== null && cents(found.totalCost) < cents(current.totalCost);
         setState({
           subject,
-          phase: cheaper ? { kind: 'found', plan: found, line: cheaperPlanLine(found, current) } : { kind: 'none' },
+          phase: cheaper
+            ? { kind: 'found', plan: found, current, line: cheaperPlanLine(found, current), auto: isAuto }
+            : { kind: 'none', auto: isAuto },
         });
       },
       onFail: (error) => {
@@ -74,6 +97,27 @@ export function useCheaperPlan(subject: PlanSubject | null, adoptPlan: (plan: Cu
       },
     });
   }, [subject]);
+
+  const find = useCallback(() => search(false), [search]);
+
+  const { start: autoStart, context } = auto;
+  useEffect(() => {
+    if (!autoStart || subject === null || autoStarted.current === subject) return;
+    autoStarted.current = subject;
+    search(true);
+  }, [autoStart, subject, search]);
+
+  // Leaving the screen or an edit of the project stops a search that started by itself; what it
+  // found stays, as Use This Plan checks the windows again before it stores anything.
+  useEffect(
+    () => () => {
+      if (stopRef.current === null || !runningAuto.current) return;
+      stopRef.current();
+      stopRef.current = null;
+      setState((shown) => (shown !== null && shown.phase.kind === 'searching' ? { subject: shown.subject, phase: IDLE } : shown));
+    },
+    [context],
+  );
 
   const backToIdle = useCallback(() => {
     stop();

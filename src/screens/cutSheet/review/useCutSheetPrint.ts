@@ -12,7 +12,16 @@ import { plannedWindows } from '../../../storage/plannedWindows';
 import type { PlanLabels } from '../../../planning/cutLabels';
 import type { SteppedWork } from '../../../planning/steps';
 import { getPrinter } from '../../../platform/printerProvider';
-import { printedMaterialShopping, printedShoppingList, startCutSheetDocument } from '../../../printing/cutSheetDocument';
+import {
+  cutSheetRowCount,
+  printedMaterialShopping,
+  printedShoppingList,
+  startCutSheetContent,
+  startCutSheetDocument,
+  type CutSheetDocumentInput,
+} from '../../../printing/cutSheetDocument';
+import { getSheetPdfMaker } from '../../../printing/pdf/sheetPdfMakerProvider';
+import type { SheetBlock } from '../../../printing/sheetContent';
 import { carriesMaterialSections } from '../../../planning/materialShopping';
 import { useDisplayPreferences } from '../../../theme/DisplayPreferencesProvider';
 import { generateShoppingList, moneyText } from '../../../planning/shoppingList';
@@ -47,10 +56,54 @@ const NO_MATERIALS: readonly Material[] = [];
 const decimalLength = (inches: number) => `${formatFixed(inches, 1)}"`;
 
 /** Drives the document's writing a short step per timer turn; `onProgress` hears each step's share done. */
-function prepareInSteps(start: () => SteppedWork<string[]>, onProgress: (progress: number) => void): Promise<string[]> {
+function prepareInSteps<T>(start: () => SteppedWork<T>, onProgress: (progress: number) => void): Promise<T> {
   return new Promise((resolve, reject) => {
     runInSteps(start, { onProgress, onDone: resolve, onFail: reject });
   });
+}
+
+/**
+ * From this many rows (windows, boards and windows' pieces) the browser gets a PDF made in a
+ * worker instead of the HTML page, which the browser lays out for its print dialog on the page's
+ * own thread: at a phone's pace its longest task was under 100 ms at some 260 rows (50 windows)
+ * but 680 ms at 520 (100 windows), and seconds at 1,000 windows. Smaller sheets keep the print
+ * dialog, which needs no second tap.
+ */
+export const PDF_FROM_ROWS = 200;
+
+/** The share of the progress bar that writing the blocks takes; drawing the PDF takes the rest. */
+const WRITING_SHARE = 0.2;
+
+/**
+ * The sheet as a PDF made off the page's thread: the blocks are written in steps here and handed
+ * to the maker as each step ends, then drawn there.
+ */
+async function makePdf(sheet: CutSheetDocumentInput, onProgress: (progress: number) => void): Promise<Blob | null> {
+  const maker = getSheetPdfMaker();
+  if (maker === null) return null;
+  const job = maker.start();
+  try {
+    let work: SteppedWork<SheetBlock[]> | null = null;
+    let sent = 0;
+    const handOver = () => {
+      const blocks = work?.result() ?? [];
+      if (blocks.length > sent) job.add(blocks.slice(sent));
+      sent = blocks.length;
+    };
+    await prepareInSteps(
+      () => (work = startCutSheetContent(sheet)),
+      (share) => {
+        handOver();
+        onProgress(share * WRITING_SHARE);
+      },
+    );
+    handOver();
+    const rows = Math.max(1, cutSheetRowCount(sheet));
+    return await job.finish((drawn) => onProgress(WRITING_SHARE + (1 - WRITING_SHARE) * Math.min(1, drawn / rows)));
+  } catch (error) {
+    job.cancel();
+    throw error;
+  }
 }
 
 /** The "Print" button's work: the plan as one document, handed to the device's printer. */
@@ -83,27 +136,34 @@ export function useCutSheetPrint({
           if (cents(shopping.total) !== cents(list.totalCost)) {
             shopping.planCostLine = `Plan cost when calculated: ${moneyText(list.totalCost)}`;
           }
+          const sheet: CutSheetDocumentInput = {
+            // The list test vouches only for height and width; the page shows a dash for the rest.
+            windows: plannedWindows(windows),
+            results,
+            basis,
+            labels,
+            outOfDateLine,
+            qualityLine,
+            shopping,
+            formatLength: (inches) => lengthText(inches, decimalLength),
+            kerf: boardKerf(planBoards),
+            boardSizes: planBoards.sizes,
+            printedOn: toLocalDate(new Date(now())),
+          };
+          const printer = getPrinter();
+          const onProgress = (share: number) => setProgress(Math.floor(share * 100) / 100);
           setProgress(0);
-          const html = await prepareInSteps(
-            () =>
-              startCutSheetDocument({
-                // The list test vouches only for height and width; the page shows a dash for the rest.
-                windows: plannedWindows(windows),
-                results,
-                basis,
-                labels,
-                outOfDateLine,
-                qualityLine,
-                shopping,
-                formatLength: (inches) => lengthText(inches, decimalLength),
-                kerf: boardKerf(planBoards),
-                boardSizes: planBoards.sizes,
-                printedOn: toLocalDate(new Date(now())),
-              }),
-            (share) => setProgress(Math.floor(share * 100) / 100),
-          );
+          if (printer.openPdf !== undefined && cutSheetRowCount(sheet) >= PDF_FROM_ROWS) {
+            const pdf = await makePdf(sheet, onProgress);
+            if (pdf !== null) {
+              setProgress(null);
+              await printer.openPdf(pdf);
+              return;
+            }
+          }
+          const html = await prepareInSteps(() => startCutSheetDocument(sheet), onProgress);
           setProgress(null);
-          await getPrinter().printDocument(html);
+          await printer.printDocument(html);
         } catch (error) {
           log.error('Error printing cut sheet:', error);
           showAlert('Print Failed', PRINT_FAILED_MESSAGE);

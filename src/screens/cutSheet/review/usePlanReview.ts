@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { toJsonText } from '../../../common/json';
@@ -7,6 +8,7 @@ import type { BoardConfiguration, CutResults } from '../../../model/records';
 import type { PlanLabels } from '../../../planning/cutLabels';
 import type { LoadedMeasurement, StoredResults } from '../../../planning/cutSheetData';
 import { planSubject } from '../../../planning/planSubject';
+import { useDisplayPreferences } from '../../../theme/DisplayPreferencesProvider';
 import { useCheaperPlan } from './useCheaperPlan';
 import { useCutSheetPrint } from './useCutSheetPrint';
 import { usePlanQuality } from './usePlanQuality';
@@ -27,6 +29,8 @@ export interface PlanReviewInput {
   /** Today's materials, by which a plan by material is listed. */
   materials?: readonly Material[];
   adoptPlan: (plan: CutResults) => Promise<void>;
+  /** The last plan Calculate made and stored, or null. */
+  calculatedPlan?: CutResults | null;
 }
 
 /**
@@ -52,7 +56,14 @@ export function usePlanReview(sheet: PlanReviewInput) {
     [boardsChanged, currentResults, planBoards, planWindows, materials],
   );
   const quality = usePlanQuality(subject);
-  const cheaper = useCheaperPlan(subject, adoptPlan);
+  const { searchAfterCalculate } = useDisplayPreferences();
+  const focused = useIsFocused();
+  const auto = {
+    start:
+      searchAfterCalculate && focused && subject !== null && subject.results === sheet.calculatedPlan && quality.aboveBound,
+    context: `${String(focused)} ${sheet.outOfDate ?? ''}`,
+  };
+  const cheaper = useCheaperPlan(subject, adoptPlan, auto);
   const printing = useCutSheetPrint({
     results: currentResults,
     windows: planWindows ?? sheet.measurementList,

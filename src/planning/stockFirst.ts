@@ -1,0 +1,151 @@
+import { formatNumber } from '../common/numberText';
+import type { CutResults, CutSection } from '../model/records';
+import type { StockPiece } from '../model/stockOnHand';
+import { isFiniteNumber, kerfOf } from './boardPricing';
+import { optimizeCuts } from './cutOptimizer';
+import type { MiterEnds } from './nestedMiters';
+import type { StockEntry } from './stockEntry';
+import { offerFor, type BoardOffer, type PieceGroup, type TooLongHandler } from './types';
+
+// Calculate with stock on hand: each group first cuts what fits from the shop's own boards, which
+// cost nothing, then buys the rest by the usual rule. The stock is one supply shared by the groups
+// in order. A group keeps its stock boards only when they make its plan no dearer than buying
+// everything, so the plan never costs more than it would without stock.
+
+
+interface Supply {
+  length: number;
+  left: number;
+  /** The material it is, while planning by material. */
+  material?: string;
+}
+
+/** The stock as one supply, shortest first, so that of two equal fills the shorter board is cut. */
+function supplyOf(stock: readonly StockPiece[]): Supply[] {
+  return stock
+    .map((piece) => ({ length: piece.length, left: piece.quantity, material: piece.material }))
+    .sort((a, b) => a.length - b.length);
+}
+
+/** The fill rule on one board: longest first, each piece that still fits, every later one with the kerf. */
+function trialFill(remaining: readonly number[], inches: number, kerf: number): { taken: number[]; used: number } {
+  const taken: number[] = [];
+  let left = inches;
+  for (let i = 0; i < remaining.length; i++) {
+    const needs = taken.length === 0 ? remaining[i] : remaining[i] + kerf;
+    if (needs <= left) {
+      taken.push(i);
+      left -= needs;
+    }
+  }
+  return { taken, used: inches - left };
+}
+
+interface Rest {
+  items: number[];
+  /** The rest's mitered ends, one per item, when the group nests its casing. */
+  ends?: MiterEnds[];
+}
+
+/**
+ * The stock boards one group cuts, and the pieces left for buying; `supply` is drawn down. Stock is
+ * cut square even while the group nests its casing: an offcut is seldom long enough for a row of
+ * casing to save anything, and a square cut of a mitered piece is as sound as it is on a bought board.
+ */
+function cutFromStock(group: PieceGroup, supply: Supply[], kerf: number): { boards: StockEntry[]; rest: Rest } {
+  const { items, ends } = group;
+  // Each piece keeps its ends beside its length; the order of equal lengths is as the group gave them.
+  const order = items.map((_, at) => at).sort((a, b) => items[b] - items[a]);
+  let remaining = order.map((at) => items[at]);
+  let remainingEnds = ends === undefined ? undefined : order.map((at) => ends[at]);
+  const boards: StockEntry[] = [];
+  for (;;) {
+    let best: { at: number; taken: number[]; used: number } | null = null;
+    for (let at = 0; at < supply.length && remaining.length > 0; at++) {
+      if (supply[at].left === 0) continue;
+      const fill = trialFill(remaining, supply[at].length, kerf);
+      // Only pieces of some length are worth a stock board; zero pieces ride along with them.
+      if (fill.taken.length === 0 || fill.used <= 0) continue;
+      if (best === null || fill.used > best.used) best = { at, ...fill };
+    }
+    if (best === null) break;
+    const { at, taken, used } = best;
+    const board = supply[at];
+    board.left--;
+    const chosen = new Set(taken);
+    const cuts = taken.map((i) => remaining[i]).reverse();
+    remaining = remaining.filter((_, i) => !chosen.has(i));
+    remainingEnds = remainingEnds?.filter((_, i) => !chosen.has(i));
+    boards.push({ boardSize: `${formatNumber(board.length)}"`, cuts, price: 0, waste: board.length - used, fromStock: true, length: board.length });
+  }
+  return { boards, rest: remainingEnds === undefined ? { items: remaining } : { items: remaining, ends: remainingEnds } };
+}
+
+/**
+ * One group with stock first; `supply` holds what earlier groups left and is drawn down only when the
+ * group keeps its stock boards.
+ */
+function planGroupWithStock(
+  group: PieceGroup,
+  boards: BoardOffer,
+  supply: Supply[],
+  onTooLong: TooLongHandler,
+): CutSection {
+  const offer = offerFor(group, boards);
+  const tooLong: string[] = [];
+  const record = (name: string) => tooLong.push(name);
+  const bought = optimizeCuts(group.items, group.name, offer, record, group.ends);
+  const kerf = kerfOf(offer);
+  const trial = supply.map((board) => ({ ...board }));
+  const fromStock = Number.isNaN(kerf) ? { boards: [], rest: { items: group.items } } : cutFromStock(group, trial, kerf);
+  if (fromStock.boards.length === 0) {
+    tooLong.forEach(onTooLong);
+    return bought;
+  }
+  const restTooLong: string[] = [];
+  const rest = optimizeCuts(fromStock.rest.items, group.name, offer, (name) => restTooLong.push(name), fromStock.rest.ends);
+  const restFailed = restTooLong.length > 0;
+  const boughtFailed = tooLong.length > 0;
+  // Stock that lets a too-long piece be cut is worth it whatever it costs; else only when it saves.
+  const keep = !restFailed && (boughtFailed || rest.totalCost <= bought.totalCost);
+  if (!keep) {
+    tooLong.forEach(onTooLong);
+    return bought;
+  }
+  trial.forEach((board, at) => (supply[at].left = board.left));
+  return { name: group.name, breakdown: [...fromStock.boards, ...rest.breakdown], totalCost: rest.totalCost };
+}
+
+/**
+ * The plan of every group with the stock cut first; `materials` names each group's material while
+ * planning by material (a piece of stock serves only its own), else stock serves every group. It
+ * yields before each group, as the plan without stock does.
+ */
+export function* planGroupsWithStock(
+  groups: readonly PieceGroup[],
+  boards: BoardOffer,
+  windowCount: number,
+  stock: readonly StockPiece[],
+  materials: readonly string[] | null,
+  onTooLong: TooLongHandler,
+): Generator<void, CutResults, void> {
+  const all = supplyOf(stock);
+  const sections: CutSection[] = [];
+  let totalCost = 0;
+  for (let index = 0; index < groups.length; index++) {
+    yield;
+    const material = materials?.[index];
+    // Stock of another material is kept out of this group's reach, and what it leaves stays shared.
+    const served = materials === null ? all : all.filter((board) => board.material === material);
+    let section = planGroupWithStock(groups[index], boards, served, onTooLong);
+    if (!isFiniteNumber(totalCost + section.totalCost)) {
+      onTooLong(section.name);
+      section = { name: section.name, breakdown: [], totalCost: 0 };
+    }
+    sections.push(section);
+    totalCost += section.totalCost;
+  }
+  return { sections, totalCost, windowCount };
+}
+
+export { stockBoardCount } from './stockEntry';

@@ -1,0 +1,250 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { harness, useStoreWith as storeHolding } from '../../../../test/harness';
+import { quotaError, type MemoryStore } from '../../../../test/memoryStore';
+import * as fixtures from '../../../../test/fixtures';
+import { renderRoute } from '../../../../test/render';
+
+const STOCK = 'stock_on_hand';
+const KEEP = 'Keep offcuts of at least (inches)';
+const ONE = '{"pieces":[{"length":100,"quantity":2,"note":"Kitchen job offcut"}]}';
+const MATERIALS =
+  '{"planByMaterial":true,"materials":[' +
+  '{"name":"Casing","pieces":["apron","casingHeader","casingLegs"],"sizes":["8"],"prices":{"8":12}},' +
+  '{"name":"Stool","pieces":["sill"],"sizes":["8"],"prices":{"8":12}},' +
+  '{"name":"Jamb","pieces":["jambTop","jambSides"],"sizes":["8"],"prices":{"8":12}}]}';
+
+async function settle() {
+  await act(() => harness.store.settle());
+}
+
+async function showBoards(stored: Record<string, string> = {}, prepare?: (store: MemoryStore) => void) {
+  const store = storeHolding(stored);
+  prepare?.(store);
+  renderRoute('Boards to Buy');
+  await settle();
+}
+
+async function press(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await settle();
+}
+
+async function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+  await settle();
+}
+
+async function confirm(buttonText: string) {
+  await act(async () => {
+    harness.alerts.press(buttonText);
+    await harness.store.settle();
+  });
+}
+
+const rows = () => screen.queryAllByTestId('stock-row').map((row) => row.findAll((node) => String(node.type) === 'Text').map((text) => String(text.props.children)));
+const stockRequests = () => harness.store.requests.filter((request) => request.keys.includes(STOCK) && request.operation !== 'get');
+
+describe('Stock on Hand', () => {
+  it('starts empty with a minimum of 12 and stores nothing while nothing is entered', async () => {
+    await showBoards();
+    expect(screen.getByText('Stock on Hand')).toBeTruthy();
+    expect(rows()).toEqual([]);
+    expect(screen.getByLabelText(KEEP).props.value).toBe('12');
+    expect(screen.queryByText('Clear Stock')).toBeNull();
+    expect(stockRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['a fraction and a note', '40 1/2', '2', ' Kitchen job offcut ', '{"pieces":[{"length":40.5,"quantity":2,"note":"Kitchen job offcut"}]}', ['40.5" × 2 · Kitchen job offcut']],
+    ['an inch mark and no note', '96"', '1', '', '{"pieces":[{"length":96,"quantity":1,"note":""}]}', ['96" × 1']],
+  ])('adds stock typed with %s', async (_name, length, quantity, note, stored, listed) => {
+    await showBoards();
+    await press('Add Stock');
+    await type('Stock length (inches)', length);
+    await type('Quantity', quantity);
+    await type('Note', note);
+    await press('Add');
+    expect(harness.store.data.get(STOCK)).toBe(stored);
+    expect(rows().map((row) => row[0])).toEqual(listed);
+    expect(screen.queryByLabelText('Stock length (inches)')).toBeNull();
+  });
+
+  it.each([
+    ['a length that does not read', 'abc', '1', 'Enter a length above 0 and up to 1000 inches, such as 100 or 40 1/2.'],
+    ['a length of 0', '0', '1', 'Enter a length above 0 and up to 1000 inches, such as 100 or 40 1/2.'],
+    ['a quantity of 1.5', '100', '1.5', 'Enter a whole quantity from 1 to 10000.'],
+    ['a quantity of 0', '100', '0', 'Enter a whole quantity from 1 to 10000.'],
+  ])('refuses %s and keeps the fields', async (_name, length, quantity, refusal) => {
+    await showBoards();
+    await press('Add Stock');
+    await type('Stock length (inches)', length);
+    await type('Quantity', quantity);
+    await press('Add');
+    expect(screen.getByText(refusal)).toBeTruthy();
+    expect(screen.getByLabelText('Stock length (inches)').props.value).toBe(length);
+    expect(harness.store.data.has(STOCK)).toBe(false);
+  });
+
+  it('changes an entry in place', async () => {
+    await showBoards({ [STOCK]: ONE });
+    fireEvent.press(screen.getByLabelText('Change 100" × 2 · Kitchen job offcut'));
+    await settle();
+    expect(screen.getByLabelText('Stock length (inches)').props.value).toBe('100');
+    await type('Quantity', '3');
+    await press('Save');
+    expect(harness.store.data.get(STOCK)).toBe('{"pieces":[{"length":100,"quantity":3,"note":"Kitchen job offcut"}]}');
+  });
+
+  it('removes an entry only once asked, and removes the key with the last one', async () => {
+    await showBoards({ [STOCK]: ONE });
+    fireEvent.press(screen.getByLabelText('Remove 100" × 2 · Kitchen job offcut'));
+    expect(harness.alerts.last()).toMatchObject({ title: 'Remove Stock', message: 'Remove 100" × 2 · Kitchen job offcut?' });
+    await confirm('Cancel');
+    expect(harness.store.data.get(STOCK)).toBe(ONE);
+    fireEvent.press(screen.getByLabelText('Remove 100" × 2 · Kitchen job offcut'));
+    await confirm('Remove');
+    expect(harness.store.data.has(STOCK)).toBe(false);
+    expect(rows()).toEqual([]);
+  });
+
+  it('"Clear Stock" asks first, then removes every piece and the minimums', async () => {
+    await showBoards({ [STOCK]: '{"pieces":[{"length":100,"quantity":2,"note":""},{"length":30,"quantity":1,"note":""}],"keepAtLeast":18}' });
+    await press('Clear Stock');
+    expect(harness.alerts.last().title).toBe('Clear Stock');
+    await confirm('Clear');
+    expect(harness.store.data.has(STOCK)).toBe(false);
+    expect(rows()).toEqual([]);
+    expect(screen.getByLabelText(KEEP).props.value).toBe('12');
+  });
+
+  it.each([
+    ['18', '{"pieces":[],"keepAtLeast":18}'],
+    ['6 1/2', '{"pieces":[],"keepAtLeast":6.5}'],
+  ])('stores a minimum of %s, and stores nothing once it is back to 12', async (text, stored) => {
+    await showBoards();
+    await type(KEEP, text);
+    expect(harness.store.data.get(STOCK)).toBe(stored);
+    await type(KEEP, '12');
+    expect(harness.store.data.has(STOCK)).toBe(false);
+  });
+
+  it('keeps a minimum that does not read in its field, unstored, and says why', async () => {
+    await showBoards();
+    await type(KEEP, '-3');
+    expect(screen.getByText('Not saved: enter a length from 0 to 1000 inches, such as 12.')).toBeTruthy();
+    expect(stockRequests()).toEqual([]);
+  });
+
+  it('while planning by material, gives each entry a material and each material its minimum', async () => {
+    await showBoards({ material_list: MATERIALS });
+    await press('Add Stock');
+    await type('Stock length (inches)', '50');
+    fireEvent.press(screen.getByRole('radio', { name: 'Stool' }));
+    await press('Add');
+    expect(harness.store.data.get(STOCK)).toBe('{"pieces":[{"length":50,"quantity":1,"note":"","material":"Stool"}]}');
+    expect(rows()).toEqual([['50" × 1', 'Stool', 'Change', 'Remove']]);
+    await type(`Jamb: ${KEEP}`, '24');
+    expect(harness.store.data.get(STOCK)).toBe('{"pieces":[{"length":50,"quantity":1,"note":"","material":"Stool"}],"keepByMaterial":{"Jamb":24}}');
+  });
+
+  it('by material, shows stock entered on the plain list as of no material, and has one chosen before it is saved', async () => {
+    await showBoards({ material_list: MATERIALS, [STOCK]: ONE });
+    expect(rows()[0].slice(0, 2)).toEqual(['100" × 2 · Kitchen job offcut', 'No material: change it to choose one']);
+    fireEvent.press(screen.getByLabelText('Change 100" × 2 · Kitchen job offcut'));
+    await press('Save');
+    expect(screen.getByText('Choose the material this stock is.')).toBeTruthy();
+    expect(harness.store.data.get(STOCK)).toBe(ONE);
+    fireEvent.press(screen.getByRole('radio', { name: 'Jamb' }));
+    await press('Save');
+    expect(harness.store.data.get(STOCK)).toBe('{"pieces":[{"length":100,"quantity":2,"note":"Kitchen job offcut","material":"Jamb"}]}');
+  });
+
+  it.each([
+    ['a text that does not parse', '{"pieces":', 'Your stock on hand data was corrupted and has been reset.'],
+    ['a piece without a note', '{"pieces":[{"length":10,"quantity":1}]}', 'Your stock on hand data was invalid and has been reset.'],
+  ])('resets %s with "Stock Reset"', async (_name, text, message) => {
+    await showBoards({ [STOCK]: text });
+    expect(harness.alerts.shown).toContainEqual(expect.objectContaining({ title: 'Stock Reset', message }));
+    expect(harness.store.data.has(STOCK)).toBe(false);
+    expect(rows()).toEqual([]);
+  });
+
+  it('says the storage is full when stock cannot be added, and keeps the fields', async () => {
+    await showBoards({}, (store) => store.failWith('set', STOCK, quotaError()));
+    await press('Add Stock');
+    await type('Stock length (inches)', '100');
+    await press('Add');
+    expect(harness.alerts.last()).toMatchObject({ title: 'Error', message: 'Storage is full. Delete some windows or other data, then try again.' });
+    expect(screen.getByLabelText('Stock length (inches)').props.value).toBe('100');
+    expect(rows()).toEqual([]);
+  });
+
+  it('lists a plan\'s stock boards nowhere on the shopping list, and tells when the stock changed since', async () => {
+    const window = fixtures.windowRecord({ id: '1', nickname: 'Kitchen' });
+    const { id, nickname, height, width, sill, apron, casingHeader, casingLegs, jambTop, jambSides } = window;
+    const basis = {
+      windows: [{ id, nickname, height, width, sill, apron, casingHeader, casingLegs, jambTop, jambSides }],
+      boards: { sizes: ['8', '10', '12', '14', '16'], prices: { '8': 12, '10': 15, '12': 18, '14': 21, '16': 24 } },
+      stock: [{ length: 100, quantity: 2, note: 'Kitchen job offcut' }],
+    };
+    const results = {
+      sections: [
+        { name: 'Sill Cuts', breakdown: [{ boardSize: '100"', cuts: [31.5], price: 0, waste: 68.5, fromStock: true, length: 100 }], totalCost: 0 },
+        { name: 'Apron Cuts', breakdown: [{ boardSize: '8', cuts: [29.5], price: 12, waste: 66.5 }], totalCost: 12 },
+      ],
+      totalCost: 12,
+      windowCount: 1,
+    };
+    await showBoards({
+      window_measurements: fixtures.storedWindows(window),
+      cut_results: JSON.stringify(results),
+      plan_basis: JSON.stringify(basis),
+      [STOCK]: ONE,
+    });
+    const shopping = screen.getAllByTestId('shopping-row').map((row) => row.findAll((node) => String(node.type) === 'Text').map((text) => String(text.props.children)));
+    expect(shopping).toEqual([["8'", 'Qty: 1 @ $12.00', '$12.00']]);
+    expect(screen.queryByTestId('plan-out-of-date')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Remove 100" × 2 · Kitchen job offcut'));
+    await confirm('Remove');
+    expect(screen.getByTestId('plan-out-of-date').props.children).toBe('Out of date: stock on hand changed. Calculate again to update this plan.');
+  });
+
+  it('shows the error page when the stock cannot be read', async () => {
+    await showBoards({}, (store) => store.fail('get', STOCK));
+    expect(screen.getByText('Failed to load stock on hand.')).toBeTruthy();
+    expect(harness.logs.errors()).toContain('Error loading stock on hand: Error: get stock_on_hand failed');
+  });
+});
+
+describe('Stock on Hand beside another tab', () => {
+  const BOOKED = '{"pieces":[{"length":100,"quantity":2,"note":"Kitchen job offcut"},{"length":27,"quantity":1,"note":"Bath job offcut"}]}';
+
+  it('shows the stock another tab booked, and an entry added here keeps it', async () => {
+    await showBoards({ [STOCK]: ONE });
+    harness.otherTab.write(STOCK, BOOKED);
+    await waitFor(() => expect(rows().map((row) => row[0])).toEqual(['100" × 2 · Kitchen job offcut', '27" × 1 · Bath job offcut']));
+    await press('Add Stock');
+    await type('Stock length (inches)', '60');
+    await press('Add');
+    expect(harness.store.data.get(STOCK)).toBe(
+      '{"pieces":[{"length":100,"quantity":2,"note":"Kitchen job offcut"},{"length":27,"quantity":1,"note":"Bath job offcut"},{"length":60,"quantity":1,"note":""}]}',
+    );
+  });
+
+  it('an entry added before another tab\'s write is heard still keeps that write', async () => {
+    await showBoards({ [STOCK]: ONE });
+    // The other tab's write lands, but this tab adds before it hears of it.
+    harness.store.data.set(STOCK, BOOKED);
+    await press('Add Stock');
+    await type('Stock length (inches)', '60');
+    await press('Add');
+    expect(rows().map((row) => row[0])).toEqual(['100" × 2 · Kitchen job offcut', '27" × 1 · Bath job offcut', '60" × 1']);
+  });
+
+  it('empties when another tab clears the stock', async () => {
+    await showBoards({ [STOCK]: ONE });
+    harness.otherTab.write(STOCK, null);
+    await waitFor(() => expect(rows()).toEqual([]));
+  });
+});

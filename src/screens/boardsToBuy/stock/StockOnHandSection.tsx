@@ -1,0 +1,93 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatNumber } from '../../../common/numberText';
+import { Button } from '../../../theme/Button';
+import { useDisplayPreferences } from '../../../theme/DisplayPreferencesProvider';
+import { headingProps } from '../../../theme/heading';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { InchSettingRow } from '../InchSettingRow';
+import { KEEP_REFUSED, stockLine } from './stockEditing';
+import { StockForm } from './StockForm';
+import type { StockEditing } from './useStockOnHand';
+
+export const KEEP_LABEL = 'Keep offcuts of at least (inches)';
+export const NO_MATERIAL = 'No material: change it to choose one';
+
+interface StockOnHandSectionProps {
+  editing: StockEditing;
+  /** The materials' names while planning by material, else null. */
+  materials: readonly string[] | null;
+}
+
+/** The boards and offcuts already in the shop, which Calculate cuts before buying any. */
+export function StockOnHandSection({ editing, materials }: StockOnHandSectionProps) {
+  const { theme } = useTheme();
+  const { lengthText } = useDisplayPreferences();
+  const inches = (value: number) => lengthText(value, (n) => `${formatNumber(n)}"`);
+  const plain = (value: number) => lengthText(value, formatNumber).replace(/"$/, '');
+  const { stock, draft } = editing;
+  const byMaterial = materials !== null;
+  return (
+    <View style={styles.section}>
+      <Text {...headingProps(2)} style={[styles.heading, { color: theme.text }]}>Stock on Hand</Text>
+      <Text style={[styles.hint, { color: theme.textSecondary }]}>Calculate cuts these first, then buys the rest.</Text>
+      {stock.pieces.map((piece, index) => {
+        const line = stockLine(piece, inches);
+        return (
+          // Entries may repeat; the place in the list tells them apart.
+          <View key={index} testID="stock-row" style={[styles.row, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
+            <View style={styles.texts}>
+              <Text style={[styles.line, { color: theme.text }]}>{line}</Text>
+              {/* Stock entered on the plain list has no material, and by material it is cut for none. */}
+              {byMaterial ? <Text style={[styles.material, { color: theme.textSecondary }]}>{piece.material ?? NO_MATERIAL}</Text> : null}
+            </View>
+            <Button mode="flat" accessibilityLabel={`Change ${line}`} onPress={() => editing.openChange(index, plain(piece.length))}>Change</Button>
+            <Button mode="flat" accessibilityLabel={`Remove ${line}`} onPress={() => editing.removePiece(index, line)}>Remove</Button>
+          </View>
+        );
+      })}
+      {draft === null ? (
+        <View style={styles.buttons}>
+          <Button onPress={() => editing.openAdd(materials?.[0] ?? '')}>Add Stock</Button>
+          {stock.pieces.length > 0 ? <Button mode="flat" onPress={editing.clearStock}>Clear Stock</Button> : null}
+        </View>
+      ) : (
+        <StockForm
+          draft={draft}
+          refusal={editing.refusal}
+          materials={materials}
+          onEdit={editing.editDraft}
+          onSubmit={() => void editing.submitDraft(byMaterial)}
+          onCancel={editing.closeDraft}
+        />
+      )}
+      <View style={[styles.keepBox, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
+        {(materials ?? [undefined]).map((material, index) => (
+          <View key={material ?? ''} style={index > 0 ? styles.keepGap : undefined}>
+            <InchSettingRow
+              label={KEEP_LABEL}
+              hint={material ?? 'Shorter leftovers are not booked as stock'}
+              accessibilityLabel={material === undefined ? KEEP_LABEL : `${material}: ${KEEP_LABEL}`}
+              value={editing.keepText(material, plain)}
+              onChangeText={(text) => editing.updateKeep(text, material)}
+              refusal={editing.keepRefused(material) ? KEEP_REFUSED : null}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 24 },
+  heading: { fontSize: 20, fontWeight: 'bold', marginBottom: 4 },
+  hint: { fontSize: 14, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingLeft: 12, paddingVertical: 4, marginBottom: 8 },
+  texts: { flex: 1 },
+  line: { fontSize: 16 },
+  material: { fontSize: 13, marginTop: 2 },
+  buttons: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+  keepBox: { borderWidth: 1, borderRadius: 10, padding: 12 },
+  keepGap: { marginTop: 12 },
+});
