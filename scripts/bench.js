@@ -1,7 +1,8 @@
 // Times the cut planner on projects of 10, 1,000 and 10,000 windows against the step-by-step
 // planner, and by material, and prints the medians; then measures the cheaper-plan search against
 // the greedy plan and the lower bound on seeded projects at shop prices, for the six piece groups
-// and by material, with the saving by material. Run with "npm run bench"; it is not part
+// and by material, with the saving by material; then the casing boards and cost that nested miters
+// save, and the planner's time with them. Run with "npm run bench"; it is not part
 // of the test run. It exits with a failure when a target is missed.
 const { performance } = require('node:perf_hooks');
 
@@ -22,6 +23,7 @@ const { defaultBoardConfiguration, defaultMeasurementSettings } = require('../sr
 const { startingMaterials } = require('../src/model/materials.ts');
 const { groupByMaterial } = require('../src/planning/materialGroups.ts');
 const { computeTrimPieces } = require('../src/model/trimRule.ts');
+const { planGroups } = require('../src/planning/planGroups.ts');
 
 /** Windows of mixed sizes, to the eighth of an inch, the same on every run. */
 function makeWindows(count) {
@@ -212,6 +214,72 @@ for (const [count, projects, mostSearchMs, aimAbove] of [[5, 20, Infinity, 0.015
     const saving = (key) => percent(1 - other[key] / six[key]);
     console.log(`${''.padStart(17)}  saving by material, ${other.way}: greedy ${saving('greedy')}, cheaper ${saving('cheaper')}, bound ${saving('bound')}`);
   }
+}
+
+// Nested miters: the casing's boards and cost with the casing laid head to tail, against square, on
+// the same projects at shop prices, plain and by material, at kerf 0 and 1/8"; then the planner's
+// time at 10,000 windows with nesting on.
+const CASING_SECTIONS = new Set(['Casing Header Cuts', 'Casing Legs Cuts', 'Casing Cuts']);
+
+function casingOf(windows, kerf, casingWidth, byMaterial) {
+  const config = { ...shopBoards, ...(kerf === 0 ? {} : { kerf }), ...(casingWidth === undefined || byMaterial ? {} : { casingWidth }) };
+  const materials = byMaterial
+    ? startingMaterials(config).map((material) => (material.name === 'Casing' && casingWidth !== undefined ? { ...material, casingWidth } : material))
+    : null;
+  const planned = planGroups(windows, config, materials === null ? null : { planByMaterial: true, materials });
+  const plan = processCuts(planned.groups, planned.boards, windows.length, quiet);
+  const casing = plan.sections.filter((section) => CASING_SECTIONS.has(section.name));
+  return { boards: casing.reduce((sum, section) => sum + section.breakdown.length, 0), cost: casing.reduce((sum, section) => sum + section.totalCost, 0) };
+}
+
+console.log('');
+console.log('windows projects  plan         kerf   casing boards square  nested   casing cost square     nested   saving');
+for (const [count, projects] of [[5, 20], [20, 10], [100, 5], [1000, 1]]) {
+  for (const byMaterial of [false, true]) {
+    for (const kerf of [0, 0.125]) {
+      const sums = { squareBoards: 0, nestedBoards: 0, squareCost: 0, nestedCost: 0 };
+      for (let project = 0; project < projects; project++) {
+        const windows = shopWindows(count, 1000 * count + project);
+        const square = casingOf(windows, kerf, undefined, byMaterial);
+        const nested = casingOf(windows, kerf, 3.5, byMaterial);
+        sums.squareBoards += square.boards;
+        sums.nestedBoards += nested.boards;
+        sums.squareCost += square.cost;
+        sums.nestedCost += nested.cost;
+      }
+      const mean = (value) => value / projects;
+      console.log(
+        `${String(count).padStart(7)} ${String(projects).padStart(8)}  ${(byMaterial ? '3 materials' : '6 groups').padEnd(11)} ${(kerf === 0 ? '0' : '1/8"').padEnd(5)}` +
+          `  ${mean(sums.squareBoards).toFixed(1).padStart(19)} ${mean(sums.nestedBoards).toFixed(1).padStart(7)}  ${money(mean(sums.squareCost))} ${money(mean(sums.nestedCost))}` +
+          `  ${percent(1 - sums.nestedCost / sums.squareCost)}`,
+      );
+      if (sums.nestedCost > sums.squareCost + 1e-9) missed.push(`${count} windows nested, kerf ${kerf}: the casing costs more nested than square`);
+    }
+  }
+}
+
+console.log('');
+console.log('windows   fast median   step-by-step median   speed-up');
+for (const byMaterial of [false, true]) {
+  const config = { ...boards, casingWidth: 3.5 };
+  const list = byMaterial ? { planByMaterial: true, materials: startingMaterials(boards).map((material) => ({ ...material, casingWidth: 3.5 })) } : null;
+  const nestedFast = (windows) => {
+    const planned = planGroups(windows, config, list);
+    return processCuts(planned.groups, planned.boards, windows.length, quiet);
+  };
+  const nestedPlainly = (windows) => {
+    const planned = planGroups(windows, config, list);
+    return processCutsPlainly(planned.groups, planned.boards, windows.length, quiet);
+  };
+  const windows = makeWindows(10000);
+  if (JSON.stringify(nestedFast(windows)) !== JSON.stringify(nestedPlainly(windows))) {
+    console.error(`The two planners disagree nested${byMaterial ? ' by material' : ''} on 10,000 windows`);
+    process.exit(1);
+  }
+  const fastMs = time(nestedFast, windows, 31);
+  const plainMs = time(nestedPlainly, windows, 3);
+  console.log(`${String(10000).padStart(7)} ${ms(fastMs)}  ${ms(plainMs)}        ${(plainMs / fastMs).toFixed(1).padStart(7)}x   nested${byMaterial ? ', by material' : ''}`);
+  if (fastMs > 50) missed.push(`10,000 windows nested${byMaterial ? ' by material' : ''}: at most 50 ms`);
 }
 
 // How often the search proves its plan the cheapest, and how far any plan is above its bound, on

@@ -12,6 +12,8 @@ export interface Material {
   prices: SizeKeyedMap;
   /** Inches squared off each board's ends; absent means 0, and 0 is never stored. */
   endTrim?: number;
+  /** Casing width in inches for nested miters; present only while its "Nest mitered casing" is on. */
+  casingWidth?: number;
 }
 
 /** Whether plans are made by material, and the materials, kept while the switch is off. */

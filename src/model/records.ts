@@ -51,6 +51,8 @@ export interface BoardConfiguration {
   kerf?: number;
   /** Inches squared off each board's ends before cutting; absent means 0, and 0 is never stored. */
   endTrim?: number;
+  /** Casing width in inches for nested miters; present only while "Nest mitered casing" is on. */
+  casingWidth?: number;
 }
 
 /** The kerf the boards are cut with: 0 unless the configuration carries one. */
@@ -70,6 +72,10 @@ export interface BreakdownEntry {
   cuts: number[];
   price: number;
   waste: number;
+  /** On a board of nested casing only: each cut's shape as it lies (its two ends), in row order. */
+  shapes?: string[];
+  /** On a board of nested casing only: the inches its shared cuts saved. */
+  saved?: number;
 }
 
 export interface CutSection {

@@ -1,5 +1,6 @@
 import {
   acceptsSizeText,
+  casingWidthFromText,
   endTrimFromText,
   kerfFromText,
   priceFieldText,
@@ -109,6 +110,22 @@ describe('endTrimFromText', () => {
   ])('%j gives %p', (text, endTrim) => {
     const read = endTrimFromText(text);
     expect(read === null ? null : Object.is(read, -0) ? '-0' : read).toBe(endTrim);
+  });
+});
+
+describe('casingWidthFromText', () => {
+  it.each([
+    ['3 1/2', 3.5],
+    ['3.5', 3.5],
+    ['1', 1],
+    ['8', 8],
+    ['2 1/4', 2.25],
+    ['', null],
+    ['0.75', null],
+    ['8 1/8', null],
+    ['wide', null],
+  ])('%j gives %p', (text, width) => {
+    expect(casingWidthFromText(text)).toBe(width);
   });
 });
 

@@ -1,7 +1,7 @@
 import { parseInches } from '../common/inchText';
 import { formatNumber, parseLeadingNumber } from '../common/numberText';
 import type { BoardConfiguration, SizeKeyedMap } from '../model/records';
-import { isSizeText, isValidEndTrim, isValidKerf } from '../storage/boardConfiguration';
+import { isSizeText, isValidCasingWidth, isValidEndTrim, isValidKerf } from '../storage/boardConfiguration';
 
 /** What the board editing works on: the plain list or a material's boards. */
 type Boards = Pick<BoardConfiguration, 'sizes' | 'prices'>;
@@ -130,5 +130,23 @@ export function endTrimFromText(text: string): number | null {
 export function withEndTrim<T extends { endTrim?: number }>(config: T, endTrim: number): T {
   const next: T = { ...config, endTrim };
   if (endTrim === 0) delete next.endTrim;
+  return next;
+}
+
+/**
+ * The casing width a typed text gives: decimals or a fraction ("3 1/2") from 1 to 8 inches; null for
+ * an empty field or a text that does not read as one, which is then not stored.
+ */
+export function casingWidthFromText(text: string): number | null {
+  if (text.trim() === '') return null;
+  const width = parseInches(text);
+  return isValidCasingWidth(width) ? width : null;
+}
+
+/** The boards nesting their casing at this width, or, for null, not nesting: no member at all. */
+export function withCasingWidth<T extends { casingWidth?: number }>(config: T, casingWidth: number | null): T {
+  const next: T = { ...config };
+  if (casingWidth === null) delete next.casingWidth;
+  else next.casingWidth = casingWidth;
   return next;
 }

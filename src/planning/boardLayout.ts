@@ -1,10 +1,14 @@
 import type { FormatLength } from '../common/inchText';
 import { formatNumber } from '../common/numberText';
+import { layoutNestedBoard } from './nestedLayout';
 
 // Where each part of a drawn board goes, worked out from the numbers alone: a row of a list of
 // thousands of boards can then be drawn without measuring anything.
 
-export type BoardPart = 'cut' | 'kerf' | 'waste' | 'trim';
+export type BoardPart = 'cut' | 'kerf' | 'waste' | 'trim' | 'miter';
+
+/** What fills one side of a drawn miter: a piece as it lies, a flipped one, or nothing (offcut). */
+export type MiterFill = 'cut' | 'flipped' | 'open';
 
 export interface BoardSegment {
   part: BoardPart;
@@ -14,6 +18,12 @@ export interface BoardSegment {
   label: string | null;
   /** A cut that meets the cut before it with no kerf between gets a dividing line. */
   divided: boolean;
+  /** A cut of nested casing cut flipped (long side up), drawn in its own shade. */
+  flipped?: boolean;
+  /** A miter: the slant of its cut as drawn, and what lies either side of it. */
+  slant?: '/' | '\\';
+  left?: MiterFill;
+  right?: MiterFill;
 }
 
 /** A kerf is far thinner than a point on a phone; drawn this wide it shows, and reads apart from the
@@ -41,13 +51,19 @@ export interface BoardLayoutInput {
   formatLength: FormatLength;
   /** Inches squared off the board's ends, drawn at its far end apart from the waste; absent means 0. */
   endTrim?: number;
+  /** A board of nested casing: each cut's shape as stored, and the inches the nesting saved. */
+  shapes?: readonly unknown[];
+  saved?: unknown;
 }
 
 /**
  * The board to scale: each cut in cut order, a gap per kerf between cuts, and what is left over as
  * waste at the end. Cuts that overrun the board (only from damaged results) are drawn shrunk to fit.
  */
-export function layoutBoard({ length, cuts, kerf, waste, width, formatLength, endTrim = 0 }: BoardLayoutInput): BoardSegment[] {
+export function layoutBoard(input: BoardLayoutInput): BoardSegment[] {
+  const nested = layoutNestedBoard(input, { labelIfFits, minKerfWidth: MIN_KERF_WIDTH, minWasteWidth: MIN_WASTE_WIDTH });
+  if (nested !== null) return nested;
+  const { length, cuts, kerf, waste, width, formatLength, endTrim = 0 } = input;
   const pieces = cuts.filter((cut) => Number.isFinite(cut) && cut > 0);
   const blade = Number.isFinite(kerf) && kerf > 0 ? kerf : 0;
   const trim = Number.isFinite(endTrim) && endTrim > 0 ? endTrim : 0;

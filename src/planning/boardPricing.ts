@@ -28,6 +28,13 @@ export function endTrimOf(boards: BoardOffer): number {
   return trim === 0 ? 0 : trim;
 }
 
+/** The casing width nesting is planned with: null while off, not-a-number when it is not from 1 to 8. */
+export function casingWidthOf(boards: BoardOffer): number | null {
+  const width = boards.casingWidth;
+  if (width === undefined) return null;
+  return isFiniteNumber(width) && width >= 1 && width <= 8 ? width : NaN;
+}
+
 /**
  * The inches a board offers once its ends are trimmed. Without a trim exactly its length, so a plan
  * without one stays as it was; with one, a board the trim leaves nothing of offers no length at all.

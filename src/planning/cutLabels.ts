@@ -1,6 +1,7 @@
 import { isPlainJsonObject } from '../common/json';
 import type { PieceName } from '../model/records';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
+import { isFlipped } from './nestedMiters';
 import { finish, steppedWork, type SteppedWork, type Work } from './steps';
 
 // Which window and piece every cut of a plan is for. A cut carries only its length, so equal
@@ -26,6 +27,8 @@ export interface CutLabel {
   /** Index into the basis's windows. */
   window: number;
   piece: PieceKind;
+  /** Cut flipped, on a board of nested casing. */
+  flip?: true;
 }
 
 export interface BoardLabels {
@@ -54,30 +57,66 @@ export interface PlanLabels {
   boardCount: number;
 }
 
+interface StoredBoard {
+  cuts: number[];
+  /** Each cut's shape, on a board of nested casing. */
+  shapes?: string[];
+}
+
 /** A stored section's boards, or null when the section is not the planner's shape. */
-function cutsOfBoards(section: unknown): number[][] | null {
+function cutsOfBoards(section: unknown): StoredBoard[] | null {
   if (!isPlainJsonObject(section) || !Array.isArray(section.breakdown)) return null;
-  const boards: number[][] = [];
+  const boards: StoredBoard[] = [];
   for (const entry of section.breakdown) {
     if (!isPlainJsonObject(entry) || !Array.isArray(entry.cuts)) return null;
     if (!entry.cuts.every((cut) => typeof cut === 'number')) return null;
-    boards.push(entry.cuts as number[]);
+    const { shapes } = entry;
+    if (shapes === undefined) {
+      boards.push({ cuts: entry.cuts as number[] });
+      continue;
+    }
+    if (!Array.isArray(shapes) || shapes.length !== entry.cuts.length || !shapes.every((shape) => typeof shape === 'string')) return null;
+    boards.push({ cuts: entry.cuts as number[], shapes: shapes as string[] });
   }
   return boards;
 }
 
+/** The mitered ends a nested cut's shape shows: a header's 2, a leg's 1, else 0. */
+function slantsOf(shape: string): number {
+  return (shape[0] === '|' ? 0 : 1) + (shape[1] === '|' ? 0 : 1);
+}
+
+const SLANTS_OF_KIND: Partial<Record<PieceKind, number>> = { 'casing header': 2, 'casing leg': 1 };
+
+/** A length's pieces, and on a nested board those of one kind of ends: a header is no leg there. */
+function queueKey(length: number, slants: number | null): number | string {
+  return slants === null ? length : `${slants}:${length}`;
+}
+
 type PlanGroup = (typeof PLAN_GROUPS)[number];
 
+type Queue = { pieces: CutLabel[]; next: number };
+
+/** In a nested group, the first queue of a length with pieces left, whatever its kind of ends. */
+function anySlants(queues: Map<number | string, Queue>, length: number): Queue | undefined {
+  for (const slants of [0, 1, 2]) {
+    const queue = queues.get(queueKey(length, slants));
+    if (queue !== undefined && queue.next < queue.pieces.length) return queue;
+  }
+  return undefined;
+}
+
 /** Each length's pieces, window by window in plan order, then by kind; a piece listed once per cut it needs. */
-function piecesByLength(windows: readonly PlanWindow[], kinds: readonly PlanGroup[]) {
-  const queues = new Map<number, { pieces: CutLabel[]; next: number }>();
+function piecesByLength(windows: readonly PlanWindow[], kinds: readonly PlanGroup[], nested: boolean) {
+  const queues = new Map<number | string, Queue>();
   windows.forEach((window, index) => {
     for (const { field, kind, perWindow } of kinds) {
       const length = window[field];
-      let queue = queues.get(length);
+      const key = queueKey(length, nested ? (SLANTS_OF_KIND[kind] ?? 0) : null);
+      let queue = queues.get(key);
       if (queue === undefined) {
         queue = { pieces: [], next: 0 };
-        queues.set(length, queue);
+        queues.set(key, queue);
       }
       for (let copy = 0; copy < perWindow; copy++) queue.pieces.push({ window: index, piece: kind });
     }
@@ -120,22 +159,35 @@ export function startPlanLabels(results: LabelledPlan, basis: PlanBasis | null):
       const boards = cutsOfBoards(results.sections[group]);
       if (boards === null) return;
       const kinds = kindsOf[group];
-      const queues = piecesByLength(basis.windows, kinds);
+      const nested = boards.some((board) => board.shapes !== undefined);
+      const queues = piecesByLength(basis.windows, kinds, nested);
       const section = results.sections[group];
       const sectionName = isPlainJsonObject(section) ? section.name : undefined;
       yield (group + 0.5) / kindsOf.length;
       const labelled: BoardLabels[] = [];
+      const cutLabels: CutLabel[][] = [];
       let placed = 0;
-      for (const cuts of boards) {
-        const boardLabels: CutLabel[] = [];
-        for (const cut of cuts) {
-          const queue = queues.get(cut);
-          if (queue === undefined || queue.next === queue.pieces.length) return;
-          boardLabels.push(queue.pieces[queue.next++]);
+      // In a nested group a board cut square (one of stock) may hold any kind of a length, so the
+      // boards whose shapes tell their kinds are labelled first and the square ones take what is left.
+      for (const pass of nested ? [true, false] : [false]) {
+        for (let index = 0; index < boards.length; index++) {
+          const { cuts, shapes } = boards[index];
+          if (nested && (shapes !== undefined) !== pass) continue;
+          const boardLabels: CutLabel[] = [];
+          for (let at = 0; at < cuts.length; at++) {
+            const shape = shapes?.[at];
+            const queue = shape !== undefined || !nested ? queues.get(queueKey(cuts[at], shape === undefined ? null : slantsOf(shape))) : anySlants(queues, cuts[at]);
+            if (queue === undefined || queue.next === queue.pieces.length) return;
+            const label = queue.pieces[queue.next++];
+            boardLabels.push(shape !== undefined && isFlipped(shape) ? { ...label, flip: true } : label);
+          }
+          placed += cuts.length;
+          cutLabels[index] = boardLabels;
+          if ((index + 1) % BOARDS_PER_YIELD === 0) yield (group + 0.5) / kindsOf.length;
         }
-        placed += cuts.length;
-        labelled.push({ number: ++boardCount, name: boardName(sectionName, labelled.length), cuts: boardLabels });
-        if (labelled.length % BOARDS_PER_YIELD === 0) yield (group + 0.5) / kindsOf.length;
+      }
+      for (let index = 0; index < boards.length; index++) {
+        labelled.push({ number: ++boardCount, name: boardName(sectionName, index), cuts: cutLabels[index] });
       }
       // A planned group places every piece of its windows.
       const perWindow = kinds.reduce((sum, kind) => sum + kind.perWindow, 0);
@@ -170,7 +222,10 @@ export function windowName(windows: readonly { readonly nickname?: unknown }[], 
   return typeof nickname === 'string' && nickname.trim() !== '' ? nickname : `Window ${index + 1}`;
 }
 
-/** A cut as labelled: `31 1/2" Kitchen 1 sill`. */
+/** A cut as labelled: `31 1/2" Kitchen 1 sill`, and `42" Hall casing header flip` for one cut flipped. */
 export function labelledCutText(length: string, label: CutLabel, windows: readonly PlanWindow[]): string {
-  return `${length} ${windowName(windows, label.window)} ${label.piece}`;
+  return `${length} ${windowName(windows, label.window)} ${label.piece}${label.flip === true ? ` ${FLIP}` : ''}`;
 }
+
+/** Said after a piece that is cut flipped, so it is cut the right way round. */
+export const FLIP = 'flip';

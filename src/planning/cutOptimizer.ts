@@ -1,5 +1,7 @@
 import type { BreakdownEntry, CutResults, CutSection } from '../model/records';
-import { endTrimOf, isFiniteNumber, kerfOf, offeredInches, priceOf } from './boardPricing';
+import { casingWidthOf, endTrimOf, isFiniteNumber, kerfOf, offeredInches, priceOf } from './boardPricing';
+import type { MiterEnds } from './nestedMiters';
+import { NestedPieces } from './nestedPieces';
 import { emptyFill, RemainingPieces, type Fill } from './remainingPieces';
 import { offerFor, type BoardOffer, type PieceGroup, type TooLongHandler } from './types';
 
@@ -22,18 +24,24 @@ function failedSection(name: string, onTooLong: TooLongHandler): CutSection {
  * earlier size on a tie) takes its trial fill, until every piece is placed. A group that some piece
  * cannot be placed from, or whose plan would hold a number that is not finite, gets no boards.
  * With a kerf, each piece after the first on a board needs its length plus the kerf; with an end
- * trim, each board offers its length less the trim.
+ * trim, each board offers its length less the trim. With a casing width on the boards and the
+ * pieces' mitered ends given, each board's pieces lie nested by the rule of nestedMiters, and the
+ * board lists them in row order with their shapes and the saving.
  */
 export function optimizeCuts(
   pieces: readonly number[],
   name: string,
   boards: BoardOffer,
   onTooLong: TooLongHandler,
+  ends?: readonly MiterEnds[],
 ): CutSection {
   if (!pieces.every(isFiniteNumber)) return failedSection(name, onTooLong);
   const kerf = kerfOf(boards);
   const endTrim = endTrimOf(boards);
-  if (pieces.length > 0 && (Number.isNaN(kerf) || Number.isNaN(endTrim))) return failedSection(name, onTooLong);
+  const casingWidth = ends === undefined ? null : casingWidthOf(boards);
+  if (pieces.length > 0 && (Number.isNaN(kerf) || Number.isNaN(endTrim) || Number.isNaN(casingWidth))) {
+    return failedSection(name, onTooLong);
+  }
   const offers: Offer[] = boards.sizes.map((size) => ({
     size,
     inches: offeredInches(size, endTrim),
@@ -41,7 +49,10 @@ export function optimizeCuts(
     fill: emptyFill(),
     filled: false,
   }));
-  const remaining = new RemainingPieces(pieces, kerf);
+  const remaining =
+    casingWidth === null || ends === undefined
+      ? new RemainingPieces(pieces, kerf)
+      : new NestedPieces(pieces, ends, { casingWidth, kerf });
   const breakdown: BreakdownEntry[] = [];
   let runningCost = 0;
 
@@ -66,13 +77,17 @@ export function optimizeCuts(
     }
     if (best === null) return failedSection(name, onTooLong);
 
-    const cuts = remaining.place(best.fill);
     const waste = best.inches - bestUsed;
     runningCost += best.price;
     if (!isFiniteNumber(best.price) || !isFiniteNumber(waste) || !isFiniteNumber(runningCost)) {
       return failedSection(name, onTooLong);
     }
-    breakdown.push({ boardSize: best.size, cuts, price: best.price, waste });
+    if (remaining instanceof NestedPieces) {
+      const { cuts, shapes, saved } = remaining.place(best.fill);
+      breakdown.push({ boardSize: best.size, cuts, price: best.price, waste, shapes, saved });
+    } else {
+      breakdown.push({ boardSize: best.size, cuts: remaining.place(best.fill), price: best.price, waste });
+    }
   }
   return { name, breakdown, totalCost: runningCost };
 }
@@ -92,7 +107,7 @@ export function* planGroupByGroup(
   let totalCost = 0;
   for (const group of groups) {
     yield;
-    let section = optimizeCuts(group.items, group.name, offerFor(group, boards), onTooLong);
+    let section = optimizeCuts(group.items, group.name, offerFor(group, boards), onTooLong, group.ends);
     // Prices near the largest double can still overflow the run's total.
     if (!isFiniteNumber(totalCost + section.totalCost)) section = failedSection(group.name, onTooLong);
     sections.push(section);

@@ -1,5 +1,6 @@
 import type { Material } from '../model/materials';
 import type { Measurement, PieceName } from '../model/records';
+import type { MiterEnds } from './nestedMiters';
 import { pricedBoards } from './stock';
 import type { BoardOffer, PieceGroup } from './types';
 
@@ -27,11 +28,27 @@ export function materialGroupName(material: Pick<Material, 'name'>): string {
   return `${material.name} Cuts`;
 }
 
-/** The boards of one material, cut with the shared kerf and its own end trim. */
+/** How many ends of each kind are mitered: a header's two, a leg's top. */
+export const MITER_ENDS: Record<PieceName, MiterEnds> = {
+  sill: 0,
+  apron: 0,
+  casingHeader: 2,
+  casingLegs: 1,
+  jambTop: 0,
+  jambSides: 0,
+};
+
+/** Whether a material's casing is nested: its switch is on and it holds headers or legs. */
+export function nestsCasing(material: Pick<Material, 'pieces' | 'casingWidth'>): boolean {
+  return material.casingWidth !== undefined && material.pieces.some((kind) => MITER_ENDS[kind] > 0);
+}
+
+/** The boards of one material, cut with the shared kerf, its own end trim and its casing width while nesting. */
 export function materialOffer(material: Material, kerf: number): BoardOffer {
   const offer: BoardOffer = { sizes: material.sizes, prices: material.prices };
   if (kerf !== 0) offer.kerf = kerf;
   if (material.endTrim !== undefined && material.endTrim !== 0) offer.endTrim = material.endTrim;
+  if (nestsCasing(material)) offer.casingWidth = material.casingWidth;
   return offer;
 }
 
@@ -42,12 +59,18 @@ export function materialOffer(material: Material, kerf: number): BoardOffer {
 export function groupByMaterial(records: readonly Measurement[], materials: readonly Material[], kerf: number): MaterialGroup[] {
   return materials.map((material) => {
     const items: number[] = [];
+    const ends: MiterEnds[] = [];
     for (const record of records) {
       for (const kind of material.pieces) {
-        for (let cut = 0; cut < CUTS_PER_WINDOW[kind]; cut++) items.push(record[kind]);
+        for (let cut = 0; cut < CUTS_PER_WINDOW[kind]; cut++) {
+          items.push(record[kind]);
+          ends.push(MITER_ENDS[kind]);
+        }
       }
     }
-    return { name: materialGroupName(material), items, boards: materialOffer(material, kerf), kinds: [...material.pieces] };
+    const group: MaterialGroup = { name: materialGroupName(material), items, boards: materialOffer(material, kerf), kinds: [...material.pieces] };
+    if (nestsCasing(material)) group.ends = ends;
+    return group;
   });
 }
 

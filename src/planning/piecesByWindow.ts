@@ -1,6 +1,6 @@
 import type { FormatLength } from '../common/inchText';
 import type { PlanBasis } from '../model/planBasis';
-import { PLAN_GROUPS, type PieceKind, type PlanLabels } from './cutLabels';
+import { FLIP, PLAN_GROUPS, type PieceKind, type PlanLabels } from './cutLabels';
 
 // The plan turned round: each window with its eight pieces and the board each is cut from, for the
 // one who fits the trim rather than the one at the saw.
@@ -10,6 +10,8 @@ export interface WindowCut {
   length: number;
   /** The board's name ("Stool #2"); null when its group could not be planned. */
   board: string | null;
+  /** Cut flipped, on a board of nested casing. */
+  flip?: true;
 }
 
 export interface WindowPieces {
@@ -30,7 +32,7 @@ PLAN_GROUPS.reduce((start, group) => {
 
 /** Every piece's board, from `boardsOfPieces`. */
 export interface PieceBoards {
-  /** Eight per window in piece order: the board's place across the plan, 0 for none. */
+  /** Eight per window in piece order: the board's place across the plan, 0 for none, negated for a piece cut flipped. */
   boards: Int32Array;
   /** Each board's name, by its place across the plan less one. */
   names: string[];
@@ -38,7 +40,7 @@ export interface PieceBoards {
 
 /**
  * The board of every piece, eight per window in piece order, 0 for a piece no board was planned
- * for. Plain numbers, so that a plan of tens of thousands of windows can be turned round in one go
+ * for, and the board's number negated for a piece cut flipped. Plain numbers, so that a plan of tens of thousands of windows can be turned round in one go
  * and written out a page at a time.
  */
 export function boardsOfPieces(windowCount: number, labels: PlanLabels): PieceBoards {
@@ -52,7 +54,7 @@ export function boardsOfPieces(windowCount: number, labels: PlanLabels): PieceBo
         let slot = label.window * PIECES_PER_WINDOW + (FIRST_SLOT.get(label.piece) ?? 0);
         // A window's second leg or side goes on the board its second cut of that length came from.
         while (boards[slot] !== 0) slot++;
-        boards[slot] = board.number;
+        boards[slot] = label.flip === true ? -board.number : board.number;
       }
     }
   });
@@ -67,7 +69,9 @@ export function windowPieces(basis: PlanBasis, { boards, names }: PieceBoards, i
   for (const { field, kind, perWindow } of PLAN_GROUPS) {
     for (let copy = 0; copy < perWindow; copy++) {
       const board = boards[slot++];
-      cuts.push({ piece: kind, length: window[field], board: board === 0 ? null : names[board - 1] });
+      const cut: WindowCut = { piece: kind, length: window[field], board: board === 0 ? null : names[Math.abs(board) - 1] };
+      if (board < 0) cut.flip = true;
+      cuts.push(cut);
     }
   }
   return { window: index, cuts };
@@ -79,7 +83,7 @@ export function piecesByWindow(basis: PlanBasis, labels: PlanLabels): WindowPiec
   return basis.windows.map((_, index) => windowPieces(basis, boards, index));
 }
 
-/** `casing leg 34 1/2" – Casing Legs #2`. */
+/** `casing leg 34 1/2" – Casing Legs #2`, and `casing leg 34 1/2" – Casing Legs #2, flip` for one cut flipped. */
 export function windowCutText(cut: WindowCut, formatLength: FormatLength): string {
-  return `${cut.piece} ${formatLength(cut.length)} – ${cut.board ?? 'no board'}`;
+  return `${cut.piece} ${formatLength(cut.length)} – ${cut.board ?? 'no board'}${cut.flip === true ? `, ${FLIP}` : ''}`;
 }

@@ -93,6 +93,12 @@ describe('planStaleness by material', () => {
     ['a plain plan with the switch turned on', BASIS, BOARDS, on(MATERIALS), true],
     ['a plain plan with materials kept while off', BASIS, BOARDS, { planByMaterial: false, materials: MATERIALS }, false],
     ["a plain plan's end trim", BASIS, { ...BOARDS, endTrim: 1 }, null, true],
+    ['nesting turned on for the plain list', BASIS, { ...BOARDS, casingWidth: 3.5 }, null, true],
+    ['nesting on for the plain list, unused by material', BY_MATERIAL, { ...BOARDS, casingWidth: 3.5 }, on(MATERIALS), false],
+    ['nesting turned on for a material', BY_MATERIAL, BOARDS, on(MATERIALS.map((m, at) => (at === 0 ? { ...m, casingWidth: 3.5 } : m))), true],
+    ['a nested plain plan at another casing width', { ...BASIS, boards: { ...BOARDS, casingWidth: 3.5 } }, { ...BOARDS, casingWidth: 3.25 }, null, true],
+    ['a nested plain plan with nesting turned off', { ...BASIS, boards: { ...BOARDS, casingWidth: 3.5 } }, BOARDS, null, true],
+    ['a nested plain plan at the same width', { ...BASIS, boards: { ...BOARDS, casingWidth: 3.5 } }, { ...BOARDS, casingWidth: 3.5 }, null, false],
   ])('%s', (_case, basis, boards, materials, boardsChanged) => {
     expect(planStaleness(basis, [KITCHEN, BATH, HALL], boards, materials)).toEqual({ deleted: 0, changed: [], boardsChanged });
   });

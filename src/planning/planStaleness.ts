@@ -16,8 +16,9 @@ export interface PlanStaleness {
   /** The planned windows stored with another size, pieces or nickname, by their names in the plan. */
   changed: readonly string[];
   /**
-   * Sizes, prices, kerf or end trim are not those the plan was cut from; for a plan by material,
-   * a material's name, pieces, sizes, prices or end trim; or "Plan by material" was turned since.
+   * Sizes, prices, kerf, end trim or nesting are not those the plan was cut from; for a plan by
+   * material, a material's name, pieces, sizes, prices, end trim or nesting; or "Plan by material"
+   * was turned since.
    */
   boardsChanged: boolean;
   /** The stock on hand is not what the plan was cut from (added to, used up, booked or cleared). */
@@ -47,6 +48,8 @@ function sameSizesAndPrices(planned: { sizes: readonly string[]; prices: SizeKey
 function sameBoards(planned: BoardConfiguration, today: BoardConfiguration): boolean {
   if (boardKerf(planned) !== boardKerf(today)) return false;
   if ((planned.endTrim ?? 0) !== (today.endTrim ?? 0)) return false;
+  // Nesting turned on or off, or another casing width, lays the casing out anew.
+  if (planned.casingWidth !== today.casingWidth) return false;
   return sameSizesAndPrices(planned, today);
 }
 
@@ -60,6 +63,7 @@ function sameMaterials(planned: readonly Material[], today: readonly Material[])
         material.name === now.name &&
         sameList(material.pieces, now.pieces) &&
         materialEndTrim(material) === materialEndTrim(now) &&
+        material.casingWidth === now.casingWidth &&
         sameSizesAndPrices(material, now)
       );
     })

@@ -1,4 +1,5 @@
 import { windowRecord } from '../../test/fixtures';
+import { startingMaterials, type Material } from '../model/materials';
 import { defaultBoardConfiguration, type CutResults } from '../model/records';
 import { keepSamePlan, planSubject, qualityLine } from './planSubject';
 
@@ -19,6 +20,12 @@ const plan = (): CutResults => ({
   totalCost: 36,
   windowCount: 2,
 });
+
+function nestedPlan(): CutResults {
+  const results = plan();
+  results.sections[1].breakdown[0] = { boardSize: '8', cuts: [34.5, 34.5], price: 12, waste: 30.5, shapes: ['|\\', '\\|'], saved: 3.5 };
+  return results;
+}
 
 describe('qualityLine', () => {
   it.each([
@@ -46,6 +53,17 @@ describe('planSubject', () => {
       { name: 'Casing Legs Cuts', items: [34.5, 34.5, 34.5] },
     ]);
     expect(subject).toMatchObject({ windowCount: 2, complete: true, boards: BOARDS });
+  });
+
+  // The bound and the search know only square cuts, so a plan that nests casing has nothing to be judged by.
+  it.each<[string, CutResults, typeof BOARDS, Material[] | undefined]>([
+    ['a plain plan with nesting on', plan(), { ...BOARDS, casingWidth: 3.5 }, undefined],
+    ['a plan by material whose casing nests', plan(), BOARDS, startingMaterials(BOARDS).map((m) => (m.name === 'Casing' ? { ...m, casingWidth: 3 } : m))],
+    ['a stored plan with a nested board', nestedPlan(), BOARDS, undefined],
+  ])('gives no subject for %s', (_case, results, boards, materials) => {
+    expect(planSubject(results, boards, null, materials)).toBeNull();
+    // The same plan without nesting is judged.
+    expect(planSubject(plan(), BOARDS, null, materials && startingMaterials(BOARDS))).not.toBeNull();
   });
 
   it('takes the pieces of the windows a plan was calculated for', () => {

@@ -3,7 +3,7 @@ import { formatFixed } from '../common/numberText';
 import type { Material } from '../model/materials';
 import { boardKerf, type BoardConfiguration, type BreakdownEntry, type CutResults, type CutSection } from '../model/records';
 import { plannedWindows } from '../storage/plannedWindows';
-import { groupByMaterial, pricedGroups } from './materialGroups';
+import { groupByMaterial, nestsCasing, pricedGroups } from './materialGroups';
 import { groupPieces } from './pieceGroups';
 import type { PieceGroup } from './types';
 import type { LoadedMeasurement, StoredResults } from './cutSheetData';
@@ -59,7 +59,16 @@ export function rememberMadePlan(results: CutResults, windows: readonly LoadedMe
 }
 
 /**
- * The plan's subject. The windows are those it was calculated for when known; a plan read from the
+ * Whether the plan lays casing nested. The bound and the cheaper-plan search know only square cuts:
+ * against such a plan they would claim too much, so it has no subject.
+ */
+function nestedPlan(plan: CutResults, boards: BoardConfiguration, materials: readonly Material[] | undefined): boolean {
+  if (materials === undefined ? boards.casingWidth !== undefined : materials.some(nestsCasing)) return true;
+  return plan.sections.some((section) => section.breakdown.some((entry) => entry.shapes !== undefined));
+}
+
+/**
+ * The plan's subject, or null for one that nests its casing. The windows are those it was calculated for when known; a plan read from the
  * store is judged by its own cuts, which are exactly its groups' pieces. A plan by material is
  * judged group by group on its materials' boards as they were planned (unpriced sizes left out).
  */
@@ -71,7 +80,7 @@ export function planSubject(
 ): PlanSubject | null {
   const made = results === null ? undefined : madePlans.get(results);
   const plan = results === null ? null : made !== undefined ? (results as CutResults) : wholePlan(results);
-  if (plan === null) return null;
+  if (plan === null || nestedPlan(plan, boards, materials)) return null;
   const groups =
     windows === null
       ? plan.sections.map((section) => ({ name: section.name, items: section.breakdown.flatMap((entry) => entry.cuts) }))

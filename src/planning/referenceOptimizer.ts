@@ -1,11 +1,14 @@
 import type { BreakdownEntry, CutResults, CutSection } from '../model/records';
-import { endTrimOf, isFiniteNumber, kerfOf, offeredInches, priceOf } from './boardPricing';
+import { casingWidthOf, endTrimOf, isFiniteNumber, kerfOf, offeredInches, priceOf } from './boardPricing';
+import { addedLength, addToRow, emptyRow, miterEndsOf, nestedBoard, type MiterEnds, type NestRule } from './nestedMiters';
 import { offerFor, type BoardOffer, type PieceGroup, type TooLongHandler } from './types';
 
 // The planning rules written out step by step, scanning every remaining piece for every size on
 // every board. Too slow for big projects; kept to check the fast planner against and to time it by.
 // With a kerf k, a piece after the first on a board needs its length plus k, and takes that much.
 // With an end trim t, a board of L feet offers L × 12 − t (nothing when that is not above 0).
+// With nesting, each piece that fits the row by the rule of nestedMiters is taken, and the board
+// lists its pieces as that rule lays them.
 
 interface Candidate {
   boardSize: string;
@@ -26,11 +29,14 @@ export function optimizeCutsPlainly(
   name: string,
   boards: BoardOffer,
   onTooLong: TooLongHandler,
+  ends?: readonly MiterEnds[],
 ): CutSection {
   if (pieces.some((piece) => !isFiniteNumber(piece))) return failed(name, onTooLong);
   const kerf = kerfOf(boards);
   const endTrim = endTrimOf(boards);
-  if (pieces.length > 0 && (Number.isNaN(kerf) || Number.isNaN(endTrim))) return failed(name, onTooLong);
+  const casingWidth = ends === undefined ? null : casingWidthOf(boards);
+  if (pieces.length > 0 && (Number.isNaN(kerf) || Number.isNaN(endTrim) || Number.isNaN(casingWidth))) return failed(name, onTooLong);
+  if (casingWidth !== null && ends !== undefined) return nestedPlainly(pieces, ends, name, boards, { casingWidth, kerf }, endTrim, onTooLong);
   const remaining = [...pieces].sort((a, b) => b - a);
   const breakdown: BreakdownEntry[] = [];
   let runningCost = 0;
@@ -74,6 +80,61 @@ export function optimizeCutsPlainly(
   return { name, breakdown, totalCost: runningCost };
 }
 
+/** The same rules with nesting: each remaining piece, longest first (headers, legs, then square on a tie), taken when the row still fits. */
+function nestedPlainly(
+  pieces: readonly number[],
+  ends: readonly MiterEnds[],
+  name: string,
+  boards: BoardOffer,
+  rule: NestRule,
+  endTrim: number,
+  onTooLong: TooLongHandler,
+): CutSection {
+  const remaining = pieces
+    .map((length, at) => ({ length, ends: miterEndsOf(ends[at] ?? 0, length, rule.casingWidth) }))
+    .sort((a, b) => b.length - a.length || b.ends - a.ends);
+  const breakdown: BreakdownEntry[] = [];
+  let runningCost = 0;
+  while (remaining.length > 0) {
+    let best: Candidate | null = null;
+    for (const size of boards.sizes) {
+      const price = priceOf(boards.prices, size);
+      const boardSizeInches = offeredInches(size, endTrim);
+      let left = boardSizeInches;
+      const row = emptyRow();
+      const usedIndexes: number[] = [];
+      remaining.forEach((piece, i) => {
+        const needs = addedLength(row, piece.ends, piece.length, rule);
+        if (needs <= left) {
+          usedIndexes.push(i);
+          left -= needs;
+          addToRow(row, piece.ends);
+        }
+      });
+      if (usedIndexes.length === 0) continue;
+      const usedTotal = boardSizeInches - left;
+      const costPerInchUsed = price / usedTotal;
+      if (best === null || costPerInchUsed < best.costPerInchUsed) {
+        best = { boardSize: size, usedIndexes, usedTotal, costPerInchUsed, price, boardSizeInches };
+      }
+    }
+    if (best === null) return failed(name, onTooLong);
+    const taken = best.usedIndexes.map((i) => remaining[i]);
+    for (let k = best.usedIndexes.length - 1; k >= 0; k--) remaining.splice(best.usedIndexes[k], 1);
+    const waste = best.boardSizeInches - best.usedTotal;
+    runningCost += best.price;
+    if (!isFiniteNumber(best.price) || !isFiniteNumber(waste) || !isFiniteNumber(runningCost)) return failed(name, onTooLong);
+    const { cuts, shapes, saved } = nestedBoard(
+      taken.map((piece) => piece.length),
+      taken.map((piece) => piece.ends),
+      taken.length,
+      rule,
+    );
+    breakdown.push({ boardSize: best.boardSize, cuts, price: best.price, waste, shapes, saved });
+  }
+  return { name, breakdown, totalCost: runningCost };
+}
+
 export function processCutsPlainly(
   groups: readonly PieceGroup[],
   boards: BoardOffer,
@@ -83,7 +144,7 @@ export function processCutsPlainly(
   const sections: CutSection[] = [];
   let totalCost = 0;
   for (const group of groups) {
-    let section = optimizeCutsPlainly(group.items, group.name, offerFor(group, boards), onTooLong);
+    let section = optimizeCutsPlainly(group.items, group.name, offerFor(group, boards), onTooLong, group.ends);
     if (!isFiniteNumber(totalCost + section.totalCost)) section = failed(group.name, onTooLong);
     sections.push(section);
     totalCost += section.totalCost;

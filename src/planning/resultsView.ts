@@ -5,8 +5,9 @@ import { MISSING_VALUE } from '../common/shownText';
 import { boardInches } from './boardPricing';
 import { boardImageLabel } from './boardLayout';
 import { stockBoardText, stockEntryLength } from './stockEntry';
-import { boardCountText, boardName } from './cutLabels';
+import { boardCountText, boardName, FLIP } from './cutLabels';
 import type { PlanBasis } from '../model/planBasis';
+import { isFlipped } from './nestedMiters';
 import type { StoredResults } from './cutSheetData';
 
 // Stored results pass their load with only `sections` checked; an imported or damaged file may
@@ -44,6 +45,28 @@ export interface BoardView {
   length: number;
   cutLengths: number[];
   wasteLength: number;
+  /** On a board of nested casing: each cut's shape and the inches saved, for the drawing. */
+  shapes?: string[];
+  saved?: number;
+}
+
+/** A stored board's nesting: each cut's shape and the saving, or null for a board cut square (or damaged). */
+export function nestingOf(board: Record<string, unknown>): { shapes: string[]; saved: number } | null {
+  const { shapes, saved, cuts } = board;
+  if (!Array.isArray(shapes) || !Array.isArray(cuts) || shapes.length !== cuts.length) return null;
+  if (!shapes.every((shape) => typeof shape === 'string') || typeof saved !== 'number' || !Number.isFinite(saved)) return null;
+  return { shapes: shapes as string[], saved };
+}
+
+/** `nested miters: saves 7"` for a board whose shared cuts saved something; else null. */
+export function nestedMitersText(nesting: { saved: number } | null, formatLength: FormatLength): string | null {
+  return nesting !== null && nesting.saved > 0 ? `nested miters: saves ${formatLength(nesting.saved)}` : null;
+}
+
+/** A cut's length, and "flip" after it when the piece is cut flipped. */
+export function cutWithFlip(length: string, nesting: { shapes: string[] } | null, at: number): string {
+  const shape = nesting?.shapes[at];
+  return shape !== undefined && isFlipped(shape) ? `${length} ${FLIP}` : length;
 }
 
 /**
@@ -57,10 +80,12 @@ export function boardView(entry: unknown, index: number, sectionName: string, fo
   const cutLengths = Array.isArray(board.cuts) ? board.cuts.map(asLength) : [];
   const wasteLength = asLength(board.waste);
   const size = plainText(board.boardSize);
+  const nesting = nestingOf(board);
+  const nested = nestedMitersText(nesting, formatLength);
   const stockLength = stockEntryLength(board);
-  return {
+  const view: BoardView = {
     title: stockLength === null ? `Board #${index + 1}: ${size}' ($${plainText(board.price)})` : `Board #${index + 1}: ${stockBoardText(stockLength)}`,
-    cuts: `Cuts: ${cutLengths.map(format).join(', ')}`,
+    cuts: `Cuts: ${cutLengths.map((cut, at) => cutWithFlip(format(cut), nesting, at)).join(', ')}`,
     // Stock is an offcut: no factory end was squared off it.
     waste: wasteText(format(wasteLength), stockLength === null ? endTrim : 0, formatLength),
     imageLabel: boardImageLabel(
@@ -74,6 +99,15 @@ export function boardView(entry: unknown, index: number, sectionName: string, fo
     cutLengths,
     wasteLength,
   };
+  if (nesting !== null) {
+    view.shapes = nesting.shapes;
+    view.saved = nesting.saved;
+  }
+  if (nested !== null) {
+    view.waste = `${view.waste} · ${nested}`;
+    view.imageLabel = `${view.imageLabel}; ${nested}`;
+  }
+  return view;
 }
 
 /** One group's card: its title and total, and its stored boards, whose texts wait for their rows. */

@@ -82,6 +82,20 @@ describe('planGroupsWithStock', () => {
     expect(results.sections.map((section) => section.breakdown)).toEqual([[bought([34.5], 61.5)], [fromStock(40, [31.5], 8.5)]]);
   });
 
+  it('cuts stock square and nests the casing it buys', () => {
+    // Three 42" headers, 3 1/2" casing, 10' boards only. Bought alone they nest on one board
+    // (126 − 2 × 3 1/2 = 119 of 120). With stock, 42 of a 50" piece is cut square (8 waste) and the
+    // other two share one miter on a 10': 84 − 3 1/2 = 80 1/2, 39 1/2 waste, the same $15.
+    const tens: BoardOffer = { sizes: ['10'], prices: { '10': 15 }, casingWidth: 3.5 };
+    const { results, tooLong } = plan([{ name: 'Casing Header Cuts', items: [42, 42, 42], ends: [2, 2, 2] }], [piece(50)], null, tens);
+    const [stock, nested] = results.sections[0].breakdown;
+    expect(stock).toEqual(fromStock(50, [42], 8));
+    expect(nested).toMatchObject({ boardSize: '10', cuts: [42, 42], price: 15, waste: 39.5, saved: 3.5 });
+    expect(results.sections[0].breakdown).toHaveLength(2);
+    expect(results.totalCost).toBe(15);
+    expect(tooLong).toEqual([]);
+  });
+
   it('still tells a piece too long for stock and boards alike, once', () => {
     const { results, tooLong } = plan([{ name: 'Sill Cuts', items: [300, 20] }], [piece(250)]);
     expect(results.sections).toEqual([{ name: 'Sill Cuts', breakdown: [], totalCost: 0 }]);

@@ -3,6 +3,7 @@ import type { CutResults, CutSection } from '../model/records';
 import type { StockPiece } from '../model/stockOnHand';
 import { isFiniteNumber, kerfOf } from './boardPricing';
 import { optimizeCuts } from './cutOptimizer';
+import type { MiterEnds } from './nestedMiters';
 import type { StockEntry } from './stockEntry';
 import { offerFor, type BoardOffer, type PieceGroup, type TooLongHandler } from './types';
 
@@ -40,9 +41,23 @@ function trialFill(remaining: readonly number[], inches: number, kerf: number): 
   return { taken, used: inches - left };
 }
 
-/** The stock boards one group cuts, and the pieces left for buying; `supply` is drawn down. */
-function cutFromStock(items: readonly number[], supply: Supply[], kerf: number): { boards: StockEntry[]; rest: number[] } {
-  let remaining = [...items].sort((a, b) => b - a);
+interface Rest {
+  items: number[];
+  /** The rest's mitered ends, one per item, when the group nests its casing. */
+  ends?: MiterEnds[];
+}
+
+/**
+ * The stock boards one group cuts, and the pieces left for buying; `supply` is drawn down. Stock is
+ * cut square even while the group nests its casing: an offcut is seldom long enough for a row of
+ * casing to save anything, and a square cut of a mitered piece is as sound as it is on a bought board.
+ */
+function cutFromStock(group: PieceGroup, supply: Supply[], kerf: number): { boards: StockEntry[]; rest: Rest } {
+  const { items, ends } = group;
+  // Each piece keeps its ends beside its length; the order of equal lengths is as the group gave them.
+  const order = items.map((_, at) => at).sort((a, b) => items[b] - items[a]);
+  let remaining = order.map((at) => items[at]);
+  let remainingEnds = ends === undefined ? undefined : order.map((at) => ends[at]);
   const boards: StockEntry[] = [];
   for (;;) {
     let best: { at: number; taken: number[]; used: number } | null = null;
@@ -60,9 +75,10 @@ function cutFromStock(items: readonly number[], supply: Supply[], kerf: number):
     const chosen = new Set(taken);
     const cuts = taken.map((i) => remaining[i]).reverse();
     remaining = remaining.filter((_, i) => !chosen.has(i));
+    remainingEnds = remainingEnds?.filter((_, i) => !chosen.has(i));
     boards.push({ boardSize: `${formatNumber(board.length)}"`, cuts, price: 0, waste: board.length - used, fromStock: true, length: board.length });
   }
-  return { boards, rest: remaining };
+  return { boards, rest: remainingEnds === undefined ? { items: remaining } : { items: remaining, ends: remainingEnds } };
 }
 
 /**
@@ -78,16 +94,16 @@ function planGroupWithStock(
   const offer = offerFor(group, boards);
   const tooLong: string[] = [];
   const record = (name: string) => tooLong.push(name);
-  const bought = optimizeCuts(group.items, group.name, offer, record);
+  const bought = optimizeCuts(group.items, group.name, offer, record, group.ends);
   const kerf = kerfOf(offer);
   const trial = supply.map((board) => ({ ...board }));
-  const fromStock = Number.isNaN(kerf) ? { boards: [], rest: group.items } : cutFromStock(group.items, trial, kerf);
+  const fromStock = Number.isNaN(kerf) ? { boards: [], rest: { items: group.items } } : cutFromStock(group, trial, kerf);
   if (fromStock.boards.length === 0) {
     tooLong.forEach(onTooLong);
     return bought;
   }
   const restTooLong: string[] = [];
-  const rest = optimizeCuts(fromStock.rest, group.name, offer, (name) => restTooLong.push(name));
+  const rest = optimizeCuts(fromStock.rest.items, group.name, offer, (name) => restTooLong.push(name), fromStock.rest.ends);
   const restFailed = restTooLong.length > 0;
   const boughtFailed = tooLong.length > 0;
   // Stock that lets a too-long piece be cut is worth it whatever it costs; else only when it saves.

@@ -1,8 +1,15 @@
+import type { MiterEnds } from './nestedMiters';
+
 /** One kind of trim piece, planned on boards of its own. */
 export interface PieceGroup {
   name: string;
   /** Lengths in inches, in the order the windows were grouped. */
   items: number[];
+  /**
+   * While its boards nest mitered casing: each item's mitered ends (a header's 2, a leg's 1, else 0),
+   * one per item. Absent, every piece is cut square.
+   */
+  ends?: MiterEnds[];
   /** The boards this group is cut from, when it has its own (a material's); else the run's. */
   boards?: BoardOffer;
 }
@@ -26,6 +33,11 @@ export interface BoardOffer {
    * is not a finite number of 0 or more plans nothing.
    */
   endTrim?: unknown;
+  /**
+   * Present while mitered casing is nested: the casing's width in inches (see nestedMiters). A
+   * width that is not a finite number from 1 to 8 plans nothing.
+   */
+  casingWidth?: unknown;
 }
 
 /** The boards a group is planned on: its own, or the run's. */

@@ -367,3 +367,29 @@ describe('a plan by material on paper', () => {
     expect(html).not.toContain('Using 5 board sizes');
   });
 });
+
+describe('buildCutSheetHtml, nested casing', () => {
+  // 39 1/2" x 30 1/2": the header and both legs are 38"; the plain list nests its header and legs.
+  const window = sizedWindow(39.5, 30.5, { id: 'h', nickname: 'Hall' });
+  const boards = { ...defaultBoardConfiguration(), casingWidth: 3.5 };
+  const groups = groupPieces([window]).map((group) =>
+    group.name === 'Casing Legs Cuts' ? { ...group, ends: [1, 1] as (0 | 1 | 2)[] } : group,
+  );
+  const plan = processCuts(groups, boards, 1, () => undefined);
+  const basis: PlanBasis = { windows: [{ id: 'h', nickname: 'Hall', height: 39.5, width: 30.5, ...pieces(window) }], boards };
+
+  function pieces({ sill, apron, casingHeader, casingLegs, jambTop, jambSides }: typeof window) {
+    return { sill, apron, casingHeader, casingLegs, jambTop, jambSides };
+  }
+
+  it('says what the nesting saved, names the flipped leg, and draws the shared miter split along its slant', () => {
+    const html = buildCutSheetHtml(
+      input({ results: plan, windows: [window], basis, labels: labelPlan(plan, basis), shopping: printedShoppingList(generateShoppingList(plan), PRICES), formatLength: decimal }),
+    );
+    // Two 38" legs top to top take 72 1/2" of an 8' board.
+    expect(html).toContain('Waste: 23.5&#34; &middot; nested miters: saves 3.5&#34;');
+    expect(html).toContain('<li>38.0&#34; Hall casing leg</li><li>38.0&#34; Hall casing leg flip</li>');
+    expect(html).toContain('casing leg 38.0&#34; – Casing Legs #1, flip');
+    expect(html).toContain('background:linear-gradient(to top right,#e3f2fd 50%,#fff3cd 50%)');
+  });
+});

@@ -13,7 +13,7 @@ import { moneyText, priceShoppingList, type ShoppingList } from '../planning/sho
 import { stockBoardCount, stockBoardText, stockEntryLength } from '../planning/stockEntry';
 import { boardImageLabel, layoutBoard } from '../planning/boardLayout';
 import { boardSizesLine, materialBoardsLine, materialsLine, type StoredResults } from '../planning/cutSheetData';
-import { sectionEndTrim, wasteText } from '../planning/resultsView';
+import { cutWithFlip, nestedMitersText, nestingOf, sectionEndTrim, wasteText } from '../planning/resultsView';
 import { blockHtml } from './cutSheetHtml';
 import { SHEET_BOARD_WIDTH, type SheetBlock, type SheetBoard, type SheetHead, type SheetShopping, type SheetShoppingRow } from './sheetContent';
 
@@ -135,6 +135,7 @@ function sheetBoard(entry: unknown, index: number, labels: BoardLabels | null, c
   const waste = typeof board.waste === 'number' ? board.waste : NaN;
   const stockLength = stockEntryLength(board);
   const size = stockLength === null ? plainText(board.boardSize) : stockBoardText(stockLength);
+  const nesting = nestingOf(board);
   const segments = layoutBoard({
     length: stockLength ?? parseLeadingNumber(size) * 12,
     cuts: numericCuts,
@@ -144,17 +145,21 @@ function sheetBoard(entry: unknown, index: number, labels: BoardLabels | null, c
     formatLength,
     // An offcut from stock has no factory end to square off.
     endTrim: stockLength === null ? endTrim : 0,
+    shapes: nesting?.shapes,
+    saved: nesting?.saved,
   });
+  const nested = nestedMitersText(nesting, formatLength);
   // Labels come only for a plan whose cuts are all numbers, so they line up with `cuts`.
   const names = labels?.cuts.map((label) => `${windowName(windows, label.window)} ${label.piece}`);
   return {
     title: stockLength === null ? `Board #${index + 1}: ${size}' ($${plainText(board.price)})` : `Board #${index + 1}: ${size}`,
     wasteText: wasteText(lengthOrMissing(board.waste, formatLength), stockLength === null ? endTrim : 0, formatLength),
+    nestedText: nested,
     imageLabel: boardImageLabel(labels?.name ?? boardName(sectionName, index), size, numericCuts, waste, formatLength, names),
     segments,
     cuts: cuts.map((cut, at) => {
       const length = lengthOrMissing(cut, formatLength);
-      return names === undefined ? length : `${length} ${names[at]}`;
+      return cutWithFlip(names === undefined ? length : `${length} ${names[at]}`, nesting, at);
     }),
     named: names !== undefined,
   };

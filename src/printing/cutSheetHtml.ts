@@ -16,19 +16,29 @@ function percent(width: number): string {
   return `${formatFixed((width / SHEET_BOARD_WIDTH) * 100, 2)}%`;
 }
 
-const SEGMENT_CLASS: Record<SheetSegment['part'], string> = { cut: 'c', kerf: 'k', waste: 'w', trim: 't' };
+const SEGMENT_CLASS: Record<SheetSegment['part'], string> = { cut: 'c', kerf: 'k', waste: 'w', trim: 't', miter: 'm' };
+
+// A miter's two sides, split along its slant; a flipped piece has its own shade.
+export const MITER_FILL = { cut: '#e3f2fd', flipped: '#fff3cd', open: '#ffffff' } as const;
+
+function miterBackground(segment: SheetSegment): string {
+  const toward = segment.slant === '/' ? 'to bottom right' : 'to top right';
+  return `;background:linear-gradient(${toward},${MITER_FILL[segment.left ?? 'open']} 50%,${MITER_FILL[segment.right ?? 'open']} 50%)`;
+}
 
 function segmentHtml(segment: SheetSegment): string {
   const label = segment.label === null ? '' : escapeHtml(segment.label);
   const divided = segment.divided ? ' d' : '';
-  return `<i class="${SEGMENT_CLASS[segment.part]}${divided}" style="width:${percent(segment.width)}">${label}</i>`;
+  const flipped = segment.flipped === true ? ' f' : '';
+  const miter = segment.part === 'miter' ? miterBackground(segment) : '';
+  return `<i class="${SEGMENT_CLASS[segment.part]}${divided}${flipped}" style="width:${percent(segment.width)}${miter}">${label}</i>`;
 }
 
 function boardHtml(board: SheetBoard): string {
   return [
     // The boxes to tick before the board and each cut are drawn by the style sheet.
     `<tr class="board"><td><div class="head"><strong>${escapeHtml(board.title)}</strong>`,
-    `<span class="waste">${escapeHtml(board.wasteText)}</span></div>`,
+    `<span class="waste">${escapeHtml(board.wasteText)}${board.nestedText === null ? '' : ` &middot; ${escapeHtml(board.nestedText)}`}</span></div>`,
     `<div class="bar" role="img" aria-label="${escapeHtml(board.imageLabel)}">${board.segments.map(segmentHtml).join('')}</div>`,
     `<ul class="cuts${board.named ? ' named' : ''}">${board.cuts.map((cut) => `<li>${escapeHtml(cut)}</li>`).join('')}</ul>`,
     '</td></tr>',

@@ -37,6 +37,7 @@ table.group > tbody > tr > td { padding: 3pt 0 4pt; border-bottom: 1px solid #f0
 .bar { display: flex; width: 100%; height: 20px; margin: 2pt 0; border: 1px solid #999999; border-radius: 3px; overflow: hidden; background: #ffffff; }
 .bar > i { flex: none; height: 100%; overflow: hidden; white-space: nowrap; text-align: center; font-style: normal; font-size: 11px; line-height: 18px; font-weight: 600; }
 .bar > .c { background: #e3f2fd; color: #333333; border: 1px solid #007AFF; }
+.bar > .f { background: #fff3cd; border-color: #b58900; }
 .bar > .k { background: #ffffff; }
 .bar > .t { background: #999999; }
 .bar > .w { flex: 1 1 auto; color: #dc3545; background: repeating-linear-gradient(135deg, #f8f9fa 0 4px, #dddddd 4px 5px); }

@@ -2,15 +2,24 @@
 // blocks in order, and the HTML page and the PDF each draw them. Every text is final (lengths
 // already in the user's format); the blocks are plain data, so they can be posted to a worker.
 
+/** What fills one side of a drawn miter: a piece as it lies, a flipped one, or nothing (offcut). */
+export type SheetMiterFill = 'cut' | 'flipped' | 'open';
+
 /** A part of a board's drawing, from its start to its end. */
 export interface SheetSegment {
-  part: 'cut' | 'kerf' | 'waste' | 'trim';
+  part: 'cut' | 'kerf' | 'waste' | 'trim' | 'miter';
   /** Width in the drawing's units, out of `SHEET_BOARD_WIDTH`. */
   width: number;
   /** The length written inside, or null when it would not fit. */
   label: string | null;
   /** Meets the cut before it with no kerf between. */
   divided: boolean;
+  /** A cut of nested casing cut flipped, drawn in its own shade. */
+  flipped?: boolean;
+  /** A miter: the slant of its cut as drawn, and what lies either side of it. */
+  slant?: '/' | '\\';
+  left?: SheetMiterFill;
+  right?: SheetMiterFill;
 }
 
 /** Boards are laid out at about the width of the printed column and then scaled to the page. */
@@ -47,6 +56,8 @@ export interface SheetBoard {
   /** "Board #2: 8' ($12)". */
   title: string;
   wasteText: string;
+  /** "nested miters: saves 7"" on a board of nested casing that saved something, else null. */
+  nestedText: string | null;
   /** What the drawing shows, for a reader that cannot see it. */
   imageLabel: string;
   segments: SheetSegment[];

@@ -41,6 +41,9 @@ describe('an imported board configuration', () => {
     ['a size text that is no number', '{"sizes":["8ft"],"prices":{"8ft":1}}', 'Imported board sizes must be texts of numbers above 0.'],
     ['an empty size text', '{"sizes":[""],"prices":{}}', 'Imported board sizes must be texts of numbers above 0.'],
     ['an infinite size text', '{"sizes":["Infinity"],"prices":{"Infinity":1}}', 'Imported board sizes must be texts of numbers above 0.'],
+    ['a casing width below 1', '{"sizes":["8"],"prices":{"8":12},"casingWidth":0.5}', 'Imported casing width must be a number from 1 to 8.'],
+    ['a casing width above 8', '{"sizes":["8"],"prices":{"8":12},"casingWidth":8.25}', 'Imported casing width must be a number from 1 to 8.'],
+    ['a casing width as a text', '{"sizes":["8"],"prices":{"8":12},"casingWidth":"3.5"}', 'Imported casing width must be a number from 1 to 8.'],
   ])('is refused with %s, and nothing changes', async (_name, boards, message) => {
     useStoreWith(OLD);
     fakes.offerFile(fileWithBoards(boards));
@@ -55,6 +58,8 @@ describe('an imported board configuration', () => {
     ['without an end trim of 0', '{"sizes":["8"],"prices":{"8":12},"endTrim":0,"kerf":0.125}', '{"sizes":["8"],"prices":{"8":12},"kerf":0.125}'],
     ['without members it does not know', '{"note":"x","__proto__":{"a":1},"constructor":2,"sizes":["8"],"prices":{"8":12},"endTrim":0.5}', '{"sizes":["8"],"prices":{"8":12},"endTrim":0.5}'],
     ['with a price a size no longer has, and a size without a price', '{"sizes":["9"],"prices":{"8":12}}', '{"sizes":["9"],"prices":{"8":12}}'],
+    ['with its casing width after the kerf', '{"casingWidth":2.25,"sizes":["8"],"prices":{"8":12},"kerf":0.125}', '{"sizes":["8"],"prices":{"8":12},"kerf":0.125,"casingWidth":2.25}'],
+    ['with casing widths of 1 and 8', '{"sizes":["8"],"prices":{"8":12},"casingWidth":8}', '{"sizes":["8"],"prices":{"8":12},"casingWidth":8}'],
   ])('is stored %s, and a visit to Boards to Buy leaves every key as the import stored it', async (_name, boards, stored) => {
     useStoreWith(OLD);
     fakes.offerFile(fileWithBoards(boards));
@@ -78,6 +83,7 @@ describe('imported materials', () => {
     ['a size as a number', materials([8], { 8: 12 }), 'Imported material sizes must be texts of numbers above 0.'],
     ['a negative price', materials(['8'], { 8: -3 }), 'Imported material prices must not be below 0.'],
     ['prices a list', materials(['8'], [12]), 'Imported materials must each have a name, pieces, sizes and prices'],
+    ['a casing width above 8', materials(['8'], { 8: 12 }, ',"casingWidth":9'), 'Imported casing width must be a number from 1 to 8.'],
   ])('are refused with %s, and nothing changes', async (_name, text, message) => {
     useStoreWith(OLD);
     fakes.offerFile(fileWithMaterials(text));
@@ -90,5 +96,16 @@ describe('imported materials', () => {
     fakes.offerFile(fileWithMaterials(materials(['8'], { 8: 12 }, ',"endTrim":0,"colour":"red"')));
     await expect(service.importProjectFromJSON()).resolves.toMatchObject({ success: true });
     expect(harness.store.data.get(MATERIALS)).toBe(materials(['8'], { 8: 12 }));
+  });
+
+  it('keep a casing width from 1 to 8 as the screens store it, and a visit to Boards to Buy rewrites nothing', async () => {
+    useStoreWith(OLD);
+    fakes.offerFile(fileWithMaterials(materials(['8'], { 8: 12 }, ',"colour":"red","casingWidth":1')));
+    await expect(service.importProjectFromJSON()).resolves.toMatchObject({ success: true });
+    expect(harness.store.data.get(MATERIALS)).toBe(materials(['8'], { 8: 12 }, ',"casingWidth":1'));
+    const imported = Object.fromEntries(harness.store.data);
+    renderRoute('Boards to Buy');
+    await act(() => harness.store.settle());
+    expect(Object.fromEntries(harness.store.data)).toEqual(imported);
   });
 });

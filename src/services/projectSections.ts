@@ -5,6 +5,7 @@ import {
   boardConfigurationText,
   isSizeText,
   isUsablePrice,
+  isValidCasingWidth,
   isValidEndTrim,
   isValidKerf,
   readBoardConfiguration,
@@ -100,6 +101,9 @@ function boardsProblem(stored: unknown): string | null {
     if (isJsonObject(stored) && stored.endTrim !== undefined && !isValidEndTrim(stored.endTrim)) {
       return 'Imported end trim must be a number from 0 to 12.';
     }
+    if (isJsonObject(stored) && stored.casingWidth !== undefined && !isValidCasingWidth(stored.casingWidth)) {
+      return 'Imported casing width must be a number from 1 to 8.';
+    }
     return 'Imported board configuration must have a list of sizes and an object of prices.';
   }
   return sizesAndPricesProblem('board', stored.sizes, stored.prices);
@@ -108,6 +112,10 @@ function boardsProblem(stored: unknown): string | null {
 function materialsProblem(stored: unknown): string | null {
   const list = readMaterialList(stored);
   if (list === null || !isPlainJsonObject(stored) || !Array.isArray(stored.materials)) {
+    const entries: unknown = isPlainJsonObject(stored) ? stored.materials : undefined;
+    if (Array.isArray(entries) && entries.some((material: unknown) => isPlainJsonObject(material) && material.casingWidth !== undefined && !isValidCasingWidth(material.casingWidth))) {
+      return 'Imported casing width must be a number from 1 to 8.';
+    }
     return 'Imported materials must each have a name, pieces, sizes and prices, with every piece in exactly one material and end trims from 0 to 12.';
   }
   for (const material of stored.materials as { sizes: unknown[]; prices: unknown }[]) {

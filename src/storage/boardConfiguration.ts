@@ -20,6 +20,14 @@ export function isValidEndTrim(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 12;
 }
 
+/** The casing width nested miters are planned with is stored only from 1 to 8 inches. */
+export function isValidCasingWidth(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 1 && value <= 8;
+}
+
+/** The width "Nest mitered casing" starts with: the casing the default offsets are worked for. */
+export const DEFAULT_CASING_WIDTH = 3.5;
+
 /** A size text the size field takes: a finite number of feet above 0, kept as typed. */
 export function isSizeText(text: unknown): text is string {
   if (typeof text !== 'string' || text === '' || !isNumericText(text)) return false;
@@ -44,14 +52,15 @@ export function sizeText(size: unknown): string {
 /**
  * A stored configuration as the screens hold it, or null when it fails the test: an object with a
  * `sizes` list, `prices` an object, a list or null (null means the default prices), a kerf, when
- * there is one, from 0 to 1, and an end trim, when there is one, from 0 to 12.
+ * there is one, from 0 to 1, an end trim, when there is one, from 0 to 12, and a casing width, when there is one, from 1 to 8.
  */
 export function readBoardConfiguration(value: unknown): BoardConfiguration | null {
   if (!isJsonObject(value) || !Array.isArray(value.sizes)) return null;
-  const { prices, kerf, endTrim } = value;
+  const { prices, kerf, endTrim, casingWidth } = value;
   if (prices !== null && !isJsonObject(prices)) return null;
   if (kerf !== undefined && !isValidKerf(kerf)) return null;
   if (endTrim !== undefined && !isValidEndTrim(endTrim)) return null;
+  if (casingWidth !== undefined && !isValidCasingWidth(casingWidth)) return null;
   const config: BoardConfiguration = {
     sizes: value.sizes.map(sizeText),
     // A copy in a plain object: a stored list would otherwise be edited by index and written back
@@ -61,6 +70,7 @@ export function readBoardConfiguration(value: unknown): BoardConfiguration | nul
   };
   if (kerf !== undefined && kerf !== 0) config.kerf = kerf;
   if (endTrim !== undefined && endTrim !== 0) config.endTrim = endTrim;
+  if (casingWidth !== undefined) config.casingWidth = casingWidth;
   return config;
 }
 
@@ -76,13 +86,14 @@ export function loadBoardConfiguration(): Promise<LoadResult<BoardConfiguration>
 }
 
 /**
- * The stored form: sizes, prices, then the kerf and the end trim each only when it is not 0, so a
- * project without them stores as before.
+ * The stored form: sizes, prices, then the kerf and the end trim each only when it is not 0, and
+ * the casing width only while nesting is on, so a project without them stores as before.
  */
-export function boardConfigurationText({ sizes, prices, kerf, endTrim }: BoardConfiguration): string {
+export function boardConfigurationText({ sizes, prices, kerf, endTrim, casingWidth }: BoardConfiguration): string {
   const stored: BoardConfiguration = { sizes, prices };
   if (kerf !== undefined && kerf !== 0) stored.kerf = kerf;
   if (endTrim !== undefined && endTrim !== 0) stored.endTrim = endTrim;
+  if (casingWidth !== undefined) stored.casingWidth = casingWidth;
   return toJsonText(stored);
 }
 

@@ -86,6 +86,25 @@ describe('board configuration end trim', () => {
   });
 });
 
+describe('board configuration casing width', () => {
+  it.each([
+    ['a casing width', '{"sizes":["8"],"prices":{"8":12},"casingWidth":3.5}', '{"sizes":["8"],"prices":{"8":12},"casingWidth":3.5}'],
+    ['all three', '{"sizes":["8"],"prices":{"8":12},"casingWidth":1,"endTrim":1,"kerf":0.125}', '{"sizes":["8"],"prices":{"8":12},"kerf":0.125,"endTrim":1,"casingWidth":1}'],
+    ['none', '{"sizes":["8"],"prices":{"8":12},"kerf":0.125}', '{"sizes":["8"],"prices":{"8":12},"kerf":0.125}'],
+  ])('loads %s and writes it last', async (_name, text, written) => {
+    useStoreWith({ [BOARDS]: text });
+    const result = await loadBoardConfiguration();
+    if (result.kind !== 'value') throw new Error(`loaded ${result.kind}`);
+    await saveBoardConfiguration(result.value);
+    expect(harness.store.data.get(BOARDS)).toBe(written);
+  });
+
+  it.each(['0.5', '8.5', '0', '"3.5"', 'null'])('resets a stored casing width of %s as invalid', async (casingWidth) => {
+    useStoreWith({ [BOARDS]: `{"sizes":["8"],"prices":{"8":12},"casingWidth":${casingWidth}}` });
+    await expect(loadBoardConfiguration()).resolves.toMatchObject({ kind: 'reset', reason: 'invalid' });
+  });
+});
+
 describe('cut results', () => {
   const plan = (totalCost: number) => ({ sections: [], totalCost, windowCount: 1 });
 

@@ -28,6 +28,13 @@ describe('the material list', () => {
     expect(text).toContain('"prices":{"8":12,"10":15,"12":18,"14":21,"16":24},"endTrim":1.5}');
   });
 
+  it('stores a casing width only while nesting is on, after the end trim', () => {
+    const [casing, stool] = STARTED.materials;
+    const text = materialListText({ planByMaterial: true, materials: [{ ...casing, endTrim: 1, casingWidth: 3.5 }, stool] });
+    expect(text).toContain('"prices":{"8":12,"10":15,"12":18,"14":21,"16":24},"endTrim":1,"casingWidth":3.5},{"name":"Stool"');
+    expect(text.match(/casingWidth/g)).toHaveLength(1);
+  });
+
   it('is nothing until it is first stored, and Clear All Data removes it', async () => {
     await expect(loadMaterialList()).resolves.toEqual({ kind: 'nothing' });
     useStoreWith({ [KEY]: materialListText(STARTED), app_theme: '{"isDark":true}' });
@@ -46,6 +53,8 @@ describe('the material list', () => {
     ['prices in a list', listOf(STOOL_ONLY.replace('{"8":12}', '[12]')), 'invalid'],
     ['an end trim above 12', listOf(STOOL_ONLY.replace(/}$/, ',"endTrim":13}')), 'invalid'],
     ['a negative end trim', listOf(STOOL_ONLY.replace(/}$/, ',"endTrim":-1}')), 'invalid'],
+    ['a casing width above 8', listOf(STOOL_ONLY.replace(/}$/, ',"casingWidth":9}')), 'invalid'],
+    ['a casing width below 1', listOf(STOOL_ONLY.replace(/}$/, ',"casingWidth":0.5}')), 'invalid'],
   ])('is reset and removed for %s', async (_name, text, reason) => {
     useStoreWith({ [KEY]: text });
     await expect(loadMaterialList()).resolves.toMatchObject({ kind: 'reset', reason });

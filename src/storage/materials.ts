@@ -1,7 +1,7 @@
 import { isJsonObject, isPlainJsonObject, parseJson, toJsonText } from '../common/json';
 import type { Material, MaterialList } from '../model/materials';
 import { OFFSET_NAMES, type PieceName, type SizeKeyedMap } from '../model/records';
-import { isValidEndTrim, sizeText } from './boardConfiguration';
+import { isValidCasingWidth, isValidEndTrim, sizeText } from './boardConfiguration';
 import { isNothingStored, STORAGE_KEYS } from './keys';
 import { watchKeys } from './otherWrites';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
@@ -18,10 +18,11 @@ function isPieceName(value: unknown): value is PieceName {
 
 export function readMaterial(value: unknown): Material | null {
   if (!isPlainJsonObject(value)) return null;
-  const { name, pieces, sizes, prices, endTrim } = value;
+  const { name, pieces, sizes, prices, endTrim, casingWidth } = value;
   if (typeof name !== 'string' || !Array.isArray(pieces) || !pieces.every(isPieceName)) return null;
   if (!Array.isArray(sizes) || !isJsonObject(prices) || Array.isArray(prices)) return null;
   if (endTrim !== undefined && !isValidEndTrim(endTrim)) return null;
+  if (casingWidth !== undefined && !isValidCasingWidth(casingWidth)) return null;
   // Prices are taken as stored, as the plain list's are; the planner leaves an unpriced size out.
   const material: Material = {
     name,
@@ -30,13 +31,14 @@ export function readMaterial(value: unknown): Material | null {
     prices: Object.fromEntries(Object.entries(prices)) as SizeKeyedMap,
   };
   if (endTrim !== undefined && endTrim !== 0) material.endTrim = endTrim;
+  if (casingWidth !== undefined) material.casingWidth = casingWidth;
   return material;
 }
 
 /**
  * The stored list as the screens hold it, or null when it fails the test: a truth value
  * `planByMaterial`, and at least one material, each with a text name, its piece kinds, a list of
- * sizes, an object of prices and an end trim, when there is one, from 0 to 12; every one of the six
+ * sizes, an object of prices and an end trim, when there is one, from 0 to 12, and a casing width, when there is one, from 1 to 8; every one of the six
  * kinds held by exactly one material.
  */
 export function readMaterialList(value: unknown): MaterialList | null {
@@ -62,9 +64,12 @@ export function loadMaterialList(): Promise<LoadResult<MaterialList>> {
   return loadStoredRecord({ key: KEY, read: readMaterialList, invalidMessage: 'Invalid material_list format' }, removeMaterialList);
 }
 
-/** A material in its stored member order, its end trim only when it is not 0. */
-export function storedMaterial({ name, pieces, sizes, prices, endTrim }: Material): Material {
-  return endTrim === undefined || endTrim === 0 ? { name, pieces, sizes, prices } : { name, pieces, sizes, prices, endTrim };
+/** A material in its stored member order, its end trim only when it is not 0, its casing width only while nesting. */
+export function storedMaterial({ name, pieces, sizes, prices, endTrim, casingWidth }: Material): Material {
+  const material: Material = { name, pieces, sizes, prices };
+  if (endTrim !== undefined && endTrim !== 0) material.endTrim = endTrim;
+  if (casingWidth !== undefined) material.casingWidth = casingWidth;
+  return material;
 }
 
 /** The stored form; a material's end trim only when it is not 0. */

@@ -126,10 +126,35 @@ describe('renderSheetPdf', () => {
     expect(text).not.toContain('From stock');
   });
 
+  // A plain list that nests its casing legs: two 38" legs top to top on one 8' board.
+  const hall = sizedWindow(39.5, 30.5, { id: 'h', nickname: 'Hall' });
+  const nestedBoards = { ...boards, casingWidth: 3.5 };
+  const nestedGroups = groupPieces([hall]).map((group) => (group.name === 'Casing Legs Cuts' ? { ...group, ends: [1, 1] as (0 | 1 | 2)[] } : group));
+  const nestedPlan = processCuts(nestedGroups, nestedBoards, 1, () => undefined);
+  const nestedBasis: PlanBasis = { windows: [hall].map(({ timestamp: _t, heightWidth: _h, ...window }) => window), boards: nestedBoards };
+  const nestedSheet = labelledSheet([hall], {
+    results: nestedPlan,
+    basis: nestedBasis,
+    labels: labelPlan(nestedPlan, nestedBasis),
+    shopping: printedShoppingList(generateShoppingList(nestedPlan), PRICES),
+  });
+
+  it('says what a nested board saved and which piece to cut flipped', () => {
+    const nestedText = pdfPages(pdfOf(nestedSheet)).join('\n');
+    // The shared cut saves the 3 1/2" casing less the longer kerf of its slant: 3 1/2 − 1/8 × (√2 − 1) ≈ 3 7/16".
+    expect(nestedText).toContain('Waste: 23 5/16" · nested miters: saves 3 7/16"');
+    expect(nestedText).toContain('☐ 38" Hall casing leg flip');
+    // The pieces' column wraps a long line.
+    expect(squeeze(nestedText)).toContain(squeeze('casing leg 38" – Casing Legs #1, flip'));
+    expect(text).not.toContain('nested miters');
+    expect(text).not.toMatch(/\bflip\b/);
+  });
+
   it.each([
     ['a plan with its basis', small],
     ['a plan by material', materialSheet],
     ['a plan that cuts stock', stockSheet],
+    ['a plan that nests its casing', nestedSheet],
   ])('has every text of the HTML page for %s, so nothing is written for one and not the other', (_, sheet) => {
     const html = buildCutSheetHtml(sheet);
     const body = html.slice(html.indexOf('<body>'));

@@ -1,7 +1,7 @@
 import { jsPDF } from 'jspdf';
 import { autoTable, type CellHookData, type RowInput, type UserOptions } from 'jspdf-autotable';
 
-import { SHEET_BOARD_WIDTH, type SheetBlock, type SheetBoard, type SheetHead, type SheetShopping } from '../sheetContent';
+import { SHEET_BOARD_WIDTH, type SheetBlock, type SheetBoard, type SheetHead, type SheetMiterFill, type SheetSegment, type SheetShopping } from '../sheetContent';
 
 // The cut sheet as a PDF, drawn from the same blocks as the HTML page and looking like it: Letter
 // pages, the shopping list first, tables whose heading rows repeat on every page (each group's name
@@ -31,6 +31,10 @@ const CUT_FILL = hex('#e3f2fd');
 const CUT_LINE = hex('#007aff');
 const TRIM_FILL = hex('#999999');
 const WASTE_FILL = hex('#f1f3f5');
+// A piece of nested casing cut flipped, in its own shade; a miter's sides as the pieces beside it.
+const FLIPPED_FILL = hex('#fff3cd');
+const FLIPPED_LINE = hex('#b58900');
+const MITER_FILL: Record<SheetMiterFill, Rgb> = { cut: CUT_FILL, flipped: FLIPPED_FILL, open: [255, 255, 255] };
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -252,6 +256,24 @@ function layoutCuts(doc: jsPDF, board: SheetBoard, width: number): BoardLayout {
   return { cuts, lines, height: TITLE_SIZE * 1.35 + 3 + BAR_HEIGHT + 3 + lines * CUT_LINE_HEIGHT + 2 };
 }
 
+/** A shared miter cut: its two sides split along the slant, and the slant drawn. */
+function drawMiter(doc: jsPDF, segment: SheetSegment, left: number, top: number, width: number): void {
+  const right = left + width;
+  const bottom = top + BAR_HEIGHT;
+  // A rising slant runs from the bottom left to the top right, a falling one from the top left to the bottom right.
+  const rising = segment.slant === '/';
+  doc.setFillColor(...MITER_FILL[segment.left ?? 'open']);
+  if (rising) doc.triangle(left, top, right, top, left, bottom, 'F');
+  else doc.triangle(left, top, left, bottom, right, bottom, 'F');
+  doc.setFillColor(...MITER_FILL[segment.right ?? 'open']);
+  if (rising) doc.triangle(right, top, right, bottom, left, bottom, 'F');
+  else doc.triangle(left, top, right, top, right, bottom, 'F');
+  doc.setDrawColor(...CUT_LINE);
+  doc.setLineWidth(0.6);
+  if (rising) doc.line(left, bottom, right, top);
+  else doc.line(left, top, right, bottom);
+}
+
 function drawBar(doc: jsPDF, board: SheetBoard, x: number, y: number, width: number): void {
   const scale = width / SHEET_BOARD_WIDTH;
   doc.setFillColor(255, 255, 255);
@@ -264,10 +286,12 @@ function drawBar(doc: jsPDF, board: SheetBoard, x: number, y: number, width: num
     // The waste takes what is left of the board, as on screen.
     const segmentWidth = segment.part === 'waste' ? Math.max(0, x + width - at) : segment.width * scale;
     if (segment.part === 'cut') {
-      doc.setFillColor(...CUT_FILL);
-      doc.setDrawColor(...CUT_LINE);
+      doc.setFillColor(...(segment.flipped === true ? FLIPPED_FILL : CUT_FILL));
+      doc.setDrawColor(...(segment.flipped === true ? FLIPPED_LINE : CUT_LINE));
       doc.setLineWidth(0.6);
       doc.rect(at, y, segmentWidth, BAR_HEIGHT, 'FD');
+    } else if (segment.part === 'miter') {
+      drawMiter(doc, segment, at, y, segmentWidth);
     } else if (segment.part === 'trim') {
       doc.setFillColor(...TRIM_FILL);
       doc.rect(at, y, segmentWidth, BAR_HEIGHT, 'F');
@@ -288,7 +312,8 @@ function drawBoard(doc: jsPDF, board: SheetBoard, layout: BoardLayout, x: number
   style(doc, TITLE_SIZE, true, INK);
   doc.text(`${BOX} ${board.title}`, x, top, { baseline: 'top' });
   style(doc, TITLE_SIZE, false, WASTE);
-  doc.text(board.wasteText, x + width, top, { baseline: 'top', align: 'right' });
+  const wasteLine = board.nestedText === null ? board.wasteText : `${board.wasteText} · ${board.nestedText}`;
+  doc.text(wasteLine, x + width, top, { baseline: 'top', align: 'right' });
   const barTop = top + TITLE_SIZE * 1.35;
   drawBar(doc, board, x, barTop, width);
   style(doc, CUT_SIZE, false, INK);

@@ -12,6 +12,7 @@ import { BoardSizeGrid } from './BoardSizeGrid';
 import { END_TRIM_HINT, InchSettingRow } from './InchSettingRow';
 import { END_TRIM_REFUSED } from './MaterialCard';
 import { MaterialsSection } from './MaterialsSection';
+import { NestingSetting } from './NestingSetting';
 import { ShoppingListCard } from './ShoppingListCard';
 import { StockOnHandSection } from './stock/StockOnHandSection';
 import { UNSAVED_PLAN_NOTE, useBoardsToBuy } from './useBoardsToBuy';
@@ -40,6 +41,8 @@ export function BoardsToBuyScreen() {
     endTrimText,
     endTrimRefused,
     updateEndTrim,
+    casingWidth,
+    updateCasingWidth,
     materialEditing,
     stockEditing,
     boardSizes,
@@ -153,6 +156,12 @@ export function BoardsToBuyScreen() {
               onChangeText={updateEndTrim}
               refusal={endTrimRefused ? END_TRIM_REFUSED : null}
             />
+          </View>
+        )}
+        {/* By material each material that holds casing nests on its own. */}
+        {materialEditing.planByMaterial ? null : (
+          <View style={styles.trimRow}>
+            <NestingSetting casingWidth={casingWidth} onChange={updateCasingWidth} />
           </View>
         )}
       </View>

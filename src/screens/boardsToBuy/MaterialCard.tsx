@@ -11,6 +11,7 @@ import { endTrimFromText } from '../../planning/boardEditing';
 import { BoardSizeGrid } from './BoardSizeGrid';
 import { END_TRIM_HINT, InchSettingRow } from './InchSettingRow';
 import { PIECE_LABELS } from './materialEditing';
+import { NestingSetting } from './NestingSetting';
 
 export const END_TRIM_REFUSED = 'Not saved: enter an end trim from 0 to 12 inches, such as 1/2 or 0.5.';
 
@@ -26,6 +27,7 @@ interface MaterialCardProps {
   onSizeChange: (at: number, oldSize: string, text: string) => void;
   onPriceChange: (at: number, size: string, text: string) => void;
   onEndTrimChange: (at: number, endTrim: number) => void;
+  onCasingWidthChange: (at: number, casingWidth: number | null) => void;
 }
 
 /** One material: its name, the pieces cut from it (one tap moves a piece here), its boards and end trim. */
@@ -41,6 +43,7 @@ export const MaterialCard = memo(function MaterialCard({
   onSizeChange,
   onPriceChange,
   onEndTrimChange,
+  onCasingWidthChange,
 }: MaterialCardProps) {
   const { theme, marks } = useTheme();
   const { lengthText } = useDisplayPreferences();
@@ -149,6 +152,16 @@ export const MaterialCard = memo(function MaterialCard({
         }}
         refusal={endTrimRefused ? END_TRIM_REFUSED : null}
       />
+      {/* Only casing is mitered: the setting stands on a material that holds headers or legs. */}
+      {pieces.includes('casingHeader') || pieces.includes('casingLegs') ? (
+        <View style={styles.nesting}>
+          <NestingSetting
+            casingWidth={material.casingWidth}
+            onChange={(casingWidth) => onCasingWidthChange(index, casingWidth)}
+            material={name}
+          />
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -173,4 +186,5 @@ const styles = StyleSheet.create({
   add: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   addLabel: { fontSize: 22, fontWeight: 'bold', lineHeight: 24 },
   grid: { marginBottom: 12 },
+  nesting: { marginTop: 12 },
 });

@@ -33,6 +33,7 @@ export function MaterialsSection({ editing }: { editing: MaterialEditing }) {
           onSizeChange={editing.updateMaterialSize}
           onPriceChange={editing.updateMaterialPrice}
           onEndTrimChange={editing.updateMaterialEndTrim}
+          onCasingWidthChange={editing.updateMaterialCasingWidth}
         />
       ))}
       <Button onPress={editing.addMaterial}>Add Material</Button>

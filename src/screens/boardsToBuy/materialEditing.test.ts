@@ -43,6 +43,19 @@ describe('moving a piece', () => {
   });
 });
 
+describe('moving casing away from a nesting material', () => {
+  const nesting = () => withMaterialChanged(started(), 0, (material) => ({ ...material, casingWidth: 3.5 })) as MaterialList;
+
+  it.each<[string, [PieceName, number][], number | undefined]>([
+    ['the header moved: the legs still nest', [['casingHeader', 1]], 3.5],
+    ['the header and legs moved: nothing left to nest, and the width goes with the switch', [['casingHeader', 1], ['casingLegs', 2]], undefined],
+  ])('%s', (_case, moves, width) => {
+    const moved = moves.reduce((list, [piece, to]) => withPieceMoved(list, piece, to) as MaterialList, nesting());
+    expect(moved.materials[0].casingWidth).toBe(width);
+    expect(moved.materials.slice(1).map((material) => material.casingWidth)).toEqual([undefined, undefined]);
+  });
+});
+
 describe('adding and removing materials', () => {
   it('adds "Material 4" holding nothing, with the plain boards, then a fifth of the next free name', () => {
     const added = withMaterialAdded(started(), defaultBoardConfiguration());

@@ -34,9 +34,16 @@ export function withPieceMoved(list: MaterialList, piece: PieceName, to: number)
     list,
     list.materials.map((material, at) => {
       if (at === to) return { ...material, pieces: inPieceOrder([...material.pieces, piece]) };
-      return material.pieces.includes(piece) ? { ...material, pieces: material.pieces.filter((held) => held !== piece) } : material;
+      return material.pieces.includes(piece) ? withoutPiece(material, piece) : material;
     }),
   );
+}
+
+/** A material without a piece; one left with no casing to nest keeps no casing width, as if turned off. */
+function withoutPiece(material: Material, piece: PieceName): Material {
+  const next: Material = { ...material, pieces: material.pieces.filter((held) => held !== piece) };
+  if (!next.pieces.includes('casingHeader') && !next.pieces.includes('casingLegs')) delete next.casingWidth;
+  return next;
 }
 
 /** "Material 4" and so on: the first such name no material has. */

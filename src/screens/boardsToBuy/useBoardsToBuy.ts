@@ -23,6 +23,7 @@ import {
   kerfFromText,
   sizeToAdd,
   withAddedSize,
+  withCasingWidth,
   withEndTrim,
   withKerf,
   withoutSize,
@@ -217,6 +218,12 @@ export function useBoardsToBuy() {
     [edit],
   );
 
+  /** "Nest mitered casing" on at a width, or off (null): the width is stored only while on. */
+  const updateCasingWidth = useCallback(
+    (casingWidth: number | null) => edit((current) => withCasingWidth(current, casingWidth)),
+    [edit],
+  );
+
   const clearShoppingList = useCallback(() => {
     showAlert('Clear Shopping List', 'Are you sure you want to clear the current shopping list?', [
       { text: 'Cancel', style: 'cancel' },
@@ -262,6 +269,8 @@ export function useBoardsToBuy() {
     endTrimText,
     endTrimRefused: endTrimDraft !== null && endTrimFromText(endTrimDraft) === null,
     updateEndTrim,
+    casingWidth: boards.casingWidth,
+    updateCasingWidth,
     materialEditing,
     stockEditing,
     boardSizes: boards.sizes,

@@ -6,7 +6,7 @@ import type { MaterialList } from '../../model/materials';
 import type { BoardConfiguration, PieceName } from '../../model/records';
 import { editMaterialList, loadMaterialList, materialListText, saveMaterialList } from '../../storage/materials';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
-import { addSizeMessage, sizeToAdd, withAddedSize, withEndTrim, withoutSize, withPrice, withRenamedSize } from '../../planning/boardEditing';
+import { addSizeMessage, sizeToAdd, withAddedSize, withCasingWidth, withEndTrim, withoutSize, withPrice, withRenamedSize } from '../../planning/boardEditing';
 import {
   withMaterialAdded,
   withMaterialChanged,
@@ -168,6 +168,12 @@ export function useMaterialList(
     [edit],
   );
 
+  const updateMaterialCasingWidth = useCallback(
+    (at: number, casingWidth: number | null) =>
+      edit((current) => withMaterialChanged(current, at, (entry) => withCasingWidth(entry, casingWidth))),
+    [edit],
+  );
+
   return {
     /** The list as stored, null when nothing is. */
     list,
@@ -184,6 +190,7 @@ export function useMaterialList(
     updateMaterialSize,
     updateMaterialPrice,
     updateMaterialEndTrim,
+    updateMaterialCasingWidth,
   };
 }
 

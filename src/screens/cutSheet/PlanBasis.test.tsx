@@ -123,6 +123,27 @@ describe('the stored plan with its basis', () => {
     expect(screen.getByText('Find a Cheaper Plan')).toBeTruthy();
   });
 
+  // The bound and the search know only square cuts; a plan that nests its casing is not judged by them.
+  it.each<[string, number | undefined, boolean]>([
+    ['nesting on', 3.5, false],
+    ['nesting off', undefined, true],
+  ])('a fresh plan with %s (casing width %p) is judged: %p', async (_case, casingWidth, judged) => {
+    const boards = casingWidth === undefined ? defaultBoardConfiguration() : { ...defaultBoardConfiguration(), casingWidth };
+    await show('CutSheet', { [LIST]: fixtures.storedWindows(HALL, BATH, KITCHEN), [BOARDS]: JSON.stringify(boards) });
+    fireEvent.press(screen.getByText('Select All'));
+    await calculateCuts('Calculate Cuts (3 windows)');
+    if (judged) {
+      expect(await screen.findByText(/^Plan quality/, {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.getByText('Find a Cheaper Plan')).toBeTruthy();
+      expect(screen.queryByText(/nested miters/)).toBeNull();
+    } else {
+      expect(screen.getAllByText(/nested miters: saves/).length).toBeGreaterThan(0);
+      expect(screen.queryByText(QUALITY_PLACEHOLDER)).toBeNull();
+      expect(screen.queryByText(/^Plan quality/)).toBeNull();
+      expect(screen.queryByText('Find a Cheaper Plan')).toBeNull();
+    }
+  });
+
   it('says when storage had no room for the window names: at Calculate, and on the Cut Sheet after a restart', async () => {
     storeHolding({ [LIST]: fixtures.storedWindows(KITCHEN), [BOARDS]: DEFAULT_BOARDS }).failWith('set', BASIS, quotaError(), { once: true });
     renderRoute('CutSheet');
