@@ -129,20 +129,23 @@ describe('the stored plan with its basis', () => {
     ['nesting off', undefined, true],
   ])('a fresh plan with %s (casing width %p) is judged: %p', async (_case, casingWidth, judged) => {
     const boards = casingWidth === undefined ? defaultBoardConfiguration() : { ...defaultBoardConfiguration(), casingWidth };
-    await show('CutSheet', { [LIST]: fixtures.storedWindows(HALL, BATH, KITCHEN), [BOARDS]: JSON.stringify(boards) });
+    // The search on request, so "Find a Cheaper Plan" stands while the plan is judged.
+    const onRequest = { display_preferences: '{"searchAfterCalculate":false}' };
+    await show('CutSheet', { [LIST]: fixtures.storedWindows(HALL, BATH, KITCHEN), [BOARDS]: JSON.stringify(boards), ...onRequest });
     fireEvent.press(screen.getByText('Select All'));
     await calculateCuts('Calculate Cuts (3 windows)');
     if (judged) {
-      expect(await screen.findByText(/^Plan quality/, {}, { timeout: 5000 })).toBeTruthy();
+      // The judged line, not the placeholder shown while it is worked out.
+      expect(await screen.findByText(/^(This is the cheapest plan possible|No plan can cost less than)/, {}, { timeout: 10000 })).toBeTruthy();
       expect(screen.getByText('Find a Cheaper Plan')).toBeTruthy();
       expect(screen.queryByText(/nested miters/)).toBeNull();
     } else {
       expect(screen.getAllByText(/nested miters: saves/).length).toBeGreaterThan(0);
       expect(screen.queryByText(QUALITY_PLACEHOLDER)).toBeNull();
-      expect(screen.queryByText(/^Plan quality/)).toBeNull();
+      expect(screen.queryByText(/^(This is the cheapest plan possible|No plan can cost less than)/)).toBeNull();
       expect(screen.queryByText('Find a Cheaper Plan')).toBeNull();
     }
-  });
+  }, 15000);
 
   it('says when storage had no room for the window names: at Calculate, and on the Cut Sheet after a restart', async () => {
     storeHolding({ [LIST]: fixtures.storedWindows(KITCHEN), [BOARDS]: DEFAULT_BOARDS }).failWith('set', BASIS, quotaError(), { once: true });

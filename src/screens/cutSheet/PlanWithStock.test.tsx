@@ -65,7 +65,7 @@ describe('Calculate with stock on hand', () => {
     expect(screen.getByRole('checkbox', { name: 'Mark Sill #1 as cut' })).toBeTruthy();
     // The stock plan is not judged against a bound that knows nothing of the stock.
     expect(screen.queryByText(QUALITY_PLACEHOLDER)).toBeNull();
-    expect(screen.queryByText(/^Plan quality/)).toBeNull();
+    expect(screen.queryByText(/^(This is the cheapest plan possible|No plan can cost less than)/)).toBeNull();
     expect(screen.queryByText('Find a Cheaper Plan')).toBeNull();
   });
 
