@@ -9,7 +9,7 @@ import {
   type NestedBoard,
   type NestRule,
 } from './nestedMiters';
-import type { Fill } from './remainingPieces';
+import { fillStillHolds, type Fill } from './remainingPieces';
 
 // The pieces of a nested group still without a board: RemainingPieces for pieces that differ by
 // their mitered ends as well as their length. Entries run longest first, and on equal lengths
@@ -136,11 +136,7 @@ export class NestedPieces {
 
   /** As RemainingPieces.stillHolds: pieces only go, so a fill holds while its takings are all still there. */
   stillHolds(fill: Fill): boolean {
-    for (let k = 0; k < fill.used; k++) {
-      if (this.counts[fill.indexes[k]] < fill.taken[k]) return false;
-      if (fill.indexes[k] === this.zeroIndex && fill.zeroStart !== this.zeroStart) return false;
-    }
-    return true;
+    return fillStillHolds(fill, this.counts, this.zeroIndex, this.zeroStart);
   }
 
   /** Takes a chosen fill's pieces off the remaining ones and gives its board in row order. */

@@ -13,6 +13,19 @@ export interface Fill {
   zeroStart: number;
 }
 
+/**
+ * Whether a fill made earlier still stands over pieces that only ever go: while every length it took
+ * from has at least as many pieces left as it took, and the zeros it took start where they did.
+ */
+export function fillStillHolds(fill: Fill, counts: ArrayLike<number>, zeroIndex: number, zeroStart: number): boolean {
+  for (let k = 0; k < fill.used; k++) {
+    if (counts[fill.indexes[k]] < fill.taken[k]) return false;
+    // A zero that went may have had the other sign, which matters on a board of -0.
+    if (fill.indexes[k] === zeroIndex && fill.zeroStart !== zeroStart) return false;
+  }
+  return true;
+}
+
 export function emptyFill(): Fill {
   return { indexes: [], taken: [], used: 0, left: 0, zeroStart: 0 };
 }
@@ -98,12 +111,7 @@ export class RemainingPieces {
    * least as many pieces left as it took.
    */
   stillHolds(fill: Fill): boolean {
-    for (let k = 0; k < fill.used; k++) {
-      if (this.counts[fill.indexes[k]] < fill.taken[k]) return false;
-      // A zero that went may have had the other sign, which matters on a board of -0.
-      if (fill.indexes[k] === this.zeroIndex && fill.zeroStart !== this.zeroStart) return false;
-    }
-    return true;
+    return fillStillHolds(fill, this.counts, this.zeroIndex, this.zeroStart);
   }
 
   /** Takes the pieces of a chosen fill off the remaining ones; gives them shortest first. */
