@@ -4,28 +4,13 @@
 // next job's cost both ways and the saving. Run with "npm run bench:stock"; it is not a test.
 require('./registerTypeScript');
 
-const { seededRandom } = require('../test/seededRandom.ts');
+const { shop, shopWindows } = require('./shopProjects');
 const { processCuts } = require('../src/planning/cutOptimizer.ts');
 const { groupPieces } = require('../src/planning/pieceGroups.ts');
 const { planGroupsWithStock } = require('../src/planning/stockFirst.ts');
 const { bookOffcuts } = require('../src/planning/booking.ts');
-const { defaultMeasurementSettings } = require('../src/model/records.ts');
-const { computeTrimPieces } = require('../src/model/trimRule.ts');
 
-const shop = { sizes: ['8', '10', '12', '16'], prices: { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 } };
 const quiet = () => undefined;
-
-// As the plan-quality benchmark makes its projects: 18" to 96" each way in eighths.
-function shopWindows(count, seed) {
-  const random = seededRandom(seed);
-  const eighths = () => 18 + Math.floor(random() * (78 * 8 + 1)) / 8;
-  const offsets = defaultMeasurementSettings();
-  return Array.from({ length: count }, (_, index) => {
-    const height = eighths();
-    const width = eighths();
-    return { id: String(index), timestamp: '', heightWidth: '', height, width, ...computeTrimPieces(height, width, offsets), nickname: '' };
-  });
-}
 
 function planWithStock(windows, stock) {
   const run = planGroupsWithStock(groupPieces(windows), shop, windows.length, stock, null, quiet);

@@ -9,6 +9,7 @@ const { performance } = require('node:perf_hooks');
 require('./registerTypeScript');
 
 const { seededRandom } = require('../test/seededRandom.ts');
+const { shop, shopWindows } = require('./shopProjects');
 
 const { processCuts } = require('../src/planning/cutOptimizer.ts');
 const { groupPieces } = require('../src/planning/pieceGroups.ts');
@@ -113,18 +114,6 @@ for (const [count, fastRuns, plainRuns] of [[1000, 101, 11], [10000, 31, 5]]) {
 }
 
 // Plan quality: windows 18" to 96" each way in eighths, default offsets, shop prices per board.
-const shop = { sizes: ['8', '10', '12', '16'], prices: { 8: 9.48, 10: 12.48, 12: 14.28, 16: 18.28 } };
-
-function shopWindows(count, seed) {
-  const random = seededRandom(seed);
-  const eighths = () => 18 + Math.floor(random() * (78 * 8 + 1)) / 8;
-  const offsets = defaultMeasurementSettings();
-  return Array.from({ length: count }, (_, index) => {
-    const height = eighths();
-    const width = eighths();
-    return { id: String(index), timestamp: '', heightWidth: '', height, width, ...computeTrimPieces(height, width, offsets), nickname: '' };
-  });
-}
 
 /** Drives stepped work as a screen would, in its default slices; the total time and the longest. */
 function drive(work) {
