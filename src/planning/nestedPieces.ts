@@ -9,7 +9,7 @@ import {
   type NestedBoard,
   type NestRule,
 } from './nestedMiters';
-import { fillStillHolds, type Fill } from './remainingPieces';
+import { fillStillHolds, firstFittingIn, type Fill } from './remainingPieces';
 
 // The pieces of a nested group still without a board: RemainingPieces for pieces that differ by
 // their mitered ends as well as their length. Entries run longest first, and on equal lengths
@@ -165,15 +165,7 @@ export class NestedPieces {
 
   /** The first of a kind's entries at or after `start` whose length plus `extra` is no more than `left`. */
   private firstFitting(part: number, start: number, left: number, extra: number): number {
-    const lengths = this.kindLengths[part];
-    let low = start;
-    let high = lengths.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (lengths[middle] + extra <= left) high = middle;
-      else low = middle + 1;
-    }
-    return low;
+    return firstFittingIn(this.kindLengths[part], start, left, extra);
   }
 
   /** The first of a kind's entries that comes after entry `entry` in visiting order. */

@@ -26,6 +26,18 @@ export function fillStillHolds(fill: Fill, counts: ArrayLike<number>, zeroIndex:
   return true;
 }
 
+/** First index at or after `from` of falling `lengths` whose length plus `extra` is no more than `left`. */
+export function firstFittingIn(lengths: ArrayLike<number>, from: number, left: number, extra: number): number {
+  let low = from;
+  let high = lengths.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (lengths[middle] + extra <= left) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
 export function emptyFill(): Fill {
   return { indexes: [], taken: [], used: 0, left: 0, zeroStart: 0 };
 }
@@ -138,15 +150,7 @@ export class RemainingPieces {
    * and adding the same double to each keeps them falling, so a binary search finds it.
    */
   private firstFitting(from: number, left: number, extra: number): number {
-    const lengths = this.lengths;
-    let low = from;
-    let high = lengths.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (lengths[middle] + extra <= left) high = middle;
-      else low = middle + 1;
-    }
-    return low;
+    return firstFittingIn(this.lengths, from, left, extra);
   }
 
   private firstWithPieces(index: number): number {
