@@ -1,6 +1,7 @@
 import { storedWindows, windowRecord } from '../../test/fixtures';
 import { harness, useStoreWith } from '../../test/harness';
 import { createFakeFacilities, type FakeFacilities } from '../../test/platformFakes';
+import { exportedProject } from '../../test/projectFiles';
 import { FileExportService } from './FileExportService';
 
 // What an import does and says: a file of the app's own always comes back, a file that carries
@@ -31,10 +32,7 @@ beforeEach(() => {
 const storeWrites = () => harness.store.requests.filter((request) => request.operation !== 'get');
 const windows = (count: number) => Array.from({ length: count }, (_, i) => windowRecord({ id: String(1700000000000 + i) }));
 
-async function exportedFile(): Promise<string> {
-  await service.exportProjectAsJSON('Round trip');
-  return fakes.fileSystem.writes[fakes.fileSystem.writes.length - 1].text;
-}
+const exportedFile = () => exportedProject(service, fakes, 'Round trip');
 
 describe('a project file the app wrote', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { storedWindows, windowRecord } from '../../test/fixtures';
 import { harness, useStoreWith } from '../../test/harness';
 import { createFakeFacilities, type FakeFacilities } from '../../test/platformFakes';
+import { exportedProject, projectFileWith } from '../../test/projectFiles';
 import { startingMaterials } from '../model/materials';
 import { defaultBoardConfiguration } from '../model/records';
 import { materialListText } from '../storage/materials';
@@ -21,12 +22,8 @@ beforeEach(() => {
   service = new FileExportService(fakes);
 });
 
-async function exportedFile(): Promise<string> {
-  await service.exportProjectAsJSON('Shop');
-  return fakes.fileSystem.writes[fakes.fileSystem.writes.length - 1].text;
-}
+const exportedFile = () => exportedProject(service, fakes);
 
-const fileWith = (data: Record<string, unknown>) => JSON.stringify({ projectName: 'Shop', data });
 
 describe('the materials section', () => {
   it('is left out of a file while nothing is stored, so the file reads as before', async () => {
@@ -50,7 +47,7 @@ describe('the materials section', () => {
 
   it('is not named by the import of a file without it, and the stored materials stay', async () => {
     useStoreWith({ [MATERIALS]: STORED_MATERIALS });
-    fakes.offerFile(fileWith({ measurements: JSON.parse(WINDOWS) }));
+    fakes.offerFile(projectFileWith({ measurements: JSON.parse(WINDOWS) }));
     await expect(service.importProjectFromJSON()).resolves.toMatchObject({
       message: 'Project "Shop" imported successfully\nImported: 1 window. Left as they were: board sizes, cut plan, offsets.',
     });
@@ -68,7 +65,7 @@ describe('the materials section', () => {
     ['a price that is a text', withFirst({ prices: { 8: '12' } }), 'Imported material prices must be numbers.'],
   ])('is refused when it is %s, and nothing is written', async (_name, materials, message) => {
     useStoreWith({ [LIST]: WINDOWS });
-    fakes.offerFile(fileWith({ measurements: [windowRecord({ id: 'new' })], materials }));
+    fakes.offerFile(projectFileWith({ measurements: [windowRecord({ id: 'new' })], materials }));
     await expect(service.importProjectFromJSON()).rejects.toThrow(message);
     expect(Object.fromEntries(harness.store.data)).toEqual({ [LIST]: WINDOWS });
   });

@@ -1,6 +1,7 @@
 import { storedWindows, windowRecord } from '../../test/fixtures';
 import { harness, useStoreWith } from '../../test/harness';
 import { createFakeFacilities, type FakeFacilities } from '../../test/platformFakes';
+import { exportedProject, projectFileWith } from '../../test/projectFiles';
 import { loadAsTheScreensDo } from '../../test/screenLoads';
 import { FileExportService } from './FileExportService';
 
@@ -19,12 +20,8 @@ beforeEach(() => {
   service = new FileExportService(fakes);
 });
 
-async function exportedFile(): Promise<string> {
-  await service.exportProjectAsJSON('Shop');
-  return fakes.fileSystem.writes[fakes.fileSystem.writes.length - 1].text;
-}
+const exportedFile = () => exportedProject(service, fakes);
 
-const fileWith = (data: Record<string, unknown>) => JSON.stringify({ projectName: 'Shop', data });
 
 describe('the stock on hand section', () => {
   it('is left out of a file while nothing is stored', async () => {
@@ -50,7 +47,7 @@ describe('the stock on hand section', () => {
     ['its members in another order', { keepAtLeast: 6, pieces: [{ material: 'Stool', note: '', length: 30.5, quantity: 1 }] }, '{"pieces":[{"length":30.5,"quantity":1,"note":"","material":"Stool"}],"keepAtLeast":6}'],
   ])('is stored as Boards to Buy stores it when it has %s, and no visit rewrites it', async (_name, stockOnHand, stored) => {
     useStoreWith({});
-    fakes.offerFile(fileWith({ stockOnHand }));
+    fakes.offerFile(projectFileWith({ stockOnHand }));
     await service.importProjectFromJSON();
     expect(harness.store.data.get(STOCK)).toBe(stored);
     const imported = Object.fromEntries(harness.store.data);
@@ -60,7 +57,7 @@ describe('the stock on hand section', () => {
 
   it('leaves the stock as it is when a file does not carry it', async () => {
     useStoreWith({ [STOCK]: STORED_STOCK });
-    fakes.offerFile(fileWith({ measurements: JSON.parse(WINDOWS) }));
+    fakes.offerFile(projectFileWith({ measurements: JSON.parse(WINDOWS) }));
     await service.importProjectFromJSON();
     expect(harness.store.data.get(STOCK)).toBe(STORED_STOCK);
   });
@@ -71,7 +68,7 @@ describe('the stock on hand section', () => {
     ['a quantity of 0', { pieces: [{ length: 100, quantity: 0, note: '' }] }, 'Imported stock on hand must list pieces'],
   ])('is refused when it is %s, and nothing is written', async (_name, stockOnHand, message) => {
     useStoreWith({ [LIST]: WINDOWS });
-    fakes.offerFile(fileWith({ measurements: [windowRecord({ id: 'new' })], stockOnHand }));
+    fakes.offerFile(projectFileWith({ measurements: [windowRecord({ id: 'new' })], stockOnHand }));
     await expect(service.importProjectFromJSON()).rejects.toThrow(message);
     expect(Object.fromEntries(harness.store.data)).toEqual({ [LIST]: WINDOWS });
   });
