@@ -14,6 +14,7 @@ import { END_TRIM_REFUSED } from './MaterialCard';
 import { MaterialsSection } from './MaterialsSection';
 import { NestingSetting } from './NestingSetting';
 import { ShoppingListCard } from './ShoppingListCard';
+import { KeepOffcutsSetting, useKeepText } from './stock/KeepOffcutsSetting';
 import { StockOnHandSection } from './stock/StockOnHandSection';
 import { UNSAVED_PLAN_NOTE, useBoardsToBuy } from './useBoardsToBuy';
 import { useShareList } from './useShareList';
@@ -63,6 +64,7 @@ export function BoardsToBuyScreen() {
   } = useBoardsToBuy();
 
   const shareList = useShareList();
+  const keepText = useKeepText();
   const scroller = useRef<ScrollView>(null);
   // Where the list starts in the page, so the button at the top can bring it into view.
   const listTop = useRef(0);
@@ -111,7 +113,7 @@ export function BoardsToBuyScreen() {
       </View>
 
       {materialEditing.planByMaterial ? (
-        <MaterialsSection editing={materialEditing} />
+        <MaterialsSection editing={materialEditing} stock={stockEditing} />
       ) : (
         <>
         <View style={styles.headingRow}>
@@ -138,7 +140,7 @@ export function BoardsToBuyScreen() {
         </>
       )}
 
-      <View style={[styles.kerfBox, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
+      <View testID="board-settings" style={[styles.kerfBox, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
         <InchSettingRow
           label={KERF_LABEL}
           hint="Taken by the blade at each cut"
@@ -162,6 +164,16 @@ export function BoardsToBuyScreen() {
         {materialEditing.planByMaterial ? null : (
           <View style={styles.trimRow}>
             <NestingSetting casingWidth={casingWidth} onChange={updateCasingWidth} />
+          </View>
+        )}
+        {/* By material each material keeps its own offcuts. */}
+        {materialEditing.planByMaterial ? null : (
+          <View style={styles.trimRow}>
+            <KeepOffcutsSetting
+              value={stockEditing.keepText(undefined, keepText)}
+              refused={stockEditing.keepRefused()}
+              onChangeText={(text) => stockEditing.updateKeep(text)}
+            />
           </View>
         )}
       </View>

@@ -12,6 +12,7 @@ import { BoardSizeGrid } from './BoardSizeGrid';
 import { END_TRIM_HINT, InchSettingRow } from './InchSettingRow';
 import { PIECE_LABELS } from './materialEditing';
 import { NestingSetting } from './NestingSetting';
+import { KeepOffcutsSetting } from './stock/KeepOffcutsSetting';
 
 export const END_TRIM_REFUSED = 'Not saved: enter an end trim from 0 to 12 inches, such as 1/2 or 0.5.';
 
@@ -28,9 +29,13 @@ interface MaterialCardProps {
   onPriceChange: (at: number, size: string, text: string) => void;
   onEndTrimChange: (at: number, endTrim: number) => void;
   onCasingWidthChange: (at: number, casingWidth: number | null) => void;
+  /** The material's shortest offcut worth keeping, as its field shows it. */
+  keepText: string;
+  keepRefused: boolean;
+  onKeepChange: (text: string, material: string) => void;
 }
 
-/** One material: its name, the pieces cut from it (one tap moves a piece here), its boards and end trim. */
+/** One material: its name, the pieces cut from it (one tap moves a piece here), its boards, end trim and offcuts kept. */
 export const MaterialCard = memo(function MaterialCard({
   material,
   index,
@@ -44,6 +49,9 @@ export const MaterialCard = memo(function MaterialCard({
   onPriceChange,
   onEndTrimChange,
   onCasingWidthChange,
+  keepText,
+  keepRefused,
+  onKeepChange,
 }: MaterialCardProps) {
   const { theme, marks } = useTheme();
   const { lengthText } = useDisplayPreferences();
@@ -60,7 +68,7 @@ export const MaterialCard = memo(function MaterialCard({
 
   const inputStyle = { backgroundColor: theme.inputBackground, borderColor: theme.inputBorder, color: theme.text };
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+    <View testID="material-card" style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <View style={styles.nameRow}>
         <TextInput
           accessibilityLabel="Material name"
@@ -162,6 +170,9 @@ export const MaterialCard = memo(function MaterialCard({
           />
         </View>
       ) : null}
+      <View style={styles.nesting}>
+        <KeepOffcutsSetting value={keepText} refused={keepRefused} onChangeText={(text) => onKeepChange(text, name)} material={name} />
+      </View>
     </View>
   );
 });

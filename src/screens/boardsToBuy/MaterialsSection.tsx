@@ -4,11 +4,14 @@ import { Button } from '../../theme/Button';
 import { headingProps } from '../../theme/heading';
 import { useTheme } from '../../theme/ThemeProvider';
 import { MaterialCard } from './MaterialCard';
+import { useKeepText } from './stock/KeepOffcutsSetting';
+import type { StockEditing } from './stock/useStockOnHand';
 import type { MaterialEditing } from './useMaterialList';
 
 /** The material cards that stand in for the plain board list while "Plan by material" is on. */
-export function MaterialsSection({ editing }: { editing: MaterialEditing }) {
+export function MaterialsSection({ editing, stock }: { editing: MaterialEditing; stock: StockEditing }) {
   const { theme } = useTheme();
+  const keepText = useKeepText();
   const { materials } = editing;
   return (
     <View style={styles.section}>
@@ -34,6 +37,9 @@ export function MaterialsSection({ editing }: { editing: MaterialEditing }) {
           onPriceChange={editing.updateMaterialPrice}
           onEndTrimChange={editing.updateMaterialEndTrim}
           onCasingWidthChange={editing.updateMaterialCasingWidth}
+          keepText={stock.keepText(material.name, keepText)}
+          keepRefused={stock.keepRefused(material.name)}
+          onKeepChange={stock.updateKeep}
         />
       ))}
       <Button onPress={editing.addMaterial}>Add Material</Button>

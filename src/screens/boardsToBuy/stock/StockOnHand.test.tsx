@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { harness, useStoreWith as storeHolding } from '../../../../test/harness';
 import { quotaError, type MemoryStore } from '../../../../test/memoryStore';
@@ -7,6 +7,7 @@ import { renderRoute } from '../../../../test/render';
 
 const STOCK = 'stock_on_hand';
 const KEEP = 'Keep offcuts of at least (inches)';
+const keepOf = (material: string) => `${material}: keep offcuts of at least (inches)`;
 const ONE = '{"pieces":[{"length":100,"quantity":2,"note":"Kitchen job offcut"}]}';
 const MATERIALS =
   '{"planByMaterial":true,"materials":[' +
@@ -144,8 +145,35 @@ describe('Stock on Hand', () => {
     await press('Add');
     expect(harness.store.data.get(STOCK)).toBe('{"pieces":[{"length":50,"quantity":1,"note":"","material":"Stool"}]}');
     expect(rows()).toEqual([['50" × 1', 'Stool', 'Change', 'Remove']]);
-    await type(`Jamb: ${KEEP}`, '24');
+    await type(keepOf('Jamb'), '24');
     expect(harness.store.data.get(STOCK)).toBe('{"pieces":[{"length":50,"quantity":1,"note":"","material":"Stool"}],"keepByMaterial":{"Jamb":24}}');
+  });
+
+  it('puts the plain list\'s minimum with its board settings, and only there', async () => {
+    await showBoards({ [STOCK]: '{"pieces":[],"keepAtLeast":18}' });
+    const settings = within(screen.getByTestId('board-settings'));
+    expect(settings.getByLabelText(KEEP).props.value).toBe('18');
+    expect(settings.getByLabelText('Saw kerf (inches)')).toBeTruthy();
+    expect(screen.getAllByLabelText(/keep offcuts/i)).toHaveLength(1);
+  });
+
+  it('puts each material\'s minimum on its own card, told apart by name, and stores only the one changed', async () => {
+    await showBoards({ material_list: MATERIALS, [STOCK]: '{"pieces":[],"keepByMaterial":{"Stool":30}}' });
+    const cards = screen.getAllByTestId('material-card');
+    const shown = cards.map((card) => within(card).getAllByLabelText(/keep offcuts/i).map((field) => [field.props.accessibilityLabel, field.props.value]));
+    expect(shown).toEqual([
+      [[keepOf('Casing'), '12']],
+      [[keepOf('Stool'), '30']],
+      [[keepOf('Jamb'), '12']],
+    ]);
+    // Nothing for the plain list while planning by material.
+    expect(within(screen.getByTestId('board-settings')).queryByLabelText(/keep offcuts/i)).toBeNull();
+    await type(keepOf('Casing'), '8 3/4');
+    expect(harness.store.data.get(STOCK)).toBe('{"pieces":[],"keepByMaterial":{"Stool":30,"Casing":8.75}}');
+    await type(keepOf('Stool'), 'x');
+    expect(within(cards[1]).getByText('Not saved: enter a length from 0 to 1000 inches, such as 12.')).toBeTruthy();
+    expect(within(cards[0]).queryByText('Not saved: enter a length from 0 to 1000 inches, such as 12.')).toBeNull();
+    expect(harness.store.data.get(STOCK)).toBe('{"pieces":[],"keepByMaterial":{"Stool":30,"Casing":8.75}}');
   });
 
   it('by material, shows stock entered on the plain list as of no material, and has one chosen before it is saved', async () => {

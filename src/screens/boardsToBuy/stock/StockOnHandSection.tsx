@@ -5,12 +5,10 @@ import { Button } from '../../../theme/Button';
 import { useDisplayPreferences } from '../../../theme/DisplayPreferencesProvider';
 import { headingProps } from '../../../theme/heading';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { InchSettingRow } from '../InchSettingRow';
-import { KEEP_REFUSED, stockLine } from './stockEditing';
+import { stockLine } from './stockEditing';
 import { StockForm } from './StockForm';
 import type { StockEditing } from './useStockOnHand';
 
-export const KEEP_LABEL = 'Keep offcuts of at least (inches)';
 export const NO_MATERIAL = 'No material: change it to choose one';
 
 interface StockOnHandSectionProps {
@@ -61,20 +59,6 @@ export function StockOnHandSection({ editing, materials }: StockOnHandSectionPro
           onCancel={editing.closeDraft}
         />
       )}
-      <View style={[styles.keepBox, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
-        {(materials ?? [undefined]).map((material, index) => (
-          <View key={material ?? ''} style={index > 0 ? styles.keepGap : undefined}>
-            <InchSettingRow
-              label={KEEP_LABEL}
-              hint={material ?? 'Shorter leftovers are not booked as stock'}
-              accessibilityLabel={material === undefined ? KEEP_LABEL : `${material}: ${KEEP_LABEL}`}
-              value={editing.keepText(material, plain)}
-              onChangeText={(text) => editing.updateKeep(text, material)}
-              refusal={editing.keepRefused(material) ? KEEP_REFUSED : null}
-            />
-          </View>
-        ))}
-      </View>
     </View>
   );
 }
@@ -88,6 +72,4 @@ const styles = StyleSheet.create({
   line: { fontSize: 16 },
   material: { fontSize: 13, marginTop: 2 },
   buttons: { flexDirection: 'row', gap: 8, marginBottom: 12 },
-  keepBox: { borderWidth: 1, borderRadius: 10, padding: 12 },
-  keepGap: { marginTop: 12 },
 });
