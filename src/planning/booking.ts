@@ -1,6 +1,10 @@
 import { formatNumber } from '../common/numberText';
+import type { Material } from '../model/materials';
+import type { PlanBasis } from '../model/planBasis';
 import { keepAtLeastFor, type StockOnHand, type StockPiece } from '../model/stockOnHand';
 import { isFiniteNumber } from './boardPricing';
+import { materialOf } from './materialShopping';
+import { groupPieces } from './pieceGroups';
 import { stockEntryLength } from './stockEntry';
 
 // Done Cutting: what the boards ticked off at the saw leave for the shop. The stock they were cut
@@ -49,6 +53,27 @@ export function bookOffcuts(stock: StockOnHand, boards: readonly CutBoard[], not
   return { stock: { ...stock, pieces: [...pieces.filter((piece) => piece.quantity > 0), ...added] }, offcuts, used };
 }
 
+const PLAIN_GROUPS = new Set(groupPieces([]).map((group) => group.name));
+
+/**
+ * The material each section's boards are booked as, in plan order (undefined for each of a plain
+ * plan), from the plan's basis. A plan kept without its basis (imported without it, or stored when
+ * there was no room) is read by its sections' names against how Calculate plans today: the plain
+ * list's groups while on the plain list, today's materials' groups while planning by material
+ * (`planning`, else null). Null when the names fit neither, since booking then could put an offcut
+ * under the wrong material or minimum.
+ */
+export function bookedMaterials(
+  sectionNames: readonly (string | null)[],
+  basis: PlanBasis | null,
+  planning: readonly Material[] | null,
+): (string | undefined)[] | null {
+  if (basis !== null) return sectionNames.map((_name, at) => basis.materials?.[at]?.name);
+  if (planning === null) return sectionNames.every((name) => name !== null && PLAIN_GROUPS.has(name)) ? sectionNames.map(() => undefined) : null;
+  const names = sectionNames.map((name, at) => (name === null ? undefined : materialOf(name, at, planning)?.name));
+  return names.every((name) => name !== undefined) ? names : null;
+}
+
 const counted = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
 /**
@@ -62,7 +87,7 @@ export function bookingMessage({ offcuts, used }: Pick<Booking, 'offcuts' | 'use
   return `${on}, and the ${counted(used, 'stock piece', 'stock pieces')} used ${used === 1 ? 'comes' : 'come'} off it.`;
 }
 
-/** "{first window's name} job offcut, {date}". */
-export function offcutNote(firstWindowName: string, date: string): string {
-  return `${firstWindowName} job offcut, ${date}`;
+/** "{first window's name} job offcut, {date}"; a plan kept without its windows says only "Job offcut, {date}". */
+export function offcutNote(firstWindowName: string | null, date: string): string {
+  return firstWindowName === null ? `Job offcut, ${date}` : `${firstWindowName} job offcut, ${date}`;
 }

@@ -176,6 +176,7 @@ export function CutSheetScreen() {
   const ticks = useCutTicks({
     results: currentResults,
     basis: planBasis,
+    planning: sheet.planningMaterials,
     current: sheet.planStatus === 'saved' && outOfDate === null,
     madeHere: sheet.planStatus === 'saving',
     stock: sheet.stock,

@@ -152,3 +152,91 @@ describe('boards ticked off at the saw', () => {
     await waitFor(() => expect(cutCount()).toBe('0 of 6 boards cut'));
   });
 });
+
+describe('Done Cutting for a plan kept without its basis', () => {
+  beforeEach(() => setClock(() => NOON));
+  afterEach(listsSettled);
+
+  const bought = (cuts: number[], waste: number) => ({ boardSize: '8', cuts, price: 9, waste });
+  const fromStock = (length: number, cuts: number[], waste: number) => ({ boardSize: `${length}"`, cuts, price: 0, waste, fromStock: true, length });
+  const plan = (...sections: [string, object[]][]) =>
+    JSON.stringify({
+      sections: sections.map(([name, breakdown]) => ({ name, breakdown, totalCost: 9 * breakdown.filter((entry) => !('fromStock' in entry)).length })),
+      totalCost: 9,
+      windowCount: 1,
+    });
+  const MATERIALS =
+    '{"planByMaterial":true,"materials":[' +
+    '{"name":"Casing","pieces":["apron","casingHeader","casingLegs","jambTop","jambSides"],"sizes":["8"],"prices":{"8":9}},' +
+    '{"name":"Stool","pieces":["sill"],"sizes":["8"],"prices":{"8":9}}]}';
+
+  async function showPlan(stored: Record<string, string>) {
+    storeHolding({ [LIST]: ONE_WINDOW, ...stored });
+    renderRoute('CutSheet');
+    await settle();
+    for (const box of screen.getAllByRole('checkbox')) {
+      fireEvent.press(box);
+      await settle();
+    }
+  }
+
+  async function book() {
+    await act(async () => {
+      harness.alerts.press('Book');
+      await harness.store.settle();
+    });
+  }
+
+  it('books a plain plan by its groups, with a note that names no window', async () => {
+    await showPlan({
+      cut_results: plan(['Sill Cuts', [fromStock(40, [31.5], 8.5)]], ['Jamb Top Cuts', [bought([72], 24)]]),
+      [STOCK]: '{"pieces":[{"length":40,"quantity":2,"note":"Shop"}]}',
+    });
+    fireEvent.press(screen.getByText('Done Cutting'));
+    expect(harness.alerts.last()).toMatchObject({
+      title: 'Book the offcuts?',
+      message: '1 offcut of 12" or more goes to Stock on Hand, and the 1 stock piece used comes off it.',
+    });
+    await book();
+    expect(harness.store.getJson(STOCK)).toEqual({
+      pieces: [
+        { length: 40, quantity: 1, note: 'Shop' },
+        { length: 24, quantity: 1, note: `Job offcut, ${TODAY}` },
+      ],
+    });
+  });
+
+  it("books a plan by material by today's materials of its groups' names, each at its own minimum", async () => {
+    await showPlan({
+      material_list: MATERIALS,
+      cut_results: plan(['Casing Cuts', [bought([76], 20), fromStock(50, [34.5], 15.5)]], ['Stool Cuts', [bought([31.5, 31.5], 33), bought([70], 26)]]),
+      [STOCK]: '{"pieces":[{"length":50,"quantity":1,"note":"","material":"Stool"},{"length":50,"quantity":1,"note":"","material":"Casing"}],"keepByMaterial":{"Stool":30}}',
+    });
+    fireEvent.press(screen.getByText('Done Cutting'));
+    // Casing keeps 20 and 15.5 (over 12); Stool keeps 33 but not 26 (under its 30).
+    expect(harness.alerts.last().message).toBe("3 offcuts of each material's minimum or more go to Stock on Hand, and the 1 stock piece used comes off it.");
+    await book();
+    const note = `Job offcut, ${TODAY}`;
+    expect(harness.store.getJson(STOCK)).toEqual({
+      pieces: [
+        { length: 50, quantity: 1, note: '', material: 'Stool' },
+        { length: 20, quantity: 1, note, material: 'Casing' },
+        { length: 15.5, quantity: 1, note, material: 'Casing' },
+        { length: 33, quantity: 1, note, material: 'Stool' },
+      ],
+      keepByMaterial: { Stool: 30 },
+    });
+  });
+
+  it.each([
+    ['groups of materials while on the plain list', {}, plan(['Stool Cuts', [bought([31.5], 64.5)]])],
+    ['the plain list\'s groups while planning by material', { material_list: MATERIALS }, plan(['Sill Cuts', [bought([31.5], 64.5)]])],
+    ['a material no longer listed', { material_list: MATERIALS }, plan(['Casing Cuts', [bought([31.5], 64.5)]], ['Trim Cuts', [bought([40], 56)]])],
+  ])('says why it books nothing for %s', async (_name, stored, results) => {
+    await showPlan({ ...stored, cut_results: results, [STOCK]: '{"pieces":[{"length":40,"quantity":2,"note":"Shop"}]}' });
+    fireEvent.press(screen.getByText('Done Cutting'));
+    expect(harness.alerts.last()).toMatchObject({ title: 'Offcuts Not Booked', message: expect.stringContaining('its offcuts cannot be booked') });
+    await act(() => harness.store.settle());
+    expect(harness.store.data.get(STOCK)).toBe('{"pieces":[{"length":40,"quantity":2,"note":"Shop"}]}');
+  });
+});

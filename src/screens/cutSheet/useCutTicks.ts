@@ -5,9 +5,10 @@ import { toLocalDate } from '../../common/dates';
 import { isJsonObject } from '../../common/json';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
+import type { Material } from '../../model/materials';
 import type { PlanBasis } from '../../model/planBasis';
 import { keepAtLeastFor, type StockOnHand } from '../../model/stockOnHand';
-import { bookingMessage, bookOffcuts, offcutNote, type CutBoard } from '../../planning/booking';
+import { bookedMaterials, bookingMessage, bookOffcuts, offcutNote, type CutBoard } from '../../planning/booking';
 import { windowName } from '../../planning/cutLabels';
 import type { StoredResults } from '../../planning/cutSheetData';
 import { boardMark, loadCutTicks, planFingerprintOf, setBoardTick, ticksOfPlan, watchCutTicks, type BoardMark } from '../../storage/cutTicks';
@@ -19,9 +20,15 @@ import { useWritesElsewhere } from '../shared/useStoredRecord';
 
 const NO_TICKS: ReadonlySet<BoardMark> = new Set();
 
+export const NOT_BOOKABLE_TITLE = 'Offcuts Not Booked';
+export const NOT_BOOKABLE_TEXT =
+  "This plan was stored without what it was made from, and its groups are not those of today's boards or materials, so its offcuts cannot be booked. Calculate Cuts again, then tick the boards cut.";
+
 export interface CutTicksInput {
   results: StoredResults | null;
   basis: PlanBasis | null;
+  /** Today's materials while planning by material, else null: a plan kept without its basis is read against them. */
+  planning: readonly Material[] | null;
   /** The plan is stored and nothing has moved since it was made. */
   current: boolean;
   /** The plan was made here just now: its write clears the ticks, so there are none to read. */
@@ -40,7 +47,12 @@ function boardCount(results: StoredResults | null): number {
   return results.sections.reduce<number>((sum, _section, at) => sum + breakdownOf(results, at).length, 0);
 }
 
-export function useCutTicks({ results, basis, current, madeHere, stock, setStock }: CutTicksInput) {
+function sectionName(results: StoredResults, section: number): string | null {
+  const entry = results.sections[section];
+  return isJsonObject(entry) && typeof entry.name === 'string' ? entry.name : null;
+}
+
+export function useCutTicks({ results, basis, planning, current, madeHere, stock, setStock }: CutTicksInput) {
   const plan = useMemo(() => (results === null ? null : planFingerprintOf(results)), [results]);
   const [ticks, setTicks] = useState<{ plan: string; boards: ReadonlySet<BoardMark> } | null>(null);
 
@@ -105,26 +117,33 @@ export function useCutTicks({ results, basis, current, madeHere, stock, setStock
 
   const total = useMemo(() => boardCount(results), [results]);
 
-  /** The ticked boards, each with its material when the plan went by material. */
-  const cutBoards = useCallback((): CutBoard[] => {
+  /** The ticked boards, each with its material when the plan went by material; null when that cannot be told. */
+  const cutBoards = useCallback((): CutBoard[] | null => {
     if (results === null) return [];
+    const materials = bookedMaterials(results.sections.map((_section, at) => sectionName(results, at)), basis, planning);
+    if (materials === null) return null;
     const boards: CutBoard[] = [];
     results.sections.forEach((_section, at) => {
-      const material = basis?.materials?.[at]?.name;
+      const material = materials[at];
       breakdownOf(results, at).forEach((entry, index) => {
         if (ticked.has(boardMark(at, index))) boards.push(material === undefined ? { entry } : { entry, material });
       });
     });
     return boards;
-  }, [results, basis, ticked]);
+  }, [results, basis, planning, ticked]);
 
   const doneCutting = useCallback(() => {
-    if (stock === undefined || basis === null) return;
+    if (stock === undefined) return;
     const boards = cutBoards();
-    const note = offcutNote(windowName(basis.windows, 0), toLocalDate(new Date(now())));
+    if (boards === null) {
+      showAlert(NOT_BOOKABLE_TITLE, NOT_BOOKABLE_TEXT);
+      return;
+    }
+    const note = offcutNote(basis === null ? null : windowName(basis.windows, 0), toLocalDate(new Date(now())));
     const preview = bookOffcuts(stock, boards, note);
-    const minimums = basis.materials === undefined ? [keepAtLeastFor(stock)] : [...new Set(boards.map((board) => keepAtLeastFor(stock, board.material)))];
-    showAlert('Book the offcuts?', bookingMessage(preview, minimums.length === 0 ? [keepAtLeastFor(stock)] : minimums), [
+    const byMaterial = boards.some((board) => board.material !== undefined);
+    const minimums = byMaterial ? [...new Set(boards.map((board) => keepAtLeastFor(stock, board.material)))] : [keepAtLeastFor(stock)];
+    showAlert('Book the offcuts?', bookingMessage(preview, minimums), [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Book',
@@ -140,6 +159,6 @@ export function useCutTicks({ results, basis, current, madeHere, stock, setStock
   }, [stock, basis, cutBoards, setStock]);
 
   const cutLine = results === null || total === 0 ? null : `${ticked.size} of ${total} boards cut`;
-  const canBook = current && basis !== null && stock !== undefined && ticked.size > 0;
+  const canBook = current && stock !== undefined && ticked.size > 0;
   return { ticked, toggleCut, cutLine, doneCutting: canBook ? doneCutting : null };
 }
