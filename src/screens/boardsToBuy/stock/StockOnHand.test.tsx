@@ -188,6 +188,32 @@ describe('Stock on Hand', () => {
     expect(harness.store.data.get(STOCK)).toBe('{"pieces":[{"length":100,"quantity":2,"note":"Kitchen job offcut","material":"Jamb"}]}');
   });
 
+  it('by material, lists apart the stock cut for no material, says so, and has a listed material chosen for it', async () => {
+    const stored =
+      '{"pieces":[{"length":100,"quantity":1,"note":"A"},{"length":50,"quantity":1,"note":"B","material":"Stool"},{"length":60,"quantity":1,"note":"C","material":"Trim"}]}';
+    await showBoards({ material_list: MATERIALS, [STOCK]: stored });
+    const apart = 'Calculate cuts none of the stock below until each piece is given a material.';
+    expect(rows().map((row) => row.slice(0, 2))).toEqual([
+      ['50" × 1 · B', 'Stool'],
+      ['100" × 1 · A', 'No material: change it to choose one'],
+      ['60" × 1 · C', 'Trim, no longer a material: change it to choose one'],
+    ]);
+    expect(screen.getByText(apart)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Change 60" × 1 · C'));
+    await press('Save');
+    expect(screen.getByText('Choose the material this stock is.')).toBeTruthy();
+    expect(harness.store.data.get(STOCK)).toBe(stored);
+    fireEvent.press(screen.getByRole('radio', { name: 'Casing' }));
+    await press('Save');
+    expect(harness.store.data.get(STOCK)).toBe(stored.replace('"Trim"', '"Casing"'));
+    expect(rows().map((row) => row[1])).toEqual(['Stool', 'Casing', 'No material: change it to choose one']);
+    // On the plain list every piece serves every group, in the order entered.
+    fireEvent(screen.getByLabelText('Plan by material'), 'valueChange', false);
+    await settle();
+    expect(screen.queryByText(apart)).toBeNull();
+    expect(rows().map((row) => row[0])).toEqual(['100" × 1 · A', '50" × 1 · B', '60" × 1 · C']);
+  });
+
   it.each([
     ['a text that does not parse', '{"pieces":', 'Your stock on hand data was corrupted and has been reset.'],
     ['a piece without a note', '{"pieces":[{"length":10,"quantity":1}]}', 'Your stock on hand data was invalid and has been reset.'],

@@ -5,11 +5,18 @@ import { Button } from '../../../theme/Button';
 import { useDisplayPreferences } from '../../../theme/DisplayPreferencesProvider';
 import { headingProps } from '../../../theme/heading';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { stockLine } from './stockEditing';
+import { servesAMaterial, stockLine } from './stockEditing';
 import { StockForm } from './StockForm';
 import type { StockEditing } from './useStockOnHand';
 
 export const NO_MATERIAL = 'No material: change it to choose one';
+export const UNSERVED_LINE = 'Calculate cuts none of the stock below until each piece is given a material.';
+
+/** The material under an entry while planning by material. */
+function materialLine(material: string | undefined, materials: readonly string[] | null): string {
+  if (material === undefined) return NO_MATERIAL;
+  return materials === null || materials.includes(material) ? material : `${material}, no longer a material: change it to choose one`;
+}
 
 interface StockOnHandSectionProps {
   editing: StockEditing;
@@ -25,25 +32,37 @@ export function StockOnHandSection({ editing, materials }: StockOnHandSectionPro
   const plain = (value: number) => lengthText(value, formatNumber).replace(/"$/, '');
   const { stock, draft } = editing;
   const byMaterial = materials !== null;
+  // By material, stock of no material (entered on the plain list) or of a material since renamed or
+  // removed is cut for no group: it stays, listed apart, until it is given one.
+  const served: number[] = [];
+  const unserved: number[] = [];
+  if (materials !== null) stock.pieces.forEach((piece, index) => (servesAMaterial(piece, materials) ? served : unserved).push(index));
+  const row = (index: number) => {
+    const piece = stock.pieces[index];
+    const line = stockLine(piece, inches);
+    return (
+      // Entries may repeat; the place in the list tells them apart.
+      <View key={index} testID="stock-row" style={[styles.row, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
+        <View style={styles.texts}>
+          <Text style={[styles.line, { color: theme.text }]}>{line}</Text>
+          {byMaterial ? <Text style={[styles.material, { color: theme.textSecondary }]}>{materialLine(piece.material, materials)}</Text> : null}
+        </View>
+        <Button mode="flat" accessibilityLabel={`Change ${line}`} onPress={() => editing.openChange(index, plain(piece.length))}>Change</Button>
+        <Button mode="flat" accessibilityLabel={`Remove ${line}`} onPress={() => editing.removePiece(index, line)}>Remove</Button>
+      </View>
+    );
+  };
   return (
     <View style={styles.section}>
       <Text {...headingProps(2)} style={[styles.heading, { color: theme.text }]}>Stock on Hand</Text>
       <Text style={[styles.hint, { color: theme.textSecondary }]}>Calculate cuts these first, then buys the rest.</Text>
-      {stock.pieces.map((piece, index) => {
-        const line = stockLine(piece, inches);
-        return (
-          // Entries may repeat; the place in the list tells them apart.
-          <View key={index} testID="stock-row" style={[styles.row, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
-            <View style={styles.texts}>
-              <Text style={[styles.line, { color: theme.text }]}>{line}</Text>
-              {/* Stock entered on the plain list has no material, and by material it is cut for none. */}
-              {byMaterial ? <Text style={[styles.material, { color: theme.textSecondary }]}>{piece.material ?? NO_MATERIAL}</Text> : null}
-            </View>
-            <Button mode="flat" accessibilityLabel={`Change ${line}`} onPress={() => editing.openChange(index, plain(piece.length))}>Change</Button>
-            <Button mode="flat" accessibilityLabel={`Remove ${line}`} onPress={() => editing.removePiece(index, line)}>Remove</Button>
-          </View>
-        );
-      })}
+      {(materials === null ? stock.pieces.map((_, index) => index) : served).map(row)}
+      {unserved.length > 0 ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.apart, { color: theme.text, borderColor: theme.error }]}>
+          {UNSERVED_LINE}
+        </Text>
+      ) : null}
+      {unserved.map(row)}
       {draft === null ? (
         <View style={styles.buttons}>
           <Button onPress={() => editing.openAdd(materials?.[0] ?? '')}>Add Stock</Button>
@@ -55,7 +74,7 @@ export function StockOnHandSection({ editing, materials }: StockOnHandSectionPro
           refusal={editing.refusal}
           materials={materials}
           onEdit={editing.editDraft}
-          onSubmit={() => void editing.submitDraft(byMaterial)}
+          onSubmit={() => void editing.submitDraft(materials)}
           onCancel={editing.closeDraft}
         />
       )}
@@ -72,4 +91,5 @@ const styles = StyleSheet.create({
   line: { fontSize: 16 },
   material: { fontSize: 13, marginTop: 2 },
   buttons: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+  apart: { fontSize: 14, borderLeftWidth: 3, paddingLeft: 10, marginTop: 4, marginBottom: 8 },
 });

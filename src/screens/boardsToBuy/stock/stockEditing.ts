@@ -25,21 +25,27 @@ export function inchesFromText(text: string): number | null {
   return reading.inches;
 }
 
-/** The piece the fields describe, or why not. */
-export function pieceFromDraft(draft: StockDraft, byMaterial: boolean): { piece: StockPiece } | { refusal: string } {
+/** The piece the fields describe, or why not; `materials` are today's names while planning by material, else null. */
+export function pieceFromDraft(draft: StockDraft, materials: readonly string[] | null): { piece: StockPiece } | { refusal: string } {
   const length = inchesFromText(draft.length);
   if (!isStockLength(length)) return { refusal: LENGTH_REFUSED };
   const quantity = /^\s*\d+\s*$/.test(draft.quantity) ? Number(draft.quantity) : NaN;
   if (!isStockQuantity(quantity)) return { refusal: QUANTITY_REFUSED };
-  if (byMaterial && draft.material === '') return { refusal: MATERIAL_REFUSED };
+  // A name no longer listed (a material renamed or removed since) would be cut for no group.
+  if (materials !== null && !materials.includes(draft.material)) return { refusal: MATERIAL_REFUSED };
   const note = draft.note.trim();
-  return { piece: byMaterial ? { length, quantity, note, material: draft.material } : { length, quantity, note } };
+  return { piece: materials !== null ? { length, quantity, note, material: draft.material } : { length, quantity, note } };
 }
 
 /** A minimum that reads from 0 up, or null. */
 export function keepFromText(text: string): number | null {
   const inches = inchesFromText(text);
   return isKeepLength(inches) ? inches : null;
+}
+
+/** Whether Calculate cuts the piece while planning by `materials`: only for the material it is. */
+export function servesAMaterial(piece: StockPiece, materials: readonly string[]): boolean {
+  return piece.material !== undefined && materials.includes(piece.material);
 }
 
 /** `100" × 2 · Kitchen job offcut`, or without the note when it has none. */

@@ -86,9 +86,9 @@ export function useStockOnHand(records: Pick<StoredRecordLoads, 'note' | 'tellRe
 
   /** Add, or the change of one entry: stored as the fields say, or the fields stay with why not. */
   const submitDraft = useCallback(
-    async (byMaterial: boolean) => {
+    async (materials: readonly string[] | null) => {
       if (draft === null) return;
-      const made = pieceFromDraft(draft, byMaterial);
+      const made = pieceFromDraft(draft, materials);
       if ('refusal' in made) {
         setRefusal(made.refusal);
         return;
