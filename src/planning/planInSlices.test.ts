@@ -1,6 +1,7 @@
 import { processCuts } from './cutOptimizer';
 import type { BoardOffer, PieceGroup } from './types';
-import { planInSlices } from './planInSlices';
+import { planInSlices, planWithStockInSlices } from './planInSlices';
+import { planGroupsWithStock, stockBoardCount } from './stockFirst';
 
 const BOARDS: BoardOffer = { sizes: ['8', '10', '12'], prices: { '8': 12, '10': 15, '12': 18 } };
 
@@ -42,5 +43,22 @@ describe('planInSlices', () => {
     const pause = jest.fn(() => Promise.resolve());
     await planInSlices(seededGroups(2), BOARDS, 1, () => {}, { budgetMs: 1000, pause, now: () => 0 });
     expect(pause).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['one long group', seededGroups(5).slice(0, 1)],
+    ['every group', seededGroups(9)],
+  ])('plans %s with stock exactly as when run whole, pausing inside a group', async (_name, groups) => {
+    const stock = [20, 36.5, 50, 64, 96].map((length) => ({ length, quantity: 2, note: '' }));
+    const boards = { ...BOARDS, kerf: 0.125 };
+    const run = planGroupsWithStock(groups, boards, 4, stock, null, () => {});
+    let whole = run.next();
+    while (whole.done !== true) whole = run.next();
+    const pause = jest.fn(() => Promise.resolve());
+    const sliced = await planWithStockInSlices(groups, boards, 4, stock, null, () => {}, { budgetMs: 0, pause });
+    expect(stockBoardCount(whole.value)).toBeGreaterThan(0);
+    expect(sliced).toEqual(whole.value);
+    // More than once a group: the tries of the stock pause too.
+    expect(pause.mock.calls.length).toBeGreaterThan(2 * groups.length);
   });
 });

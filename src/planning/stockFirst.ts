@@ -10,7 +10,9 @@ import { offerFor, type BoardOffer, type PieceGroup, type TooLongHandler } from 
 // Calculate with stock on hand: each group first cuts what fits from the shop's own boards, which
 // cost nothing, then buys the rest by the usual rule. The stock is one supply shared by the groups
 // in order. A group keeps its stock boards only when they make its plan no dearer than buying
-// everything, so the plan never costs more than it would without stock.
+// everything, so the plan never costs more than it would without stock. Cutting from a long list of
+// stock tries every piece of it against every piece of the group, so it yields after each try: the
+// sliced runner then pauses inside a long group as well as between groups.
 
 
 interface Supply {
@@ -52,7 +54,7 @@ interface Rest {
  * cut square even while the group nests its casing: an offcut is seldom long enough for a row of
  * casing to save anything, and a square cut of a mitered piece is as sound as it is on a bought board.
  */
-function cutFromStock(group: PieceGroup, supply: Supply[], kerf: number): { boards: StockEntry[]; rest: Rest } {
+function* cutFromStock(group: PieceGroup, supply: Supply[], kerf: number): Generator<void, { boards: StockEntry[]; rest: Rest }, void> {
   const { items, ends } = group;
   // Each piece keeps its ends beside its length; the order of equal lengths is as the group gave them.
   const order = items.map((_, at) => at).sort((a, b) => items[b] - items[a]);
@@ -64,6 +66,7 @@ function cutFromStock(group: PieceGroup, supply: Supply[], kerf: number): { boar
     for (let at = 0; at < supply.length && remaining.length > 0; at++) {
       if (supply[at].left === 0) continue;
       const fill = trialFill(remaining, supply[at].length, kerf);
+      yield;
       // Only pieces of some length are worth a stock board; zero pieces ride along with them.
       if (fill.taken.length === 0 || fill.used <= 0) continue;
       if (best === null || fill.used > best.used) best = { at, ...fill };
@@ -85,19 +88,20 @@ function cutFromStock(group: PieceGroup, supply: Supply[], kerf: number): { boar
  * One group with stock first; `supply` holds what earlier groups left and is drawn down only when the
  * group keeps its stock boards.
  */
-function planGroupWithStock(
+function* planGroupWithStock(
   group: PieceGroup,
   boards: BoardOffer,
   supply: Supply[],
   onTooLong: TooLongHandler,
-): CutSection {
+): Generator<void, CutSection, void> {
   const offer = offerFor(group, boards);
   const tooLong: string[] = [];
   const record = (name: string) => tooLong.push(name);
   const bought = optimizeCuts(group.items, group.name, offer, record, group.ends);
+  yield;
   const kerf = kerfOf(offer);
   const trial = supply.map((board) => ({ ...board }));
-  const fromStock = Number.isNaN(kerf) ? { boards: [], rest: { items: group.items } } : cutFromStock(group, trial, kerf);
+  const fromStock = Number.isNaN(kerf) ? { boards: [], rest: { items: group.items } } : yield* cutFromStock(group, trial, kerf);
   if (fromStock.boards.length === 0) {
     tooLong.forEach(onTooLong);
     return bought;
@@ -119,7 +123,8 @@ function planGroupWithStock(
 /**
  * The plan of every group with the stock cut first; `materials` names each group's material while
  * planning by material (a piece of stock serves only its own), else stock serves every group. It
- * yields before each group, as the plan without stock does.
+ * yields before each group, as the plan without stock does, and within a group between its tries
+ * of the stock.
  */
 export function* planGroupsWithStock(
   groups: readonly PieceGroup[],
@@ -137,7 +142,7 @@ export function* planGroupsWithStock(
     const material = materials?.[index];
     // Stock of another material is kept out of this group's reach, and what it leaves stays shared.
     const served = materials === null ? all : all.filter((board) => board.material === material);
-    let section = planGroupWithStock(groups[index], boards, served, onTooLong);
+    let section = yield* planGroupWithStock(groups[index], boards, served, onTooLong);
     if (!isFiniteNumber(totalCost + section.totalCost)) {
       onTooLong(section.name);
       section = { name: section.name, breakdown: [], totalCost: 0 };
