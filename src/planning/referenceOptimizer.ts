@@ -1,6 +1,9 @@
+import { formatNumber } from '../common/numberText';
 import type { BreakdownEntry, CutResults, CutSection } from '../model/records';
 import { casingWidthOf, endTrimOf, isFiniteNumber, kerfOf, offeredInches, priceOf } from './boardPricing';
 import { addedLength, addToRow, emptyRow, miterEndsOf, nestedBoard, type MiterEnds, type NestRule } from './nestedMiters';
+import type { StockEntry } from './stockEntry';
+import type { StockCut, Supply } from './stockFirst';
 import { offerFor, type BoardOffer, type PieceGroup, type TooLongHandler } from './types';
 
 // The planning rules written out step by step, scanning every remaining piece for every size on
@@ -150,4 +153,45 @@ export function processCutsPlainly(
     totalCost += section.totalCost;
   }
   return { sections, totalCost, windowCount };
+}
+
+/**
+ * Stock cut first for one group, piece by piece: for every stock board left the fill rule scans
+ * every remaining piece (longest first, each that still fits, every later one with the kerf), the
+ * fullest fill is cut (the first on a tie), and so on until no board takes a piece of some length.
+ */
+export function cutFromStockPlainly(group: PieceGroup, supply: Supply[], kerf: number): StockCut {
+  const { items, ends } = group;
+  const order = items.map((_, at) => at).sort((a, b) => items[b] - items[a]);
+  let remaining = order.map((at) => items[at]);
+  let remainingEnds = ends === undefined ? undefined : order.map((at) => ends[at]);
+  const boards: StockEntry[] = [];
+  for (;;) {
+    let best: { at: number; taken: number[]; used: number } | null = null;
+    for (let at = 0; at < supply.length && remaining.length > 0; at++) {
+      if (supply[at].left === 0) continue;
+      const taken: number[] = [];
+      let left = supply[at].length;
+      for (let i = 0; i < remaining.length; i++) {
+        const needs = taken.length === 0 ? remaining[i] : remaining[i] + kerf;
+        if (needs <= left) {
+          taken.push(i);
+          left -= needs;
+        }
+      }
+      const used = supply[at].length - left;
+      if (taken.length === 0 || used <= 0) continue;
+      if (best === null || used > best.used) best = { at, taken, used };
+    }
+    if (best === null) break;
+    const { at, taken, used } = best;
+    const board = supply[at];
+    board.left--;
+    const chosen = new Set(taken);
+    const cuts = taken.map((i) => remaining[i]).reverse();
+    remaining = remaining.filter((_, i) => !chosen.has(i));
+    remainingEnds = remainingEnds?.filter((_, i) => !chosen.has(i));
+    boards.push({ boardSize: `${formatNumber(board.length)}"`, cuts, price: 0, waste: board.length - used, fromStock: true, length: board.length });
+  }
+  return { boards, rest: remainingEnds === undefined ? { items: remaining } : { items: remaining, ends: remainingEnds } };
 }

@@ -4,6 +4,7 @@ import type { StockPiece } from '../model/stockOnHand';
 import { isFiniteNumber, kerfOf } from './boardPricing';
 import { optimizeCuts } from './cutOptimizer';
 import type { MiterEnds } from './nestedMiters';
+import { PieceRuns, type RunFill } from './pieceRuns';
 import type { StockEntry } from './stockEntry';
 import { offerFor, type BoardOffer, type PieceGroup, type TooLongHandler } from './types';
 
@@ -11,11 +12,10 @@ import { offerFor, type BoardOffer, type PieceGroup, type TooLongHandler } from 
 // cost nothing, then buys the rest by the usual rule. The stock is one supply shared by the groups
 // in order. A group keeps its stock boards only when they make its plan no dearer than buying
 // everything, so the plan never costs more than it would without stock. Cutting from a long list of
-// stock tries every piece of it against every piece of the group, so it yields after each try: the
-// sliced runner then pauses inside a long group as well as between groups.
+// stock tries every piece of it against every length the group has left, so it yields after each
+// try: the sliced runner then pauses inside a long group as well as between groups.
 
-
-interface Supply {
+export interface Supply {
   length: number;
   left: number;
   /** The material it is, while planning by material. */
@@ -29,59 +29,47 @@ function supplyOf(stock: readonly StockPiece[]): Supply[] {
     .sort((a, b) => a.length - b.length);
 }
 
-/** The fill rule on one board: longest first, each piece that still fits, every later one with the kerf. */
-function trialFill(remaining: readonly number[], inches: number, kerf: number): { taken: number[]; used: number } {
-  const taken: number[] = [];
-  let left = inches;
-  for (let i = 0; i < remaining.length; i++) {
-    const needs = taken.length === 0 ? remaining[i] : remaining[i] + kerf;
-    if (needs <= left) {
-      taken.push(i);
-      left -= needs;
-    }
-  }
-  return { taken, used: inches - left };
-}
-
-interface Rest {
+/** What a group leaves for buying once its stock boards are cut. */
+export interface Rest {
   items: number[];
   /** The rest's mitered ends, one per item, when the group nests its casing. */
   ends?: MiterEnds[];
+}
+
+export interface StockCut {
+  boards: StockEntry[];
+  rest: Rest;
 }
 
 /**
  * The stock boards one group cuts, and the pieces left for buying; `supply` is drawn down. Stock is
  * cut square even while the group nests its casing: an offcut is seldom long enough for a row of
  * casing to save anything, and a square cut of a mitered piece is as sound as it is on a bought board.
+ * Each board cut is the fullest fill of any stock left (the shorter on a tie), until none takes a piece.
  */
-function* cutFromStock(group: PieceGroup, supply: Supply[], kerf: number): Generator<void, { boards: StockEntry[]; rest: Rest }, void> {
+export function* cutFromStock(group: PieceGroup, supply: Supply[], kerf: number): Generator<void, StockCut, void> {
   const { items, ends } = group;
-  // Each piece keeps its ends beside its length; the order of equal lengths is as the group gave them.
-  const order = items.map((_, at) => at).sort((a, b) => items[b] - items[a]);
-  let remaining = order.map((at) => items[at]);
-  let remainingEnds = ends === undefined ? undefined : order.map((at) => ends[at]);
+  const runs = new PieceRuns(items);
   const boards: StockEntry[] = [];
   for (;;) {
-    let best: { at: number; taken: number[]; used: number } | null = null;
-    for (let at = 0; at < supply.length && remaining.length > 0; at++) {
+    let best: { at: number; fill: RunFill } | null = null;
+    for (let at = 0; at < supply.length && runs.count > 0; at++) {
       if (supply[at].left === 0) continue;
-      const fill = trialFill(remaining, supply[at].length, kerf);
+      const fill = runs.fill(supply[at].length, kerf);
       yield;
       // Only pieces of some length are worth a stock board; zero pieces ride along with them.
       if (fill.taken.length === 0 || fill.used <= 0) continue;
-      if (best === null || fill.used > best.used) best = { at, ...fill };
+      if (best === null || fill.used > best.fill.used) best = { at, fill };
     }
     if (best === null) break;
-    const { at, taken, used } = best;
-    const board = supply[at];
+    const board = supply[best.at];
     board.left--;
-    const chosen = new Set(taken);
-    const cuts = taken.map((i) => remaining[i]).reverse();
-    remaining = remaining.filter((_, i) => !chosen.has(i));
-    remainingEnds = remainingEnds?.filter((_, i) => !chosen.has(i));
-    boards.push({ boardSize: `${formatNumber(board.length)}"`, cuts, price: 0, waste: board.length - used, fromStock: true, length: board.length });
+    const cuts = runs.take(best.fill.taken).reverse();
+    boards.push({ boardSize: `${formatNumber(board.length)}"`, cuts, price: 0, waste: board.length - best.fill.used, fromStock: true, length: board.length });
   }
-  return { boards, rest: remainingEnds === undefined ? { items: remaining } : { items: remaining, ends: remainingEnds } };
+  const left = runs.left();
+  const rest = left.map((at) => items[at]);
+  return { boards, rest: ends === undefined ? { items: rest } : { items: rest, ends: left.map((at) => ends[at]) } };
 }
 
 /**
