@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   section: { marginBottom: 24 },
   heading: { fontSize: 20, fontWeight: 'bold', marginBottom: 4 },
   hint: { fontSize: 14, marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingLeft: 12, paddingVertical: 4, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingLeft: 12, paddingRight: 4, paddingVertical: 4, marginBottom: 8 },
   texts: { flex: 1 },
   line: { fontSize: 16 },
   material: { fontSize: 13, marginTop: 2 },
