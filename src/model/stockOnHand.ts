@@ -52,3 +52,48 @@ export function withKeepAtLeast(stock: StockOnHand, inches: number, material?: s
 export function stockCount(pieces: readonly StockPiece[]): number {
   return pieces.reduce((sum, piece) => sum + piece.quantity, 0);
 }
+
+/** Another material, as a rename must keep clear of it: its name, and the name its stock stands under. */
+export interface OtherMaterial {
+  name: string;
+  stockUnder: string;
+}
+
+/**
+ * - carried: the stock stands under the new name now (or there was none to move);
+ * - kept: the old name's stock is another material's, so it stays with that one;
+ * - waiting: the new name is another's, or holds stock or a minimum already, so the stock stays
+ *   under the old name until the name moves on.
+ */
+export type RenameOutcome = 'carried' | 'kept' | 'waiting';
+
+function holdsStock(stock: StockOnHand, material: string): boolean {
+  return stock.pieces.some((piece) => piece.material === material) || stock.keepByMaterial?.[material] !== undefined;
+}
+
+/**
+ * The stock after a material whose stock stands under `from` is renamed `to`. Names are typed a
+ * letter at a time, so a name may pass through another material's, or one that still holds stock
+ * of its own, on the way to the one meant: moving there would mix two materials' stock for good.
+ * The stock moves only to a name no one else holds, and only its own: that under a name another
+ * material still has is left to that one. With nothing to move, the stock given is given back.
+ */
+export function withMaterialRenamed(
+  stock: StockOnHand,
+  from: string,
+  to: string,
+  others: readonly OtherMaterial[],
+): { stock: StockOnHand; outcome: RenameOutcome } {
+  if (from === to) return { stock, outcome: 'carried' };
+  if (others.some((other) => other.stockUnder === from)) return { stock, outcome: 'kept' };
+  if (others.some((other) => other.name === to || other.stockUnder === to) || holdsStock(stock, to)) return { stock, outcome: 'waiting' };
+  if (!holdsStock(stock, from)) return { stock, outcome: 'carried' };
+  const pieces = stock.pieces.map((piece) => (piece.material === from ? { ...piece, material: to } : piece));
+  const next: StockOnHand = { ...stock, pieces };
+  const keep = stock.keepByMaterial?.[from];
+  if (keep !== undefined) {
+    // The minimum keeps its place among the others, so the stored text changes only in the name.
+    next.keepByMaterial = Object.fromEntries(Object.entries(stock.keepByMaterial ?? {}).map(([name, inches]) => [name === from ? to : name, inches]));
+  }
+  return { stock: next, outcome: 'carried' };
+}

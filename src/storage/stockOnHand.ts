@@ -81,8 +81,8 @@ export function loadStockOnHand(): Promise<LoadResult<StockOnHand>> {
 /**
  * Applies `change` to the stock as stored now and stores the outcome, which it gives back: an edit
  * made here while the Cut Sheet books offcuts keeps both. Stock that has gone back to nothing is
- * removed rather than stored empty. A stored value that fails the test is not written over: the
- * next load resets it and says so.
+ * removed rather than stored empty; a change that gives back the very stock it was given writes
+ * nothing. A stored value that fails the test is not written over: the next load resets it and says so.
  */
 export function changeStockOnHand(change: (current: StockOnHand) => StockOnHand): Promise<StockOnHand> {
   return queued([KEY], async (store) => {
@@ -95,6 +95,7 @@ export function changeStockOnHand(change: (current: StockOnHand) => StockOnHand)
       current = read;
     }
     const next = change(current);
+    if (next === current) return current;
     if (isEmptyStock(next)) await store.remove(KEY);
     else await store.set(KEY, stockOnHandText(next));
     return next;

@@ -149,11 +149,12 @@ export function useBoardsToBuy() {
   }, [setBoardsTo, storeBoards, note, tellReset]);
 
   const currentBoards = useCallback(() => boardsRef.current, []);
-  const materialEditing = useMaterialList(currentBoards, setFailureText, records);
+  const stockEditing = useStockOnHand(records, setFailureText);
+  const { loadStock, carryRename, materialRemoved } = stockEditing;
+  // A material's stock and minimum belong to it by name, so they follow a rename.
+  const materialEditing = useMaterialList(currentBoards, setFailureText, records, { renamed: carryRename, removed: materialRemoved });
   const { loadMaterials } = materialEditing;
   // Judged against the boards and materials as edited here, so a price typed now tells at once.
-  const stockEditing = useStockOnHand(records, setFailureText);
-  const { loadStock } = stockEditing;
   const saved = useSavedPlan(boards, materialEditing.list, { records, setFailureText }, stockEditing.knownPieces);
   const { savedResults: shoppingResults, loadSaved: loadShoppingList, removeSaved } = saved;
 

@@ -24,6 +24,13 @@ export const MATERIALS_LOAD_FAILURE = 'Failed to load materials.';
 const sameList = (a: MaterialList | null, b: MaterialList | null) =>
   a === b || (a !== null && b !== null && materialListText(a) === materialListText(b));
 
+/** What the records kept by material name hear once a change to the materials is stored. */
+export interface StoredMaterialEdits {
+  /** The material at `at`, named `from` until now; `names` are every material's names as stored now. */
+  renamed?: (at: number, from: string, names: readonly string[]) => void;
+  removed?: (at: number) => void;
+}
+
 /**
  * "Plan by material" and the material cards. Nothing is stored until the switch is first turned
  * on; from then on every change is stored as it happens, in order.
@@ -32,7 +39,9 @@ export function useMaterialList(
   plainBoards: () => BoardConfiguration,
   setFailureText: (text: string) => void,
   { note, tellReset }: Pick<StoredRecordLoads, 'note' | 'tellReset'>,
+  stored: StoredMaterialEdits = {},
 ) {
+  const { renamed, removed } = stored;
   const [list, setList] = useState<MaterialList | null>(null);
   const listRef = useRef(list);
   // Counts edits, so a load that was under way during one does not put older materials back.
@@ -66,16 +75,23 @@ export function useMaterialList(
    * stored meanwhile stays; what is stored then shows, unless a newer change was made here since.
    */
   const apply = useCallback(
-    (change: (current: MaterialList | null) => MaterialList | null) => {
+    (change: (current: MaterialList | null) => MaterialList | null): Promise<MaterialList | null> => {
       const shown = listRef.current;
       const next = change(shown);
-      if (next === null) return;
+      if (next === null) return Promise.resolve(null);
       const edit = ++edits.current;
       setTo(next);
-      editMaterialList(change, shown).then((stored) => {
-        toldFull.current = false;
-        if (edits.current === edit && !sameList(stored, listRef.current)) setTo(stored);
-      }, tellSaveFailure);
+      return editMaterialList(change, shown).then(
+        (stored) => {
+          toldFull.current = false;
+          if (edits.current === edit && !sameList(stored, listRef.current)) setTo(stored);
+          return stored;
+        },
+        (error: unknown) => {
+          tellSaveFailure(error);
+          return null;
+        },
+      );
     },
     [setTo, tellSaveFailure],
   );
@@ -119,15 +135,37 @@ export function useMaterialList(
       const heir = current.materials[at === 0 ? 1 : 0].name;
       showAlert('Remove Material', `Remove ${name}? Its pieces go to ${heir}.`, [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Remove', style: 'destructive', onPress: () => edit((latest) => withMaterialRemoved(latest, at)) },
+        {
+          text: 'Remove',
+          style: 'destructive',
+          onPress: () => {
+            let gone = false;
+            void edit((latest) => {
+              const next = withMaterialRemoved(latest, at);
+              gone = next !== null;
+              return next;
+            }).then((list) => {
+              if (list !== null && gone) removed?.(at);
+            });
+          },
+        },
       ]);
     },
-    [edit],
+    [edit, removed],
   );
 
   const renameMaterial = useCallback(
-    (at: number, name: string) => edit((current) => withMaterialChanged(current, at, (material) => withName(material, name))),
-    [edit],
+    (at: number, name: string) => {
+      // The change runs on the materials shown, then on those stored: the last run saw the name replaced.
+      let replaced: string | undefined;
+      void edit((current) => {
+        replaced = current.materials[at]?.name;
+        return withMaterialChanged(current, at, (material) => withName(material, name));
+      }).then((list) => {
+        if (list !== null && replaced !== undefined && list.materials[at]?.name === name) renamed?.(at, replaced, list.materials.map((material) => material.name));
+      });
+    },
+    [edit, renamed],
   );
 
   const addMaterialSize = useCallback(

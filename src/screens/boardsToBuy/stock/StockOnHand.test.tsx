@@ -302,3 +302,76 @@ describe('Stock on Hand beside another tab', () => {
     await waitFor(() => expect(rows()).toEqual([]));
   });
 });
+
+describe('Stock on Hand when a material is renamed', () => {
+  const CASING_STOCK = '{"pieces":[{"length":100,"quantity":2,"note":"Kitchen job offcut","material":"Casing"},{"length":50,"quantity":1,"note":"","material":"Stool"}],"keepByMaterial":{"Casing":6}}';
+  const apart = 'Calculate cuts none of the stock below until each piece is given a material.';
+  const nameFields = () => screen.getAllByLabelText('Material name');
+
+  /** Types `name` into the card at `at` a letter at a time, from its name now: back to what they share, then on. */
+  async function typeName(at: number, name: string) {
+    let typed = String(nameFields()[at].props.value);
+    const kept = [...typed].findIndex((letter, index) => name[index] !== letter);
+    const shared = kept < 0 ? typed.length : kept;
+    while (typed.length > shared) {
+      typed = typed.slice(0, -1);
+      fireEvent.changeText(nameFields()[at], typed);
+      await settle();
+    }
+    while (typed !== name) {
+      typed = name.slice(0, typed.length + 1);
+      fireEvent.changeText(nameFields()[at], typed);
+      await settle();
+    }
+  }
+
+  it('carries its stock and minimum to the new name through the empty one, keeping another tab\'s stock edit', async () => {
+    await showBoards({ material_list: MATERIALS, [STOCK]: CASING_STOCK });
+    // Another tab adds stock; this tab has not heard of it when the rename is stored.
+    const added = CASING_STOCK.replace('],"keepByMaterial"', ',{"length":30,"quantity":1,"note":"Bath"}],"keepByMaterial"');
+    harness.store.data.set(STOCK, added);
+    await typeName(0, 'Trim');
+    expect(harness.store.data.get(STOCK)).toBe(
+      '{"pieces":[{"length":100,"quantity":2,"note":"Kitchen job offcut","material":"Trim"},{"length":50,"quantity":1,"note":"","material":"Stool"},' +
+        '{"length":30,"quantity":1,"note":"Bath"}],"keepByMaterial":{"Trim":6}}',
+    );
+    expect(JSON.parse(harness.store.data.get('material_list') as string).materials.map((material: { name: string }) => material.name)).toEqual(['Trim', 'Stool', 'Jamb']);
+    expect(rows().map((row) => row.slice(0, 2))).toEqual([
+      ['100" × 2 · Kitchen job offcut', 'Trim'],
+      ['50" × 1', 'Stool'],
+      ['30" × 1 · Bath', 'No material: change it to choose one'],
+    ]);
+    expect(screen.getByLabelText(keepOf('Trim')).props.value).toBe('6');
+  });
+
+  it('keeps its stock apart while its name passes through another material\'s, and carries it on past', async () => {
+    await showBoards({ material_list: MATERIALS, [STOCK]: CASING_STOCK });
+    await typeName(0, 'Stool');
+    // Two cards named Stool: the stock stays where it was last free, listed apart, and Stool's own is not taken.
+    expect(harness.store.data.get(STOCK)).toBe(CASING_STOCK.replace('"material":"Casing"', '"material":"Stoo"').replace('"Casing":6', '"Stoo":6'));
+    expect(rows().map((row) => row[1])).toEqual(['Stool', 'Stoo, no longer a material: change it to choose one']);
+    expect(screen.getByText(apart)).toBeTruthy();
+    await typeName(0, 'Stool trim');
+    expect(harness.store.data.get(STOCK)).toBe(CASING_STOCK.replace('"material":"Casing"', '"material":"Stool trim"').replace('"Casing":6', '"Stool trim":6'));
+    expect(rows().map((row) => row[1])).toEqual(['Stool trim', 'Stool']);
+    expect(screen.queryByText(apart)).toBeNull();
+  });
+
+  it('carries on past a shared name after a material before it is removed', async () => {
+    await showBoards({ material_list: MATERIALS, [STOCK]: CASING_STOCK.replace('"Casing"', '"Jamb"').replace('"Casing"', '"Jamb"') });
+    await typeName(2, 'Stool');
+    fireEvent.press(screen.getByLabelText('Remove material Casing'));
+    await confirm('Remove');
+    expect(nameFields().map((field) => field.props.value)).toEqual(['Stool', 'Stool']);
+    await typeName(1, 'Stool 2');
+    expect(harness.store.data.get(STOCK)).toBe(CASING_STOCK.replace('"Casing"', '"Stool 2"').replace('"Casing"', '"Stool 2"'));
+  });
+
+  it('writes no stock while none is stored', async () => {
+    await showBoards({ material_list: MATERIALS });
+    await typeName(1, 'Oak');
+    expect(JSON.parse(harness.store.data.get('material_list') as string).materials[1].name).toBe('Oak');
+    expect(stockRequests()).toEqual([]);
+    expect(harness.store.data.has(STOCK)).toBe(false);
+  });
+});

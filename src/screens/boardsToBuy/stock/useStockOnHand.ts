@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { log } from '../../../common/log';
 import { showAlert } from '../../../common/showAlert';
-import { emptyStock, keepAtLeastFor, withKeepAtLeast, type StockOnHand } from '../../../model/stockOnHand';
+import { emptyStock, keepAtLeastFor, withKeepAtLeast, withMaterialRenamed, type RenameOutcome, type StockOnHand } from '../../../model/stockOnHand';
 import { changeStockOnHand, clearStockOnHand, loadStockOnHand, watchStockOnHand } from '../../../storage/stockOnHand';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../../storage/storageFull';
 import { STOCK_RECORD } from '../../shared/recordTexts';
@@ -12,8 +12,14 @@ import { keepFromText, pieceFromDraft, type StockDraft } from './stockEditing';
 export const STOCK_LOAD_FAILURE = 'Failed to load stock on hand.';
 const NOT_SAVED = 'Stock on hand could not be saved.';
 
-/** Where a minimum's typed text is kept: '' for the plain list, else the material's name. */
-const keepSlot = (material?: string) => material ?? '';
+/** Where a minimum's typed text is kept: one slot for the plain list, one for each material's name (even ''). */
+const keepSlot = (material?: string) => (material === undefined ? 'plain' : `material:${material}`);
+
+/** A card whose stock still stands under an older name, while the name it shows is another's. */
+interface Waiting {
+  shownAs: string;
+  stockUnder: string;
+}
 
 /** The Stock on Hand section's state: the stock, the Add Stock fields and the typed minimums. */
 export function useStockOnHand(records: Pick<StoredRecordLoads, 'note' | 'tellReset'>, setFailureText: (text: string) => void) {
@@ -26,6 +32,10 @@ export function useStockOnHand(records: Pick<StoredRecordLoads, 'note' | 'tellRe
   const [keepDrafts, setKeepDrafts] = useState<Record<string, string>>({});
   // Counts changes, so a load that was under way during one does not show older stock.
   const changes = useRef(0);
+  // By card: where the stock of a card renamed through another's name still stands.
+  const waiting = useRef(new Map<number, Waiting>());
+  // Renames are carried one after another, each starting from where the one before left the stock.
+  const carrying = useRef<Promise<void>>(Promise.resolve());
 
   const loadStock = useCallback(async () => {
     const before = changes.current;
@@ -58,6 +68,51 @@ export function useStockOnHand(records: Pick<StoredRecordLoads, 'note' | 'tellRe
         return false;
       },
     );
+  }, []);
+
+  /** Where the stock of the card at `at`, named `name`, stands: the card is told apart by its name, in case cards moved. */
+  const stockUnder = useCallback((at: number, name: string) => {
+    const held = waiting.current.get(at);
+    return held !== undefined && held.shownAs === name ? held.stockUnder : name;
+  }, []);
+
+  /**
+   * A stored rename of the material at `at` from `from`: its stock entries and minimum follow it to
+   * its new name when that name is free, or wait under the old one until it is (see withMaterialRenamed).
+   */
+  const carryRename = useCallback(
+    (at: number, from: string, names: readonly string[]) => {
+      const to = names[at];
+      carrying.current = carrying.current.then(async () => {
+        const source = stockUnder(at, from);
+        const others = names.flatMap((name, index) => (index === at ? [] : [{ name, stockUnder: stockUnder(index, name) }]));
+        let outcome: RenameOutcome | undefined;
+        const stored = await change((current) => {
+          const renamed = withMaterialRenamed(current, source, to, others);
+          outcome = renamed.outcome;
+          return renamed.stock;
+        });
+        // Unless the stock is stored under the new name now, or was never this card's, it waits where it is.
+        if (outcome === 'kept' || (stored && outcome === 'carried')) waiting.current.delete(at);
+        else waiting.current.set(at, { shownAs: to, stockUnder: source });
+        if (!stored || outcome !== 'carried' || source === to) return;
+        setKeepDrafts((current) => {
+          const { [keepSlot(source)]: typed, ...rest } = current;
+          return typed === undefined ? current : { ...rest, [keepSlot(to)]: typed };
+        });
+        setDraft((current) => (current !== null && current.material === source ? { ...current, material: to } : current));
+      });
+    },
+    [change, stockUnder],
+  );
+
+  /** A stored removal of the material at `at`: the cards after it move up one. */
+  const materialRemoved = useCallback((at: number) => {
+    carrying.current = carrying.current.then(() => {
+      const moved = new Map<number, Waiting>();
+      for (const [index, held] of waiting.current) if (index !== at) moved.set(index > at ? index - 1 : index, held);
+      waiting.current = moved;
+    });
   }, []);
 
   const openAdd = useCallback((material: string) => {
@@ -182,6 +237,8 @@ export function useStockOnHand(records: Pick<StoredRecordLoads, 'note' | 'tellRe
     draft,
     refusal,
     loadStock,
+    carryRename,
+    materialRemoved,
     openAdd,
     openChange,
     editDraft,
