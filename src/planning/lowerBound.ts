@@ -357,7 +357,49 @@ function planBound(states: readonly GroupState[]): PlanBound {
  */
 export function startLowerBound(groups: readonly PieceGroup[], boards: BoardOffer, options: BoundOptions = {}): SteppedWork<PlanBound> {
   const states = groups.map((group, g) => startGroup(group, boards, groupExtras(group, options.stock, g)));
-  return steppedWork(strengthen(states, options), () => planBound(states));
+  const lots = groups.map((_, g) => groupStock(options.stock, g));
+  if (lots.every((one) => one.length === 0)) return steppedWork(strengthen(states, options), () => planBound(states));
+  // Stock shared between groups: each group bounded with all of it claims it many times over, so the
+  // groups are bounded without stock too, and each piece of stock taken off once (see stockExchange).
+  const bare = groups.map((group) => startGroup(group, boards, groupExtras(group, undefined, 0)));
+  function* both(): Work {
+    for (const done of strengthen(states, options)) yield done / 2;
+    for (const done of strengthen(bare, { ...options, ceilings: undefined })) yield 0.5 + done / 2;
+  }
+  return steppedWork(both(), () => {
+    const withStock = planBound(states);
+    const without = planBound(bare);
+    const exchange = stockExchange(bare, lots);
+    const joint = without.total === null || !Number.isFinite(exchange) ? null : Math.max(0, Math.round(without.total * 100) - exchange) / 100;
+    const total = withStock.total === null ? joint : joint === null ? withStock.total : Math.max(withStock.total, joint);
+    return { groups: withStock.groups, total, strong: false };
+  });
+}
+
+/**
+ * In cents, the most the stock can save the plan against buying everything: a piece of stock goes
+ * to one group, and whatever it holds there a bought board at least as long would hold too (a
+ * nested row takes no more than a square one), so it saves that group at most the price of the
+ * cheapest such board, or nothing where every piece of the group is longer than it. Taken off the
+ * sum of the groups' bounds without stock, what is left is a bound for the plan with it.
+ */
+function stockExchange(bare: readonly GroupState[], lots: readonly StockLot[][]): number {
+  const most = new Map<string, { quantity: number; cents: number }>();
+  bare.forEach((state, g) => {
+    for (const lot of lots[g]) {
+      let cents = 0;
+      const problem = state.problem;
+      if (problem !== null && problem.lengths.length > 0 && problem.lengths[problem.lengths.length - 1] <= lot.length) {
+        const prices = problem.boards.filter((board) => board.inches >= lot.length).map((board) => board.price);
+        cents = prices.length === 0 ? Infinity : Math.round(Math.min(...prices) * 100);
+      }
+      const known = most.get(lot.key);
+      most.set(lot.key, { quantity: lot.quantity, cents: Math.max(known?.cents ?? 0, cents) });
+    }
+  });
+  let total = 0;
+  for (const { quantity, cents } of most.values()) total += quantity * cents;
+  return total;
 }
 
 /** The same, run to the end at once. */

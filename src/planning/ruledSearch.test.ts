@@ -112,5 +112,16 @@ describe('the bound and the searches with nested casing and stock on hand', () =
     const plan = search.plan ?? current;
     expect(planFaults(plan, groups, one.boards, supply(stock))).toEqual([]);
     expect(plan.totalCost).toBeLessThanOrEqual(current.totalCost);
+    // The cheapest plan by hand, over every way of sharing the stock out between the two groups.
+    let optimum = Infinity;
+    for (let forty = 0; forty <= 2; forty++) {
+      for (let sixty = 0; sixty <= 1; sixty++) {
+        const first = byHand({ group: groups[0], boards: one.boards, stock: [{ length: 40, quantity: forty, note: '' }, { length: 60, quantity: sixty, note: '' }] });
+        const second = byHand({ group: groups[1], boards: one.boards, stock: [{ length: 40, quantity: 2 - forty, note: '' }, { length: 60, quantity: 1 - sixty, note: '' }] });
+        optimum = Math.min(optimum, first + second);
+      }
+    }
+    const bound = lowerBound(groups, one.boards, { stock: supply(stock) }).total as number;
+    expect(cents(bound)).toBeLessThanOrEqual(cents(optimum));
   });
 });
