@@ -130,6 +130,11 @@ export function fittedCounts(problem: GroupProblem, b: number, counts: readonly 
   return fitted;
 }
 
+/** A knapsack's pattern for board `b` made to fit it, topped up from the pieces `left` (which hold the pattern's own). */
+export function fittedPattern(problem: GroupProblem, b: number, pattern: readonly number[], left: readonly number[]): number[] {
+  return fittedCounts(problem, b, pattern, left.map((count, i) => count - pattern[i]));
+}
+
 /** Whether stock board `b` has a piece left after `used`. */
 function available(problem: GroupProblem, used: readonly number[], b: number): boolean {
   return problem.limits === undefined || used[b] < problem.limits[b];

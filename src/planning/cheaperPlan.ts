@@ -1,6 +1,6 @@
 import type { BreakdownEntry, CutResults, CutSection } from '../model/records';
 import { endTrimOf, isFiniteNumber, offeredInches, priceOf } from './boardPricing';
-import { checksBoards, fittedCounts, soundPlan } from './boardFit';
+import { checksBoards, fittedPattern, soundPlan } from './boardFit';
 import { partProblem, relaxationFloor, StockPool } from './ruledSearch';
 import { optimizeCuts } from './cutOptimizer';
 import { CuttingLp } from './cuttingLp';
@@ -31,6 +31,8 @@ import { offerFor, type BoardOffer, type PieceGroup } from './types';
 // cheapest too, and the search of that group stops there.
 // The cheapest plan found replaces a group's plan only when it costs strictly less, and only after
 // every board of it passes the fill rule, so the result never costs more and is always valid.
+// A group that nests its casing or may cut stock has every board checked by the rule itself, and
+// its plans made sound before they count (boardFit.ts, ruledSearch.ts).
 // Everything but the exhaustive search and the dive is counted, not timed; given a budget of nodes
 // instead of time, neither is timed, and the same input always gives the same plan.
 
@@ -157,7 +159,7 @@ function* refill(problem: GroupProblem, knapsack: Knapsack, left: number[], weig
     let bestRate = Infinity;
     for (let b = 0; b < boards.length; b++) {
       if (problem.limits !== undefined && used[b] >= problem.limits[b]) continue;
-      const counts = ruled ? fittedCounts(problem, b, knapsack.pattern(capacities[b]), left) : knapsack.pattern(capacities[b]);
+      const counts = ruled ? fittedPattern(problem, b, knapsack.pattern(capacities[b]), left) : knapsack.pattern(capacities[b]);
       let filled = 0;
       for (let i = 0; i < counts.length; i++) filled += counts[i] * weights[i];
       if (filled === 0 && !counts.some((count) => count > 0)) continue;

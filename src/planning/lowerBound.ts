@@ -38,6 +38,11 @@ import { groupStock, type StockLot, type StockSupply } from './stockSupply';
 //    for plans below it, which it rules out far sooner: when it finds none, that cost is the bound.
 //    Where the knapsack units are rounded, that search solves a looser problem in which more
 //    sets fit, so its cheapest plan is still no dearer than the real one.
+// A group that nests its casing is bounded on relaxed weights (each mitered end saves half the
+// casing width: see boardFit.ts), which no real row beats. Stock is a bounded supply at no cost:
+// from each bound above, what the stock could carry at its values is taken off; and since groups
+// share one supply, the plan is also bounded by the groups' bounds without stock less what each
+// piece of stock can save once.
 // The largest of these is taken, less a margin of one part in a billion for rounding in the
 // sums. Every plan's cost is a sum of listed prices, so when prices are whole cents the figure
 // is raised to the least such sum at or above it; otherwise it is rounded down to the cent.

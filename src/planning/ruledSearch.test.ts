@@ -97,6 +97,22 @@ describe('the bound and the searches with nested casing and stock on hand', () =
     if (search.groups[0].proven) expect(cents(plan.totalCost)).toBe(cents(byHand(one)));
   });
 
+  // Past the size searched from the start: the refills, the relaxation's rounding and the dive.
+  it.each(SEEDS.slice(0, 8))('seed %i: on a group of some dozens of pieces the cheaper plan is sound and no dearer, the bound below it', (seed) => {
+    const small = randomCase(seed);
+    const random = seededRandom(seed + 99);
+    const items = Array.from({ length: 40 }, () => small.group.items[Math.floor(random() * small.group.items.length)]);
+    const ends = small.group.ends === undefined ? undefined : items.map((item) => small.group.ends?.[small.group.items.indexOf(item)] ?? 0);
+    const one: Case = { ...small, group: ends === undefined ? { name: 'Casing', items } : { name: 'Casing', items, ends }, stock: small.stock.map((piece) => ({ ...piece, quantity: 3 })) };
+    const current = greedy(one);
+    const search = finish(startPlanSearch({ groups: [one.group], boards: one.boards, windowCount: 1, current, stock: supply(one.stock), exactBudget: { nodes: 20_000 } }));
+    const plan = search.plan ?? current;
+    expect(planFaults(plan, [one.group], one.boards, supply(one.stock))).toEqual([]);
+    expect(plan.totalCost).toBeLessThanOrEqual(current.totalCost);
+    const bound = lowerBound([one.group], one.boards, { stock: supply(one.stock), exactNodes: 20_000 }).total as number;
+    expect(cents(bound)).toBeLessThanOrEqual(cents(plan.totalCost));
+  });
+
   it.each(SEEDS.slice(0, 12))('seed %i: groups sharing the stock never cut more of it than there is', (seed) => {
     const one = randomCase(seed);
     const other = randomCase(seed + 500);
