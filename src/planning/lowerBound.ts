@@ -367,9 +367,11 @@ export function startLowerBound(groups: readonly PieceGroup[], boards: BoardOffe
   // Stock shared between groups: each group bounded with all of it claims it many times over, so the
   // groups are bounded without stock too, and each piece of stock taken off once (see stockExchange).
   const bare = groups.map((group) => startGroup(group, boards, groupExtras(group, undefined, 0)));
+  // The two share the exhaustive searches' time, so the quality line is no longer in coming.
+  const half = { ...options, exactTotalMs: (options.exactTotalMs ?? EXACT_TOTAL_MS) / 2 };
   function* both(): Work {
-    for (const done of strengthen(states, options)) yield done / 2;
-    for (const done of strengthen(bare, { ...options, ceilings: undefined })) yield 0.5 + done / 2;
+    for (const done of strengthen(states, half)) yield done / 2;
+    for (const done of strengthen(bare, { ...half, ceilings: undefined })) yield 0.5 + done / 2;
   }
   return steppedWork(both(), () => {
     const withStock = planBound(states);
