@@ -1,13 +1,16 @@
 import type { BreakdownEntry, CutResults, CutSection } from '../model/records';
 import { endTrimOf, isFiniteNumber, offeredInches, priceOf } from './boardPricing';
+import { checksBoards, fittedPattern, soundPlan } from './boardFit';
+import { partProblem, relaxationFloor, StockPool } from './ruledSearch';
 import { optimizeCuts } from './cutOptimizer';
 import { CuttingLp } from './cuttingLp';
 import { ExactSearch, shareRates, type PlannedBoard, type SearchBudget } from './exactPlan';
 import { Knapsack } from './knapsack';
-import { groupLp, groupProblem, relaxationShares, type GroupProblem } from './lowerBound';
+import { groupLp, relaxationShares, type GroupProblem } from './lowerBound';
 import { PriceSums } from './priceSums';
 import { finish, steppedWork, type SteppedWork, type Work } from './steps';
 import { kerfOf, leftAfter } from './stock';
+import type { StockSupply } from './stockSupply';
 import { offerFor, type BoardOffer, type PieceGroup } from './types';
 
 // A search for a plan that costs less than the one in hand: the same pieces on the same boards
@@ -28,6 +31,8 @@ import { offerFor, type BoardOffer, type PieceGroup } from './types';
 // cheapest too, and the search of that group stops there.
 // The cheapest plan found replaces a group's plan only when it costs strictly less, and only after
 // every board of it passes the fill rule, so the result never costs more and is always valid.
+// A group that nests its casing or may cut stock has every board checked by the rule itself, and
+// its plans made sound before they count (boardFit.ts, ruledSearch.ts).
 // Everything but the exhaustive search and the dive is counted, not timed; given a budget of nodes
 // instead of time, neither is timed, and the same input always gives the same plan.
 
@@ -47,6 +52,8 @@ export interface CheaperPlanInput {
    * the same plan.
    */
   exactBudget?: SearchBudget;
+  /** The stock on hand the plan may cut; a cheaper plan never cuts more of it than there is. */
+  stock?: StockSupply;
 }
 
 /** What the search learned of each group, whether or not it found a cheaper plan. */
@@ -106,17 +113,18 @@ function costOf(problem: GroupProblem, boards: readonly PlannedBoard[]): number 
 }
 
 /** The exhaustive search over just the lengths that `left` still holds, boards given back in full. */
-function* searchSome(problem: GroupProblem, left: readonly number[], nodes: number, shares: readonly (readonly number[])[]): Generator<number, PlannedBoard[] | null, void> {
+function* searchSome(
+  problem: GroupProblem,
+  left: readonly number[],
+  nodes: number,
+  shares: readonly (readonly number[])[],
+  used?: readonly number[],
+): Generator<number, PlannedBoard[] | null, void> {
   const kept: number[] = [];
   left.forEach((count, i) => {
     if (count > 0) kept.push(i);
   });
-  const part: GroupProblem = {
-    ...problem,
-    lengths: kept.map((i) => problem.lengths[i]),
-    counts: kept.map((i) => left[i]),
-    weights: kept.map((i) => problem.weights[i]),
-  };
+  const part: GroupProblem = partProblem(problem, kept, left, used);
   const found = yield* new ExactSearch(part, nodes, Infinity, shares.map((list) => kept.map((i) => list[i]))).solve(part.counts);
   if (found === null) return null;
   return found.boards.map(({ board, counts }) => {
@@ -133,10 +141,13 @@ function* refill(problem: GroupProblem, knapsack: Knapsack, left: number[], weig
   const { weights, capacities, boards } = problem;
   const values = weights.map((weight) => Math.pow(weight, weighting) + 1e-6);
   const planned: PlannedBoard[] = [];
+  // Stock boards taken so far, and whether boards need the rule itself checked (nesting, stock).
+  const used = problem.boards.map(() => 0);
+  const ruled = checksBoards(problem);
   let pieces = left.reduce((sum, count) => sum + count, 0);
   while (pieces > 0) {
     if (pieces <= TAIL_PIECES) {
-      const tail = yield* searchSome(problem, left, TAIL_NODES, shares);
+      const tail = yield* searchSome(problem, left, TAIL_NODES, shares, used);
       if (tail !== null) {
         planned.push(...tail);
         left.fill(0);
@@ -147,11 +158,12 @@ function* refill(problem: GroupProblem, knapsack: Knapsack, left: number[], weig
     let best: PlannedBoard | null = null;
     let bestRate = Infinity;
     for (let b = 0; b < boards.length; b++) {
-      const counts = knapsack.pattern(capacities[b]);
-      let used = 0;
-      for (let i = 0; i < counts.length; i++) used += counts[i] * weights[i];
-      if (used === 0 && !counts.some((count) => count > 0)) continue;
-      const rate = boards[b].price / used;
+      if (problem.limits !== undefined && used[b] >= problem.limits[b]) continue;
+      const counts = ruled ? fittedPattern(problem, b, knapsack.pattern(capacities[b]), left) : knapsack.pattern(capacities[b]);
+      let filled = 0;
+      for (let i = 0; i < counts.length; i++) filled += counts[i] * weights[i];
+      if (filled === 0 && !counts.some((count) => count > 0)) continue;
+      const rate = boards[b].price / filled;
       if (best === null || rate < bestRate) {
         best = { board: b, counts };
         bestRate = rate;
@@ -159,6 +171,7 @@ function* refill(problem: GroupProblem, knapsack: Knapsack, left: number[], weig
     }
     if (best === null) return null;
     planned.push(best);
+    used[best.board] += 1;
     for (let i = 0; i < left.length; i++) {
       left[i] -= best.counts[i];
       pieces -= best.counts[i];
@@ -286,7 +299,10 @@ function* searchGroup(
   report: (done: number) => void,
 ): Generator<number, { found: Found | null; proven: boolean }, void> {
   const kept: { best: Found | null } = { best: null };
-  const consider = (boards: PlannedBoard[] | null) => {
+  const ruled = checksBoards(problem);
+  const consider = (found: PlannedBoard[] | null) => {
+    // Boards built on relaxed weights or past the stock's counts are made sound first.
+    const boards = found === null || !ruled ? found : soundPlan(problem, found);
     if (boards === null) return;
     const cost = costOf(problem, boards);
     if (cost < (kept.best?.cost ?? ceiling) - 1e-9) kept.best = { boards, cost };
@@ -317,7 +333,7 @@ function* searchGroup(
   const spent: WorkTime = { ms: 0 };
   const mostMs = budget.nodes !== undefined ? Infinity : RELAXATION_MS;
   yield* solvedWithin(relaxation.lp, spent, mostMs);
-  floor = sums.atOrAbove(relaxation.lp.bound * (1 - 1e-9));
+  floor = sums.atOrAbove(relaxationFloor(problem, relaxation) * (1 - 1e-9));
   if (atFloor()) return { found: kept.best, proven: true };
   const { lp, items } = relaxation;
   const paid = problem.boards.map((board, b) => (board.price > 0 ? b : -1)).filter((b) => b >= 0);
@@ -380,10 +396,13 @@ export function startPlanSearch(input: CheaperPlanInput): SteppedWork<PlanSearch
   const { groups, boards, windowCount } = input;
   const budget = input.exactBudget ?? { ms: EXACT_MS };
   const offers = groups.map((group) => offerFor(group, boards));
+  // Nested or stock groups are judged by the rule itself, and share the stock between them.
+  const pool = new StockPool(groups, offers, input.stock);
   // The greedy plan is made only for the groups the plan in hand does not plan: after Calculate that
   // is none, and a big project's whole greedy plan would hold the thread far longer than a step.
   const sections = groups.map((group, g) => {
     const held = input.current?.sections[g];
+    if (pool.ruled(g)) return pool.heldOrGreedy(g, held);
     return held !== undefined && held.name === group.name && plansPieces(held, group.items, offers[g])
       ? held
       : optimizeCuts(group.items, group.name, offers[g], () => undefined);
@@ -398,7 +417,7 @@ export function startPlanSearch(input: CheaperPlanInput): SteppedWork<PlanSearch
     for (let g = 0; g < groups.length; g++) {
       const group = groups[g];
       const section = sections[g];
-      const problem = section.breakdown.length > 0 ? groupProblem(group.items, offers[g]) : null;
+      const problem = section.breakdown.length > 0 ? pool.problem(g) : null;
       if (problem !== null) {
         let share = 0;
         const search = searchGroup(problem, section.totalCost, budget, (done) => {
@@ -407,10 +426,14 @@ export function startPlanSearch(input: CheaperPlanInput): SteppedWork<PlanSearch
         for (;;) {
           const next = search.next();
           if (next.done) {
-            const { found, proven } = next.value;
-            const written = found === null ? null : sectionOf(group.name, problem, found.boards);
-            if (written !== null && written.totalCost < section.totalCost && plansPieces(written, group.items, offers[g])) {
+            const { found } = next.value;
+            // Proven only where the group was searched with all the stock it could have cut.
+            const proven = next.value.proven && pool.whole(g);
+            const written =
+              found === null ? null : pool.ruled(g) ? pool.written(g, problem, found.boards) : sectionOf(group.name, problem, found.boards);
+            if (written !== null && written.totalCost < section.totalCost && (pool.ruled(g) || plansPieces(written, group.items, offers[g]))) {
               sections[g] = written;
+              pool.settle(g, problem, found?.boards ?? []);
               improved = true;
               outcomes[g] = { proven };
             } else {

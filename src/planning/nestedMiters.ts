@@ -106,6 +106,12 @@ export function isFlipped(shape: string): boolean {
   return shape[0] === '\\' || shape[1] === '/';
 }
 
+/** A stored piece's mitered ends as its shape shows them: both ends slanted, one, or none. */
+export function miterEndsOfShape(shape: unknown): MiterEnds {
+  if (typeof shape !== 'string' || shape.length !== 2) return 0;
+  return ((shape[0] !== '|' ? 1 : 0) + (shape[1] !== '|' ? 1 : 0)) as MiterEnds;
+}
+
 /** Whether two neighbours share their cut: the same slant where they meet. */
 export function sharesCut(left: string, right: string): boolean {
   return left[1] !== '|' && left[1] === right[0];

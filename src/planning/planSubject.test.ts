@@ -55,15 +55,25 @@ describe('planSubject', () => {
     expect(subject).toMatchObject({ windowCount: 2, complete: true, boards: BOARDS });
   });
 
-  // The bound and the search know only square cuts, so a plan that nests casing has nothing to be judged by.
-  it.each<[string, CutResults, typeof BOARDS, Material[] | undefined]>([
-    ['a plain plan with nesting on', plan(), { ...BOARDS, casingWidth: 3.5 }, undefined],
-    ['a plan by material whose casing nests', plan(), BOARDS, startingMaterials(BOARDS).map((m) => (m.name === 'Casing' ? { ...m, casingWidth: 3 } : m))],
-    ['a stored plan with a nested board', nestedPlan(), BOARDS, undefined],
-  ])('gives no subject for %s', (_case, results, boards, materials) => {
-    expect(planSubject(results, boards, null, materials)).toBeNull();
-    // The same plan without nesting is judged.
-    expect(planSubject(plan(), BOARDS, null, materials && startingMaterials(BOARDS))).not.toBeNull();
+  // A nested plan is judged with its pieces' mitered ends: the plain list's by group, a material's by its stored shapes.
+  const nestingStool = (): Material[] => startingMaterials(BOARDS).map((m) => (m.name === 'Stool' ? { ...m, pieces: ['sill', 'casingLegs'], casingWidth: 3 } : m));
+  it.each<[string, CutResults, typeof BOARDS, Material[] | undefined, (number[] | undefined)[]]>([
+    ['a plain plan with nesting on', plan(), { ...BOARDS, casingWidth: 3.5 }, undefined, [undefined, [1, 1, 1]]],
+    ['a plain plan with nesting off, whatever its shapes', nestedPlan(), BOARDS, undefined, [undefined, undefined]],
+    ['a plan by material whose second material nests', nestedPlan(), BOARDS, nestingStool(), [undefined, [1, 1, 1]]],
+  ])('judges %s by its pieces\' mitered ends', (_case, results, boards, materials, ends) => {
+    if (materials !== undefined) results.sections[1].breakdown[1].shapes = ['|\\'];
+    expect(planSubject(results, boards, null, materials)?.groups.map((group) => group.ends)).toEqual(ends);
+  });
+
+  it('has no subject for a stored plan by material whose nested board lost its shapes', () => {
+    expect(planSubject(nestedPlan(), BOARDS, null, nestingStool())).toBeNull();
+  });
+
+  it('carries the stock the plan was cut with, by material while planning by material', () => {
+    const stock = [{ length: 100, quantity: 1, note: 'Shop', material: 'Stool' }];
+    expect(planSubject(plan(), BOARDS, null, startingMaterials(BOARDS), stock)?.stock).toEqual({ pieces: stock, materials: ['Casing', 'Stool', 'Jamb'] });
+    expect(planSubject(plan(), BOARDS, null, undefined, [])?.stock).toBeUndefined();
   });
 
   it('takes the pieces of the windows a plan was calculated for', () => {

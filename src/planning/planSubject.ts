@@ -5,7 +5,11 @@ import { boardKerf, type BoardConfiguration, type BreakdownEntry, type CutResult
 import { plannedWindows } from '../storage/plannedWindows';
 import { groupByMaterial, nestsCasing, pricedGroups } from './materialGroups';
 import { groupPieces } from './pieceGroups';
+import { nestedCasingGroups } from './planGroups';
+import type { StockSupply } from './stockSupply';
 import type { PieceGroup } from './types';
+import { miterEndsOfShape } from './nestedMiters';
+import type { StockPiece } from '../model/stockOnHand';
 import type { LoadedMeasurement, StoredResults } from './cutSheetData';
 
 // What the plan on screen was made from, so that its cost can be told against the least possible
@@ -18,6 +22,8 @@ export interface PlanSubject {
   windowCount: number;
   /** Every group has boards; a group left unplanned (a piece too long) has no cost to judge. */
   complete: boolean;
+  /** The stock on hand the plan was cut with, when there was any. */
+  stock?: StockSupply;
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -59,41 +65,58 @@ export function rememberMadePlan(results: CutResults, windows: readonly LoadedMe
 }
 
 /**
- * Whether the plan lays casing nested. The bound and the cheaper-plan search know only square cuts:
- * against such a plan they would claim too much, so it has no subject.
+ * A stored plan's groups from its own cuts. While a material's casing nests, each piece has the
+ * mitered ends its stored shape shows; a board without shapes (one cut from stock, square) leaves
+ * its pieces' ends unknown, and so no groups (null). The plain list's nested groups are known by name.
  */
-function nestedPlan(plan: CutResults, boards: BoardConfiguration, materials: readonly Material[] | undefined): boolean {
-  if (materials === undefined ? boards.casingWidth !== undefined : materials.some(nestsCasing)) return true;
-  return plan.sections.some((section) => section.breakdown.some((entry) => entry.shapes !== undefined));
+function storedGroups(plan: CutResults, boards: BoardConfiguration, materials: readonly Material[] | undefined): PieceGroup[] | null {
+  const groups: PieceGroup[] = [];
+  for (let g = 0; g < plan.sections.length; g++) {
+    const section = plan.sections[g];
+    const items = section.breakdown.flatMap((entry) => entry.cuts);
+    const material = materials?.[g];
+    if (material === undefined || !nestsCasing(material)) {
+      groups.push({ name: section.name, items });
+      continue;
+    }
+    if (!section.breakdown.every((entry) => Array.isArray(entry.shapes) && entry.shapes.length === entry.cuts.length)) return null;
+    groups.push({ name: section.name, items, ends: section.breakdown.flatMap((entry) => entry.cuts.map((_, c) => miterEndsOfShape(entry.shapes?.[c]))) });
+  }
+  return materials === undefined ? nestedCasingGroups(groups, boards) : groups;
 }
 
 /**
- * The plan's subject, or null for one that nests its casing. The windows are those it was calculated for when known; a plan read from the
+ * The plan's subject. The windows are those it was calculated for when known; a plan read from the
  * store is judged by its own cuts, which are exactly its groups' pieces. A plan by material is
- * judged group by group on its materials' boards as they were planned (unpriced sizes left out).
+ * judged group by group on its materials' boards as they were planned (unpriced sizes left out),
+ * and against the stock on hand it was cut with.
  */
 export function planSubject(
   results: StoredResults | null,
   boards: BoardConfiguration,
   windows: readonly LoadedMeasurement[] | null,
   materials?: readonly Material[],
+  stock?: readonly StockPiece[],
 ): PlanSubject | null {
   const made = results === null ? undefined : madePlans.get(results);
   const plan = results === null ? null : made !== undefined ? (results as CutResults) : wholePlan(results);
-  if (plan === null || nestedPlan(plan, boards, materials)) return null;
+  if (plan === null) return null;
   const groups =
     windows === null
-      ? plan.sections.map((section) => ({ name: section.name, items: section.breakdown.flatMap((entry) => entry.cuts) }))
+      ? storedGroups(plan, boards, materials)
       : made !== undefined && made.windows === windows
         ? made.groups
         : // Pieces as stored; the list test vouches only for height and width, and the bound refuses the rest.
           materials !== undefined
           ? pricedGroups(groupByMaterial(plannedWindows(windows), materials, boardKerf(boards))).groups
-          : groupPieces(plannedWindows(windows));
+          : nestedCasingGroups(groupPieces(plannedWindows(windows)), boards);
+  if (groups === null) return null;
   const complete =
     plan.sections.length === groups.length &&
     plan.sections.every((section, g) => section.breakdown.length > 0 && section.name === groups[g].name);
-  return { results: plan, boards, groups, windowCount: plan.windowCount, complete };
+  const subject: PlanSubject = { results: plan, boards, groups, windowCount: plan.windowCount, complete };
+  if (stock !== undefined && stock.length > 0) subject.stock = { pieces: stock, materials: materials?.map((material) => material.name) ?? null };
+  return subject;
 }
 
 export const cents = (dollars: number) => Math.round(dollars * 100);
@@ -128,3 +151,4 @@ export function cheaperPlanLine(found: CutResults, current: CutResults): string 
 export function keepSamePlan(shown: StoredResults | null, loaded: StoredResults): StoredResults {
   return shown !== null && shown !== loaded && toJsonText(shown) === toJsonText(loaded) ? shown : loaded;
 }
+

@@ -29,6 +29,8 @@ export interface StockBoard {
   /** Its length less the end trim. */
   inches: number;
   price: number;
+  /** A board of stock on hand: `inches` is its length (no end trim), its price 0, its count bounded. */
+  onHand?: true;
 }
 
 /**

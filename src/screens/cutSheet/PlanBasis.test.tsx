@@ -123,28 +123,22 @@ describe('the stored plan with its basis', () => {
     expect(screen.getByText('Find a Cheaper Plan')).toBeTruthy();
   });
 
-  // The bound and the search know only square cuts; a plan that nests its casing is not judged by them.
-  it.each<[string, number | undefined, boolean]>([
-    ['nesting on', 3.5, false],
-    ['nesting off', undefined, true],
-  ])('a fresh plan with %s (casing width %p) is judged: %p', async (_case, casingWidth, judged) => {
+  // The bound and the search lay casing by the nesting rule, so a nested plan is judged as a square one is.
+  it.each<[string, number | undefined]>([
+    ['nesting on', 3.5],
+    ['nesting off', undefined],
+  ])('a fresh plan with %s (casing width %p) is judged', async (_case, casingWidth) => {
     const boards = casingWidth === undefined ? defaultBoardConfiguration() : { ...defaultBoardConfiguration(), casingWidth };
     // The search on request, so "Find a Cheaper Plan" stands while the plan is judged.
     const onRequest = { display_preferences: '{"searchAfterCalculate":false}' };
     await show('CutSheet', { [LIST]: fixtures.storedWindows(HALL, BATH, KITCHEN), [BOARDS]: JSON.stringify(boards), ...onRequest });
     fireEvent.press(screen.getByText('Select All'));
     await calculateCuts('Calculate Cuts (3 windows)');
-    if (judged) {
-      // The judged line, not the placeholder shown while it is worked out.
-      expect(await screen.findByText(/^(This is the cheapest plan possible|No plan can cost less than)/, {}, { timeout: 10000 })).toBeTruthy();
-      expect(screen.getByText('Find a Cheaper Plan')).toBeTruthy();
-      expect(screen.queryByText(/nested miters/)).toBeNull();
-    } else {
-      expect(screen.getAllByText(/nested miters: saves/).length).toBeGreaterThan(0);
-      expect(screen.queryByText(QUALITY_PLACEHOLDER)).toBeNull();
-      expect(screen.queryByText(/^(This is the cheapest plan possible|No plan can cost less than)/)).toBeNull();
-      expect(screen.queryByText('Find a Cheaper Plan')).toBeNull();
-    }
+    // The judged line, not the placeholder shown while it is worked out.
+    expect(await screen.findByText(/^(This is the cheapest plan possible|No plan can cost less than)/, {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.getByText('Find a Cheaper Plan')).toBeTruthy();
+    if (casingWidth === undefined) expect(screen.queryByText(/nested miters/)).toBeNull();
+    else expect(screen.getAllByText(/nested miters: saves/).length).toBeGreaterThan(0);
   }, 15000);
 
   it('says when storage had no room for the window names: at Calculate, and on the Cut Sheet after a restart', async () => {

@@ -50,8 +50,9 @@ describe('Calculate with stock on hand', () => {
     expect(screen.getByText('Find a Cheaper Plan')).toBeTruthy();
   });
 
-  it('cuts the stock first, draws it "from stock" without a price, and keeps the quality tools back', async () => {
-    await planOneWindow({ [STOCK]: SHOP_STOCK });
+  it('cuts the stock first, draws it "from stock" without a price, and judges the plan with its stock', async () => {
+    // The search on request, so "Find a Cheaper Plan" stands while the plan is judged.
+    await planOneWindow({ [STOCK]: SHOP_STOCK, display_preferences: '{"searchAfterCalculate":false}' });
     // The sill comes off the 100" piece; the other five groups buy an 8' each.
     const stored = harness.store.getJson(RESULTS) as { sections: unknown[]; totalCost: number };
     expect(stored.sections[0]).toEqual(
@@ -63,11 +64,12 @@ describe('Calculate with stock on hand', () => {
     expect(screen.getByText('Board #1: 100" from stock')).toBeTruthy();
     expect(screen.getByLabelText('Sill #1, 100" from stock: cuts 31.5" Kitchen sill; waste 68.5"')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Mark Sill #1 as cut' })).toBeTruthy();
-    // The stock plan is not judged against a bound that knows nothing of the stock.
+    // Judged with the stock: six groups of one board each at $12, less at most a 10' board's $15 that
+    // the one 100" offcut can save whichever group it goes to.
+    expect(await screen.findByText('No plan can cost less than $57.00; this plan costs at most 5.3% more.', {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.queryByText(QUALITY_PLACEHOLDER)).toBeNull();
-    expect(screen.queryByText(/^(This is the cheapest plan possible|No plan can cost less than)/)).toBeNull();
-    expect(screen.queryByText('Find a Cheaper Plan')).toBeNull();
-  });
+    expect(screen.getByText('Find a Cheaper Plan')).toBeTruthy();
+  }, 15000);
 
   it('says the plan is out of date once the stock changes', async () => {
     await planOneWindow({ [STOCK]: SHOP_STOCK });

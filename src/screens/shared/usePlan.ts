@@ -10,7 +10,6 @@ import type { StockPiece } from '../../model/stockOnHand';
 import { completionMessage, type LoadedMeasurement, type StoredResults } from '../../planning/cutSheetData';
 import { planGroups } from '../../planning/planGroups';
 import { planInSlices, planWithStockInSlices } from '../../planning/planInSlices';
-import { stockBoardCount } from '../../planning/stockEntry';
 import { outOfDateLine, planStaleness } from '../../planning/planStaleness';
 import { keepSamePlan, rememberMadePlan } from '../../planning/planSubject';
 import { tooLongMessage } from '../../planning/types';
@@ -280,8 +279,6 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
   const planWindows: LoadedMeasurement[] | null = planBasis?.windows ?? null;
   const planLabels = usePlanLabels(currentResults, planBasis);
   const staleness = usePlanStaleness(planBasis, windows, boards, materials, stock);
-  // Stock is a supply the plan-quality tools do not know of, so their claims are withheld for a plan that cuts it.
-  const usesStock = useMemo(() => currentResults !== null && stockBoardCount(currentResults) > 0, [currentResults]);
 
   return {
     currentResults,
@@ -296,7 +293,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
     planLabels,
     outOfDate: staleness === null ? null : outOfDateLine(staleness),
     // Until a plan's boards are compared with today's, its cost is not judged against them.
-    boardsChanged: usesStock || (planBasis !== null && (staleness === null || staleness.boardsChanged)),
+    boardsChanged: (planBasis !== null && (staleness === null || staleness.boardsChanged)),
     isCalculating,
     loadPlan,
     clearPlan,

@@ -65,7 +65,7 @@ export function useCheaperPlan(
   const search = useCallback((isAuto: boolean) => {
     if (subject === null || stopRef.current !== null) return;
     const current = subject.results;
-    const input = { groups: subject.groups, boards: subject.boards, windowCount: subject.windowCount, current };
+    const input = { groups: subject.groups, boards: subject.boards, windowCount: subject.windowCount, current, stock: subject.stock };
     setState({ subject, phase: { kind: 'searching', percent: 0, auto: isAuto } });
     runningAuto.current = isAuto;
     stopRef.current = runInSteps(() => startCheaperPlanSearch(input), {

@@ -28,7 +28,7 @@ export function usePlanQuality(subject: PlanSubject | null): PlanQuality {
     if (subject === null || !subject.complete) return;
     // The plan's own costs let the exhaustive search prove it the cheapest, not only bound it.
     const ceilings = subject.results.sections.map((section) => section.totalCost);
-    return runInSteps(() => startLowerBound(subject.groups, subject.boards, { ceilings }), {
+    return runInSteps(() => startLowerBound(subject.groups, subject.boards, { ceilings, stock: subject.stock }), {
       onDone: (bound) =>
         setAnswer({
           subject,

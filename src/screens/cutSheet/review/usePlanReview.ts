@@ -51,9 +51,10 @@ export function usePlanReview(sheet: PlanReviewInput) {
   // While the boards differ from the plan's, there is no quality line and no search; a search under
   // way stops.
   const materials = sheet.planBasis?.materials;
+  const stock = sheet.planBasis?.stock;
   const subject = useMemo(
-    () => (boardsChanged ? null : planSubject(currentResults, planBoards, planWindows, materials)),
-    [boardsChanged, currentResults, planBoards, planWindows, materials],
+    () => (boardsChanged ? null : planSubject(currentResults, planBoards, planWindows, materials, stock)),
+    [boardsChanged, currentResults, planBoards, planWindows, materials, stock],
   );
   const quality = usePlanQuality(subject);
   const { searchAfterCalculate } = useDisplayPreferences();
