@@ -1,6 +1,7 @@
 import { formatNumber } from '../common/numberText';
 import { keepAtLeastFor, type StockOnHand, type StockPiece } from '../model/stockOnHand';
 import { isFiniteNumber } from './boardPricing';
+import type { StoredBoard } from './cutSheetData';
 import { stockEntryLength } from './stockEntry';
 
 // Done Cutting: what the boards ticked off at the saw leave for the shop. The stock they were cut
@@ -8,7 +9,7 @@ import { stockEntryLength } from './stockEntry';
 
 /** A board ticked as cut, with its material while the plan went by material. */
 export interface CutBoard {
-  entry: unknown;
+  entry: StoredBoard | null;
   material?: string;
 }
 
@@ -39,7 +40,7 @@ export function bookOffcuts(stock: StockOnHand, boards: readonly CutBoard[], not
         used++;
       }
     }
-    const waste = typeof entry === 'object' && entry !== null ? (entry as { waste?: unknown }).waste : undefined;
+    const waste = entry?.waste;
     if (!isFiniteNumber(waste) || waste <= 0 || waste < keepAtLeastFor(stock, material)) continue;
     const same = added.find((piece) => piece.length === waste && piece.material === material);
     if (same !== undefined) same.quantity++;

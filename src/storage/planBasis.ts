@@ -1,7 +1,7 @@
 import { isPlainJsonObject, parseJson, toJsonText } from '../common/json';
 import type { Material } from '../model/materials';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
-import { OFFSET_NAMES, type BoardConfiguration } from '../model/records';
+import type { BoardConfiguration } from '../model/records';
 import { boardConfigurationText, readBoardConfiguration } from './boardConfiguration';
 import { STORAGE_KEYS } from './keys';
 import { readMaterial, storedMaterial } from './materials';
@@ -17,12 +17,15 @@ import { queued } from './writeQueue';
 const KEY = STORAGE_KEYS.planBasis;
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const NUMBER_MEMBERS = ['height', 'width', ...OFFSET_NAMES] as const;
 
+/** A window of the plan in the stored member order, or null when a member is missing or not finite. */
 function readPlanWindow(value: unknown): PlanWindow | null {
-  if (!isPlainJsonObject(value) || typeof value.id !== 'string' || typeof value.nickname !== 'string') return null;
-  if (!NUMBER_MEMBERS.every((name) => isFiniteNumber(value[name]))) return null;
-  return planWindow(value as unknown as PlanWindow);
+  if (!isPlainJsonObject(value)) return null;
+  const { id, nickname, height, width, sill, apron, casingHeader, casingLegs, jambTop, jambSides } = value;
+  if (typeof id !== 'string' || typeof nickname !== 'string' || !isFiniteNumber(height) || !isFiniteNumber(width)) return null;
+  if (!isFiniteNumber(sill) || !isFiniteNumber(apron) || !isFiniteNumber(casingHeader)) return null;
+  if (!isFiniteNumber(casingLegs) || !isFiniteNumber(jambTop) || !isFiniteNumber(jambSides)) return null;
+  return { id, nickname, height, width, sill, apron, casingHeader, casingLegs, jambTop, jambSides };
 }
 
 /** A window of the plan in the stored member order. */
