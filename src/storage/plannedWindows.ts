@@ -1,14 +1,24 @@
-import { OFFSET_NAMES, type Measurement } from '../model/records';
+import type { Measurement } from '../model/records';
 import type { LoadedMeasurement } from './measurementStore';
 
 // The loaded windows as the planner and the printed page read them. The list test vouches only for
 // height and width; a piece that is not a number is read as no length (NaN), which the planner and
 // the bound refuse, and a text that is not one as empty, as the page shows it.
 
-const TEXT_MEMBERS = ['id', 'timestamp', 'heightWidth', 'nickname'] as const;
-
+// Written out member by member: it runs over every window at each Calculate.
 function isWholeRecord(record: LoadedMeasurement): record is LoadedMeasurement & Measurement {
-  return TEXT_MEMBERS.every((name) => typeof record[name] === 'string') && OFFSET_NAMES.every((name) => typeof record[name] === 'number');
+  return (
+    typeof record.id === 'string' &&
+    typeof record.timestamp === 'string' &&
+    typeof record.heightWidth === 'string' &&
+    typeof record.nickname === 'string' &&
+    typeof record.sill === 'number' &&
+    typeof record.apron === 'number' &&
+    typeof record.casingHeader === 'number' &&
+    typeof record.casingLegs === 'number' &&
+    typeof record.jambTop === 'number' &&
+    typeof record.jambSides === 'number'
+  );
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
