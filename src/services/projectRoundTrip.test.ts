@@ -13,7 +13,7 @@ import { saveDisplayPreferences } from '../storage/displayPreferences';
 import { PROJECT_KEYS } from '../storage/keys';
 import { saveSettingsRecord } from '../storage/measurementSettings';
 import { saveMeasurement } from '../storage/measurementStore';
-import { makePlanBasis } from '../storage/planBasis';
+import { makePlanBasis } from '../planning/makePlanBasis';
 import { changeStockOnHand } from '../storage/stockOnHand';
 import { saveTheme } from '../storage/themePreference';
 import { FileExportService } from './FileExportService';

@@ -1,4 +1,4 @@
-import { isPlainJsonObject, parseJson, toJsonText } from '../common/json';
+import { isPlainJsonObject, toJsonText } from '../common/json';
 import type { Material } from '../model/materials';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
 import type { BoardConfiguration } from '../model/records';
@@ -13,6 +13,7 @@ import { queued } from './writeQueue';
 
 // What the stored plan was made from, under "plan_basis". It is written and removed only together
 // with the plan, by the plan's writer in cutResults.ts; this module holds its shape and its load.
+// The plan's home makes a basis (planning/makePlanBasis.ts) and reads it through the test here.
 
 const KEY = STORAGE_KEYS.planBasis;
 
@@ -98,38 +99,6 @@ function readBasisStock(value: unknown): StockPiece[] | null {
   if (!Array.isArray(value) || value.length === 0) return null;
   const pieces = value.map(readStockPiece);
   return pieces.every((piece): piece is StockPiece => piece !== null) ? pieces : null;
-}
-
-/**
- * The basis of a plan made from these windows on these boards; null when some window lacks what the
- * basis keeps (an id and a nickname text, finite sizes and pieces), which only damaged data gives.
- */
-export function makePlanBasis(
-  records: readonly unknown[],
-  boards: BoardConfiguration,
-  materials?: readonly Material[],
-  stock: readonly StockPiece[] = [],
-): PlanBasis | null {
-  const windows: PlanWindow[] = [];
-  for (const record of records) {
-    const window = readPlanWindow(isPlainJsonObject(record) && record.nickname === undefined ? { ...record, nickname: '' } : record);
-    if (window === null) return null;
-    windows.push(window);
-  }
-  const configuration = readBasisBoards(parseJson(boardConfigurationText(boards)));
-  if (configuration === null) return null;
-  const basis: PlanBasis = { windows, boards: configuration };
-  if (materials !== undefined) {
-    const planned = readBasisMaterials(parseJson(toJsonText(materials.map(storedMaterial))));
-    if (planned === null) return null;
-    basis.materials = planned;
-  }
-  if (stock.length > 0) {
-    const planned = readBasisStock(parseJson(toJsonText(stock)));
-    if (planned === null) return null;
-    basis.stock = planned;
-  }
-  return basis;
 }
 
 /** The stored text: windows, then the boards as the configuration itself is stored, then any materials and stock. */
