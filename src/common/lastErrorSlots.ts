@@ -7,7 +7,8 @@ export type LastErrorSlotName =
   | '__lastCutSheetError'
   | '__lastBoardsToBuyError'
   | '__lastSettingsError'
-  | '__lastLoginError';
+  | '__lastLoginError'
+  | '__lastWindowListError';
 
 export const LastErrorSlots: Record<LastErrorSlotName, string | undefined> = {
   __lastHomeError: undefined,
@@ -16,4 +17,5 @@ export const LastErrorSlots: Record<LastErrorSlotName, string | undefined> = {
   __lastBoardsToBuyError: undefined,
   __lastSettingsError: undefined,
   __lastLoginError: undefined,
+  __lastWindowListError: undefined,
 };

@@ -3,6 +3,7 @@ import type { Material } from '../model/materials';
 import type { PlanBasis } from '../model/planBasis';
 import { keepAtLeastFor, type StockOnHand, type StockPiece } from '../model/stockOnHand';
 import { isFiniteNumber } from './boardPricing';
+import type { StoredBoard } from './cutSheetData';
 import { materialOf } from './materialShopping';
 import { groupPieces } from './pieceGroups';
 import { stockEntryLength } from './stockEntry';
@@ -12,7 +13,7 @@ import { stockEntryLength } from './stockEntry';
 
 /** A board ticked as cut, with its material while the plan went by material. */
 export interface CutBoard {
-  entry: unknown;
+  entry: StoredBoard | null;
   material?: string;
 }
 
@@ -43,7 +44,7 @@ export function bookOffcuts(stock: StockOnHand, boards: readonly CutBoard[], not
         used++;
       }
     }
-    const waste = typeof entry === 'object' && entry !== null ? (entry as { waste?: unknown }).waste : undefined;
+    const waste = entry?.waste;
     if (!isFiniteNumber(waste) || waste <= 0 || waste < keepAtLeastFor(stock, material)) continue;
     const same = added.find((piece) => piece.length === waste && piece.material === material);
     if (same !== undefined) same.quantity++;

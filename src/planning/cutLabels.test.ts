@@ -9,6 +9,7 @@ import { findCheaperPlan } from './cheaperPlan';
 import { processCuts } from './cutOptimizer';
 import { boardCountText, boardName, labelledCutText, labelPlan, PLAN_GROUPS, startPlanLabels, type LabelledPlan } from './cutLabels';
 import { groupPieces } from './pieceGroups';
+import { storedPlan } from '../../test/storedPlan';
 
 const decimal: FormatLength = (inches) => `${formatFixed(inches, 1)}"`;
 
@@ -161,10 +162,11 @@ describe('labelPlan', () => {
   });
 
   const { results: planned, basis: plannedBasis } = plan(HOUSE, withKerf(0));
-  const withSection = (index: number, section: unknown): LabelledPlan => ({
-    ...planned,
-    sections: planned.sections.map((each, at) => (at === index ? section : each)),
-  });
+  const withSection = (index: number, section: unknown): LabelledPlan =>
+    storedPlan({
+      ...planned,
+      sections: planned.sections.map((each, at) => (at === index ? section : each)),
+    });
   it.each<[string, LabelledPlan, PlanBasis | null]>([
     ['no basis (a plan made before bases were kept)', planned, null],
     ['five sections', { ...planned, sections: planned.sections.slice(0, 5) }, plannedBasis],
@@ -218,7 +220,7 @@ describe('labelPlan by material', () => {
   const section = (name: string, boards: number[][]) => ({ name, breakdown: boards.map((cuts) => ({ cuts })), totalCost: 0 });
   /** Each board as "number name: window piece, …". */
   const lines = (sections: ReturnType<typeof section>[], windows: PlanWindow[], materials: Material[]) => {
-    const labels = labelPlan({ sections, windowCount: windows.length }, { windows, boards: defaultBoardConfiguration(), materials });
+    const labels = labelPlan(storedPlan({ sections, windowCount: windows.length }), { windows, boards: defaultBoardConfiguration(), materials });
     return labels?.sections.flatMap((labelled) =>
       labelled.boards.map((board) => `${board.number} ${board.name}: ${board.cuts.map((cut) => `${windows[cut.window].nickname} ${cut.piece}`).join(', ')}`),
     );

@@ -1,6 +1,6 @@
-import { isPlainJsonObject } from '../common/json';
 import type { PieceName } from '../model/records';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
+import type { StoredResults, StoredSection } from './cutSheetData';
 import { isFlipped } from './nestedMiters';
 import { finish, steppedWork, type SteppedWork, type Work } from './steps';
 
@@ -44,11 +44,8 @@ export interface SectionLabels {
   boards: BoardLabels[];
 }
 
-/** A plan as stored: only its sections are vouched for, so every other value is checked here. */
-export interface LabelledPlan {
-  sections: readonly unknown[];
-  windowCount?: unknown;
-}
+/** A plan as stored, holes and all; a plan whose cuts are not all there gets no labels. */
+export type LabelledPlan = Pick<StoredResults, 'sections'> & { windowCount?: StoredResults['windowCount'] };
 
 export interface PlanLabels {
   /** One per group, in plan order. */
@@ -57,26 +54,28 @@ export interface PlanLabels {
   boardCount: number;
 }
 
-interface StoredBoard {
-  cuts: number[];
+interface BoardCuts {
+  cuts: readonly number[];
   /** Each cut's shape, on a board of nested casing. */
-  shapes?: string[];
+  shapes?: readonly string[];
 }
 
+const isCut = (cut: number | null): cut is number => cut !== null;
+
 /** A stored section's boards, or null when the section is not the planner's shape. */
-function cutsOfBoards(section: unknown): StoredBoard[] | null {
-  if (!isPlainJsonObject(section) || !Array.isArray(section.breakdown)) return null;
-  const boards: StoredBoard[] = [];
+function cutsOfBoards(section: StoredSection | null): BoardCuts[] | null {
+  if (section === null || section.breakdown === null) return null;
+  const boards: BoardCuts[] = [];
   for (const entry of section.breakdown) {
-    if (!isPlainJsonObject(entry) || !Array.isArray(entry.cuts)) return null;
-    if (!entry.cuts.every((cut) => typeof cut === 'number')) return null;
-    const { shapes } = entry;
+    if (entry === null || entry.cuts === null) return null;
+    const { cuts, shapes } = entry;
+    if (!cuts.every(isCut)) return null;
     if (shapes === undefined) {
-      boards.push({ cuts: entry.cuts as number[] });
+      boards.push({ cuts });
       continue;
     }
-    if (!Array.isArray(shapes) || shapes.length !== entry.cuts.length || !shapes.every((shape) => typeof shape === 'string')) return null;
-    boards.push({ cuts: entry.cuts as number[], shapes: shapes as string[] });
+    if (shapes === null || shapes.length !== cuts.length) return null;
+    boards.push({ cuts, shapes });
   }
   return boards;
 }
@@ -161,8 +160,7 @@ export function startPlanLabels(results: LabelledPlan, basis: PlanBasis | null):
       const kinds = kindsOf[group];
       const nested = boards.some((board) => board.shapes !== undefined);
       const queues = piecesByLength(basis.windows, kinds, nested);
-      const section = results.sections[group];
-      const sectionName = isPlainJsonObject(section) ? section.name : undefined;
+      const sectionName = results.sections[group]?.name;
       yield (group + 0.5) / kindsOf.length;
       const labelled: BoardLabels[] = [];
       const cutLabels: CutLabel[][] = [];

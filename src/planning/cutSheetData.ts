@@ -1,7 +1,7 @@
 import type { FormatLength } from '../common/inchText';
 import type { LoadedMeasurement } from '../storage/measurementStore';
 
-export type { StoredResults } from '../storage/cutResults';
+export type { StoredBoard, StoredResults, StoredSection } from '../storage/cutResults';
 export type { LoadedMeasurement } from '../storage/measurementStore';
 
 export function calculateLabel(isCalculating: boolean, selectedCount: number): string {

@@ -1,10 +1,10 @@
 import type { FormatLength } from '../common/inchText';
-import { isPlainJsonObject } from '../common/json';
 import { formatNumber } from '../common/numberText';
 import { MISSING_VALUE } from '../common/shownText';
 import { labelledCutText, windowName, type BoardLabels } from './cutLabels';
 import type { PlanWindow } from '../model/planBasis';
 import { boardImageLabel } from './boardLayout';
+import type { StoredBoard } from './cutSheetData';
 import { stockBoardText, stockEntryLength } from './stockEntry';
 
 /** What a board of a plan with a basis knows beyond its stored numbers. */
@@ -22,9 +22,9 @@ export interface LabelledBoardView {
   imageLabel: string;
 }
 
-function sizeText(value: unknown): string {
+function sizeText(value: string | number | null): string {
   if (typeof value === 'string') return value;
-  return typeof value === 'number' ? formatNumber(value) : MISSING_VALUE;
+  return value === null ? MISSING_VALUE : formatNumber(value);
 }
 
 /**
@@ -32,13 +32,12 @@ function sizeText(value: unknown): string {
  * numbers; the waste may still be missing from an imported file.
  */
 export function labelledBoardView(
-  entry: unknown,
+  board: StoredBoard | null,
   planned: PlannedBoard,
   formatLength: FormatLength,
 ): LabelledBoardView {
-  const board = isPlainJsonObject(entry) ? entry : {};
-  const cuts = Array.isArray(board.cuts) ? board.cuts.filter((cut): cut is number => typeof cut === 'number') : [];
-  const waste = typeof board.waste === 'number' ? board.waste : NaN;
+  const cuts = board?.cuts?.filter((cut) => cut !== null) ?? [];
+  const waste = board?.waste ?? NaN;
   const { labels, windows } = planned;
   const stockLength = stockEntryLength(board);
   const stockSize = stockLength === null ? null : stockBoardText(stockLength);
@@ -46,6 +45,6 @@ export function labelledBoardView(
   const format: FormatLength = (inches) => (Number.isNaN(inches) ? MISSING_VALUE : formatLength(inches));
   return {
     cutLines: cuts.map((cut, at) => labelledCutText(format(cut), labels.cuts[at], windows)),
-    imageLabel: boardImageLabel(labels.name, stockSize ?? sizeText(board.boardSize), cuts, waste, format, names),
+    imageLabel: boardImageLabel(labels.name, stockSize ?? sizeText(board?.boardSize ?? null), cuts, waste, format, names),
   };
 }

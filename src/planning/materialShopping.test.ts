@@ -1,6 +1,7 @@
 import type { Material } from '../model/materials';
 import { carriesMaterialSections, materialShoppingList } from './materialShopping';
 import { moneyText } from './shoppingList';
+import { storedPlan } from '../../test/storedPlan';
 
 const material = (name: string, prices: Record<string, number>): Material => ({ name, pieces: [], sizes: Object.keys(prices), prices });
 const CASING = material('Casing', { 8: 14.5, 16: 27 });
@@ -16,7 +17,7 @@ const section = (name: string, ...breakdown: ReturnType<typeof board>[]) => ({
 
 /** Each part as [name, [size, count, cost text] rows, subtotal text]. */
 function shown(results: unknown, materials: Material[]) {
-  const list = materialShoppingList(results, materials);
+  const list = materialShoppingList(storedPlan(results), materials);
   return {
     parts: list.materials.map(({ name, rows, subtotal }) => [name, rows.map(({ size, count, cost }) => [size, count, moneyText(cost)]), moneyText(subtotal)]),
     total: moneyText(list.totalCost),

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../common/json';
 import type { Material } from '../model/materials';
+import type { StoredResults } from './cutSheetData';
 import { materialGroupName } from './materialGroups';
 import { generateShoppingList, priceShoppingList, type ShoppingRow } from './shoppingList';
 
@@ -18,10 +18,6 @@ export interface MaterialShoppingList {
   totalCost: number;
 }
 
-function sectionName(section: unknown): string | null {
-  return isJsonObject(section) && typeof section.name === 'string' ? section.name : null;
-}
-
 /** The material a section was planned from: the one in its place when the names agree, else the first of its name. */
 export function materialOf(name: string, at: number, materials: readonly Material[]): Material | undefined {
   const inPlace = materials[at];
@@ -30,10 +26,10 @@ export function materialOf(name: string, at: number, materials: readonly Materia
 }
 
 /** Whether every section of the plan is a material's group, so that it lists by material. */
-export function carriesMaterialSections(results: unknown, materials: readonly Material[]): boolean {
-  if (!isJsonObject(results) || !Array.isArray(results.sections) || results.sections.length === 0) return false;
+export function carriesMaterialSections(results: Pick<StoredResults, 'sections'>, materials: readonly Material[]): boolean {
+  if (results.sections.length === 0) return false;
   return results.sections.every((section, at) => {
-    const name = sectionName(section);
+    const name = section?.name ?? null;
     return name !== null && materialOf(name, at, materials) !== undefined;
   });
 }
@@ -43,12 +39,11 @@ export function carriesMaterialSections(results: unknown, materials: readonly Ma
  * material's prices of today; a section no material matches any longer keeps its own name and has
  * no prices (its rows show no cost).
  */
-export function materialShoppingList(results: unknown, materials: readonly Material[]): MaterialShoppingList {
+export function materialShoppingList(results: Pick<StoredResults, 'sections'>, materials: readonly Material[]): MaterialShoppingList {
   const parts: MaterialShopping[] = [];
   let cents = 0;
-  const sections = isJsonObject(results) && Array.isArray(results.sections) ? results.sections : [];
-  sections.forEach((section, at) => {
-    const name = sectionName(section);
+  results.sections.forEach((section, at) => {
+    const name = section?.name ?? null;
     const material = name === null ? undefined : materialOf(name, at, materials);
     const { boardCounts } = generateShoppingList({ sections: [section] });
     const { rows, totalCost } = priceShoppingList(boardCounts, material?.prices ?? {});

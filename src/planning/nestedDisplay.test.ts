@@ -11,6 +11,7 @@ import { nestedBoardCut } from './nestedLayout';
 import { piecesByWindow, windowCutText } from './piecesByWindow';
 import { planGroups } from './planGroups';
 import { boardView } from './resultsView';
+import { storedPlan } from '../../test/storedPlan';
 
 const decimal: FormatLength = (inches) => `${formatFixed(inches, 1)}"`;
 
@@ -122,7 +123,7 @@ describe('a nested plan by material, said', () => {
         ...results.sections.slice(1),
       ],
     };
-    const labels = labelPlan(stockFirst, basis);
+    const labels = labelPlan(storedPlan(stockFirst), basis);
     if (labels === null) throw new Error('no labels');
     expect(labels.sections[0].boards.map((board) => board.cuts)).toEqual([
       [{ window: 0, piece: 'casing header' }],

@@ -6,6 +6,7 @@ import { labelPlan } from './cutLabels';
 import { processCuts } from './cutOptimizer';
 import { groupPieces } from './pieceGroups';
 import { piecesByWindow, windowCutText } from './piecesByWindow';
+import { storedPlan } from '../../test/storedPlan';
 
 function linesOf(windows: Measurement[], kerf = 0) {
   const boards = { ...defaultBoardConfiguration(), kerf };
@@ -89,7 +90,7 @@ describe('piecesByWindow by material', () => {
       sections: [section('Casing Cuts', [[34.5, 31.5], [34.5]]), section('Stool Cuts', [[29.5, 31.5]]), section('Jamb Cuts', [[34.25, 24, 34.25]])],
       windowCount: 1,
     };
-    const labels = labelPlan(results, basis);
+    const labels = labelPlan(storedPlan(results), basis);
     if (labels === null) throw new Error('no labels');
     expect(piecesByWindow(basis, labels)[0].cuts.map((cut) => windowCutText(cut, formatInchFraction))).toEqual([
       'sill 31 1/2" – Stool #1',

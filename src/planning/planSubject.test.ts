@@ -2,6 +2,7 @@ import { windowRecord } from '../../test/fixtures';
 import { startingMaterials, type Material } from '../model/materials';
 import { defaultBoardConfiguration, type CutResults } from '../model/records';
 import { keepSamePlan, planSubject, qualityLine } from './planSubject';
+import { storedPlan } from '../../test/storedPlan';
 
 const BOARDS = defaultBoardConfiguration();
 
@@ -95,7 +96,7 @@ describe('planSubject', () => {
     ['a cut that is not a number', { ...plan(), sections: [{ name: 'Sill Cuts', breakdown: [{ boardSize: '8', cuts: ['31.5'], price: 12, waste: 33 }], totalCost: 12 }] }],
     ['a section that is not an object', { ...plan(), sections: [7] }],
   ])('has none for stored results with %s', (_name, results) => {
-    expect(planSubject(results as never, BOARDS, null)).toBeNull();
+    expect(planSubject(storedPlan(results), BOARDS, null)).toBeNull();
   });
 });
 

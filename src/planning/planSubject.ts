@@ -1,8 +1,8 @@
-import { isPlainJsonObject, toJsonText } from '../common/json';
 import { formatFixed } from '../common/numberText';
 import type { Material } from '../model/materials';
 import { boardKerf, type BoardConfiguration, type BreakdownEntry, type CutResults, type CutSection } from '../model/records';
 import { plannedWindows } from '../storage/plannedWindows';
+import { storedResultsText } from '../storage/storedResults';
 import { groupByMaterial, nestsCasing, pricedGroups } from './materialGroups';
 import { groupPieces } from './pieceGroups';
 import { nestedCasingGroups } from './planGroups';
@@ -10,7 +10,7 @@ import type { StockSupply } from './stockSupply';
 import type { PieceGroup } from './types';
 import { miterEndsOfShape } from './nestedMiters';
 import type { StockPiece } from '../model/stockOnHand';
-import type { LoadedMeasurement, StoredResults } from './cutSheetData';
+import type { LoadedMeasurement, StoredBoard, StoredResults, StoredSection } from './cutSheetData';
 
 // What the plan on screen was made from, so that its cost can be told against the least possible
 // and a cheaper plan searched for: its pieces, and the boards it was planned on.
@@ -28,40 +28,39 @@ export interface PlanSubject {
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-function isEntry(value: unknown): value is BreakdownEntry {
+// Shapes that are there but not texts say the board was nested, and a nested plan has no subject.
+function isEntry(entry: StoredBoard | null): entry is StoredBoard & BreakdownEntry {
   return (
-    isPlainJsonObject(value) &&
-    typeof value.boardSize === 'string' &&
-    Array.isArray(value.cuts) &&
-    value.cuts.every(isNumber) &&
-    isNumber(value.price) &&
-    isNumber(value.waste)
+    entry !== null &&
+    typeof entry.boardSize === 'string' &&
+    entry.cuts !== null &&
+    entry.cuts.every(isNumber) &&
+    isNumber(entry.price) &&
+    isNumber(entry.waste) &&
+    entry.shapes !== null
   );
 }
 
-function isSection(value: unknown): value is CutSection {
-  return (
-    isPlainJsonObject(value) &&
-    typeof value.name === 'string' &&
-    Array.isArray(value.breakdown) &&
-    value.breakdown.every(isEntry) &&
-    isNumber(value.totalCost)
-  );
+function isSection(section: StoredSection | null): section is StoredSection & CutSection {
+  return section !== null && section.name !== null && section.breakdown !== null && section.breakdown.every(isEntry) && isNumber(section.totalCost);
+}
+
+function isWhole(results: StoredResults): results is StoredResults & CutResults {
+  return isNumber(results.totalCost) && isNumber(results.windowCount) && results.sections.every(isSection);
 }
 
 /** The results as a whole plan, or null when an imported or damaged one lacks some part of it. */
 export function wholePlan(results: StoredResults): CutResults | null {
-  if (!isNumber(results.totalCost) || !isNumber(results.windowCount) || !results.sections.every(isSection)) return null;
-  return results as CutResults;
+  return isWhole(results) ? results : null;
 }
 
 // Plans the planner has just made, with the windows and groups they were made from. The planner
 // gives only finite numbers and sizes from the boards, so such a plan needs no second look, and its
 // groups need not be made again in the frame that first shows it.
-const madePlans = new WeakMap<object, { windows: readonly LoadedMeasurement[]; groups: PieceGroup[] }>();
+const madePlans = new WeakMap<object, { results: CutResults; windows: readonly LoadedMeasurement[]; groups: PieceGroup[] }>();
 
 export function rememberMadePlan(results: CutResults, windows: readonly LoadedMeasurement[], groups: PieceGroup[]): void {
-  madePlans.set(results, { windows, groups });
+  madePlans.set(results, { results, windows, groups });
 }
 
 /**
@@ -99,7 +98,7 @@ export function planSubject(
   stock?: readonly StockPiece[],
 ): PlanSubject | null {
   const made = results === null ? undefined : madePlans.get(results);
-  const plan = results === null ? null : made !== undefined ? (results as CutResults) : wholePlan(results);
+  const plan = results === null ? null : made !== undefined ? made.results : wholePlan(results);
   if (plan === null) return null;
   const groups =
     windows === null
@@ -149,6 +148,6 @@ export function cheaperPlanLine(found: CutResults, current: CutResults): string 
  * object keeps what is known about it (its windows, its boards) and the work under way on it.
  */
 export function keepSamePlan(shown: StoredResults | null, loaded: StoredResults): StoredResults {
-  return shown !== null && shown !== loaded && toJsonText(shown) === toJsonText(loaded) ? shown : loaded;
+  return shown !== null && shown !== loaded && storedResultsText(shown) === storedResultsText(loaded) ? shown : loaded;
 }
 

@@ -1,5 +1,4 @@
 import type { FormatLength } from '../common/inchText';
-import { isPlainJsonObject } from '../common/json';
 import { formatFixed, formatNumber } from '../common/numberText';
 import { MISSING_VALUE } from '../common/shownText';
 import { boardInches } from './boardPricing';
@@ -8,14 +7,14 @@ import { stockBoardText, stockEntryLength } from './stockEntry';
 import { boardCountText, boardName, FLIP } from './cutLabels';
 import type { PlanBasis } from '../model/planBasis';
 import { isFlipped } from './nestedMiters';
-import type { StoredResults } from './cutSheetData';
+import type { StoredBoard, StoredResults, StoredSection } from './cutSheetData';
 
-// Stored results pass their load with only `sections` checked; an imported or damaged file may
-// lack any number the cards show. Such a value is drawn as a dash instead of failing the screen.
+// An imported or damaged file may lack any number the cards show (a hole in the plan as read).
+// Such a value is drawn as a dash instead of failing the screen.
 const MISSING = MISSING_VALUE;
 
-function moneyText(value: unknown): string {
-  return typeof value === 'number' ? formatFixed(value, 2) : MISSING;
+function moneyText(value: number | null): string {
+  return value === null ? MISSING : formatFixed(value, 2);
 }
 
 /** The list's own decimal text for a cut or the waste. */
@@ -23,9 +22,9 @@ export function decimalCutText(inches: number): string {
   return `${formatFixed(inches, 1)}"`;
 }
 
-function plainText(value: unknown): string {
+function plainText(value: string | number | null): string {
   if (typeof value === 'string') return value;
-  return typeof value === 'number' ? formatNumber(value) : MISSING;
+  return value === null ? MISSING : formatNumber(value);
 }
 
 /** A stored number as a length; anything else (NaN stands for it below) as the dash. */
@@ -33,7 +32,7 @@ function shownLength(formatLength: FormatLength): FormatLength {
   return (inches) => (Number.isNaN(inches) ? MISSING : formatLength(inches));
 }
 
-const asLength = (value: unknown): number => (typeof value === 'number' ? value : NaN);
+const asLength = (value: number | null): number => value ?? NaN;
 
 /** One board of a section as the list draws it. */
 export interface BoardView {
@@ -46,16 +45,17 @@ export interface BoardView {
   cutLengths: number[];
   wasteLength: number;
   /** On a board of nested casing: each cut's shape and the inches saved, for the drawing. */
-  shapes?: string[];
+  shapes?: readonly string[];
   saved?: number;
 }
 
 /** A stored board's nesting: each cut's shape and the saving, or null for a board cut square (or damaged). */
-export function nestingOf(board: Record<string, unknown>): { shapes: string[]; saved: number } | null {
+export function nestingOf(board: StoredBoard | null): { shapes: readonly string[]; saved: number } | null {
+  if (board === null) return null;
   const { shapes, saved, cuts } = board;
-  if (!Array.isArray(shapes) || !Array.isArray(cuts) || shapes.length !== cuts.length) return null;
-  if (!shapes.every((shape) => typeof shape === 'string') || typeof saved !== 'number' || !Number.isFinite(saved)) return null;
-  return { shapes: shapes as string[], saved };
+  if (shapes == null || cuts === null || shapes.length !== cuts.length) return null;
+  if (saved == null || !Number.isFinite(saved)) return null;
+  return { shapes, saved };
 }
 
 /** `nested miters: saves 7"` for a board whose shared cuts saved something; else null. */
@@ -64,7 +64,7 @@ export function nestedMitersText(nesting: { saved: number } | null, formatLength
 }
 
 /** A cut's length, and "flip" after it when the piece is cut flipped. */
-export function cutWithFlip(length: string, nesting: { shapes: string[] } | null, at: number): string {
+export function cutWithFlip(length: string, nesting: { shapes: readonly string[] } | null, at: number): string {
   const shape = nesting?.shapes[at];
   return shape !== undefined && isFlipped(shape) ? `${length} ${FLIP}` : length;
 }
@@ -74,17 +74,16 @@ export function cutWithFlip(length: string, nesting: { shapes: string[] } | null
  * never written out all at once.
  */
 /** `sectionName` is the stored name of the board's section, which names the board ("Sill #1"). */
-export function boardView(entry: unknown, index: number, sectionName: string, formatLength: FormatLength, endTrim = 0): BoardView {
-  const board = isPlainJsonObject(entry) ? entry : {};
+export function boardView(board: StoredBoard | null, index: number, sectionName: string, formatLength: FormatLength, endTrim = 0): BoardView {
   const format = shownLength(formatLength);
-  const cutLengths = Array.isArray(board.cuts) ? board.cuts.map(asLength) : [];
-  const wasteLength = asLength(board.waste);
-  const size = plainText(board.boardSize);
+  const cutLengths = board?.cuts?.map(asLength) ?? [];
+  const wasteLength = asLength(board?.waste ?? null);
+  const size = plainText(board?.boardSize ?? null);
   const nesting = nestingOf(board);
   const nested = nestedMitersText(nesting, formatLength);
   const stockLength = stockEntryLength(board);
   const view: BoardView = {
-    title: stockLength === null ? `Board #${index + 1}: ${size}' ($${plainText(board.price)})` : `Board #${index + 1}: ${stockBoardText(stockLength)}`,
+    title: stockLength === null ? `Board #${index + 1}: ${size}' ($${plainText(board?.price ?? null)})` : `Board #${index + 1}: ${stockBoardText(stockLength)}`,
     cuts: `Cuts: ${cutLengths.map((cut, at) => cutWithFlip(format(cut), nesting, at)).join(', ')}`,
     // Stock is an offcut: no factory end was squared off it.
     waste: wasteText(format(wasteLength), stockLength === null ? endTrim : 0, formatLength),
@@ -115,7 +114,7 @@ export interface SectionView {
   key: string;
   name: string;
   total: string;
-  data: readonly unknown[];
+  data: readonly (StoredBoard | null)[];
   /** Inches its boards were squared off by, as the plan's basis tells; 0 when not known. */
   endTrim: number;
 }
@@ -128,12 +127,12 @@ export interface ResultsView {
   sections: SectionView[];
 }
 
-function sectionView(section: Record<string, unknown>, index: number, endTrim: number): SectionView {
+function sectionView(section: StoredSection, index: number, endTrim: number): SectionView {
   return {
     key: String(index),
-    name: typeof section.name === 'string' ? section.name : '',
+    name: section.name ?? '',
     total: `Total Cost: $${moneyText(section.totalCost)}`,
-    data: Array.isArray(section.breakdown) ? section.breakdown : [],
+    data: section.breakdown ?? [],
     endTrim,
   };
 }
@@ -154,9 +153,7 @@ export function resultsView(results: StoredResults, basis?: PlanBasis | null): R
   const count = results.windowCount;
   const windowLine = count === 1 ? 'For 1 window' : `For ${plainText(count)} windows`;
   // A section that is not an object has nothing to show.
-  const sections = results.sections.flatMap((section, index) =>
-    isPlainJsonObject(section) ? [sectionView(section, index, sectionEndTrim(basis, index))] : [],
-  );
+  const sections = results.sections.flatMap((section, index) => (section === null ? [] : [sectionView(section, index, sectionEndTrim(basis, index))]));
   return {
     total: `Total Project Cost: $${moneyText(results.totalCost)}`,
     windowLine,

@@ -1,19 +1,20 @@
 import { generateShoppingList, moneyText } from './shoppingList';
+import { storedPlan } from '../../test/storedPlan';
 
 const entry = (boardSize: unknown, price: unknown) => ({ boardSize, cuts: [1], price, waste: 0 });
 
 describe('generateShoppingList', () => {
   it('counts thousands of boards in size-key order and totals their stored prices', () => {
     const breakdown = Array.from({ length: 6000 }, (_, i) => (i % 3 === 0 ? entry('8.5', 14) : entry(i % 3 === 1 ? '16' : '8', 12)));
-    const list = generateShoppingList({ sections: [{ name: 'A', breakdown, totalCost: 0 }, { name: 'B', breakdown: [], totalCost: 0 }] });
+    const list = generateShoppingList(storedPlan({ sections: [{ name: 'A', breakdown, totalCost: 0 }, { name: 'B', breakdown: [], totalCost: 0 }] }));
     expect(Object.entries(list.boardCounts)).toEqual([['8', 2000], ['16', 2000], ['8.5', 2000]]);
     expect(list.totalCost).toBe(2000 * 14 + 4000 * 12);
   });
 
   it('passes over damaged sections and entries, and has no total when a price is missing', () => {
-    const list = generateShoppingList({
+    const list = generateShoppingList(storedPlan({
       sections: [null, { breakdown: 'x' }, { breakdown: [null, entry(8, 12), entry('10', '15'), { price: 5 }] }],
-    });
+    }));
     expect(Object.entries(list.boardCounts)).toEqual([['8', 1], ['10', 1]]);
     expect(moneyText(list.totalCost)).toBe('—');
   });
@@ -22,13 +23,13 @@ describe('generateShoppingList', () => {
     const stock = { boardSize: '100"', cuts: [31.5], price: 0, waste: 68.5, fromStock: true, length: 100 };
     // A board that only says "fromStock" without its length is not taken for stock.
     const unsure = { ...entry('8', 12), fromStock: true };
-    const list = generateShoppingList({ sections: [{ breakdown: [stock, entry('8', 12), unsure] }] });
+    const list = generateShoppingList(storedPlan({ sections: [{ breakdown: [stock, entry('8', 12), unsure] }] }));
     expect(Object.entries(list.boardCounts)).toEqual([['8', 2]]);
     expect(list.totalCost).toBe(24);
   });
 
   it('keeps a stored size named like an object member as a plain row', () => {
-    const list = generateShoppingList({ sections: [{ breakdown: [entry('__proto__', 1), entry('constructor', 2)] }] });
+    const list = generateShoppingList(storedPlan({ sections: [{ breakdown: [entry('__proto__', 1), entry('constructor', 2)] }] }));
     expect(Object.entries(list.boardCounts)).toEqual([['__proto__', 1], ['constructor', 1]]);
     expect(list.totalCost).toBe(3);
   });

@@ -1,8 +1,8 @@
-import { isJsonObject } from '../common/json';
 import { formatFixed, formatNumber } from '../common/numberText';
 import { MISSING_VALUE } from '../common/shownText';
 import type { SizeKeyedMap } from '../model/records';
 import { usablePrice } from './boardEditing';
+import type { StoredResults } from './cutSheetData';
 import { stockEntryLength } from './stockEntry';
 
 export interface ShoppingList {
@@ -13,21 +13,19 @@ export interface ShoppingList {
 }
 
 /**
- * Counts the boards to buy of stored cut results by size and totals their stored prices. Results reach here
- * only with a `sections` list; anything damaged below that is passed over rather than trusted.
+ * Counts the boards to buy of stored cut results by size and totals their stored prices. A hole in
+ * the plan (a section or board that is damaged) is passed over rather than trusted.
  */
-export function generateShoppingList(results: unknown): ShoppingList {
+export function generateShoppingList(results: Pick<StoredResults, 'sections'>): ShoppingList {
   // No prototype, so a stored size text can never reach an inherited member.
   const boardCounts: SizeKeyedMap = Object.create(null);
   let totalCost = 0;
-  if (!isJsonObject(results) || !Array.isArray(results.sections)) return { boardCounts, totalCost };
   for (const section of results.sections) {
-    if (!isJsonObject(section) || !Array.isArray(section.breakdown)) continue;
-    for (const entry of section.breakdown) {
+    for (const entry of section?.breakdown ?? []) {
       // Stock on hand is not bought.
-      if (!isJsonObject(entry) || stockEntryLength(entry) !== null) continue;
+      if (entry === null || stockEntryLength(entry) !== null) continue;
       const { boardSize, price } = entry;
-      if (typeof boardSize === 'string' || typeof boardSize === 'number') {
+      if (boardSize !== null) {
         const size = typeof boardSize === 'string' ? boardSize : formatNumber(boardSize);
         boardCounts[size] = (boardCounts[size] ?? 0) + 1;
       }

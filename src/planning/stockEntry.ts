@@ -1,6 +1,6 @@
 import { formatNumber } from '../common/numberText';
 import type { BreakdownEntry } from '../model/records';
-import { isFiniteNumber } from './boardPricing';
+import type { StoredBoard, StoredResults } from './cutSheetData';
 
 // A board of a stored plan that was cut from stock on hand rather than bought: it carries
 // "fromStock": true, a price of 0 and its own length, and stays off the shopping list.
@@ -12,19 +12,15 @@ export interface StockEntry extends BreakdownEntry {
 }
 
 /** The length of a stored board that came from stock, or null for a bought one. */
-export function stockEntryLength(entry: unknown): number | null {
-  if (typeof entry !== 'object' || entry === null) return null;
-  const { fromStock, length } = entry as { fromStock?: unknown; length?: unknown };
-  return fromStock === true && isFiniteNumber(length) ? length : null;
+export function stockEntryLength(entry: StoredBoard | null): number | null {
+  return entry?.fromStock === true ? (entry.length ?? null) : null;
 }
 
 /** How many pieces of stock a plan cuts. */
-export function stockBoardCount(results: { sections: readonly unknown[] }): number {
+export function stockBoardCount(results: Pick<StoredResults, 'sections'>): number {
   let count = 0;
   for (const section of results.sections) {
-    const breakdown = typeof section === 'object' && section !== null ? (section as { breakdown?: unknown }).breakdown : undefined;
-    if (!Array.isArray(breakdown)) continue;
-    for (const entry of breakdown) if (stockEntryLength(entry) !== null) count++;
+    for (const entry of section?.breakdown ?? []) if (stockEntryLength(entry) !== null) count++;
   }
   return count;
 }

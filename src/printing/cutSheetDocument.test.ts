@@ -11,6 +11,7 @@ import { processCuts } from '../planning/cutOptimizer';
 import { groupPieces } from '../planning/pieceGroups';
 import type { Material } from '../model/materials';
 import { buildCutSheetHtml, escapeHtml, printedMaterialShopping, printedShoppingList, startCutSheetDocument, type CutSheetDocumentInput } from './cutSheetDocument';
+import { storedPlan } from '../../test/storedPlan';
 
 const decimal = (inches: number) => `${formatFixed(inches, 1)}"`;
 const SIZES = ['8', '10', '12', '14', '16'];
@@ -135,7 +136,7 @@ describe('buildCutSheetHtml', () => {
         windows: [windowRecord({ nickname: hostile })],
         results: { ...results, sections: [{ name: hostile, breakdown: [{ boardSize: `8"><b>`, cuts: [31.5], price: 12, waste: 64.5 }], totalCost: 12 }] },
         qualityLine: hostile,
-        shopping: { rows: [{ size: hostile, quantity: 1, unitPrice: 12, lineTotal: 12 }], total: 12, planCostLine: hostile },
+        shopping: { rows: [{ size: hostile, count: 1, price: 12, cost: 12 }], total: 12, planCostLine: hostile },
         boardSizes: [hostile],
       }),
     );
@@ -156,7 +157,7 @@ describe('buildCutSheetHtml', () => {
 
   it('draws damaged results with dashes instead of failing', () => {
     const damaged = { sections: [42, { name: 'Sill', breakdown: [null, { boardSize: 8, cuts: ['x', 31.5] }] }], totalCost: null };
-    const html = buildCutSheetHtml(input({ results: damaged }));
+    const html = buildCutSheetHtml(input({ results: storedPlan(damaged) }));
     expect(html).toContain('Total Project Cost: —');
     expect(html).toContain('Total Cost: —');
     expect(html).toContain('Board #2: 8&#39; ($—)');
@@ -298,8 +299,8 @@ describe('printedShoppingList', () => {
   it('prices each size at today’s price and totals the rows; a size without a price has none', () => {
     const list = printedShoppingList({ boardCounts: { '8': 3, '9': 1 }, totalCost: 30 }, PRICES);
     expect(list.rows).toEqual([
-      { size: '8', quantity: 3, unitPrice: 12, lineTotal: 36 },
-      { size: '9', quantity: 1, unitPrice: NaN, lineTotal: NaN },
+      { size: '8', count: 3, price: 12, cost: 36 },
+      { size: '9', count: 1, price: NaN, cost: NaN },
     ]);
     expect(list.total).toBeNaN();
     expect(printedShoppingList({ boardCounts: { '8': 3, '12': 1 }, totalCost: 0 }, PRICES).total).toBe(54);
@@ -330,12 +331,12 @@ describe('a plan by material on paper', () => {
     // The stool's 4' is dearer today; its subtotal and the total follow.
     const shopping = printedMaterialShopping(byMaterial, [casing, { ...stool, prices: { 4: 6, 8: 9 } }]);
     expect(shopping.byMaterial).toEqual([
-      { name: 'Casing', rows: [{ size: '12', quantity: 1, unitPrice: 30, lineTotal: 30 }], subtotal: 30 },
+      { name: 'Casing', rows: [{ size: '12', count: 1, price: 30, cost: 30 }], subtotal: 30 },
       {
         name: 'Stool',
         rows: [
-          { size: '4', quantity: 2, unitPrice: 6, lineTotal: 12 },
-          { size: '8', quantity: 1, unitPrice: 9, lineTotal: 9 },
+          { size: '4', count: 2, price: 6, cost: 12 },
+          { size: '8', count: 1, price: 9, cost: 9 },
         ],
         subtotal: 21,
       },

@@ -1,5 +1,4 @@
 import type { FormatLength } from '../common/inchText';
-import { isPlainJsonObject } from '../common/json';
 import { formatNumber, parseLeadingNumber } from '../common/numberText';
 import type { Material } from '../model/materials';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
@@ -7,12 +6,11 @@ import { boardKerf, type Measurement, type SizeKeyedMap } from '../model/records
 import { boardCountText, boardName, windowName, type BoardLabels, type PlanLabels } from '../planning/cutLabels';
 import { boardsOfPieces, windowCutText, windowPieces } from '../planning/piecesByWindow';
 import { finish, steppedWork, type SteppedWork, type Work } from '../planning/steps';
-import { usablePrice } from '../planning/boardEditing';
-import { materialOf, materialShoppingList } from '../planning/materialShopping';
-import { moneyText, priceShoppingList, type ShoppingList } from '../planning/shoppingList';
+import { materialShoppingList } from '../planning/materialShopping';
+import { moneyText, priceShoppingList, type ShoppingList, type ShoppingRow } from '../planning/shoppingList';
 import { stockBoardCount, stockBoardText, stockEntryLength } from '../planning/stockEntry';
 import { boardImageLabel, layoutBoard } from '../planning/boardLayout';
-import { boardSizesLine, materialBoardsLine, materialsLine, type StoredResults } from '../planning/cutSheetData';
+import { boardSizesLine, materialBoardsLine, materialsLine, type StoredBoard, type StoredResults, type StoredSection } from '../planning/cutSheetData';
 import { cutWithFlip, nestedMitersText, nestingOf, sectionEndTrim, wasteText } from '../planning/resultsView';
 import { blockHtml } from './cutSheetHtml';
 import { SHEET_BOARD_WIDTH, type SheetBlock, type SheetBoard, type SheetHead, type SheetShopping, type SheetShoppingRow } from './sheetContent';
@@ -27,14 +25,6 @@ export { escapeHtml } from './cutSheetHtml';
 // which the app gets the thread back.
 
 const MISSING = '—';
-
-/** A line of the shopping list, priced at today's prices; NaN where the size has no price. */
-export interface ShoppingRow {
-  size: string;
-  quantity: number;
-  unitPrice: number;
-  lineTotal: number;
-}
 
 /** One material's part of a list by material. */
 export interface PrintedMaterialShopping {
@@ -56,13 +46,7 @@ export interface PrintedShoppingList {
 /** The shopping list's rows at today's prices, priced and added up as the Boards to Buy screen does. */
 export function printedShoppingList(list: ShoppingList, prices: SizeKeyedMap): PrintedShoppingList {
   const priced = priceShoppingList(list.boardCounts, prices);
-  const rows = priced.rows.map(({ size, count, cost }) => ({
-    size,
-    quantity: count,
-    unitPrice: usablePrice(prices, size) ?? NaN,
-    lineTotal: cost,
-  }));
-  return { rows, total: priced.totalCost };
+  return { rows: priced.rows, total: priced.totalCost };
 }
 
 /**
@@ -71,14 +55,8 @@ export function printedShoppingList(list: ShoppingList, prices: SizeKeyedMap): P
  */
 export function printedMaterialShopping(results: StoredResults, materials: readonly Material[]): PrintedShoppingList {
   const { materials: parts, totalCost } = materialShoppingList(results, materials);
-  const byMaterial = parts.map((part, at) => {
-    const section = results.sections[at];
-    const name = isPlainJsonObject(section) && typeof section.name === 'string' ? section.name : '';
-    const prices = materialOf(name, at, materials)?.prices ?? {};
-    const counts: SizeKeyedMap = Object.create(null);
-    for (const row of part.rows) counts[row.size] = row.count;
-    return { name: part.name, rows: printedShoppingList({ boardCounts: counts, totalCost: 0 }, prices).rows, subtotal: part.subtotal };
-  });
+  // Each part's rows are already priced at its material's prices.
+  const byMaterial = parts.map(({ name, rows, subtotal }) => ({ name, rows, subtotal }));
   return { rows: byMaterial.flatMap((part) => part.rows), byMaterial, total: totalCost };
 }
 
@@ -104,13 +82,13 @@ export interface CutSheetDocumentInput {
   printedOn: string;
 }
 
-function money(value: unknown): string {
-  return typeof value === 'number' ? moneyText(value) : MISSING;
+function money(value: number | null): string {
+  return value === null ? MISSING : moneyText(value);
 }
 
-function plainText(value: unknown): string {
+function plainText(value: string | number | null): string {
   if (typeof value === 'string') return value;
-  return typeof value === 'number' ? formatNumber(value) : MISSING;
+  return value === null ? MISSING : formatNumber(value);
 }
 
 function lengthOrMissing(value: unknown, formatLength: FormatLength): string {
@@ -122,19 +100,18 @@ interface BoardContext {
   kerf: number;
   windows: readonly PlanWindow[];
   /** The section's stored name, which names its boards. */
-  sectionName: unknown;
+  sectionName: string | null;
   /** The section's end trim, 0 when not known. */
   endTrim: number;
 }
 
-function sheetBoard(entry: unknown, index: number, labels: BoardLabels | null, context: BoardContext): SheetBoard {
+function sheetBoard(board: StoredBoard | null, index: number, labels: BoardLabels | null, context: BoardContext): SheetBoard {
   const { formatLength, kerf, windows, sectionName, endTrim } = context;
-  const board = isPlainJsonObject(entry) ? entry : {};
-  const cuts = Array.isArray(board.cuts) ? board.cuts : [];
-  const numericCuts = cuts.filter((cut): cut is number => typeof cut === 'number');
-  const waste = typeof board.waste === 'number' ? board.waste : NaN;
+  const cuts = board?.cuts ?? [];
+  const numericCuts = cuts.filter((cut) => cut !== null);
+  const waste = board?.waste ?? NaN;
   const stockLength = stockEntryLength(board);
-  const size = stockLength === null ? plainText(board.boardSize) : stockBoardText(stockLength);
+  const size = stockLength === null ? plainText(board?.boardSize ?? null) : stockBoardText(stockLength);
   const nesting = nestingOf(board);
   const segments = layoutBoard({
     length: stockLength ?? parseLeadingNumber(size) * 12,
@@ -152,8 +129,8 @@ function sheetBoard(entry: unknown, index: number, labels: BoardLabels | null, c
   // Labels come only for a plan whose cuts are all numbers, so they line up with `cuts`.
   const names = labels?.cuts.map((label) => `${windowName(windows, label.window)} ${label.piece}`);
   return {
-    title: stockLength === null ? `Board #${index + 1}: ${size}' ($${plainText(board.price)})` : `Board #${index + 1}: ${size}`,
-    wasteText: wasteText(lengthOrMissing(board.waste, formatLength), stockLength === null ? endTrim : 0, formatLength),
+    title: stockLength === null ? `Board #${index + 1}: ${size}' ($${plainText(board?.price ?? null)})` : `Board #${index + 1}: ${size}`,
+    wasteText: wasteText(lengthOrMissing(board?.waste ?? null, formatLength), stockLength === null ? endTrim : 0, formatLength),
     nestedText: nested,
     imageLabel: boardImageLabel(labels?.name ?? boardName(sectionName, index), size, numericCuts, waste, formatLength, names),
     segments,
@@ -173,9 +150,9 @@ function windowBlock(nickname: unknown, height: unknown, width: unknown, index: 
 
 const shoppingRow = (row: ShoppingRow): SheetShoppingRow => ({
   size: row.size,
-  quantity: row.quantity,
-  price: moneyText(row.unitPrice),
-  cost: moneyText(row.lineTotal),
+  count: row.count,
+  price: moneyText(row.price),
+  cost: moneyText(row.cost),
 });
 
 function sheetShopping({ rows, byMaterial, total, planCostLine }: PrintedShoppingList, stockCount: number): SheetShopping {
@@ -225,9 +202,9 @@ function sheetHead(input: CutSheetDocumentInput, boardCount: number): SheetHead 
 const ROWS_PER_STEP = 40;
 
 /** Boards in the plan's sections that can be shown. */
-function boardCountOf(sections: readonly Record<string, unknown>[]): number {
+function boardCountOf(sections: readonly (StoredSection | null)[]): number {
   let count = 0;
-  for (const section of sections) if (Array.isArray(section.breakdown)) count += section.breakdown.length;
+  for (const section of sections) count += section?.breakdown?.length ?? 0;
   return count;
 }
 
@@ -235,10 +212,9 @@ function boardCountOf(sections: readonly Record<string, unknown>[]): number {
 function* writeSheet(input: CutSheetDocumentInput, emit: (block: SheetBlock) => void): Work {
   const { results, basis, labels, formatLength } = input;
   // A section that is not an object has nothing to show, as on screen; the labels count all six.
-  const sections = results.sections.map((section) => (isPlainJsonObject(section) ? section : null));
-  const shown = sections.filter((section): section is Record<string, unknown> => section !== null);
+  const { sections } = results;
   const windows: readonly { nickname: unknown; height: unknown; width: unknown }[] = basis?.windows ?? input.windows;
-  const boardCount = labels?.boardCount ?? boardCountOf(shown);
+  const boardCount = labels?.boardCount ?? boardCountOf(sections);
   const byWindow = basis !== null && labels !== null;
   const total = windows.length + boardCount + (byWindow ? windows.length : 0) + 1;
   let written = 0;
@@ -263,15 +239,15 @@ function* writeSheet(input: CutSheetDocumentInput, emit: (block: SheetBlock) => 
     // Every board of the plan is cut with the same blade.
     kerf: basis === null ? input.kerf : boardKerf(basis.boards),
     windows: basis?.windows ?? [],
-    sectionName: undefined,
+    sectionName: null,
     endTrim: 0,
   };
   for (let group = 0; group < sections.length; group++) {
     const section = sections[group];
     if (section === null) continue;
-    const breakdown = Array.isArray(section.breakdown) ? section.breakdown : [];
+    const breakdown = section.breakdown ?? [];
     const boardLabels = labels?.sections[group]?.boards;
-    emit({ kind: 'group', name: typeof section.name === 'string' ? section.name : '', totalLine: `Total Cost: ${money(section.totalCost)}` });
+    emit({ kind: 'group', name: section.name ?? '', totalLine: `Total Cost: ${money(section.totalCost)}` });
     context.endTrim = sectionEndTrim(basis, group);
     context.sectionName = section.name;
     for (let index = 0; index < breakdown.length; index++) {
@@ -312,8 +288,7 @@ export function startCutSheetContent(input: CutSheetDocumentInput): SteppedWork<
 export function cutSheetRowCount(input: Pick<CutSheetDocumentInput, 'results' | 'basis' | 'labels' | 'windows'>): number {
   const { results, basis, labels } = input;
   const windows = basis?.windows.length ?? input.windows.length;
-  const shown = results.sections.filter(isPlainJsonObject);
-  return windows + (labels?.boardCount ?? boardCountOf(shown)) + (basis !== null && labels !== null ? windows : 0);
+  return windows + (labels?.boardCount ?? boardCountOf(results.sections)) + (basis !== null && labels !== null ? windows : 0);
 }
 
 /**

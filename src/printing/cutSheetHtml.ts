@@ -46,7 +46,7 @@ function boardHtml(board: SheetBoard): string {
 }
 
 const shoppingRowHtml = (row: SheetShoppingRow) =>
-  `<tr><td>${escapeHtml(`${row.size}'`)}</td><td class="num">${row.quantity}</td>` +
+  `<tr><td>${escapeHtml(`${row.size}'`)}</td><td class="num">${row.count}</td>` +
   `<td class="num">${escapeHtml(row.price)}</td>` +
   `<td class="num">${escapeHtml(row.cost)}</td></tr>`;
 

@@ -1,3 +1,5 @@
+import type { ShoppingRow } from '../planning/shoppingList';
+
 // What the printed cut sheet says, apart from how it is drawn: the document builder writes these
 // blocks in order, and the HTML page and the PDF each draw them. Every text is final (lengths
 // already in the user's format); the blocks are plain data, so they can be posted to a worker.
@@ -36,12 +38,8 @@ export interface SheetHead {
   printedLine: string;
 }
 
-export interface SheetShoppingRow {
-  size: string;
-  quantity: number;
-  price: string;
-  cost: string;
-}
+/** A row of the shopping list as printed: the plan's row with its money written out. */
+export type SheetShoppingRow = Pick<ShoppingRow, 'size' | 'count'> & { price: string; cost: string };
 
 export interface SheetShopping {
   /** One part without a name for a plain list; one per material for a plan by material. */

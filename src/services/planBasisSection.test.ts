@@ -3,7 +3,8 @@ import { createFakeFacilities, type FakeFacilities } from '../../test/platformFa
 import { harness, useStoreWith as storeHolding } from '../../test/harness';
 import { setClock } from '../common/clock';
 import { defaultBoardConfiguration } from '../model/records';
-import { makePlanBasis, planBasisText } from '../storage/planBasis';
+import { makePlanBasis } from '../planning/makePlanBasis';
+import { planBasisText } from '../storage/planBasis';
 import { FileExportService } from './FileExportService';
 
 // The plan's basis travels in the project file as the optional section "planBasis".

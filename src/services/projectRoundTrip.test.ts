@@ -13,7 +13,7 @@ import { saveDisplayPreferences } from '../storage/displayPreferences';
 import { PROJECT_KEYS } from '../storage/keys';
 import { saveSettingsRecord } from '../storage/measurementSettings';
 import { saveMeasurement } from '../storage/measurementStore';
-import { makePlanBasis } from '../storage/planBasis';
+import { makePlanBasis } from '../planning/makePlanBasis';
 import { changeStockOnHand } from '../storage/stockOnHand';
 import { saveTheme } from '../storage/themePreference';
 import { FileExportService } from './FileExportService';
@@ -138,4 +138,19 @@ it.each([...NAMED, ...RANDOM])('a project exported from %s imports back byte for
   expect(Object.fromEntries(harness.store.data)).toEqual(before);
   await loadAsTheScreensDo();
   expect(Object.fromEntries(harness.store.data)).toEqual(before);
+});
+
+it('a plan with holes, as an imported file may hold, is exported and imported back as it was stored', async () => {
+  const plan = '{"sections":[7,{"name":"Sill Cuts","breakdown":[null,{"boardSize":8,"cuts":["x",31.5]}],"extra":1}],"totalCost":null}';
+  useStoreWith({ cut_results: plan });
+  // Read first as the screens read it, holes as null.
+  await loadAsTheScreensDo();
+  const fakes = createFakeFacilities();
+  const service = new FileExportService(fakes);
+  await service.exportProjectAsJSON('Holes');
+  expect(JSON.parse(fakes.fileSystem.writes[0].text).data.cutResults).toEqual(JSON.parse(plan));
+  harness.store.data.delete('cut_results');
+  fakes.offerFile(fakes.fileSystem.writes[0].text);
+  await expect(service.importProjectFromJSON()).resolves.toMatchObject({ success: true });
+  expect(harness.store.data.get('cut_results')).toBe(plan);
 });

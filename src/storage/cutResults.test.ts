@@ -1,12 +1,13 @@
 import { windowFields, windowRecord } from '../../test/fixtures';
 import { harness, useStoreWith as storeHolding } from '../../test/harness';
 import { quotaError } from '../../test/memoryStore';
+import { planBasisOf } from '../../test/planBases';
 import { toJsonText } from '../common/json';
 import type { PlanBasis } from '../model/planBasis';
 import { defaultBoardConfiguration, type CutResults } from '../model/records';
 import { beginPlanWrite, loadSavedPlan, removePlan, unsavedPlan } from './cutResults';
 import { deleteMeasurement, rewriteMeasurements, saveMeasurement } from './measurementStore';
-import { makePlanBasis, planBasisText, readPlanBasis } from './planBasis';
+import { planBasisText, readPlanBasis } from './planBasis';
 import { clearProjectData, replaceProjectSections } from './projectData';
 
 const LIST = 'window_measurements';
@@ -15,11 +16,11 @@ const BASIS = 'plan_basis';
 
 const plan = (totalCost: number, windowCount = 1): CutResults => ({ sections: [], totalCost, windowCount });
 const ONE = windowRecord({ id: '1', nickname: 'Hall' });
-const basisOf = (...windows: unknown[]): PlanBasis => makePlanBasis(windows, defaultBoardConfiguration())!;
+const basisOf = (...windows: unknown[]): PlanBasis => planBasisOf(windows);
 const OLD_PLAN = toJsonText(plan(1));
 const OLD_BASIS = planBasisText(basisOf(ONE));
 // The basis of a newer plan of the same window, told apart from the old one by its boards.
-const NEW_BASIS = makePlanBasis([ONE], { sizes: ['8'], prices: { 8: 10 } })!;
+const NEW_BASIS = planBasisOf([ONE], { sizes: ['8'], prices: { 8: 10 } });
 
 /** A project with one window, a plan of it and the plan's basis. */
 function storedProject() {
@@ -47,20 +48,6 @@ describe('the plan basis', () => {
     ['windows that are not a list', { windows: {}, boards: defaultBoardConfiguration() }],
   ])('is refused with %s', (_name, value) => {
     expect(readPlanBasis(value)).toBeNull();
-  });
-
-  it("keeps a plan by material's materials after the boards, each end trim only when not 0", () => {
-    const casing = { name: 'Casing', pieces: ['apron', 'casingHeader', 'casingLegs', 'jambTop', 'jambSides'] as const, sizes: ['12'], prices: { 12: 30 }, endTrim: 1 };
-    const stool = { name: 'Stool', pieces: ['sill'] as const, sizes: ['4'], prices: { 4: 5 }, endTrim: 0 };
-    const basis = makePlanBasis([ONE], defaultBoardConfiguration(), [{ ...casing, pieces: [...casing.pieces] }, { ...stool, pieces: [...stool.pieces] }])!;
-    const text = planBasisText(basis);
-    expect(text.slice(text.indexOf('"materials"'))).toBe(
-      '"materials":[{"name":"Casing","pieces":["apron","casingHeader","casingLegs","jambTop","jambSides"],"sizes":["12"],"prices":{"12":30},"endTrim":1},' +
-        '{"name":"Stool","pieces":["sill"],"sizes":["4"],"prices":{"4":5}}]}',
-    );
-    expect(readPlanBasis(JSON.parse(text))).toEqual(basis);
-    // A material price that is not a number gives no basis, as a plain one does.
-    expect(makePlanBasis([ONE], defaultBoardConfiguration(), [{ ...stool, pieces: ['sill'], prices: { 4: null as unknown as number } }])).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { isPlainJsonObject, parseJson, toJsonText } from '../common/json';
+import { parseJson, toJsonText } from '../common/json';
 import { log } from '../common/log';
 import { taskBreak } from '../common/taskBreak';
 import type { PlanBasis } from '../model/planBasis';
@@ -11,6 +11,7 @@ import { watchKeys } from './otherWrites';
 import { isStorageFull } from './storageFull';
 import { basisFitsPlan, loadPlanBasisFrom, planBasisText } from './planBasis';
 import type { StoredJson } from './storedJson';
+import { readStoredResults, type StoredResults } from './storedResults';
 import { damageOf, loadStoredRecord, type Damage, type LoadResult } from './storedRecord';
 import { getStore } from './storeProvider';
 import { queued } from './writeQueue';
@@ -27,16 +28,8 @@ const LIST = STORAGE_KEYS.measurements;
 // The boards ticked off at the saw belong to the plan and go with it.
 const TICKS = STORAGE_KEYS.cutTicks;
 
-/** Stored results as their readers take them: only the `sections` list is checked; the views cope with the rest. */
-export interface StoredResults {
-  sections: unknown[];
-  totalCost?: unknown;
-  windowCount?: unknown;
-}
-
-export function isCutResults(value: unknown): value is StoredResults {
-  return isPlainJsonObject(value) && Array.isArray(value.sections);
-}
+export type { StoredBoard, StoredResults, StoredSection } from './storedResults';
+export { isCutResults } from './storedResults';
 
 /** A plan as the screens hold it: its results, and what it was made from when that is known. */
 export interface StoredPlan {
@@ -51,10 +44,6 @@ export interface StoredPlan {
  * why it has no window names. A plan stored with its basis, or made without one, has no such member.
  */
 const BASIS_NOT_KEPT = 'basisKept';
-
-function saysBasisNotKept(results: StoredResults): boolean {
-  return (results as unknown as Record<string, unknown>)[BASIS_NOT_KEPT] === false;
-}
 
 interface PlanState {
   /** Counts what overtakes plans under way; a plan begun at an older count is not written. */
@@ -282,7 +271,7 @@ async function parsedText(text: Promise<string | null>): Promise<StoredJson> {
 
 const RESULTS_SHAPE = {
   key: KEY,
-  read: (value: unknown) => (isCutResults(value) ? value : null),
+  read: readStoredResults,
   invalidMessage: 'Invalid cut_results format',
 };
 
@@ -318,7 +307,7 @@ async function readSavedPlan(): Promise<SavedPlanLoad> {
   if (results.kind !== 'value') return { results, basis: null };
   const basisLoad = await loadPlanBasisFrom(parsedText(basisText));
   const basis = basisLoad.kind === 'value' && basisFitsPlan(basisLoad.value, results.value.windowCount) ? basisLoad.value : null;
-  const basisNotKept = basis === null && saysBasisNotKept(results.value);
+  const basisNotKept = basis === null && results.value.basisKept === false;
   const plan: StoredPlan = basisNotKept ? { results: results.value, basis, basisNotKept } : { results: results.value, basis };
   if (resultsNow.status === 'fulfilled' && typeof resultsNow.value === 'string' && basisNow.status === 'fulfilled') {
     state.known = { results: resultsNow.value, basis: basisNow.value ?? null, plan };

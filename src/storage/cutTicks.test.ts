@@ -1,5 +1,6 @@
 import { harness, useStoreWith } from '../../test/harness';
-import { planFingerprint, readCutTicks, setBoardTick } from './cutTicks';
+import { storedPlan } from '../../test/storedPlan';
+import { planFingerprint, planFingerprintOf, readCutTicks, setBoardTick } from './cutTicks';
 
 describe('cut ticks', () => {
   it.each([
@@ -9,6 +10,13 @@ describe('cut ticks', () => {
     ['foobar', '6-bf9cf968'],
   ])('fingerprints %j as %s', (text, expected) => {
     expect(planFingerprint(text)).toBe(expected);
+  });
+
+  it.each([
+    ['a whole plan', '{"sections":[{"name":"Sill Cuts","breakdown":[{"boardSize":"8","cuts":[31.5],"price":12,"waste":64.5}],"totalCost":12}],"totalCost":12,"windowCount":1}'],
+    ['a plan with holes', '{"sections":[7,{"name":"Sill Cuts","breakdown":[{"cuts":["x"]}],"extra":1}],"totalCost":null}'],
+  ])('names %s by its stored text, however it was read', (_name, text) => {
+    expect(planFingerprintOf(storedPlan(JSON.parse(text)))).toBe(planFingerprint(text));
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { STORAGE_KEYS } from './keys';
 import { watchKeys } from './otherWrites';
 import { readStoredJson } from './storedJson';
 import { loadStoredRecord, type LoadResult } from './storedRecord';
+import { storedResultsText, type StoredResults } from './storedResults';
 import { queued } from './writeQueue';
 
 // The boards ticked off at the saw, under "cut_ticks", and their one writer. The ticks name the plan
@@ -35,8 +36,8 @@ export function planFingerprint(resultsText: string): string {
   return `${resultsText.length}-${hash.toString(16)}`;
 }
 
-export function planFingerprintOf(results: unknown): string {
-  return planFingerprint(toJsonText(results));
+export function planFingerprintOf(results: StoredResults): string {
+  return planFingerprint(storedResultsText(results));
 }
 
 /** The ticks as stored, or null when they fail the test: a plan text and a list of board marks. */

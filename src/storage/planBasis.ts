@@ -1,7 +1,7 @@
-import { isPlainJsonObject, parseJson, toJsonText } from '../common/json';
+import { isPlainJsonObject, toJsonText } from '../common/json';
 import type { Material } from '../model/materials';
 import type { PlanBasis, PlanWindow } from '../model/planBasis';
-import { OFFSET_NAMES, type BoardConfiguration } from '../model/records';
+import type { BoardConfiguration } from '../model/records';
 import { boardConfigurationText, readBoardConfiguration } from './boardConfiguration';
 import { STORAGE_KEYS } from './keys';
 import { readMaterial, storedMaterial } from './materials';
@@ -13,16 +13,20 @@ import { queued } from './writeQueue';
 
 // What the stored plan was made from, under "plan_basis". It is written and removed only together
 // with the plan, by the plan's writer in cutResults.ts; this module holds its shape and its load.
+// The plan's home makes a basis (planning/makePlanBasis.ts) and reads it through the test here.
 
 const KEY = STORAGE_KEYS.planBasis;
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const NUMBER_MEMBERS = ['height', 'width', ...OFFSET_NAMES] as const;
 
+/** A window of the plan in the stored member order, or null when a member is missing or not finite. */
 function readPlanWindow(value: unknown): PlanWindow | null {
-  if (!isPlainJsonObject(value) || typeof value.id !== 'string' || typeof value.nickname !== 'string') return null;
-  if (!NUMBER_MEMBERS.every((name) => isFiniteNumber(value[name]))) return null;
-  return planWindow(value as unknown as PlanWindow);
+  if (!isPlainJsonObject(value)) return null;
+  const { id, nickname, height, width, sill, apron, casingHeader, casingLegs, jambTop, jambSides } = value;
+  if (typeof id !== 'string' || typeof nickname !== 'string' || !isFiniteNumber(height) || !isFiniteNumber(width)) return null;
+  if (!isFiniteNumber(sill) || !isFiniteNumber(apron) || !isFiniteNumber(casingHeader)) return null;
+  if (!isFiniteNumber(casingLegs) || !isFiniteNumber(jambTop) || !isFiniteNumber(jambSides)) return null;
+  return { id, nickname, height, width, sill, apron, casingHeader, casingLegs, jambTop, jambSides };
 }
 
 /** A window of the plan in the stored member order. */
@@ -95,38 +99,6 @@ function readBasisStock(value: unknown): StockPiece[] | null {
   if (!Array.isArray(value) || value.length === 0) return null;
   const pieces = value.map(readStockPiece);
   return pieces.every((piece): piece is StockPiece => piece !== null) ? pieces : null;
-}
-
-/**
- * The basis of a plan made from these windows on these boards; null when some window lacks what the
- * basis keeps (an id and a nickname text, finite sizes and pieces), which only damaged data gives.
- */
-export function makePlanBasis(
-  records: readonly unknown[],
-  boards: BoardConfiguration,
-  materials?: readonly Material[],
-  stock: readonly StockPiece[] = [],
-): PlanBasis | null {
-  const windows: PlanWindow[] = [];
-  for (const record of records) {
-    const window = readPlanWindow(isPlainJsonObject(record) && record.nickname === undefined ? { ...record, nickname: '' } : record);
-    if (window === null) return null;
-    windows.push(window);
-  }
-  const configuration = readBasisBoards(parseJson(boardConfigurationText(boards)));
-  if (configuration === null) return null;
-  const basis: PlanBasis = { windows, boards: configuration };
-  if (materials !== undefined) {
-    const planned = readBasisMaterials(parseJson(toJsonText(materials.map(storedMaterial))));
-    if (planned === null) return null;
-    basis.materials = planned;
-  }
-  if (stock.length > 0) {
-    const planned = readBasisStock(parseJson(toJsonText(stock)));
-    if (planned === null) return null;
-    basis.stock = planned;
-  }
-  return basis;
 }
 
 /** The stored text: windows, then the boards as the configuration itself is stored, then any materials and stock. */

@@ -177,7 +177,7 @@ function drawShopping(page: Page, shopping: SheetShopping): void {
   heading(page, 'Shopping List');
   const body: RowInput[] = shopping.parts.flatMap(({ name, rows, subtotalLine }) => [
     ...(name === null ? [] : [[{ content: name, colSpan: 4, styles: { fontStyle: 'bold', lineColor: RULE, lineWidth: { bottom: 0.75 } } }] as RowInput]),
-    ...rows.map((row): RowInput => [`${row.size}'`, String(row.quantity), row.price, row.cost]),
+    ...rows.map((row): RowInput => [`${row.size}'`, String(row.count), row.price, row.cost]),
     ...(subtotalLine === null ? [] : [[{ content: subtotalLine, colSpan: 4, styles: { fontStyle: 'bold', halign: 'right' } }] as RowInput]),
   ]);
   autoTable(

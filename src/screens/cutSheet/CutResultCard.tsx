@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FormatLength } from '../../common/inchText';
 import type { PlanWindow } from '../../model/planBasis';
 import { boardName, type BoardLabels } from '../../planning/cutLabels';
+import type { StoredBoard } from '../../planning/cutSheetData';
 import { headingProps } from '../../theme/heading';
 import { marksFor } from '../../theme/markColours';
 import { stylesPerPalette } from '../../theme/paletteStyles';
@@ -62,8 +63,8 @@ export const CutResultCardTop = memo(function CutResultCardTop({ section }: { se
 });
 
 interface BoardRowProps {
-  /** The stored breakdown entry, as loaded. */
-  entry: unknown;
+  /** The stored breakdown entry, as loaded; null where it is damaged. */
+  entry: StoredBoard | null;
   index: number;
   /** The stored name of the board's section, which names the board: "Sill #1". */
   sectionName: string;

@@ -16,7 +16,7 @@ import { boardDrawingWidth, CutResultBoardRow, CutResultCardEnd, CutResultCardTo
 import { CheaperPlanPanel } from './review/CheaperPlanPanel';
 import { CutSheetHeader, type CutSheetHeaderProps } from './CutSheetHeader';
 import { PiecesByWindow } from './PiecesByWindow';
-import { boardSizesLine, materialsLine } from '../../planning/cutSheetData';
+import { boardSizesLine, materialsLine, type StoredBoard } from '../../planning/cutSheetData';
 import { decimalCutText, resultsView, type SectionView } from '../../planning/resultsView';
 import { CheaperPlanContext } from './review/cheaperPlanContext';
 import { PLAN_DROPPED_TEXT } from '../shared/usePlan';
@@ -113,7 +113,7 @@ const ResultsList = memo(function ResultsList({
   ticked,
   onToggleCut,
 }: ResultsListProps) {
-  const renderBoard = useCallback<SectionListRenderItem<unknown, SectionView>>(
+  const renderBoard = useCallback<SectionListRenderItem<StoredBoard | null, SectionView>>(
     ({ item, index, section }) => (
       <CutResultBoardRow
         entry={item}
@@ -135,7 +135,7 @@ const ResultsList = memo(function ResultsList({
   const style = useMemo(() => ({ backgroundColor: background }), [background]);
   const cells = useMemo(() => cellCount(sections), [sections]);
   return (
-    <SectionList<unknown, SectionView>
+    <SectionList<StoredBoard | null, SectionView>
       testID="cut-sheet"
       style={style}
       sections={sections}

@@ -9,7 +9,8 @@ import { toJsonText } from '../../common/json';
 import { defaultBoardConfiguration, type Measurement } from '../../model/records';
 import { processCuts } from '../../planning/cutOptimizer';
 import { groupPieces } from '../../planning/pieceGroups';
-import { makePlanBasis, planBasisText } from '../../storage/planBasis';
+import { makePlanBasis } from '../../planning/makePlanBasis';
+import { planBasisText } from '../../storage/planBasis';
 import { QUALITY_PLACEHOLDER } from './review/PlanQualityPanel';
 
 // A stored plan keeps what it was made from, so after a restart its cuts still name their windows,

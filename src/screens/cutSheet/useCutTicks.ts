@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { now } from '../../common/clock';
 import { toLocalDate } from '../../common/dates';
-import { isJsonObject } from '../../common/json';
 import { log } from '../../common/log';
 import { showAlert } from '../../common/showAlert';
 import type { Material } from '../../model/materials';
@@ -10,7 +9,7 @@ import type { PlanBasis } from '../../model/planBasis';
 import { keepAtLeastFor, type StockOnHand } from '../../model/stockOnHand';
 import { bookedMaterials, bookingMessage, bookOffcuts, offcutNote, type CutBoard } from '../../planning/booking';
 import { windowName } from '../../planning/cutLabels';
-import type { StoredResults } from '../../planning/cutSheetData';
+import type { StoredBoard, StoredResults } from '../../planning/cutSheetData';
 import { boardMark, loadCutTicks, planFingerprintOf, setBoardTick, ticksOfPlan, watchCutTicks, type BoardMark } from '../../storage/cutTicks';
 import { changeStockOnHand } from '../../storage/stockOnHand';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
@@ -37,9 +36,8 @@ export interface CutTicksInput {
   setStock: (stock: StockOnHand) => void;
 }
 
-function breakdownOf(results: StoredResults, section: number): unknown[] {
-  const entry = results.sections[section];
-  return isJsonObject(entry) && Array.isArray(entry.breakdown) ? entry.breakdown : [];
+function breakdownOf(results: StoredResults, section: number): readonly (StoredBoard | null)[] {
+  return results.sections[section]?.breakdown ?? [];
 }
 
 function boardCount(results: StoredResults | null): number {
@@ -48,8 +46,7 @@ function boardCount(results: StoredResults | null): number {
 }
 
 function sectionName(results: StoredResults, section: number): string | null {
-  const entry = results.sections[section];
-  return isJsonObject(entry) && typeof entry.name === 'string' ? entry.name : null;
+  return results.sections[section]?.name ?? null;
 }
 
 export function useCutTicks({ results, basis, planning, current, madeHere, stock, setStock }: CutTicksInput) {

@@ -9,7 +9,8 @@ import type { MaterialList } from '../../model/materials';
 import { defaultBoardConfiguration, type Measurement } from '../../model/records';
 import { processCuts } from '../../planning/cutOptimizer';
 import { groupPieces } from '../../planning/pieceGroups';
-import { makePlanBasis, planBasisText } from '../../storage/planBasis';
+import { makePlanBasis } from '../../planning/makePlanBasis';
+import { planBasisText } from '../../storage/planBasis';
 
 // Two tabs of the app in one browser share the store: what one stores shows in the other without a
 // reload, and an edit made in one keeps what the other stored meanwhile.

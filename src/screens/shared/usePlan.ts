@@ -25,7 +25,7 @@ import {
 } from '../../storage/cutResults';
 import { loadMaterialList } from '../../storage/materials';
 import { isMeasurementList, peekStoredList } from '../../storage/measurementStore';
-import { makePlanBasis } from '../../storage/planBasis';
+import { makePlanBasis } from '../../planning/makePlanBasis';
 import { loadStockOnHand } from '../../storage/stockOnHand';
 import { plannedWindows } from '../../storage/plannedWindows';
 import { isStorageFull } from '../../storage/storageFull';

@@ -69,6 +69,18 @@ describe('WindowListScreen', () => {
     expect(harness.alerts.titles()).toEqual(titles);
   });
 
+  it('adds nothing when the offsets cannot be read, and says so', async () => {
+    useStoreWith({ [LIST]: OLDER });
+    harness.store.fail('get', 'measurement_settings', { message: 'locked' });
+    await showList();
+    await paste('W,H\n30,40');
+    fireEvent.press(screen.getByText('Add 1 Window'));
+    await act(() => harness.store.settle());
+    expect(harness.alerts.messages()).toEqual(['Failed to load measurement settings. No windows were added.']);
+    expect(harness.logs.errors()).toEqual(['Error loading settings: Error: locked']);
+    expect(harness.store.data.get(LIST)).toBe(OLDER);
+  });
+
   it('with the store full says so in the app\'s words and adds nothing', async () => {
     useStoreWith({ [LIST]: OLDER });
     harness.store.failWith('set', LIST, quotaError());

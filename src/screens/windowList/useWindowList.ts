@@ -15,13 +15,14 @@ import {
   type RowsReading,
   type TableReading,
 } from '../../services/windowListReader';
-import { loadOffsets, logSettingsDamage } from '../../storage/measurementSettings';
+import { loadOffsets } from '../../storage/measurementSettings';
 import { saveMeasurements } from '../../storage/measurementStore';
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
-import { damageOf } from '../../storage/storedRecord';
 import { nicknameFor, windowFields } from '../home/useWindowEntry';
 import { runInSteps } from '../../common/schedule';
+import { OFFSETS_RECORD } from '../shared/recordTexts';
 import { useBusyAction } from '../shared/useBusyAction';
+import { useStoredRecord, type StoredRecordLoads } from '../shared/useStoredRecord';
 
 export const SAVE_FAILED_TEXT = 'Failed to save measurement. Please try again.';
 export const OFFSETS_FAILED_TEXT = 'Failed to load measurement settings. No windows were added.';
@@ -42,18 +43,12 @@ export function listWindowFields(windows: readonly ListWindow[], offsets: Measur
 }
 
 /** The offsets in force for new windows, as Home reads them; null after telling the user they failed. */
-async function offsetsInForce(): Promise<MeasurementSettings | null> {
+async function offsetsInForce({ note, tellReset }: StoredRecordLoads): Promise<MeasurementSettings | null> {
   const result = await loadOffsets();
-  const damage = damageOf(result);
-  if (damage) logSettingsDamage(damage);
+  note(result, OFFSETS_RECORD);
+  tellReset(result, OFFSETS_RECORD);
   if (result.kind === 'value') return result.value;
-  if (result.kind === 'reset') {
-    showAlert(
-      'Settings Reset',
-      `Your measurement settings were ${result.reason === 'damaged' ? 'corrupted' : 'invalid'} and have been reset to defaults.`,
-    );
-  } else if (result.kind === 'failed') {
-    log.error('Error loading settings:', result.error);
+  if (result.kind === 'failed') {
     showAlert('Error', OFFSETS_FAILED_TEXT);
     return null;
   }
@@ -77,6 +72,7 @@ export function useWindowList(onAdded: () => void) {
   const [rolesChoice, setRolesChoice] = useState<ColumnRole[] | null>(null);
   const [reading, setReading] = useState<ListReading | null>(null);
   const { busy: isAdding, run: whileAdding } = useBusyAction();
+  const records = useStoredRecord('__lastWindowListError');
   // A picked column reads the rows again, not the text.
   const lastTable = useRef<{ text: string; delimiterChoice: Delimiter | null; tableReading: TableReading } | null>(null);
 
@@ -144,7 +140,7 @@ export function useWindowList(onAdded: () => void) {
       whileAdding(async () => {
         // What the preview shows is what goes in: never a reading older than the text.
         if (windows.length === 0 || !current) return;
-        const offsets = await offsetsInForce();
+        const offsets = await offsetsInForce(records);
         if (offsets === null) return;
         const fields = listWindowFields(windows, offsets);
         if (!Array.isArray(fields)) {
@@ -164,7 +160,7 @@ export function useWindowList(onAdded: () => void) {
         setText('');
         onAdded();
       }),
-    [whileAdding, windows, current, onAdded, setText],
+    [whileAdding, windows, current, onAdded, setText, records],
   );
 
   return {

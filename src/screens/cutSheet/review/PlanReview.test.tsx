@@ -12,6 +12,7 @@ import { processCuts } from '../../../planning/cutOptimizer';
 import { groupPieces } from '../../../planning/pieceGroups';
 import { resetPrinter } from '../../../platform/printerProvider';
 import { loadCutResults } from '../../../storage/cutResults';
+import { wholePlan } from '../../../planning/planSubject';
 import type { CutResults } from '../../../model/records';
 import { generateShoppingList } from '../../../planning/shoppingList';
 import { afterNextPaint } from '../../../common/schedule';
@@ -128,8 +129,8 @@ describe('"Find a Cheaper Plan"', () => {
 
     // Stored in the same shape as a calculated plan, so Boards to Buy lists it as it lists any plan.
     const loaded = await loadCutResults();
-    expect(loaded.kind).toBe('value');
-    const stored = (loaded as { value: CutResults }).value;
+    const stored = loaded.kind === 'value' ? wholePlan(loaded.value) : null;
+    if (stored === null) throw new Error('no whole plan stored');
     expect(stored.windowCount).toBe(5);
     expect(stored.sections.map((section) => section.name)).toEqual(GREEDY_FIVE.sections.map((section) => section.name));
     for (const section of stored.sections) {
