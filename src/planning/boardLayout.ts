@@ -92,7 +92,8 @@ export function layoutBoard(input: BoardLayoutInput): BoardSegment[] {
   });
   const wasteWidth = width - drawn - trimWidth;
   if (wasteWidth > MIN_WASTE_WIDTH) {
-    const label = labelIfFits(formatLength(waste), wasteWidth);
+    // A damaged board may have lost its waste: the drawing then shows the leftover unlabelled.
+    const label = Number.isFinite(waste) ? labelIfFits(formatLength(waste), wasteWidth) : null;
     segments.push({ part: 'waste', width: wasteWidth, label, divided: false });
   }
   if (trimWidth > 0) segments.push({ part: 'trim', width: trimWidth, label: null, divided: false });

@@ -75,7 +75,7 @@ export function layoutNestedBoard(input: BoardLayoutInput, helpers: LayoutHelper
   });
   const wasteWidth = width - drawn - trimWidth;
   if (wasteWidth > helpers.minWasteWidth) {
-    push({ part: 'waste', width: wasteWidth, label: helpers.labelIfFits(formatLength(waste), wasteWidth), divided: false });
+    push({ part: 'waste', width: wasteWidth, label: Number.isFinite(waste) ? helpers.labelIfFits(formatLength(waste), wasteWidth) : null, divided: false });
   }
   if (trimWidth > 0) segments.push({ part: 'trim', width: trimWidth, label: null, divided: false });
   return segments;

@@ -76,6 +76,12 @@ describe('layoutBoard', () => {
     expect(parts(segments)).toEqual(['cut', 'cut']);
     expect(segments.map((segment) => segment.width)).toEqual([160, 80]);
   });
+
+  it('leaves the leftover of a damaged board that lost its waste unlabelled, never "NaN"', () => {
+    const segments = board({ cuts: [48], waste: Number.NaN });
+    expect(parts(segments)).toEqual(['cut', 'waste']);
+    expect(segments.map((segment) => segment.label)).toEqual(['48.0"', null]);
+  });
 });
 
 describe('BoardDiagram', () => {
