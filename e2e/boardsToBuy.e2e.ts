@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { eventually, openApp, openDrawerRoute, startWebApp, storedJson, storedText, type WebApp } from './support';
 
@@ -32,6 +32,16 @@ function rows(page: Page): Promise<string[]> {
 }
 
 const storedBoards = (page: Page) => storedJson(page, 'board_configuration');
+
+/**
+ * Focuses an inch field and lets the browser select its text, which it does in a timer after the
+ * focus: keys typed before that timer runs would be selected and replaced by the next key.
+ */
+async function focusInchField(page: Page, field: Locator) {
+  await field.focus();
+  // Timers of the same delay run in the order set, so this one runs after the selection's.
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 0)));
+}
 
 test('the stored plan becomes a shopping list, and a price edit is stored at once', async () => {
   const { context, page } = await openApp(app, { cut_results: TWO_WINDOW_PLAN });
@@ -101,6 +111,7 @@ test('12.99 typed key by key into a price shows and is stored as 12.99; kerf 1/8
   await eventually(async () => ((await storedBoards(page)) as { prices: Record<string, number> }).prices['8'], 12.99);
 
   const kerf = page.getByLabel('Saw kerf (inches)');
+  await focusInchField(page, kerf);
   await kerf.pressSequentially('1/8');
   await eventually(
     () => storedText(page, 'board_configuration'),

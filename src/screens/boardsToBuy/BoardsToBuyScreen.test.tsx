@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { harness, useStoreWith as storeHolding } from '../../../test/harness';
@@ -534,6 +534,59 @@ describe('BoardsToBuyScreen', () => {
       await showBoards({ [BOARDS]: withKerf('0.125'), display_preferences: '{"inchFractions":true}' });
       expect(kerfField().props.value).toBe('1/8"');
     });
+  });
+});
+
+describe('typing while the boards load', () => {
+  const gets = () => harness.store.requests.filter((request) => request.operation === 'get' && request.keys.includes(BOARDS)).length;
+
+  async function refresh() {
+    await act(async () => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+  }
+
+  /** Another tab writes the boards (by default those stored), and this tab starts reading them. */
+  async function otherTabWrites(text = harness.store.data.get(BOARDS)!) {
+    const before = gets();
+    harness.otherTab.write(BOARDS, text);
+    await waitFor(() => expect(gets()).toBeGreaterThan(before));
+  }
+
+  // "1" is stored, "1/" does not read and "12" would: a load that put the stored "1" back between
+  // the keys would refuse "18", or store an end trim of 12.
+  it.each([
+    ['kerf', 'Saw kerf (inches)', '1/8', ['1', '1/', '1/8'], '"kerf":0.125', refresh],
+    ['end trim', 'End trim (inches)', '1/2', ['1', '1/', '1/2'], '"endTrim":0.5', () => otherTabWrites()],
+  ])('keeps the %s typed key by key while a load reads between two keys', async (_name, label, text, expectedShown, member, startLoad) => {
+    await showBoards();
+    const field = () => screen.getByLabelText(label);
+    const shown: string[] = [];
+    for (const [at, key] of [...text].entries()) {
+      if (at === 1) {
+        // The load reads only once the next key is in.
+        const release = harness.store.hold('get', BOARDS);
+        await startLoad();
+        fireEvent.changeText(field(), field().props.value + key);
+        release();
+        await settle();
+      } else {
+        await edit(field(), field().props.value + key);
+      }
+      shown.push(field().props.value);
+    }
+    expect(shown).toEqual(expectedShown);
+    expect(harness.store.data.get(BOARDS)).toBe(DEFAULT_BOARDS.replace(/}$/, `,${member}}`));
+  });
+
+  it('shows the kerf another tab stored once nothing was typed since', async () => {
+    await showBoards();
+    const field = () => screen.getByLabelText('Saw kerf (inches)');
+    await edit(field(), '1/8');
+    expect(field().props.value).toBe('1/8');
+    await otherTabWrites(DEFAULT_BOARDS.replace(/}$/, ',"kerf":0.0625}'));
+    await settle();
+    expect(field().props.value).toBe('0.0625');
   });
 });
 

@@ -15,6 +15,7 @@ import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { BOARDS_RECORD } from '../shared/recordTexts';
 import { useScreenLoad } from '../shared/useScreenLoad';
+import { useTypedSince } from '../shared/useTypedSince';
 import { useSavedPlan } from '../shared/usePlan';
 import { useStoredRecord, useWritesElsewhere } from '../shared/useStoredRecord';
 import {
@@ -44,9 +45,11 @@ export const UNSAVED_PLAN_NOTE = 'The plan on the Cut Sheet could not be saved. 
 export function useBoardsToBuy() {
   const [failureText, setFailureText] = useState<string | null>(null);
   const [boards, setBoards] = useState<BoardConfiguration>(defaultBoardConfiguration);
-  // The kerf text as typed; null shows the stored kerf. A load puts the stored kerf back.
+  // The kerf text as typed; null shows the stored kerf. A load puts the stored kerf back, unless
+  // the field was typed into while it read.
   const [kerfDraft, setKerfDraft] = useState<string | null>(null);
   const [endTrimDraft, setEndTrimDraft] = useState<string | null>(null);
+  const { typed, now: typingNow, typedSince } = useTypedSince<'kerf' | 'endTrim'>();
   const { lengthText } = useDisplayPreferences();
   // Edits start from the latest boards even inside an alert's callback made before the last redraw.
   const boardsRef = useRef(boards);
@@ -125,15 +128,20 @@ export function useBoardsToBuy() {
   const loadBoardConfiguration = useCallback(async () => {
     setFailureText(null);
     const editsBefore = edits.current;
+    const typedBefore = typingNow();
     const result = await loadStoredBoards();
     note(result, BOARDS_RECORD);
     const editedMeanwhile = edits.current !== editsBefore;
+    // A text that does not read yet ("1/" on the way to 1/8) is no edit, but is still being typed.
+    const dropDrafts = () => {
+      if (!typedSince(typedBefore, 'kerf')) setKerfDraft(null);
+      if (!typedSince(typedBefore, 'endTrim')) setEndTrimDraft(null);
+    };
     if (result.kind === 'failed') {
       setFailureText(BOARDS_LOAD_FAILURE);
       if (!editedMeanwhile) {
         setBoardsTo(defaultBoardConfiguration(), false);
-        setKerfDraft(null);
-        setEndTrimDraft(null);
+        dropDrafts();
       }
       return;
     }
@@ -142,11 +150,10 @@ export function useBoardsToBuy() {
       if (result.kind === 'reset') storeBoards(boardsRef.current);
     } else {
       setBoardsTo(result.kind === 'value' ? result.value : defaultBoardConfiguration(), true);
-      setKerfDraft(null);
-      setEndTrimDraft(null);
+      dropDrafts();
     }
     tellReset(result, BOARDS_RECORD);
-  }, [setBoardsTo, storeBoards, note, tellReset]);
+  }, [setBoardsTo, storeBoards, note, tellReset, typingNow, typedSince]);
 
   const currentBoards = useCallback(() => boardsRef.current, []);
   const stockEditing = useStockOnHand(records, setFailureText);
@@ -202,21 +209,23 @@ export function useBoardsToBuy() {
   /** A kerf that reads from 0 to 1 inch is stored at once; any other text stays in the field, unstored. */
   const updateKerf = useCallback(
     (text: string) => {
+      typed('kerf');
       setKerfDraft(text);
       const kerf = kerfFromText(text);
       if (kerf !== null) edit((current) => withKerf(current, kerf));
     },
-    [edit],
+    [edit, typed],
   );
 
   /** An end trim that reads from 0 to 12 inches is stored at once; any other text stays in the field, unstored. */
   const updateEndTrim = useCallback(
     (text: string) => {
+      typed('endTrim');
       setEndTrimDraft(text);
       const endTrim = endTrimFromText(text);
       if (endTrim !== null) edit((current) => withEndTrim(current, endTrim));
     },
-    [edit],
+    [edit, typed],
   );
 
   /** "Nest mitered casing" on at a width, or off (null): the width is stored only while on. */

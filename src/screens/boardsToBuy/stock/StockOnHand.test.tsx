@@ -296,6 +296,35 @@ describe('Stock on Hand beside another tab', () => {
     expect(rows().map((row) => row[0])).toEqual(['100" × 2 · Kitchen job offcut', '27" × 1 · Bath job offcut', '60" × 1']);
   });
 
+  it('keeps a minimum typed key by key while its write is read between two keys, then shows the one it stores', async () => {
+    await showBoards();
+    const field = () => screen.getByLabelText(KEEP);
+    const gets = () => harness.store.requests.filter((request) => request.operation === 'get' && request.keys.includes(STOCK)).length;
+    await type(KEEP, '');
+    const shown: string[] = [];
+    for (const key of ['6', ' ', '1', '/', '2']) {
+      if (key === '/') {
+        // The load reads only once this key is in.
+        const release = harness.store.hold('get', STOCK);
+        const before = gets();
+        harness.otherTab.write(STOCK, harness.store.data.get(STOCK)!);
+        await waitFor(() => expect(gets()).toBeGreaterThan(before));
+        fireEvent.changeText(field(), field().props.value + key);
+        release();
+        await settle();
+      } else {
+        await type(KEEP, field().props.value + key);
+      }
+      shown.push(field().props.value);
+    }
+    expect(shown).toEqual(['6', '6 ', '6 1', '6 1/', '6 1/2']);
+    expect(harness.store.data.get(STOCK)).toBe('{"pieces":[],"keepAtLeast":6.5}');
+
+    // Nothing typed since: the minimum the other tab stores shows.
+    harness.otherTab.write(STOCK, '{"pieces":[],"keepAtLeast":20}');
+    await waitFor(() => expect(field().props.value).toBe('20'));
+  });
+
   it('empties when another tab clears the stock', async () => {
     await showBoards({ [STOCK]: ONE });
     harness.otherTab.write(STOCK, null);

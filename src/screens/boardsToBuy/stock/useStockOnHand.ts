@@ -7,6 +7,7 @@ import { changeStockOnHand, clearStockOnHand, loadStockOnHand, watchStockOnHand 
 import { isStorageFull, STORAGE_FULL_TEXT } from '../../../storage/storageFull';
 import { STOCK_RECORD } from '../../shared/recordTexts';
 import { useWritesElsewhere, type StoredRecordLoads } from '../../shared/useStoredRecord';
+import { useTypedSince } from '../../shared/useTypedSince';
 import { keepFromText, pieceFromDraft, type StockDraft } from './stockEditing';
 
 export const STOCK_LOAD_FAILURE = 'Failed to load stock on hand.';
@@ -30,6 +31,7 @@ export function useStockOnHand(records: Pick<StoredRecordLoads, 'note' | 'tellRe
   const [draft, setDraft] = useState<StockDraft | null>(null);
   const [refusal, setRefusal] = useState<string | null>(null);
   const [keepDrafts, setKeepDrafts] = useState<Record<string, string>>({});
+  const { typed, now: typingNow, typedSince } = useTypedSince<string>();
   // Counts changes, so a load that was under way during one does not show older stock.
   const changes = useRef(0);
   // By card: where the stock of a card renamed through another's name still stands.
@@ -39,6 +41,7 @@ export function useStockOnHand(records: Pick<StoredRecordLoads, 'note' | 'tellRe
 
   const loadStock = useCallback(async () => {
     const before = changes.current;
+    const typedBefore = typingNow();
     const result = await loadStockOnHand();
     note(result, STOCK_RECORD);
     if (result.kind === 'failed') {
@@ -47,11 +50,12 @@ export function useStockOnHand(records: Pick<StoredRecordLoads, 'note' | 'tellRe
     }
     if (changes.current === before) {
       setStock(result.kind === 'value' ? result.value : emptyStock());
-      setKeepDrafts({});
+      // A minimum typed while the stock was read ("6 1/" on the way to 6 1/2) stays as typed.
+      setKeepDrafts((current) => Object.fromEntries(Object.entries(current).filter(([slot]) => typedSince(typedBefore, slot))));
     }
     setLoaded(true);
     tellReset(result, STOCK_RECORD);
-  }, [note, tellReset, setFailureText]);
+  }, [note, tellReset, setFailureText, typingNow, typedSince]);
   // Stock another tab stores or books shows here at once.
   useWritesElsewhere(watchStockOnHand, loadStock);
 
@@ -211,11 +215,12 @@ export function useStockOnHand(records: Pick<StoredRecordLoads, 'note' | 'tellRe
   /** A minimum that reads is stored at once; any other text stays in its field, unstored. */
   const updateKeep = useCallback(
     (text: string, material?: string) => {
+      typed(keepSlot(material));
       setKeepDrafts((current) => ({ ...current, [keepSlot(material)]: text }));
       const inches = keepFromText(text);
       if (inches !== null && inches !== keepAtLeastFor(stock, material)) void change((current) => withKeepAtLeast(current, inches, material));
     },
-    [stock, change],
+    [stock, change, typed],
   );
 
   const keepText = useCallback(
