@@ -9,7 +9,7 @@
 // of the projects; `--workers N` to spread the projects, 4 by default). Not part of the test run;
 // it exits with a failure when a check fails or a target is missed.
 const os = require('node:os');
-const { Worker, isMainThread, parentPort, workerData } = require('node:worker_threads');
+const { Worker, isMainThread, parentPort } = require('node:worker_threads');
 
 const COUNTS = [
   // windows, projects, projects with --quick
@@ -56,7 +56,7 @@ async function main() {
   let next = 0;
   await Promise.all(
     Array.from({ length: workers }, () => {
-      const thread = new Worker(__filename, { workerData: {} });
+      const thread = new Worker(__filename);
       return new Promise((resolve, reject) => {
         const give = () => {
           if (next >= jobs.length) {

@@ -13,7 +13,7 @@ import {
   type StockBoard,
   type UnitScale,
 } from './stock';
-import { leastSumAtOrAbove } from './reachableSum';
+import { leastSumAtOrAbove } from './priceSums';
 import { offerFor, type BoardOffer, type PieceGroup } from './types';
 
 // The least any plan of a group's pieces can cost on the boards offered, kerf included, so that
