@@ -380,6 +380,103 @@ function dive(h, problem, first, tailSeconds) {
 }
 
 /**
+ * Every count of boards by size whose prices add to `fromCents` to `toCents` and whose lengths
+ * could hold the pieces end to end, cheapest first; null past `most` of them.
+ */
+function boardCounts(problem, fromCents, toCents, most) {
+  const cents = problem.prices.map((price) => Math.round(price * 100));
+  const need = problem.demand.reduce((sum, count, i) => sum + count * problem.weights[i], 0);
+  const found = [];
+  const n = new Array(cents.length).fill(0);
+  const visit = (b, spent, room) => {
+    if (found.length > most) return;
+    if (b === cents.length) {
+      if (spent >= fromCents && room >= need) found.push({ counts: [...n], cents: spent });
+      return;
+    }
+    for (let k = 0; spent + k * cents[b] <= toCents; k++) {
+      n[b] = k;
+      visit(b + 1, spent + k * cents[b], room + k * problem.capacities[b]);
+    }
+    n[b] = 0;
+  };
+  visit(0, 0, 0);
+  return found.length > most ? null : found.sort((x, y) => x.cents - y.cents);
+}
+
+/**
+ * Whether the relaxation can cut every piece from just `counts` boards of each size. Proven "no"
+ * by duals y (each from 0 to 1, the worth of a piece left uncut): no fractional plan on those
+ * boards leaves less than y . demand - sum of counts[b] x (the most y-worth board b holds) uncut,
+ * so when that is above 0 the boards cannot hold the pieces. Column generation finds such y, or
+ * a fractional plan that cuts everything, or gives up after its rounds (counted as "can").
+ */
+function relaxationFits(h, problem, counts, seeds) {
+  const m = problem.weights.length;
+  const patterns = seeds.filter((pattern) => counts[pattern.board] > 0);
+  const known = new Set(patterns.map(keyOf));
+  for (let round = 0; round < 300; round++) {
+    const n = patterns.length;
+    const starts = [0];
+    const indices = [];
+    const values = [];
+    for (const pattern of patterns) {
+      pattern.counts.forEach((count, i) => {
+        if (count > 0) {
+          indices.push(i);
+          values.push(count);
+        }
+      });
+      indices.push(m + pattern.board);
+      values.push(1);
+      starts.push(indices.length);
+    }
+    for (let i = 0; i < m; i++) {
+      indices.push(i);
+      values.push(1);
+      starts.push(indices.length);
+    }
+    const rows = m + counts.length;
+    const lp = solveModel(
+      h,
+      {
+        numCols: n + m,
+        numRows: rows,
+        colCost: [...new Array(n).fill(0), ...new Array(m).fill(1)],
+        colLower: new Array(n + m).fill(0),
+        colUpper: new Array(n + m).fill(h.infinity),
+        rowLower: [...problem.demand, ...counts.map(() => -h.infinity)],
+        rowUpper: [...problem.demand.map(() => h.infinity), ...counts],
+        matrix: { format: 'csc', numRows: rows, numCols: n + m, starts, indices, values },
+      },
+      { solver: 'simplex' },
+    );
+    if (!lp.optimal) return true;
+    if (lp.objective <= 1e-9) return true;
+    const y = lp.rowDual.slice(0, m).map((value) => Math.min(1, Math.max(0, value)));
+    const best = bestPatterns(problem, y);
+    let bound = y.reduce((sum, value, i) => sum + value * problem.demand[i], 0);
+    best.forEach(({ value }, b) => {
+      bound -= counts[b] * value;
+    });
+    if (bound > 1e-7) return false;
+    let added = 0;
+    best.forEach(({ value, counts: pattern }, b) => {
+      const candidate = { board: b, counts: pattern };
+      if (counts[b] > 0 && value + lp.rowDual[m + b] > 1e-9 && !known.has(keyOf(candidate))) {
+        known.add(keyOf(candidate));
+        patterns.push(candidate);
+        added += 1;
+      }
+    });
+    if (added === 0) return true;
+  }
+  return true;
+}
+
+const MOST_COUNTS = 400;
+
+/**
  * The optimum of one group. `knownCents`: the cost of a plan found elsewhere and checked by the
  * rules, used only as a ceiling to prove against. Gives `{ cents, boundCents, proven, boards, ms }`:
  * the least cost known (the reference's plan's, or the ceiling's when that is lower), the best lower
@@ -400,6 +497,15 @@ async function optimumOf(pieces, boards, { knownCents = Infinity, mipSeconds = 1
   let boundCents = boundFloor;
   let proven = cents <= boundFloor;
   let listed = root.patterns.length;
+  if (!proven) {
+    // A plan under `cents` buys some count of boards that costs less; try each, cheapest first.
+    const options = boardCounts(problem, boundCents, cents - 1, MOST_COUNTS);
+    if (options !== null) {
+      const fitting = options.find((option) => relaxationFits(h, problem, option.counts, root.patterns));
+      boundCents = fitting === undefined ? cents : Math.max(boundCents, fitting.cents);
+      proven = boundCents >= cents;
+    }
+  }
   if (!proven) {
     // Every pattern that a plan a cent cheaper than the best known could use.
     const slack = (cents - 1) / 100 - lb + 1e-7;
@@ -427,7 +533,7 @@ async function optimumOf(pieces, boards, { knownCents = Infinity, mipSeconds = 1
         boundCents = cents;
       } else if (Number.isFinite(second.dualBound)) {
         // No plan under `cents` avoids the listed patterns, so the MIP's bound holds for all plans.
-        boundCents = Math.max(boundFloor, Math.min(cents, leastPriceSum(Math.ceil(second.dualBound * 100 - 1e-6), problem.prices)));
+        boundCents = Math.max(boundCents, Math.min(cents, leastPriceSum(Math.ceil(second.dualBound * 100 - 1e-6), problem.prices)));
         proven = boundCents >= cents;
       }
     }
