@@ -5,7 +5,7 @@
 // to the optimum (mean and worst group), how often the reference proved the optimum, how often the
 // app's search proved its plan the cheapest, the shown gap (the quality line's %) against the true
 // one, and the search's time and longest step. Every plan is checked by the rules, and every bound
-// against the optimum. Run with "npm run bench:optimum" (about ten minutes; `--quick` for a fifth
+// against the optimum. Run with "npm run bench:optimum" (about four minutes; `--quick` for fewer
 // of the projects; `--workers N` to spread the projects, 4 by default). Not part of the test run;
 // it exits with a failure when a check fails or a target is missed.
 const os = require('node:os');
