@@ -5,9 +5,12 @@
 // to the optimum (mean and worst group), how often the reference proved the optimum, how often the
 // app's search proved its plan the cheapest, the shown gap (the quality line's %) against the true
 // one, and the search's time and longest step. Every plan is checked by the rules, and every bound
-// against the optimum. Run with "npm run bench:optimum" (about four minutes; `--quick` for fewer
+// against the optimum; a group whose optimum the reference could not prove is told against its
+// bound and its own plan. Run with "npm run bench:optimum" (about four minutes; `--quick` for fewer
 // of the projects; `--workers N` to spread the projects, 4 by default). Not part of the test run;
-// it exits with a failure when a check fails or a target is missed.
+// it exits with a failure when a check fails or a target is missed (a plan over 0.5% above the
+// optimum, or above a plan the reference found; a plan over it only against the reference's bound
+// is listed as not decided).
 const os = require('node:os');
 const { Worker, isMainThread, parentPort } = require('node:worker_threads');
 
@@ -135,6 +138,7 @@ function worker() {
       if (search.result.groups[g].proven && reference.proven && cents !== reference.cents) faults.push(`${section.name}: proven by the search at $${cents / 100}, but the optimum is $${reference.cents / 100}`);
       out.push({
         name: section.name,
+        project,
         pieces: groups[g].items.length,
         cents,
         greedyCents: Math.round(greedy.sections[g].totalCost * 100),
@@ -156,9 +160,12 @@ function report(results, elapsedMs, workers, quick) {
   const percent = (value) => `${(value * 100).toFixed(2)}%`;
   const pad = (text, width) => String(text).padStart(width);
   const missed = [];
+  // Groups over the target against the reference's bound, whose optimum is not known.
+  const undecided = [];
   console.log(`${results.length} projects${quick ? ' (quick)' : ''} on ${workers} workers in ${(elapsedMs / 1000).toFixed(0)} s`);
   console.log('');
   console.log('windows prices   kerf  trim plan          groups  optimum proven  above optimum avg  worst   app proved  search avg  search max  longest step');
+  console.log(`${''.padStart(42)}(against the reference's bound where the optimum is not proven)`);
   const kinds = new Map();
   for (const result of results) {
     const { count, prices, kerf, endTrim, way } = result.job;
@@ -184,7 +191,14 @@ function report(results, elapsedMs, workers, quick) {
     );
     const where = `${job.count} windows, ${job.prices}, kerf ${job.kerf}, trim ${job.endTrim}, ${job.way}`;
     groups.forEach((group, at) => {
-      if (above[at] > MOST_ABOVE + 1e-12) missed.push(`${where}, ${group.name}: $${(group.cents / 100).toFixed(2)}, ${percent(above[at])} above ${group.optimumProven ? 'the optimum' : "the reference's bound"} $${((group.optimumProven ? group.optimumCents : group.optimumBoundCents) / 100).toFixed(2)}`);
+      const money = (cents) => `$${(cents / 100).toFixed(2)}`;
+      if (group.optimumProven || group.cents / group.ownCents - 1 > MOST_ABOVE + 1e-12) {
+        // Over the target against the optimum, or against a plan the reference found.
+        const against = group.optimumProven ? group.optimumCents : group.ownCents;
+        if (group.cents / against - 1 > MOST_ABOVE + 1e-12) missed.push(`${where}, ${group.name}: ${money(group.cents)}, ${percent(group.cents / against - 1)} above ${group.optimumProven ? 'the optimum' : "the reference's plan"} ${money(against)}`);
+      } else if (above[at] > MOST_ABOVE + 1e-12) {
+        undecided.push(`${where}, project ${group.project}, ${group.name}: ${money(group.cents)}, the reference's plan ${money(group.ownCents)}, its bound ${money(group.optimumBoundCents)} (${percent(above[at])} below the plan)`);
+      }
     });
     if (!byCount.has(job.count)) byCount.set(job.count, { groups: [], results: [] });
     byCount.get(job.count).groups.push(...groups);
@@ -227,6 +241,7 @@ function report(results, elapsedMs, workers, quick) {
     `  5 windows, shop prices: the shown gap is ${mean.toFixed(2)} points above the true one on average, ${worstOver.toFixed(2)} at most (${judged.length} groups; the bound is the optimum in ${exact})`,
   );
   if (worstOver > MOST_SHOWN_OVER + 1e-9) missed.push(`5 windows, shop prices: a shown gap ${worstOver.toFixed(2)} points above the true one`);
+  if (undecided.length > 0) console.log(`\nNot decided (the optimum unknown, the plan over ${percent(MOST_ABOVE)} above the reference's bound):\n  ${undecided.join('\n  ')}`);
   if (missed.length > 0) {
     console.error(`\nMissed:\n  ${missed.join('\n  ')}`);
     process.exit(1);
