@@ -17,10 +17,14 @@ export class PriceSums {
   private readonly next: Int32Array | null;
   /** The distinct prices in cents, for figures past the table. */
   private readonly cents: number[];
+  /** Cents from which every multiple of the prices' common divisor is a sum (Schur's bound). */
+  private readonly everyFrom: number;
 
   constructor(prices: readonly number[]) {
     const cents = [...new Set(prices.filter((price) => price > 0).map((price) => Math.round(price * 100)))].sort((a, b) => a - b);
     this.cents = cents;
+    const g = cents.length === 0 ? 1 : cents.reduce(gcd);
+    this.everyFrom = cents.length === 0 ? Infinity : (cents[0] / g - 1) * (cents[cents.length - 1] / g - 1) * g;
     if (cents.length === 0 || !pricedInCents(prices)) {
       this.next = null;
       return;
@@ -58,7 +62,9 @@ export class PriceSums {
     const least = Math.ceil(dollars * 100 - 1e-6);
     if (this.next === null) return dollars;
     if (least <= MOST_CENTS && this.next[least] >= 0) return this.next[least] / 100;
-    return leastSumAtOrAbove(least, this.cents) / 100;
+    // Past the table the answer must stay cheap, as the search asks at every step: from where every
+    // multiple of the prices' common divisor is a sum it is the next multiple; below, the cent.
+    return least >= this.everyFrom ? leastSumAtOrAbove(least, this.cents) / 100 : least / 100;
   }
 
   /** Whether costs are sums of whole cents, so that a cheaper plan costs a cent less at least. */
