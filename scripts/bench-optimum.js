@@ -228,19 +228,23 @@ function report(results, elapsedMs, workers, quick) {
       console.log(`${''.padStart(12)} not proven: ${unproven.length} groups, the best plan known ${percent(mean(gaps))} above the reference's bound on average (${percent(Math.max(...gaps))} at most)`);
     }
   }
-  // The shown gap against the true one, where the optimum is proven: 5 windows, shop prices.
-  const judged = results
-    .filter((result) => result.job.count === 5 && result.job.prices === 'shop')
-    .flatMap((result) => result.groups)
-    .filter((group) => group.optimumProven && group.shown !== null);
-  const overs = judged.map((group) => group.shown - (group.cents / group.optimumCents - 1) * 100);
-  const mean = overs.reduce((sum, value) => sum + value, 0) / Math.max(1, overs.length);
-  const worstOver = Math.max(0, ...overs);
-  const exact = judged.filter((group) => group.boundCents === group.optimumCents).length;
-  console.log(
-    `  5 windows, shop prices: the shown gap is ${mean.toFixed(2)} points above the true one on average, ${worstOver.toFixed(2)} at most (${judged.length} groups; the bound is the optimum in ${exact})`,
-  );
-  if (worstOver > MOST_SHOWN_OVER + 1e-9) missed.push(`5 windows, shop prices: a shown gap ${worstOver.toFixed(2)} points above the true one`);
+  // The shown gap against the true one, where the optimum is proven, with shop prices; the target at 5 windows.
+  for (const count of [5, 20, 100]) {
+    const judged = results
+      .filter((result) => result.job.count === count && result.job.prices === 'shop')
+      .flatMap((result) => result.groups)
+      .filter((group) => group.optimumProven && group.shown !== null);
+    if (judged.length === 0) continue;
+    const overs = judged.map((group) => group.shown - (group.cents / group.optimumCents - 1) * 100);
+    const meanOver = overs.reduce((sum, value) => sum + value, 0) / overs.length;
+    const worstOver = Math.max(0, ...overs);
+    const exact = judged.filter((group) => group.boundCents === group.optimumCents).length;
+    const shownMean = judged.reduce((sum, group) => sum + group.shown, 0) / judged.length;
+    console.log(
+      `${pad(count, 3)} windows, shop prices: the shown gap averages ${shownMean.toFixed(2)}%, ${meanOver.toFixed(2)} points above the true one on average and ${worstOver.toFixed(2)} at most (${judged.length} groups whose optimum is proven; the bound is the optimum in ${exact})`,
+    );
+    if (count === 5 && worstOver > MOST_SHOWN_OVER + 1e-9) missed.push(`5 windows, shop prices: a shown gap ${worstOver.toFixed(2)} points above the true one`);
+  }
   if (undecided.length > 0) console.log(`\nNot decided (the optimum unknown, the plan over ${percent(MOST_ABOVE)} above the reference's bound):\n  ${undecided.join('\n  ')}`);
   if (missed.length > 0) {
     console.error(`\nMissed:\n  ${missed.join('\n  ')}`);

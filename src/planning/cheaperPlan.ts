@@ -66,9 +66,13 @@ const WEIGHTINGS = [1.25, 1.5];
 const LARGE_PIECES = 300;
 /** Distinct lengths up to which the relaxation is rounded. */
 const LP_LENGTHS = 200;
-/** Groups of more lengths than this are planned in parts of this many or fewer too. */
+/**
+ * Groups of more lengths than this are planned in parts of this many or fewer too, up to the most:
+ * past it the refills come as near the bound, and the parts would take many seconds.
+ */
 const SPLIT_LENGTHS = 120;
 const PART_LENGTHS = 90;
+const SPLIT_MOST_LENGTHS = 400;
 const EXACT_PIECES = 60;
 const EXACT_MS = 400;
 const LP_ROUNDS = 300;
@@ -314,7 +318,7 @@ function* searchGroup(
     consider(yield* refill(problem, knapsack, left, weightings[w], shares));
     report((w + 1) / (weightings.length + 3));
   }
-  if (problem.lengths.length > SPLIT_LENGTHS) consider(yield* searchInParts(problem, budget));
+  if (problem.lengths.length > SPLIT_LENGTHS && problem.lengths.length <= SPLIT_MOST_LENGTHS) consider(yield* searchInParts(problem, budget));
   const relaxation = problem.lengths.length <= LP_LENGTHS ? groupLp(problem) : null;
   if (relaxation === null) return { found: kept.best, proven: false };
   // The relaxation and the dive share one budget of working time (none when nodes are the budget).
