@@ -157,3 +157,44 @@ describe('proving the cheapest plan', () => {
     expect(met === null || met.cost >= (least?.cost as number) - 1e-9).toBe(true);
   });
 });
+
+describe('the search on seeded windows', () => {
+  const random = seededRandom(8080);
+  const eighths = () => 18 + Math.floor(random() * (78 * 8 + 1)) / 8;
+  const DEFAULT_PRICES: BoardOffer = { sizes: ['8', '10', '12', '14', '16'], prices: { 8: 12, 10: 15, 12: 18, 14: 21, 16: 24 } };
+  // Two windows by material (casing: two legs, a header and an apron each; jamb: two sides and a top).
+  const cases = Array.from({ length: 4 }, (_, c) => {
+    const boards: BoardOffer = { ...(c < 2 ? SHOP : DEFAULT_PRICES), ...(c % 2 === 1 ? { kerf: 0.125, endTrim: 1 } : {}) };
+    const windows = [0, 1].map(() => ({ height: eighths(), width: eighths() }));
+    const casing = windows.flatMap(({ height, width }) => [height + 2, height + 2, width + 4.25, width + 3.25]);
+    const jamb = windows.flatMap(({ height, width }) => [height, height, width]);
+    return { label: `case ${c}`, groups: [{ name: 'Casing', items: casing }, { name: 'Jamb', items: jamb }], boards };
+  });
+
+  it.each(cases)('$label: each plan is sound and the cheapest, and the bound is no higher', ({ groups, boards }) => {
+    const found = finish(startPlanSearch({ groups, boards, windowCount: 2, exactBudget: NODES }));
+    const plan = found.plan ?? processCuts(groups, boards, 2, () => undefined);
+    expect(planFaults(plan, groups, boards)).toEqual([]);
+    const bound = lowerBound(groups, boards, { exactPieces: 0 });
+    groups.forEach((group, g) => {
+      const least = cheapestByHand(group.items, boards);
+      expect({ group: group.name, cost: plan.sections[g].totalCost }).toEqual({ group: group.name, cost: expect.closeTo(least, 9) });
+      expect(bound.groups[g].bound).toBeLessThanOrEqual(least + 1e-9);
+    });
+  });
+
+  it('plans a group of many lengths in parts too: sound, never dearer, near its bound', () => {
+    const items = Array.from({ length: 130 }, (_, i) => 20 + i * 0.5 + (i % 3) * 0.125);
+    const groups = [{ name: 'Many', items }];
+    const greedy = processCuts(groups, SHOP, 1, () => undefined);
+    // The greedy plan is over 1.5% above the bound here.
+    const found = findCheaperPlan({ groups, boards: SHOP, windowCount: 1, exactBudget: NODES });
+    const plan = found ?? greedy;
+    expect(planFaults(plan, groups, SHOP)).toEqual([]);
+    expect(plan.totalCost).toBeLessThanOrEqual(greedy.totalCost);
+    const bound = lowerBound(groups, SHOP, { exactPieces: 0 }).total as number;
+    expect(bound).toBeLessThanOrEqual(plan.totalCost);
+    expect(greedy.totalCost / bound - 1).toBeGreaterThan(0.015);
+    expect(plan.totalCost / bound - 1).toBeLessThan(0.006);
+  });
+});

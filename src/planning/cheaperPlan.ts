@@ -73,6 +73,13 @@ const WEIGHTINGS = [1.25, 1.5];
 const LARGE_PIECES = 300;
 /** Distinct lengths up to which the relaxation is rounded. */
 const LP_LENGTHS = 200;
+/**
+ * Groups of more lengths than this are planned in parts of this many or fewer too, up to the most:
+ * past it the refills come as near the bound, and the parts would take many seconds.
+ */
+const SPLIT_LENGTHS = 120;
+const PART_LENGTHS = 90;
+const SPLIT_MOST_LENGTHS = 400;
 const EXACT_PIECES = 60;
 const EXACT_MS = 400;
 const LP_ROUNDS = 300;
@@ -327,6 +334,7 @@ function* searchGroup(
     consider(yield* refill(problem, knapsack, left, weightings[w], shares));
     report((w + 1) / (weightings.length + 3));
   }
+  if (problem.lengths.length > SPLIT_LENGTHS && problem.lengths.length <= SPLIT_MOST_LENGTHS) consider(yield* searchInParts(problem, budget));
   const relaxation = problem.lengths.length <= LP_LENGTHS ? groupLp(problem) : null;
   if (relaxation === null) return { found: kept.best, proven: false };
   // The relaxation and the dive share one budget of working time (none when nodes are the budget).
@@ -359,6 +367,38 @@ function* searchGroup(
     return { found: kept.best, proven: search.finished && problem.scale.exact };
   }
   return { found: kept.best, proven: false };
+}
+
+/**
+ * A group of many lengths planned in parts: its lengths dealt out in turn, longest first, so each
+ * part has a like mix, and each part searched on its own, where its relaxation is small enough to
+ * solve and dive through in time (its work grows with the cube of the lengths). The parts' plans
+ * together; null when some part has none.
+ */
+function* searchInParts(problem: GroupProblem, budget: SearchBudget): Generator<number, PlannedBoard[] | null, void> {
+  const parts = Math.ceil(problem.lengths.length / PART_LENGTHS);
+  const planned: PlannedBoard[] = [];
+  for (let at = 0; at < parts; at++) {
+    const kept = problem.lengths.map((_, i) => i).filter((i) => i % parts === at);
+    const part: GroupProblem = {
+      ...problem,
+      lengths: kept.map((i) => problem.lengths[i]),
+      counts: kept.map((i) => problem.counts[i]),
+      weights: kept.map((i) => problem.weights[i]),
+      // Each part may be offered all the stock; the whole plan is made sound against it where considered.
+      ...(problem.ends !== undefined ? { ends: kept.map((i) => problem.ends![i]) } : {}),
+    };
+    const { found } = yield* searchGroup(part, Infinity, budget, () => undefined);
+    if (found === null) return null;
+    for (const { board, counts } of found.boards) {
+      const full = new Array<number>(problem.lengths.length).fill(0);
+      kept.forEach((i, k) => {
+        full[i] = counts[k];
+      });
+      planned.push({ board, counts: full });
+    }
+  }
+  return planned;
 }
 
 /** A group's plan written as the greedy writes one: cuts shortest first, waste as it reckons. */

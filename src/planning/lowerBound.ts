@@ -14,7 +14,7 @@ import {
   type StockBoard,
   type UnitScale,
 } from './stock';
-import { leastSumAtOrAbove } from './reachableSum';
+import { leastSumAtOrAbove } from './priceSums';
 import { offerFor, type BoardOffer, type PieceGroup } from './types';
 import type { MiterEnds, NestRule } from './nestedMiters';
 import { groupStock, type StockLot, type StockSupply } from './stockSupply';

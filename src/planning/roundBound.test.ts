@@ -1,6 +1,6 @@
 import { seededRandom } from '../../test/seededRandom';
+import { walkedSum } from '../../test/walkedSum';
 import { roundBound } from './lowerBound';
-import { leastSumAtOrAbove } from './reachableSum';
 
 // The rounding of a bound to a reachable sum of prices keeps the results of the plain walk over
 // every cent, which stands here as the reference.
@@ -14,50 +14,8 @@ function walkedBound(raw: number, prices: readonly number[]): number {
   const least = Math.ceil(lowered * 100);
   const cents = [...new Set(prices.map((price) => Math.round(price * 100)).filter((price) => price > 0))];
   if (cents.length === 0 || least > 2_000_000) return least / 100;
-  const top = least + Math.min(...cents);
-  const reach = new Uint8Array(top + 1);
-  reach[0] = 1;
-  for (let c = 1; c <= top; c++) {
-    for (const price of cents) {
-      if (price <= c && reach[c - price] === 1) {
-        reach[c] = 1;
-        break;
-      }
-    }
-    if (c >= least && reach[c] === 1) return c / 100;
-  }
-  return least / 100;
+  return walkedSum(least, cents) / 100;
 }
-
-describe('leastSumAtOrAbove', () => {
-  it.each([
-    // target, parts, worked by hand
-    [1, [3, 5], 3],
-    [4, [3, 5], 5],
-    [7, [3, 5], 8],
-    [8, [3, 5], 8],
-    [7, [5, 3], 8],
-    [8, [4, 6], 8],
-    [9, [4, 6], 10],
-    [11, [4, 6], 12],
-    [1, [1200, 1500], 1200],
-    [2800, [1200, 1500], 3000],
-    [3001, [1200, 1500], 3600],
-    [2700, [1200, 1500], 2700],
-    [13, [6, 9, 20], 15],
-    [43, [6, 9, 20], 44],
-    [44, [6, 9, 20], 44],
-    [10, [7], 14],
-    [100, [1], 100],
-    // Parts past the residue table's reach, so the search in rising order of sum answers.
-    [1_900_000, [1_999_997, 1_999_999], 1_999_997],
-    [2_000_000, [500_001, 500_003], 2_000_004],
-    [1_500_004, [500_001, 500_003], 1_500_005],
-    [150_000, [70_001, 70_003], 210_003],
-  ])('the least sum of at least %d from %j is %d', (target, parts, expected) => {
-    expect(leastSumAtOrAbove(target, parts)).toBe(expected);
-  });
-});
 
 describe('roundBound', () => {
   it.each([

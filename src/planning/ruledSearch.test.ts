@@ -140,4 +140,19 @@ describe('the bound and the searches with nested casing and stock on hand', () =
     const bound = lowerBound(groups, one.boards, { stock: supply(stock) }).total as number;
     expect(cents(bound)).toBeLessThanOrEqual(cents(optimum));
   });
+
+  // Over a hundred lengths the search also plans the group in parts; each part keeps its own pieces' miter ends.
+  it('a nested group of many lengths with stock, planned in parts, is sound and no dearer', () => {
+    const items = Array.from({ length: 130 }, (_, i) => 20 + i * 0.5 + (i % 3) * 0.125);
+    const ends = items.map((_, i) => ([2, 1, 0] as const)[i % 3]);
+    const group: PieceGroup = { name: 'Casing', items, ends };
+    const boards: BoardOffer = { sizes: ['8', '10', '12', '16'], prices: { 8: 12, 10: 15, 12: 18, 16: 24 }, kerf: 0.125, casingWidth: 3.5 };
+    const stock = [{ length: 100, quantity: 3, note: '' }];
+    const one: Case = { group, boards, stock };
+    const current = greedy(one);
+    const search = finish(startPlanSearch({ groups: [group], boards, windowCount: 1, current, stock: supply(stock), exactBudget: { nodes: 20_000 } }));
+    const plan = search.plan ?? current;
+    expect(planFaults(plan, [group], boards, supply(stock))).toEqual([]);
+    expect(plan.totalCost).toBeLessThanOrEqual(current.totalCost);
+  });
 });
