@@ -46,7 +46,7 @@ export function planNotSavedMessage(error: unknown): string {
 // How the Cut Sheet holds the stored plan: a plan not saved stays its plan, a read that fails clears
 // the key, and the age is judged once the plan is drawn (it takes a while at thousands of windows).
 const CUT_SHEET_PLAN: Omit<StoredPlanOptions, 'records'> = {
-  // Its failures are told apart by the read: one whose damaged record could not be cleared is logged as such.
+  // The read tells its failures apart: one whose damaged record could not be cleared is logged as such.
   texts: {
     damage: logWhenDamaged('Corrupted cut_results data, clearing:'),
     reset: (reason) => ['Cut Results Reset', `Your cut results data was ${resetWord(reason)} and has been reset.`],
@@ -57,7 +57,7 @@ const CUT_SHEET_PLAN: Omit<StoredPlanOptions, 'records'> = {
   unsaved: 'shown',
   // A plan under way was made from windows this screen has read; its own write checks them.
   removalOvertakes: false,
-  // Its own changes are on screen already.
+  // A plan another tab stored or removed shows here as if made here; this tab's own are on screen already.
   reloadOn: 'elsewhere',
   judge: 'after paint',
 };
