@@ -15,8 +15,8 @@ import { isStorageFull, STORAGE_FULL_TEXT } from '../../storage/storageFull';
 import { useDisplayPreferences } from '../../theme/DisplayPreferencesProvider';
 import { BOARDS_RECORD } from '../shared/recordTexts';
 import { useScreenLoad } from '../shared/useScreenLoad';
+import { useStoredPlan } from '../shared/useStoredPlan';
 import { useTypedSince } from '../shared/useTypedSince';
-import { useSavedPlan } from '../shared/usePlan';
 import { useStoredRecord, useWritesElsewhere } from '../shared/useStoredRecord';
 import {
   addSizeMessage,
@@ -36,9 +36,9 @@ import { generateShoppingList } from '../../planning/shoppingList';
 import { watchMaterialList } from '../../storage/materials';
 import { useStockOnHand } from './stock/useStockOnHand';
 import { useMaterialList } from './useMaterialList';
+import { shoppingPlan } from './shoppingPlan';
 
 export const BOARDS_LOAD_FAILURE = 'Failed to load board configuration.';
-export { SHOPPING_LOAD_FAILURE } from '../shared/usePlan';
 export const UNSAVED_PLAN_NOTE = 'The plan on the Cut Sheet could not be saved. This list is of the last saved plan.';
 
 /** State and routines of the Boards to Buy screen. */
@@ -161,9 +161,8 @@ export function useBoardsToBuy() {
   // A material's stock and minimum belong to it by name, so they follow a rename.
   const materialEditing = useMaterialList(currentBoards, setFailureText, records, { renamed: carryRename, removed: materialRemoved });
   const { loadMaterials } = materialEditing;
-  // Judged against the boards and materials as edited here, so a price typed now tells at once.
-  const saved = useSavedPlan(boards, materialEditing.list, { records, setFailureText }, stockEditing.knownPieces);
-  const { savedResults: shoppingResults, loadSaved: loadShoppingList, removeSaved } = saved;
+  const project = { boards, materials: materialEditing.list, stock: stockEditing.knownPieces };
+  const { results: shoppingResults, notSaved, outOfDate, loadPlan: loadShoppingList, removePlan: removeSaved } = useStoredPlan(project, shoppingPlan(records, setFailureText));
 
   /**
    * Both loads, started in this order and not waiting for one another; the materials are read once
@@ -287,8 +286,8 @@ export function useBoardsToBuy() {
     boardPrices: boards.prices,
     shoppingList,
     shoppingWindowCount,
-    planNotSaved: saved.planNotSaved,
-    outOfDate: saved.outOfDate,
+    planNotSaved: notSaved,
+    outOfDate,
     shoppingByMaterial,
     isRefreshing,
     onRefresh,

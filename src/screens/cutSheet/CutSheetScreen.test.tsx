@@ -392,6 +392,24 @@ describe('CutSheetScreen', () => {
     expect(harness.store.data.has(RESULTS)).toBe(false);
   });
 
+  it.each([
+    ['corrupted', '{"sec', 'Your cut results data was corrupted and has been reset.'],
+    ['invalid', 'null', 'Your cut results data was invalid and has been reset.'],
+  ])('logs the failed removal of %s results and still tells their reset, without an error page', async (_name, text, message) => {
+    useStoreWith({ [LIST]: TWO_WINDOWS, [RESULTS]: text });
+    harness.store.fail('removeMany', RESULTS, { message: 'locked' });
+    await showCutSheet();
+    const alert = ok('Cut Results Reset', message);
+    expect(harness.alerts.shown).toEqual([alert, alert]);
+    expect(harness.logs.errors().filter((line) => !line.startsWith('Corrupted cut_results data'))).toEqual([
+      'Error clearing cut results: Error: locked',
+      'Error clearing cut results: Error: locked',
+    ]);
+    expect(harness.store.data.get(RESULTS)).toBe(text);
+    expect(screen.getByText('Cut Sheet Optimization')).toBeTruthy();
+    expect(screen.queryByText('Cut Results')).toBeNull();
+  });
+
   it('keeps the results shown when their removal fails', async () => {
     useStoreWith({ [LIST]: '[]', [RESULTS]: STORED_RESULTS });
     harness.store.fail('removeMany', RESULTS, { message: 'locked' });

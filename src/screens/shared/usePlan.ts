@@ -1,42 +1,31 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { log } from '../../common/log';
 import { afterNextPaint, whenIdle } from '../../common/schedule';
 import { showAlert } from '../../common/showAlert';
 import type { MaterialList } from '../../model/materials';
 import type { PlanBasis } from '../../model/planBasis';
-import type { BoardConfiguration, CutResults } from '../../model/records';
+import type { CutResults } from '../../model/records';
 import type { StockPiece } from '../../model/stockOnHand';
 import { completionMessage, type LoadedMeasurement, type StoredResults } from '../../planning/cutSheetData';
 import { planGroups } from '../../planning/planGroups';
 import { planInSlices, planWithStockInSlices } from '../../planning/planInSlices';
-import { outOfDateLine, planStaleness } from '../../planning/planStaleness';
-import { keepSamePlan, rememberMadePlan } from '../../planning/planSubject';
+import { rememberMadePlan } from '../../planning/planSubject';
 import { tooLongMessage } from '../../planning/types';
 import { tellUnpricedGroupSizes, tellUnpricedSizes } from '../../planning/unpricedSizes';
-import {
-  beginPlanWrite,
-  loadSavedPlan,
-  removePlan,
-  subscribePlanChanges,
-  unsavedPlan,
-  type PlanOutcome,
-  type PlanWrite,
-} from '../../storage/cutResults';
+import { beginPlanWrite, type PlanOutcome, type PlanWrite } from '../../storage/cutResults';
 import { loadMaterialList } from '../../storage/materials';
-import { isMeasurementList, peekStoredList } from '../../storage/measurementStore';
 import { makePlanBasis } from '../../planning/makePlanBasis';
 import { loadStockOnHand } from '../../storage/stockOnHand';
 import { plannedWindows } from '../../storage/plannedWindows';
 import { isStorageFull } from '../../storage/storageFull';
-import { damageOf } from '../../storage/storedRecord';
-import { usePlanLabels, usePlanStaleness } from './usePlanJudgement';
+import { usePlanLabels } from './usePlanJudgement';
 import { useBusyAction } from './useBusyAction';
-import { useLatest } from './useLatest';
-import { logWhenDamaged, resetWord, type RecordTexts, type StoredRecordLoads } from './useStoredRecord';
+import { useStoredPlan, type ShownPlan, type StoredPlanOptions, type StoredPlanProject } from './useStoredPlan';
+import { logWhenDamaged, resetWord } from './useStoredRecord';
 
-// The plan a screen shows: read from the store, made by Calculate, replaced by Use This Plan or
-// removed; whether it was saved, and how far today's project has moved from what it was made from.
+// The Cut Sheet's plan: the stored plan as every screen reads and judges it, here also made by
+// Calculate, replaced by Use This Plan or dropped at its write, with its labels.
 
 const NOT_SAVED = 'It stays on screen, but Boards to Buy cannot list it until a plan is saved.';
 
@@ -54,10 +43,23 @@ export function planNotSavedMessage(error: unknown): string {
     : `This plan could not be saved. ${NOT_SAVED}`;
 }
 
-// The plan's failures are told apart below: one whose damaged record could not be cleared is logged as such.
-const RESULTS_RECORD: RecordTexts = {
-  damage: logWhenDamaged('Corrupted cut_results data, clearing:'),
-  reset: (reason) => ['Cut Results Reset', `Your cut results data was ${resetWord(reason)} and has been reset.`],
+// How the Cut Sheet holds the stored plan: a plan not saved stays its plan, a read that fails clears
+// the key, and the age is judged once the plan is drawn (it takes a while at thousands of windows).
+const CUT_SHEET_PLAN: Omit<StoredPlanOptions, 'records'> = {
+  // The read tells its failures apart: one whose damaged record could not be cleared is logged as such.
+  texts: {
+    damage: logWhenDamaged('Corrupted cut_results data, clearing:'),
+    reset: (reason) => ['Cut Results Reset', `Your cut results data was ${resetWord(reason)} and has been reset.`],
+    notCleared: 'Error clearing cut results:',
+    basisReset: 'Plan basis reset, the plan stands without it:',
+  },
+  failure: { clear: 'Error loading cut results:' },
+  unsaved: 'shown',
+  // A plan under way was made from windows this screen has read; its own write checks them.
+  removalOvertakes: false,
+  // A plan another tab stored or removed shows here as if made here; this tab's own are on screen already.
+  reloadOn: 'elsewhere',
+  judge: 'after paint',
 };
 
 /** The stored materials for a Calculate made before they were read (or after their read failed). */
@@ -74,106 +76,31 @@ async function stockForPlan(): Promise<readonly StockPiece[]> {
   return result.kind === 'value' ? result.value.pieces : [];
 }
 
-/** The plan on screen: stored, on its way to the store, or shown although its write failed. */
-export interface ShownPlan {
-  results: StoredResults;
-  basis: PlanBasis | null;
-  status: 'saving' | 'saved' | 'unsaved';
-  /** Stored without its basis for want of room. */
-  basisNotKept?: boolean;
-}
-
 const withStatus = (results: StoredResults, status: ShownPlan['status']) => (shown: ShownPlan | null) =>
   shown !== null && shown.results === results ? { ...shown, status } : shown;
 
-/** The stored plan read back is the one on screen when its text is the same; the object shown stays. */
-function keepShownPlan(shown: ShownPlan | null, stored: ShownPlan | null): ShownPlan | null {
-  if (stored === null) return null;
-  const results = keepSamePlan(shown?.results ?? null, stored.results);
-  if (shown === null || results !== shown.results) return stored;
-  // A basis the store had no room for is still known here for the plan made on this screen.
-  const basis = shown.basis ?? stored.basis;
-  const basisNotKept = stored.basisNotKept === true;
-  if (shown.status === 'saved' && basis === shown.basis && (shown.basisNotKept === true) === basisNotKept) return shown;
-  return basisNotKept ? { results, basis, status: 'saved', basisNotKept } : { results, basis, status: 'saved' };
-}
-
 /** Today's project, as the screen has read it, that a plan is made from and judged against. */
-export interface PlanProject {
+export type PlanProject = StoredPlanProject & {
   /** The windows stored now. */
   windows: readonly LoadedMeasurement[];
-  boards: BoardConfiguration;
-  /** Nothing stored plans on the plain list, as does a list whose switch is off; undefined until read. */
-  materials: MaterialList | null | undefined;
-  /** The stock on hand, cut before anything is bought; undefined until read. */
-  stock?: readonly StockPiece[];
-}
+};
 
 export interface PlanOptions {
-  records: Pick<StoredRecordLoads, 'note' | 'keepDetail'>;
+  records: StoredPlanOptions['records'];
   /** Shows the project as stored again, once a plan was dropped because it changed meanwhile. */
   reloadProject: () => Promise<void>;
 }
 
 /** The screen's plan, and what makes, keeps and judges it. */
 export function usePlan(project: PlanProject, { records, reloadProject }: PlanOptions) {
-  const { windows, boards, materials, stock } = project;
-  const { note, keepDetail } = records;
-  const [plan, setPlan] = useState<ShownPlan | null>(null);
+  const { boards, materials, stock } = project;
+  const stored = useStoredPlan(project, { ...CUT_SHEET_PLAN, records });
+  const { plan, showPlan: setPlan, supersedeReads, staleness } = stored;
   // A plan dropped at its write because the windows it was made from changed meanwhile.
   const [planDropped, setPlanDropped] = useState(false);
   // The last plan Calculate made and stored: the one a cheaper plan may be looked for by itself.
   const [calculatedPlan, setCalculatedPlan] = useState<CutResults | null>(null);
   const { busy: isCalculating, run: whileCalculating } = useBusyAction();
-  // A results read that ends after a newer read or a new plan is not shown.
-  const resultsGate = useLatest();
-
-  const clearPlan = useCallback(async () => {
-    try {
-      // A plan under way was made from windows this screen has read; its own write checks them.
-      await removePlan({ overtakes: false });
-      setPlan(null);
-    } catch (error) {
-      log.error('Error clearing cut results:', error);
-    }
-  }, []);
-
-  const loadPlan = useCallback(async () => {
-    const isLatest = resultsGate.begin();
-    const { results: result, basis, basisDamage, basisNotKept } = await loadSavedPlan();
-    if (basisDamage !== undefined) log.error('Plan basis reset, the plan stands without it:', basisDamage.error);
-    const damage = damageOf(result);
-    note(result, RESULTS_RECORD);
-    // A plan that could not be saved stays the plan here until a newer one or a removal replaces it.
-    const notSaved = unsavedPlan();
-    const show = (stored: ShownPlan | null) => {
-      if (!isLatest()) return;
-      if (notSaved !== null) {
-        setPlan((shown) => (shown?.results === notSaved.results ? shown : { ...notSaved, status: 'unsaved' }));
-      } else {
-        setPlan((shown) => keepShownPlan(shown, stored));
-      }
-    };
-    if (result.kind === 'value' || result.kind === 'nothing') {
-      show(result.kind === 'value' ? { results: result.value, basis, status: 'saved', ...(basisNotKept ? { basisNotKept } : {}) } : null);
-      return;
-    }
-    if (result.kind === 'failed' && damage === undefined) {
-      // The results could not be read: none are shown, and the key is cleared.
-      log.error('Error loading cut results:', result.error);
-      keepDetail(result.error);
-      await clearPlan();
-      return;
-    }
-    if (result.kind === 'failed') log.error('Error clearing cut results:', result.error);
-    else show(null);
-    const [title, message] = RESULTS_RECORD.reset(damage?.reason ?? 'invalid');
-    showAlert(title, message);
-  }, [clearPlan, resultsGate, note, keepDetail]);
-
-  // A plan another tab stored or removed shows here as if it had been made here.
-  useEffect(() => subscribePlanChanges((source) => source === 'elsewhere' && void loadPlan()), [loadPlan]);
-
   /**
    * Stores a plan now on screen. Dropped because the project changed under it, the screen shows the
    * project as stored again and says why; not saved, it stays on screen as the plan not saved.
@@ -190,7 +117,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
         return null;
       }
       if (outcome === 'overtaken') {
-        resultsGate.supersede();
+        supersedeReads();
         setPlan(null);
         setPlanDropped(true);
         await reloadProject();
@@ -199,7 +126,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
       setPlan(withStatus(results, 'saved'));
       return outcome;
     },
-    [reloadProject, resultsGate],
+    [reloadProject, supersedeReads, setPlan],
   );
 
   /** Calculate: plans the windows `selected` gives at the tap, on today's boards or materials, and stores the plan. */
@@ -236,7 +163,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
           // The basis keeps the boards as listed, so a size without a price does not make it look out of date.
           const basis = makePlanBasis(selectedMeasurements, boards, planned.materials, onHand);
           rememberMadePlan(results, basis?.windows ?? selectedMeasurements, pieces);
-          resultsGate.supersede();
+          supersedeReads();
           setPlanDropped(false);
           setPlan({ results, basis, status: 'saving' });
           // Written once the plan is on screen and the thread is idle; reads of the plan wait for the write.
@@ -254,7 +181,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
           write.end();
         }
       }),
-    [boards, materials, stock, resultsGate, whileCalculating, storeShownPlan],
+    [boards, materials, stock, supersedeReads, setPlan, whileCalculating, storeShownPlan],
   );
 
   const planBasis = plan?.basis ?? null;
@@ -264,7 +191,7 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
     async (results: CutResults) => {
       const write = beginPlanWrite();
       try {
-        resultsGate.supersede();
+        supersedeReads();
         setPlanDropped(false);
         setPlan({ results, basis: planBasis, status: 'saving' });
         await storeShownPlan(write, results, planBasis, planBasis?.windows ?? []);
@@ -272,13 +199,12 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
         write.end();
       }
     },
-    [planBasis, resultsGate, storeShownPlan],
+    [planBasis, supersedeReads, setPlan, storeShownPlan],
   );
 
   const currentResults = plan?.results ?? null;
   const planWindows: LoadedMeasurement[] | null = planBasis?.windows ?? null;
   const planLabels = usePlanLabels(currentResults, planBasis);
-  const staleness = usePlanStaleness(planBasis, windows, boards, materials, stock);
 
   return {
     currentResults,
@@ -291,78 +217,13 @@ export function usePlan(project: PlanProject, { records, reloadProject }: PlanOp
     planBoards: planBasis?.boards ?? boards,
     planWindows,
     planLabels,
-    outOfDate: staleness === null ? null : outOfDateLine(staleness),
+    outOfDate: stored.outOfDate,
     // Until a plan's boards are compared with today's, its cost is not judged against them.
     boardsChanged: (planBasis !== null && (staleness === null || staleness.boardsChanged)),
     isCalculating,
-    loadPlan,
-    clearPlan,
+    loadPlan: stored.loadPlan,
+    clearPlan: stored.removePlan,
     calculate,
     adoptPlan,
   };
-}
-
-const SHOPPING_RECORD: RecordTexts = {
-  damage: logWhenDamaged('Corrupted cut_results data, clearing:'),
-  failed: 'Error loading shopping list:',
-  reset: (reason) => ['Shopping List Reset', `Your shopping list data was ${resetWord(reason)} and has been reset.`],
-};
-
-export const SHOPPING_LOAD_FAILURE = 'Failed to load shopping list.';
-
-export interface SavedPlanOptions {
-  records: Pick<StoredRecordLoads, 'note' | 'tellReset'>;
-  /** The screen's failure line: cleared as a load begins, set when the plan cannot be read. */
-  setFailureText: (text: string | null) => void;
-}
-
-/**
- * The last saved plan, as a screen that lists it (Boards to Buy) holds it: never a plan that could
- * not be saved, only a note that there is one. It is judged against `boards` and `materials` as
- * given, so an edit on the screen tells at once.
- */
-export function useSavedPlan(
-  boards: BoardConfiguration,
-  materials: MaterialList | null,
-  { records, setFailureText }: SavedPlanOptions,
-  stock?: readonly StockPiece[],
-) {
-  const { note, tellReset } = records;
-  const [savedResults, setSavedResults] = useState<StoredResults | null>(null);
-  // What the saved plan was made from, and the windows stored now, to tell whether it is out of date.
-  const [planBasis, setPlanBasis] = useState<{ basis: PlanBasis; windows: readonly LoadedMeasurement[] } | null>(null);
-  const [planNotSaved, setPlanNotSaved] = useState(false);
-
-  const loadSaved = useCallback(async () => {
-    setFailureText(null);
-    const { results: result, basis } = await loadSavedPlan();
-    note(result, SHOPPING_RECORD);
-    // The windows are only needed to judge a plan that knows its own.
-    const windows = basis === null ? [] : await peekStoredList().catch(() => null);
-    setPlanBasis(basis !== null && isMeasurementList(windows) ? { basis, windows } : null);
-    setPlanNotSaved(unsavedPlan() !== null);
-    setSavedResults(result.kind === 'value' ? result.value : null);
-    tellReset(result, SHOPPING_RECORD);
-    if (result.kind === 'failed') setFailureText(SHOPPING_LOAD_FAILURE);
-  }, [note, tellReset, setFailureText]);
-
-  // A plan stored, not saved or removed elsewhere shows here at once, with no pull-to-refresh.
-  useEffect(() => subscribePlanChanges(() => void loadSaved()), [loadSaved]);
-
-  const removeSaved = useCallback(async () => {
-    try {
-      await removePlan();
-      setSavedResults(null);
-      setPlanBasis(null);
-    } catch (error) {
-      log.error('Error clearing shopping list:', error);
-    }
-  }, []);
-
-  const outOfDate = useMemo(
-    () => (planBasis === null || savedResults === null ? null : outOfDateLine(planStaleness(planBasis.basis, planBasis.windows, boards, materials, stock))),
-    [planBasis, savedResults, boards, materials, stock],
-  );
-
-  return { savedResults, planNotSaved, outOfDate, loadSaved, removeSaved };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { MaterialList } from '../../model/materials';
 import type { PlanBasis } from '../../model/planBasis';
@@ -40,22 +40,36 @@ export function usePlanLabels(results: StoredResults | null, basis: PlanBasis | 
 }
 
 /**
+ * When a plan's age is judged: `at once`, in the render that shows what changed, for a screen where
+ * an edit must tell straight away; or `after paint`, once the plan is drawn.
+ */
+export type StalenessTiming = 'at once' | 'after paint';
+
+/**
  * How far today's windows, boards and materials have moved from the plan's basis; null for a plan without a
- * basis (stored before plans kept one), which claims nothing. The last answer for the same basis
- * stands while a newer one is worked out, so the line does not flicker at each focus load.
+ * basis (stored before plans kept one), which claims nothing. Judged after paint, the last answer for the
+ * same basis stands while a newer one is worked out, so the line does not flicker at each focus load.
  */
 export function usePlanStaleness(
   basis: PlanBasis | null,
   windows: readonly LoadedMeasurement[],
   boards: BoardConfiguration,
   materials: MaterialList | null | undefined,
-  stock?: readonly StockPiece[],
+  stock: readonly StockPiece[] | undefined,
+  timing: StalenessTiming,
 ): PlanStaleness | null {
+  const atOnce = timing === 'at once';
+  // Until the materials are read, whether the plan's way of planning still holds is not known.
+  const judgeable = basis !== null && materials !== undefined;
+  const now = useMemo(
+    () => (atOnce && judgeable ? planStaleness(basis, windows, boards, materials, stock) : null),
+    [atOnce, judgeable, basis, windows, boards, materials, stock],
+  );
   const [judged, setJudged] = useState<{ basis: PlanBasis; staleness: PlanStaleness } | null>(null);
   useEffect(() => {
-    // Until the materials are read, whether the plan's way of planning still holds is not known.
-    if (basis === null || materials === undefined) return;
+    if (atOnce || !judgeable) return;
     return afterPaint(() => setJudged({ basis, staleness: planStaleness(basis, windows, boards, materials, stock) }));
-  }, [basis, windows, boards, materials, stock]);
+  }, [atOnce, judgeable, basis, windows, boards, materials, stock]);
+  if (atOnce) return now;
   return basis !== null && judged?.basis === basis ? judged.staleness : null;
 }
