@@ -1,4 +1,4 @@
-import { rowTakes, stockWorth } from './boardFit';
+import { boardHolds, stockWorth } from './boardFit';
 import type { GroupProblem } from './lowerBound';
 import { PriceSums } from './priceSums';
 
@@ -204,7 +204,7 @@ export class ExactSearch {
         return true;
       };
       if (nest === undefined && limits === undefined) this.fillings(left, first, counts, capacities[b] - weights[first], first, take);
-      else if (this.rowHolds(b, counts)) this.ruledFillings(b, left, first, counts, capacities[b] - weights[first], first, take);
+      else if (boardHolds(this.problem, b, counts)) this.ruledFillings(b, left, first, counts, capacities[b] - weights[first], first, take);
       if (this.stopped()) return;
     }
     options.sort((x, y) => x.rate - y.rate);
@@ -232,24 +232,6 @@ export class ExactSearch {
     return sum;
   }
 
-  /** Whether board `b` holds `counts` by the rule itself. */
-  private rowHolds(b: number, counts: readonly number[]): boolean {
-    const { lengths, ends, boards } = this.problem;
-    let sum = 0;
-    let n = 0;
-    let headers = 0;
-    let legs = 0;
-    for (let i = 0; i < counts.length; i++) {
-      const count = counts[i];
-      if (count === 0) continue;
-      sum += count * lengths[i];
-      n += count;
-      if (ends?.[i] === 2) headers += count;
-      else if (ends?.[i] === 1) legs += count;
-    }
-    return rowTakes(this.problem, b, sum, n, headers, legs) <= boards[b].inches + 1e-9;
-  }
-
   /**
    * As `fillings`, for a board whose pieces must meet the rule itself: the weights (units of `room`)
    * only rule out early what cannot fit, and "room for none left" means no piece left meets the rule.
@@ -270,7 +252,7 @@ export class ExactSearch {
       for (let j = firstTaken; j < left.length; j++) {
         if (left[j] - counts[j] === 0 || weights[j] > room) continue;
         counts[j] += 1;
-        const fits = this.rowHolds(b, counts);
+        const fits = boardHolds(this.problem, b, counts);
         counts[j] -= 1;
         if (fits) return true;
       }
@@ -283,7 +265,7 @@ export class ExactSearch {
     // The most of this piece the row really holds; fewer always hold too.
     for (; most > 0; most--) {
       counts[i] = base + most;
-      if (this.rowHolds(b, counts)) break;
+      if (boardHolds(this.problem, b, counts)) break;
     }
     let going = true;
     for (let take = most; take >= 0 && going; take--) {
