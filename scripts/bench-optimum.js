@@ -82,8 +82,8 @@ async function main() {
 
 function worker() {
   require('./registerTypeScript');
-  const { performance } = require('node:perf_hooks');
   const { shop, shopWindows } = require('./shopProjects');
+  const { drive } = require('./drive');
   const { optimumOf } = require('./optimumReference');
   const { groupPieces } = require('../src/planning/pieceGroups.ts');
   const { groupByMaterial } = require('../src/planning/materialGroups.ts');
@@ -95,19 +95,6 @@ function worker() {
   const { qualityLine } = require('../src/planning/planSubject.ts');
   const { planFaults } = require('../test/planCheck.ts');
   const defaults = defaultBoardConfiguration();
-
-  /** Drives stepped work as a screen would, in its default slices; the total time and the longest. */
-  const drive = (work) => {
-    let longest = 0;
-    const start = performance.now();
-    for (;;) {
-      const sliceStart = performance.now();
-      const { done } = work.step();
-      longest = Math.max(longest, performance.now() - sliceStart);
-      if (done) break;
-    }
-    return { result: work.result(), totalMs: performance.now() - start, longest };
-  };
 
   parentPort.on('message', async (job) => {
     const { count, prices, kerf, endTrim, way, project } = job;

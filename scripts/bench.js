@@ -10,6 +10,7 @@ require('./registerTypeScript');
 
 const { seededRandom } = require('../test/seededRandom.ts');
 const { shop, shopWindows } = require('./shopProjects');
+const { drive } = require('./drive');
 
 const { processCuts } = require('../src/planning/cutOptimizer.ts');
 const { groupPieces } = require('../src/planning/pieceGroups.ts');
@@ -114,19 +115,6 @@ for (const [count, fastRuns, plainRuns] of [[1000, 101, 11], [10000, 31, 5]]) {
 }
 
 // Plan quality: windows 18" to 96" each way in eighths, default offsets, shop prices per board.
-
-/** Drives stepped work as a screen would, in its default slices; the total time and the longest. */
-function drive(work) {
-  let longest = 0;
-  const start = performance.now();
-  for (;;) {
-    const sliceStart = performance.now();
-    const { done } = work.step();
-    longest = Math.max(longest, performance.now() - sliceStart);
-    if (done) break;
-  }
-  return { result: work.result(), totalMs: performance.now() - start, longest };
-}
 
 const money = (value) => `$${value.toFixed(2)}`.padStart(11);
 const percent = (value) => `${(value * 100).toFixed(2)}%`.padStart(7);

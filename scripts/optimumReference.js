@@ -109,8 +109,11 @@ function bestPatterns(problem, values) {
   });
 }
 
-function modelOf(h, problem, patterns, integer) {
-  const rows = problem.weights.length;
+/**
+ * The patterns as columns of a sparse matrix by column: each piece's count in its row, and with
+ * `boardRows` at `boardRows` plus the pattern's board a 1 too.
+ */
+function patternColumns(patterns, boardRows) {
   const starts = [0];
   const indices = [];
   const values = [];
@@ -121,8 +124,18 @@ function modelOf(h, problem, patterns, integer) {
         values.push(count);
       }
     });
+    if (boardRows !== undefined) {
+      indices.push(boardRows + pattern.board);
+      values.push(1);
+    }
     starts.push(indices.length);
   }
+  return { starts, indices, values };
+}
+
+function modelOf(h, problem, patterns, integer) {
+  const rows = problem.weights.length;
+  const { starts, indices, values } = patternColumns(patterns);
   const n = patterns.length;
   return {
     numCols: n,
@@ -417,20 +430,7 @@ function relaxationFits(h, problem, counts, seeds) {
   const known = new Set(patterns.map(keyOf));
   for (let round = 0; round < 300; round++) {
     const n = patterns.length;
-    const starts = [0];
-    const indices = [];
-    const values = [];
-    for (const pattern of patterns) {
-      pattern.counts.forEach((count, i) => {
-        if (count > 0) {
-          indices.push(i);
-          values.push(count);
-        }
-      });
-      indices.push(m + pattern.board);
-      values.push(1);
-      starts.push(indices.length);
-    }
+    const { starts, indices, values } = patternColumns(patterns, m);
     for (let i = 0; i < m; i++) {
       indices.push(i);
       values.push(1);
