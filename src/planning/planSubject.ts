@@ -1,5 +1,6 @@
 import { formatFixed } from '../common/numberText';
 import type { Material } from '../model/materials';
+import type { StockPiece } from '../model/stockOnHand';
 import { boardKerf, type BoardConfiguration, type BreakdownEntry, type CutResults, type CutSection } from '../model/records';
 import { plannedWindows } from '../storage/plannedWindows';
 import { storedResultsText } from '../storage/storedResults';
@@ -7,9 +8,8 @@ import { groupByMaterial, nestsCasing, pricedGroups } from './materialGroups';
 import { groupPieces } from './pieceGroups';
 import { nestedCasingGroups } from './planGroups';
 import type { StockSupply } from './stockSupply';
-import type { PieceGroup } from './types';
 import { miterEndsOfShape } from './nestedMiters';
-import type { StockPiece } from '../model/stockOnHand';
+import type { PieceGroup } from './types';
 import type { LoadedMeasurement, StoredBoard, StoredResults, StoredSection } from './cutSheetData';
 
 // What the plan on screen was made from, so that its cost can be told against the least possible
@@ -28,7 +28,7 @@ export interface PlanSubject {
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-// Shapes that are there but not texts say the board was nested, and a nested plan has no subject.
+// Shapes that are there but not texts are damage: the row they stood for is not known.
 function isEntry(entry: StoredBoard | null): entry is StoredBoard & BreakdownEntry {
   return (
     entry !== null &&
